@@ -1,0 +1,7 @@
+import { TextDecoder, TextEncoder } from "util";
+
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);

@@ -1,0 +1,5 @@
+import { FlurryLayer } from "./flurry-layer";
+
+export type { FlurryPort, FlurryParams, FlurrySettings } from "./types";
+
+export const flurry = new FlurryLayer();

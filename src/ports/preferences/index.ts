@@ -1,0 +1,2 @@
+export type { PreferencesPort } from "./types";
+export { asyncStoragePreferences as preferences } from "./async-storage-preferences";
