@@ -5,17 +5,14 @@ const prettier = require("eslint-plugin-prettier/recommended");
 // Native SDKs are reached only through their port in src/ports.
 const platformSdks = [
   "react-native-google-mobile-ads",
-  "react-native-google-mobile-ads/*",
-  "@react-native-firebase/*",
+  "@react-native-firebase/[^/]+",
   "firebase",
-  "firebase/*",
   "@sentry/react-native",
   "icecast-metadata-player",
   "react-native-webview",
   "@react-native-async-storage/async-storage",
   "expo-screen-orientation",
   "expo-file-system",
-  "expo-file-system/*",
   "expo-sharing",
   "expo-clipboard",
   "expo-linking",
@@ -23,6 +20,7 @@ const platformSdks = [
   "expo-device",
   "expo-application",
 ];
+const platformSdkImport = `^(${platformSdks.join("|")})(/.*)?$`;
 
 module.exports = defineConfig([
   expoConfig,
@@ -40,7 +38,7 @@ module.exports = defineConfig([
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: platformSdks, message: "Reach platform SDKs through their port in src/ports." }] },
+        { patterns: [{ regex: platformSdkImport, message: "Reach platform SDKs through their port in src/ports." }] },
       ],
     },
   },

@@ -25,8 +25,10 @@ const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join("|")})/)`
 const testPathIgnorePatterns = ["/node_modules/", "/e2e/", "/dist/", "/android/"];
 
 function project(preset, name, testMatch) {
+  // Watch plugins belong at the top level only.
+  const { watchPlugins: _watchPlugins, ...rest } = preset;
   return {
-    ...preset,
+    ...rest,
     displayName: name,
     testMatch,
     transformIgnorePatterns,

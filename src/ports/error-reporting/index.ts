@@ -1,6 +1,6 @@
 import * as Sentry from "@sentry/react-native";
 
-import type { ErrorReportingPort } from "./types";
+import type { ErrorEvent, ErrorHint, ErrorReportingPort } from "./types";
 
 export type { ErrorReportingPort, ErrorHint, ErrorEvent, ErrorReportingOptions } from "./types";
 
@@ -11,10 +11,9 @@ export const errorReporting: ErrorReportingPort = {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      // The app's hints travel as the Sentry hint's data.
       beforeSend: (event, hint) =>
-        options.beforeSend(event as never, hint as never) as unknown as ReturnType<
-          NonNullable<Sentry.ReactNativeOptions["beforeSend"]>
-        >,
+        options.beforeSend(event as ErrorEvent, hint.data as ErrorHint | undefined) as typeof event | null,
     });
   },
   setUser(id) {

@@ -1,0 +1,28 @@
+import { AboutActivityWidget } from "../../about/about-activity-widget";
+import type { BaseActivity } from "../../builder/models/base-activity";
+import type { AboutModel } from "../../builder/models/about-model";
+import type { DashboardModel } from "../../builder/models/dashboard-model";
+import type { RadioModel } from "../../builder/models/radio-model";
+import type { WebViewModel } from "../../builder/models/web-view-model";
+import { DashboardActivityWidget } from "../../dashboard/dashboard-activity-widget";
+import { RadioActivityWidget } from "../../radio/radio-activity-widget";
+import { WebViewActivityWidget } from "../../web-content/web-view-activity-widget";
+import { useAppModel } from "../app-model-context";
+
+/**
+ * The screen of an activity, built with the model the app model currently holds
+ * under the activity's route (falling back to the activity's own).
+ */
+export function ActivityScreen({ activity }: { readonly activity: BaseActivity }) {
+  const model = activity.screenModel(useAppModel().activityList);
+  switch (activity.kind) {
+    case "RadioActivity":
+      return <RadioActivityWidget model={model as RadioModel} />;
+    case "WebViewActivity":
+      return <WebViewActivityWidget model={model as WebViewModel} />;
+    case "DashboardActivity":
+      return <DashboardActivityWidget model={model as DashboardModel} />;
+    case "AboutActivity":
+      return <AboutActivityWidget model={model as AboutModel} />;
+  }
+}
