@@ -1,0 +1,76 @@
+import path from "node:path";
+
+import { normalisePrefix, type StaticMount } from "./static-files";
+
+export interface ServeOptions {
+  readonly port: number;
+  readonly root: string;
+  readonly statics: readonly StaticMount[];
+  readonly streamOverrides: readonly string[];
+  readonly cataloguePath: string;
+  readonly relay: boolean;
+}
+
+export const usage =
+  "Usage: serve --port N [--root DIR] [--stream-override URL] [--static PREFIX=DIR ...] [--catalogue FILE] [--no-relay]";
+
+/** Parses the command line; throws with a readable message on bad input. */
+export function parseServeOptions(argv: readonly string[], projectRoot: string): ServeOptions {
+  let port = 8080;
+  let root = path.join(projectRoot, "dist");
+  let cataloguePath = path.join(projectRoot, "catalogue", "brightwave.json");
+  let relay = true;
+  const statics: StaticMount[] = [];
+  const streamOverrides: string[] = [];
+
+  for (let i = 0; i < argv.length; i += 1) {
+    const flag = argv[i];
+    const value = (): string => {
+      const next = argv[i + 1];
+      if (next === undefined || next.startsWith("--")) throw new Error(`${flag} needs a value`);
+      i += 1;
+      return next;
+    };
+    switch (flag) {
+      case "--port": {
+        const raw = value();
+        port = Number(raw);
+        if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port: ${raw}`);
+        break;
+      }
+      case "--root":
+        root = path.resolve(value());
+        break;
+      case "--catalogue":
+        cataloguePath = path.resolve(value());
+        break;
+      case "--stream-override": {
+        const url = value();
+        if (url.trim() !== "") streamOverrides.push(url);
+        break;
+      }
+      case "--static": {
+        const spec = value();
+        const equals = spec.indexOf("=");
+        if (equals <= 0 || equals === spec.length - 1) throw new Error(`--static wants PREFIX=DIR, got ${spec}`);
+        const prefix = normalisePrefix(spec.slice(0, equals));
+        if (prefix === "/") throw new Error("--static needs a prefix other than /; use --root for the build");
+        statics.push({ prefix, dir: path.resolve(spec.slice(equals + 1)), fallbackToIndex: false });
+        break;
+      }
+      case "--no-relay":
+        relay = false;
+        break;
+      default:
+        throw new Error(`unknown option ${String(flag)}`);
+    }
+  }
+  return {
+    port,
+    root,
+    cataloguePath,
+    relay,
+    streamOverrides,
+    statics: [{ prefix: "/", dir: root, fallbackToIndex: true }, ...statics],
+  };
+}

@@ -1,0 +1,37 @@
+import path from "node:path";
+
+import { parseServeOptions, usage, type ServeOptions } from "./options";
+import { createWebServer, listen } from "./server";
+import { StationAllowList } from "./station-allow-list";
+
+const projectRoot = path.resolve(__dirname, "..", "..");
+
+async function main(): Promise<void> {
+  let options: ServeOptions;
+  try {
+    options = parseServeOptions(process.argv.slice(2), projectRoot);
+  } catch (error) {
+    console.error(`${(error as Error).message}\n${usage}`);
+    process.exit(2);
+  }
+  const relay = options.relay ? new StationAllowList(options.cataloguePath, options.streamOverrides) : null;
+  const server = createWebServer({ mounts: options.statics, relay });
+  const port = await listen(server, options.port);
+  const extras = options.statics
+    .filter((mount) => mount.prefix !== "/")
+    .map((mount) => `, ${mount.prefix}/ from ${mount.dir}`)
+    .join("");
+  console.log(`Serving ${options.root}${extras} at http://127.0.0.1:${port}/${relay ? " (stream relay on)" : ""}`);
+  const stop = (): void => {
+    server.close();
+    server.closeAllConnections();
+    process.exit(0);
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`Web server failed to start: ${String(error)}`);
+  process.exit(1);
+});

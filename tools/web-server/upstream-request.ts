@@ -1,0 +1,108 @@
+import net from "node:net";
+import type { Duplex } from "node:stream";
+import tls from "node:tls";
+
+/** The answer of a stream server: status, headers (names lower-cased, in arrival order) and the body. */
+export interface UpstreamResponse {
+  readonly statusCode: number;
+  readonly headers: readonly (readonly [string, string])[];
+  /** The bytes after the head, exactly as the server sent them. */
+  readonly body: Duplex;
+}
+
+const maxHeadBytes = 64 * 1024;
+const idleTimeoutMs = 15_000;
+const headEnd = /\r?\n\r?\n/;
+
+function parseHead(head: string): Pick<UpstreamResponse, "statusCode" | "headers"> {
+  const [statusLine = "", ...lines] = head.split(/\r?\n/);
+  // Shoutcast servers answer "ICY 200 OK", which Node's HTTP client refuses.
+  const status = /^(?:HTTP\/\d(?:\.\d)?|ICY)\s+(\d{3})\b/.exec(statusLine);
+  if (status === null) throw new Error(`not an HTTP answer: ${JSON.stringify(statusLine.slice(0, 80))}`);
+  const headers: [string, string][] = [];
+  for (const line of lines) {
+    const colon = line.indexOf(":");
+    if (colon > 0) headers.push([line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()]);
+  }
+  return { statusCode: Number(status[1]), headers };
+}
+
+function connect(url: URL): Duplex {
+  const host = url.hostname.replace(/^\[|\]$/g, "");
+  if (url.protocol === "https:") {
+    const port = Number(url.port || 443);
+    return tls.connect({ host, port, servername: net.isIP(host) ? undefined : host, ALPNProtocols: ["http/1.1"] });
+  }
+  return net.connect({ host, port: Number(url.port || 80) });
+}
+
+/**
+ * Opens `address` with a plain HTTP/1.0 GET (so the body is never chunked and ends when the connection
+ * does) and resolves once the head has arrived. The body is left paused for the caller to pipe.
+ */
+export function openUpstream(
+  address: string,
+  requestHeaders: Readonly<Record<string, string>>,
+  signal: AbortSignal,
+): Promise<UpstreamResponse> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(address);
+    const socket = connect(url);
+    let buffered = Buffer.alloc(0);
+
+    const fail = (error: Error): void => {
+      cleanup();
+      socket.destroy();
+      reject(error);
+    };
+    const onAbort = (): void => fail(new Error("aborted"));
+    const onError = (error: Error): void => fail(error);
+    const onTimeout = (): void => fail(new Error(`no answer within ${idleTimeoutMs} ms`));
+    const onEnd = (): void => fail(new Error("connection closed before the answer's head"));
+    const onData = (chunk: Buffer): void => {
+      buffered = Buffer.concat([buffered, chunk]);
+      const text = buffered.toString("latin1");
+      const match = headEnd.exec(text);
+      if (match === null) {
+        if (buffered.length > maxHeadBytes) fail(new Error("answer head too large"));
+        return;
+      }
+      let parsed: Pick<UpstreamResponse, "statusCode" | "headers">;
+      try {
+        parsed = parseHead(text.slice(0, match.index));
+      } catch (error) {
+        fail(error as Error);
+        return;
+      }
+      cleanup();
+      socket.on("timeout", () => socket.destroy(new Error(`stream silent for ${idleTimeoutMs} ms`)));
+      socket.pause();
+      const rest = buffered.subarray(match.index + match[0].length);
+      if (rest.length > 0) socket.unshift(rest);
+      resolve({ ...parsed, body: socket });
+    };
+    const cleanup = (): void => {
+      signal.removeEventListener("abort", onAbort);
+      socket.off("data", onData);
+      socket.off("error", onError);
+      socket.off("timeout", onTimeout);
+      socket.off("end", onEnd);
+    };
+
+    if (signal.aborted) {
+      socket.destroy();
+      reject(new Error("aborted"));
+      return;
+    }
+    signal.addEventListener("abort", onAbort);
+    socket.on("data", onData);
+    socket.on("error", onError);
+    socket.on("timeout", onTimeout);
+    socket.on("end", onEnd);
+    if (socket instanceof net.Socket) socket.setTimeout(idleTimeoutMs);
+
+    const lines = [`GET ${url.pathname}${url.search} HTTP/1.0`, `Host: ${url.host}`];
+    for (const [name, value] of Object.entries(requestHeaders)) lines.push(`${name}: ${value}`);
+    socket.write(`${lines.join("\r\n")}\r\n\r\n`);
+  });
+}
