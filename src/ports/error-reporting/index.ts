@@ -13,7 +13,8 @@ export const errorReporting: ErrorReportingPort = {
       sampleRate: options.sampleRate,
       // The app's hints travel as the Sentry hint's data.
       beforeSend: (event, hint) =>
-        options.beforeSend(event as ErrorEvent, hint.data as ErrorHint | undefined) as typeof event | null,
+        options.beforeSend(event as unknown as ErrorEvent, hint.data as ErrorHint | undefined) as unknown as
+          typeof event | null,
     });
   },
   setUser(id) {
