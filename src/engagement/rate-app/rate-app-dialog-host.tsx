@@ -1,4 +1,60 @@
+import { useContext } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { toCssColor } from "../../builder/models/theme";
+import { AppModelContext } from "../../shell/app-model-context";
+import { useCubitState } from "../../state/use-cubit";
+import { RateApp, type RateAppChoice } from "./rate-app";
+
+const buttons: readonly { readonly label: string; readonly choice: RateAppChoice }[] = [
+  { label: "Rate", choice: "rate" },
+  { label: "Maybe later", choice: "later" },
+  { label: "No thanks", choice: "no" },
+];
+
 /** Mounted once at the root; shows the rate-app dialog when the service asks for it. */
-export function RateAppDialogHost() {
-  return null;
+export function RateAppDialogHost({ rateApp = RateApp.instance }: { readonly rateApp?: RateApp }) {
+  const dialog = useCubitState(rateApp.dialog);
+  const theme = useContext(AppModelContext)?.globalTheme;
+  const surface = theme ? toCssColor(theme.dialogBackgroundColor) : "#ffffff";
+  const accent = theme ? toCssColor(theme.colorScheme.primary) : "#6200ee";
+  const dismiss = () => void rateApp.choose("later");
+
+  if (!dialog.visible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.scrim}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close dialog" />
+        <View style={[styles.dialog, { backgroundColor: surface }]} accessibilityRole="alert">
+          <Text style={styles.title} accessibilityRole="header">
+            {dialog.title}
+          </Text>
+          <Text style={styles.message}>{dialog.message}</Text>
+          <View style={styles.actions}>
+            {buttons.map(({ label, choice }) => (
+              <Pressable
+                key={choice}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={() => void rateApp.choose(choice)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, { color: accent }]}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "rgba(0,0,0,0.54)" },
+  dialog: { width: "85%", maxWidth: 400, borderRadius: 4, paddingTop: 20, elevation: 24 },
+  title: { fontSize: 20, fontWeight: "500", color: "rgba(0,0,0,0.87)", paddingHorizontal: 24, paddingBottom: 16 },
+  message: { fontSize: 16, lineHeight: 22, color: "rgba(0,0,0,0.6)", paddingHorizontal: 24, paddingBottom: 16 },
+  actions: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", padding: 8 },
+  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: "center", marginLeft: 8 },
+  buttonText: { fontSize: 14, fontWeight: "500" },
+});

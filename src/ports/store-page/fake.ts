@@ -1,0 +1,12 @@
+import type { StorePagePort } from "./types";
+
+/** Records the store pages opened; fails every open while `failing` is set. */
+export class FakeStorePage implements StorePagePort {
+  readonly opened: string[] = [];
+  failing = false;
+
+  async open(storeIdentifier: string): Promise<void> {
+    if (this.failing) throw new Error(`Could not open the store page of ${storeIdentifier}`);
+    this.opened.push(storeIdentifier);
+  }
+}
