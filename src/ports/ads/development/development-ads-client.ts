@@ -1,0 +1,71 @@
+import { createElement } from "react";
+
+import type { AdsClient, FullScreenCallbacks, InterstitialAdHandle, InterstitialLoadCallbacks } from "../types";
+import { DevelopmentBannerAdView } from "./development-banner-ad-view";
+import { DevelopmentOverlayHost } from "./development-overlay-host";
+import { shouldFail, simulatedLoadMs } from "./simulation";
+import { FullScreenAdStore } from "./full-screen-ad-store";
+
+let nextId = 1;
+
+function loadTestInterstitial(store: FullScreenAdStore, adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
+  setTimeout(() => {
+    if (shouldFail("interstitial")) {
+      callbacks.onFailedToLoad(new Error("Test ad failed to load (development failure switch)"));
+      return;
+    }
+    const id = nextId++;
+    let fullScreen: FullScreenCallbacks | null = null;
+    let used = false;
+    const handle: InterstitialAdHandle = {
+      responseId: `test-interstitial-${id}`,
+      setFullScreenCallbacks: (next) => {
+        fullScreen = next;
+      },
+      show() {
+        if (used) return;
+        used = true;
+        if (!store.hasHost) {
+          fullScreen?.onFailedToShow(new Error("No host view for full-screen test ads is mounted"));
+          return;
+        }
+        let impressed = false;
+        const ad = {
+          id,
+          adUnitId,
+          shown: () => {
+            if (impressed) return;
+            impressed = true;
+            fullScreen?.onImpression();
+          },
+          close: () => {
+            store.dismiss(ad);
+            fullScreen?.onDismissed();
+          },
+        };
+        store.present(ad);
+      },
+      dispose: () => {},
+      toString: () => `TestInterstitialAd(adUnitId: ${adUnitId}, id: ${id})`,
+    };
+    callbacks.onLoaded(handle);
+  }, simulatedLoadMs);
+}
+
+/** A development ad client for the browser: test banners and a closable full-screen test interstitial. */
+export function createDevelopmentAdsClient(store = new FullScreenAdStore()): AdsClient {
+  return {
+    consent: {
+      requestConsentInfoUpdate: (_parameters, onSuccess) => queueMicrotask(onSuccess),
+      isConsentFormAvailable: async () => false,
+      loadConsentForm: (_onLoaded, onFailure) => queueMicrotask(() => onFailure(new Error("No test consent form"))),
+      getConsentStatus: async () => "notRequired",
+    },
+    initialize: async () => [{ name: "TestAdapter", state: "ready", description: "Simulated ads for development" }],
+    loadInterstitial: (adUnitId, callbacks) => loadTestInterstitial(store, adUnitId, callbacks),
+    BannerAdView: DevelopmentBannerAdView,
+    OverlayHost: function OverlayHost() {
+      return createElement(DevelopmentOverlayHost, { store });
+    },
+  };
+}

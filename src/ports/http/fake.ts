@@ -1,0 +1,15 @@
+import type { HttpClient, HttpResponse } from "./types";
+
+/** Records every address asked for and answers from a script (default: an empty JSON object). */
+export class FakeHttpClient implements HttpClient {
+  readonly requests: string[] = [];
+
+  constructor(private readonly _answer: (url: string) => HttpResponse | Error = () => ({ status: 200, body: "{}" })) {}
+
+  async get(url: string): Promise<HttpResponse> {
+    this.requests.push(url);
+    const answer = this._answer(url);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}

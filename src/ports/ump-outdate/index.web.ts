@@ -1,0 +1,11 @@
+import type { UmpOutdateChannel } from "./types";
+
+export type { UmpOutdateChannel, UmpOutdateMethod } from "./types";
+
+/** A browser keeps no consent string of the app's own. */
+export const umpOutdateChannel = {
+  name: "ump_outdate",
+  async invokeMethod() {
+    return null;
+  },
+} satisfies UmpOutdateChannel;
