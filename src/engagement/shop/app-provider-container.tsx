@@ -1,12 +1,10 @@
-import type { ReactNode } from "react";
+import { ProviderContainer } from "../providers/provider-container";
+import { ecommerceApiConfigProvider } from "./ecommerce-api-config-provider";
 
-/** The app-wide container of value providers, with the shop configuration overridden to none. */
-export class ProviderContainer {}
+export { ProviderContainer } from "../providers/provider-container";
+export { ProviderScope } from "../providers/provider-scope";
 
+/** The app-wide container; this app has no shop, so the shop configuration is none. */
 export function createAppProviderContainer(): ProviderContainer {
-  return new ProviderContainer();
-}
-
-export function ProviderScope({ children }: { readonly container: ProviderContainer; readonly children: ReactNode }) {
-  return children;
+  return new ProviderContainer({ overrides: [ecommerceApiConfigProvider.overrideWithValue(null)] });
 }

@@ -1,0 +1,5 @@
+/** One item in the shop cart. */
+export interface EcommerceCartItemModel {
+  readonly productId: string;
+  readonly quantity: number;
+}
