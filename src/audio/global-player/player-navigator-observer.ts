@@ -1,8 +1,11 @@
 import type { NavigatorObserver } from "../../shell/navigation/navigator-observer";
 import type { GlobalAudioPlayerCubit } from "./global-audio-player-cubit";
 
+/** Going back a screen forgets a stopped player. */
 export class PlayerNavigatorObserver implements NavigatorObserver {
-  constructor(readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit) {}
+  constructor(readonly globalPlayerCubit: GlobalAudioPlayerCubit) {}
 
-  didPush(): void {}
+  didPop(): void {
+    this.globalPlayerCubit.resetStopped();
+  }
 }

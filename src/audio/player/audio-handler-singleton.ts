@@ -1,0 +1,28 @@
+import type { RadioAudioHandler } from "../handler/radio-audio-handler";
+
+/**
+ * Holds the one running background task. Replacements run one after another, so a task is
+ * always stopped (and released) before the next is held: never two streams at once.
+ */
+export class AudioHandlerSingleton {
+  static readonly instance = new AudioHandlerSingleton();
+
+  private _handler: RadioAudioHandler | null = null;
+  private _replacing: Promise<void> = Promise.resolve();
+
+  get handler(): RadioAudioHandler | null {
+    return this._handler;
+  }
+
+  replaceHandler(next: RadioAudioHandler): Promise<void> {
+    this._replacing = this._replacing.then(async () => {
+      const previous = this._handler;
+      if (previous && previous !== next) {
+        await previous.stop().catch(() => undefined);
+        await previous.customAction("dispose").catch(() => undefined);
+      }
+      this._handler = next;
+    });
+    return this._replacing;
+  }
+}

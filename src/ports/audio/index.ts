@@ -1,0 +1,293 @@
+import { BehaviorSubject, combineLatest, Subject, type Subscription } from "rxjs";
+
+import {
+  BrightwaveAudio,
+  requestNotificationPermission,
+  type BrightwaveAudioNativeModule,
+  type NativeIcyHeadersEvent,
+  type NativeIcyInfoEvent,
+  type NativeMediaCommandEvent,
+  type NativePlaybackEvent,
+  type NativePlayerErrorEvent,
+} from "../../../modules/brightwave-audio";
+import {
+  StreamPlayerError,
+  type AudioHandler,
+  type AudioProcessingState,
+  type AudioServiceConfig,
+  type AudioSource,
+  type BackgroundAudioService,
+  type IcyHeaders,
+  type IcyInfo,
+  type IcyMetadata,
+  type LoopMode,
+  type PlaybackEvent,
+  type StreamPlayer,
+  type StreamPlayerFactory,
+} from "./types";
+
+export * from "./types";
+
+function requireNative(): BrightwaveAudioNativeModule {
+  if (!BrightwaveAudio) throw new Error("The background audio module is not available in this build");
+  return BrightwaveAudio;
+}
+
+/**
+ * The native module holds one ExoPlayer. The player that set sources last owns it: commands of
+ * a replaced player no longer reach it, and native events go to the owner only.
+ */
+let owner: AndroidStreamPlayer | null = null;
+let nativeListening = false;
+
+function listenToNative(native: BrightwaveAudioNativeModule): void {
+  if (nativeListening) return;
+  nativeListening = true;
+  native.addListener("onPlaybackState", (event: NativePlaybackEvent) => owner?.onNativePlayback(event));
+  native.addListener("onIcyHeaders", (event: NativeIcyHeadersEvent) => owner?.onNativeIcyHeaders(event));
+  native.addListener("onIcyInfo", (event: NativeIcyInfoEvent) => owner?.onNativeIcyInfo(event));
+  native.addListener("onPlayerError", (event: NativePlayerErrorEvent) => owner?.onNativeError(event));
+  native.addListener("onMediaCommand", (event: NativeMediaCommandEvent) => void runMediaCommand(event));
+}
+
+/** ExoPlayer over the app's native audio module. */
+class AndroidStreamPlayer implements StreamPlayer {
+  private readonly _events: BehaviorSubject<PlaybackEvent>;
+  private readonly _errors = new Subject<unknown>();
+  private readonly _index = new BehaviorSubject<number | null>(null);
+  private readonly _icy = new BehaviorSubject<IcyMetadata | null>(null);
+  private readonly _sequence = new BehaviorSubject<readonly AudioSource[]>([]);
+  private _processingState: AudioProcessingState = "idle";
+  private _playing = false;
+  private _position = 0;
+  private _buffered: number | null = null;
+  private _headers: IcyHeaders | null = null;
+  private _info: IcyInfo | null = null;
+  private _disposed = false;
+  readonly speed = 1;
+  readonly loopMode: LoopMode = "off";
+  readonly shuffleModeEnabled = false;
+  readonly shuffleIndices: readonly number[] = [];
+
+  readonly playbackEvents;
+  readonly playbackErrors;
+  readonly currentIndexStream;
+  readonly icyMetadataStream;
+  readonly sequenceStream;
+
+  constructor(private readonly _native: BrightwaveAudioNativeModule) {
+    this._events = new BehaviorSubject(this.event());
+    this.playbackEvents = this._events.asObservable();
+    this.playbackErrors = this._errors.asObservable();
+    this.currentIndexStream = this._index.asObservable();
+    this.icyMetadataStream = this._icy.asObservable();
+    this.sequenceStream = this._sequence.asObservable();
+    listenToNative(_native);
+  }
+
+  get playing(): boolean {
+    return this._playing;
+  }
+
+  get currentIndex(): number | null {
+    return this._index.value;
+  }
+
+  get position(): number {
+    return this._position;
+  }
+
+  get bufferedPosition(): number | null {
+    return this._buffered;
+  }
+
+  private get owns(): boolean {
+    return owner === this && !this._disposed;
+  }
+
+  async setAudioSources(sources: readonly AudioSource[], initialIndex: number): Promise<void> {
+    if (this._disposed) throw new Error("The player was released");
+    owner = this;
+    this._sequence.next(sources);
+    this._index.next(sources.length > 0 ? initialIndex : null);
+    this._headers = null;
+    this._info = null;
+    this.setProcessingState("loading");
+    try {
+      await this._native.setSources(
+        sources.map((source) => ({
+          id: source.tag.id,
+          url: source.uri,
+          title: source.tag.title,
+          album: source.tag.album ?? undefined,
+          artist: source.tag.artist ?? undefined,
+        })),
+        initialIndex,
+      );
+    } catch (error) {
+      if (this.owns) this.setProcessingState("idle");
+      throw new StreamPlayerError("open-failed", String(error));
+    }
+  }
+
+  async play(): Promise<void> {
+    if (!this.owns) return;
+    this._playing = true;
+    this.publish();
+    await this._native.play();
+  }
+
+  async pause(): Promise<void> {
+    if (!this.owns) return;
+    this._playing = false;
+    this.publish();
+    await this._native.pause();
+  }
+
+  async stop(): Promise<void> {
+    if (!this.owns) return;
+    this._playing = false;
+    this.setProcessingState("idle");
+    await this._native.stop();
+  }
+
+  async seek(_positionMs: number, index?: number): Promise<void> {
+    if (!this.owns || index === undefined) return;
+    await this._native.seekToIndex(index);
+  }
+
+  async seekToNext(): Promise<void> {
+    const index = this._index.value;
+    if (index !== null && index + 1 < this._sequence.value.length) await this.seek(0, index + 1);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    const index = this._index.value;
+    if (index !== null && index > 0) await this.seek(0, index - 1);
+  }
+
+  async removeAudioSourceAt(index: number): Promise<void> {
+    const remaining = this._sequence.value.filter((_, i) => i !== index);
+    this._sequence.next(remaining);
+    if (remaining.length === 0) {
+      this._index.next(null);
+      if (this.owns) await this._native.stop();
+      return;
+    }
+    const next = Math.min(index, remaining.length - 1);
+    this._index.next(next);
+    if (this.owns) await this.setAudioSources(remaining, next).catch(() => undefined);
+  }
+
+  async dispose(): Promise<void> {
+    if (this._disposed) return;
+    const owned = this.owns;
+    this._disposed = true;
+    this._playing = false;
+    if (owned) {
+      owner = null;
+      await this._native.stop();
+    }
+    for (const subject of [this._events, this._index, this._icy, this._sequence, this._errors]) subject.complete();
+  }
+
+  onNativePlayback(event: NativePlaybackEvent): void {
+    this._playing = event.playing;
+    this._position = event.positionMs;
+    this._buffered = event.bufferedMs;
+    this._processingState = event.processingState;
+    if (event.index !== this._index.value) this._index.next(event.index);
+    this.publish();
+  }
+
+  onNativeIcyHeaders(event: NativeIcyHeadersEvent): void {
+    this._headers = { ...event };
+    this._icy.next({ info: this._info, headers: this._headers });
+  }
+
+  onNativeIcyInfo(event: NativeIcyInfoEvent): void {
+    this._info = { title: event.title, url: event.url };
+    this._icy.next({ info: this._info, headers: this._headers });
+  }
+
+  onNativeError(event: NativePlayerErrorEvent): void {
+    this._playing = false;
+    this.setProcessingState("idle");
+    this._errors.next(new StreamPlayerError(event.code, event.message));
+  }
+
+  private setProcessingState(state: AudioProcessingState): void {
+    this._processingState = state;
+    this.publish();
+  }
+
+  private publish(): void {
+    if (!this._disposed) this._events.next(this.event());
+  }
+
+  private event(): PlaybackEvent {
+    return {
+      processingState: this._processingState,
+      currentIndex: this._index?.value ?? null,
+      updatePosition: this._position,
+      bufferedPosition: this._buffered,
+    };
+  }
+}
+
+let currentHandler: AudioHandler | null = null;
+let nowPlaying: Subscription | null = null;
+let permissionAsked = false;
+
+async function runMediaCommand({ command }: NativeMediaCommandEvent): Promise<void> {
+  const handler = currentHandler;
+  if (!handler) return;
+  switch (command) {
+    case "play":
+      return handler.play();
+    case "pause":
+      return handler.pause();
+    case "stop":
+      return handler.stop();
+    case "skipToNext":
+      return handler.skipToNext();
+    case "skipToPrevious":
+      return handler.skipToPrevious();
+  }
+}
+
+/** The Media3 session service of the native module: notification, lock screen and media buttons. */
+export const backgroundAudioService = {
+  async start<H extends AudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+    const native = requireNative();
+    listenToNative(native);
+    if (!permissionAsked) {
+      permissionAsked = true;
+      await requestNotificationPermission().catch(() => false);
+    }
+    await native.configure({
+      channelId: config.androidNotificationChannelId,
+      channelName: config.androidNotificationChannelName,
+      notificationIcon: config.androidNotificationIcon,
+      compactActionIndices: [0, 1, 3],
+    });
+    const handler = builder();
+    nowPlaying?.unsubscribe();
+    currentHandler = handler;
+    nowPlaying = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) => {
+      if (!item) return;
+      native
+        .updateNowPlaying({
+          title: item.displayTitle ?? item.title,
+          artist: item.displaySubtitle ?? item.artist ?? undefined,
+          album: item.album ?? undefined,
+          artworkUri: item.artUri ?? undefined,
+          playing: state.playing,
+        })
+        .catch(() => undefined);
+    });
+    return handler;
+  },
+} satisfies BackgroundAudioService;
+
+export const createStreamPlayer: StreamPlayerFactory = () => new AndroidStreamPlayer(requireNative());

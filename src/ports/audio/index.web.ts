@@ -1,0 +1,321 @@
+import IcecastMetadataPlayer, { type IcyMetadata as IcecastIcyMetadata } from "icecast-metadata-player";
+import { BehaviorSubject, combineLatest, Subject, type Subscription } from "rxjs";
+
+import {
+  StreamPlayerError,
+  type AudioHandler,
+  type AudioProcessingState,
+  type AudioServiceConfig,
+  type AudioSource,
+  type BackgroundAudioService,
+  type IcyMetadata,
+  type LoopMode,
+  type MediaItem,
+  type PlaybackEvent,
+  type PlaybackState,
+  type StreamPlayer,
+  type StreamPlayerFactory,
+} from "./types";
+
+export * from "./types";
+
+/** The web server's same-origin stream relay (radio servers rarely answer CORS preflights). */
+let relayProbe: Promise<boolean> | null = null;
+
+function relayAvailable(): Promise<boolean> {
+  relayProbe ??= fetch("/__relay/ping")
+    .then(async (response) => response.ok && (await response.json())?.relay === true)
+    .catch(() => false);
+  return relayProbe;
+}
+
+async function endpointFor(uri: string): Promise<string> {
+  return (await relayAvailable()) ? `/__relay/stream?url=${encodeURIComponent(uri)}` : uri;
+}
+
+if (typeof window !== "undefined") void relayAvailable();
+
+/** One open stream: an icecast-metadata-player instance and whether it has started playing. */
+interface OpenStream {
+  readonly player: IcecastMetadataPlayer;
+  started: boolean;
+  closing: boolean;
+}
+
+/** Plays ICY streams with icecast-metadata-player (Media Source Extensions); pause closes the connection. */
+class WebStreamPlayer implements StreamPlayer {
+  private readonly _events: BehaviorSubject<PlaybackEvent>;
+  private readonly _errors = new Subject<unknown>();
+  private readonly _index = new BehaviorSubject<number | null>(null);
+  private readonly _icy = new BehaviorSubject<IcyMetadata | null>(null);
+  private readonly _sequence = new BehaviorSubject<readonly AudioSource[]>([]);
+  private readonly _audio: HTMLAudioElement;
+  private _stream: OpenStream | null = null;
+  private _processingState: AudioProcessingState = "idle";
+  private _playing = false;
+  private _disposed = false;
+  readonly speed = 1;
+  readonly loopMode: LoopMode = "off";
+  readonly shuffleModeEnabled = false;
+  readonly shuffleIndices: readonly number[] = [];
+
+  readonly playbackEvents;
+  readonly playbackErrors;
+  readonly currentIndexStream;
+  readonly icyMetadataStream;
+  readonly sequenceStream;
+
+  constructor() {
+    this._events = new BehaviorSubject(this.event());
+    this.playbackEvents = this._events.asObservable();
+    this.playbackErrors = this._errors.asObservable();
+    this.currentIndexStream = this._index.asObservable();
+    this.icyMetadataStream = this._icy.asObservable();
+    this.sequenceStream = this._sequence.asObservable();
+    this._audio = document.createElement("audio");
+    this._audio.dataset.brightwavePlayer = "radio";
+    this._audio.style.display = "none";
+    document.body.appendChild(this._audio);
+    this._audio.addEventListener("waiting", () => this.onAudioProgress("buffering"));
+    this._audio.addEventListener("playing", () => this.onAudioProgress("ready"));
+  }
+
+  get playing(): boolean {
+    return this._playing;
+  }
+
+  get currentIndex(): number | null {
+    return this._index.value;
+  }
+
+  get position(): number {
+    return Math.round(this._audio.currentTime * 1000);
+  }
+
+  get bufferedPosition(): number | null {
+    const ranges = this._audio.buffered;
+    return ranges.length > 0 ? Math.round(ranges.end(ranges.length - 1) * 1000) : null;
+  }
+
+  async setAudioSources(sources: readonly AudioSource[], initialIndex: number): Promise<void> {
+    if (this._disposed) throw new Error("The player was released");
+    await this.close();
+    this._sequence.next(sources);
+    this._index.next(sources.length > 0 ? initialIndex : null);
+    await this.open();
+  }
+
+  async play(): Promise<void> {
+    if (this._disposed) return;
+    this._playing = true;
+    this.publish();
+    if (!this._stream && this.currentSource()) {
+      this.open().catch((error: unknown) => this.streamFailed(error));
+    }
+  }
+
+  async pause(): Promise<void> {
+    this._playing = false;
+    if (this._processingState !== "idle") this._processingState = "ready";
+    this.publish();
+    await this.close();
+  }
+
+  async stop(): Promise<void> {
+    this._playing = false;
+    this.setProcessingState("idle");
+    await this.close();
+  }
+
+  async seek(_positionMs: number, index?: number): Promise<void> {
+    if (this._disposed || index === undefined || index < 0 || index >= this._sequence.value.length) return;
+    await this.close();
+    this._index.next(index);
+    if (this._playing) await this.open().catch((error: unknown) => this.streamFailed(error));
+    else this.publish();
+  }
+
+  async seekToNext(): Promise<void> {
+    const index = this._index.value;
+    if (index !== null && index + 1 < this._sequence.value.length) await this.seek(0, index + 1);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    const index = this._index.value;
+    if (index !== null && index > 0) await this.seek(0, index - 1);
+  }
+
+  async removeAudioSourceAt(index: number): Promise<void> {
+    const remaining = this._sequence.value.filter((_, i) => i !== index);
+    if (index === this._index.value) await this.close();
+    this._sequence.next(remaining);
+    this._index.next(remaining.length === 0 ? null : Math.min(index, remaining.length - 1));
+  }
+
+  async dispose(): Promise<void> {
+    if (this._disposed) return;
+    this._playing = false;
+    this.setProcessingState("idle");
+    this._disposed = true;
+    await this.close();
+    this._audio.remove();
+    for (const subject of [this._events, this._index, this._icy, this._sequence, this._errors]) subject.complete();
+  }
+
+  private currentSource(): AudioSource | undefined {
+    const index = this._index.value;
+    return index === null ? undefined : this._sequence.value[index];
+  }
+
+  /** Opens the current source; resolves once the stream answers with audio, rejects when it cannot be opened. */
+  private async open(): Promise<void> {
+    const source = this.currentSource();
+    if (!source) throw new StreamPlayerError("no-source", "Nothing to play");
+    this.setProcessingState("loading");
+    const endpoint = await endpointFor(source.uri);
+    if (this._disposed) return;
+    await new Promise<void>((resolve, reject) => {
+      let settled = false;
+      const settle = (error?: unknown) => {
+        if (settled) return;
+        settled = true;
+        if (error === undefined) resolve();
+        else reject(error instanceof StreamPlayerError ? error : new StreamPlayerError("open-failed", String(error)));
+      };
+      const stream: OpenStream = {
+        started: false,
+        closing: false,
+        player: new IcecastMetadataPlayer(endpoint, {
+          audioElement: this._audio,
+          metadataTypes: ["icy"],
+          playbackMethod: "mediasource",
+          retryTimeout: 0,
+          onStreamStart: () => {
+            stream.started = true;
+            settle();
+          },
+          onPlay: () => {
+            if (this._stream !== stream) return;
+            if (!this._playing) void this.close();
+            else this.setProcessingState("ready");
+          },
+          onMetadata: (metadata: IcecastIcyMetadata) => {
+            if (this._stream === stream) this.announce(metadata, stream.player.icyMetaInt);
+          },
+          onError: (message: string) => {
+            if (!stream.started && !stream.closing) settle(new StreamPlayerError("open-failed", message));
+          },
+          onStop: () => {
+            // Closed on purpose before it answered: not a failure to open.
+            if (stream.closing) settle();
+            else if (!stream.started) settle(new StreamPlayerError("open-failed", `Could not open ${source.uri}`));
+            if (this._stream === stream && !stream.closing) {
+              this._stream = null;
+              this.streamFailed(new StreamPlayerError("stream-ended", `The stream ${source.uri} ended`));
+            }
+          },
+        }),
+      };
+      this._stream = stream;
+      this._icy.next(null);
+      stream.player.play().catch((error: unknown) => settle(error ?? new Error("play failed")));
+    }).catch((error: unknown) => {
+      if (this._stream && !this._stream.started) this._stream = null;
+      this.setProcessingState("idle");
+      throw error;
+    });
+  }
+
+  private async close(): Promise<void> {
+    const stream = this._stream;
+    if (!stream) return;
+    this._stream = null;
+    stream.closing = true;
+    await stream.player.stop().catch(() => undefined);
+    await stream.player.detachAudioElement().catch(() => undefined);
+  }
+
+  /** A stream that stopped by itself: playback is over and the failure is reported. */
+  private streamFailed(error: unknown): void {
+    this._playing = false;
+    this.setProcessingState("idle");
+    this._errors.next(error instanceof StreamPlayerError ? error : new StreamPlayerError("stream", String(error)));
+  }
+
+  private announce(metadata: IcecastIcyMetadata, metadataInterval: number): void {
+    this._icy.next({
+      info: { title: metadata.StreamTitle ?? null, url: metadata.StreamUrl ?? null },
+      headers: { bitrate: null, genre: null, name: null, url: null, isPublic: false, metadataInterval },
+    });
+  }
+
+  private onAudioProgress(state: AudioProcessingState): void {
+    if (this._stream?.started && this._processingState !== "idle") this.setProcessingState(state);
+  }
+
+  private setProcessingState(state: AudioProcessingState): void {
+    this._processingState = state;
+    this.publish();
+  }
+
+  private publish(): void {
+    if (!this._disposed) this._events.next(this.event());
+  }
+
+  private event(): PlaybackEvent {
+    return {
+      processingState: this._processingState,
+      currentIndex: this._index?.value ?? null,
+      updatePosition: this._audio ? this.position : 0,
+      bufferedPosition: this._audio ? this.bufferedPosition : null,
+    };
+  }
+}
+
+let mediaSessionBinding: Subscription | null = null;
+
+function showInMediaSession(item: MediaItem | null, state: PlaybackState): void {
+  const session = navigator.mediaSession;
+  session.playbackState =
+    state.processingState === "idle" && !state.playing ? "none" : state.playing ? "playing" : "paused";
+  if (!item) return;
+  session.metadata = new MediaMetadata({
+    title: item.displayTitle ?? item.title,
+    artist: item.displaySubtitle ?? item.artist ?? "",
+    album: item.album ?? "",
+    artwork: item.artUri ? [{ src: item.artUri, sizes: "128x128", type: "image/png" }] : [],
+  });
+}
+
+function bindMediaSession(handler: AudioHandler): void {
+  const session = navigator.mediaSession;
+  const actions: [MediaSessionAction, () => Promise<void>][] = [
+    ["play", () => handler.play()],
+    ["pause", () => handler.pause()],
+    ["stop", () => handler.stop()],
+    ["previoustrack", () => handler.skipToPrevious()],
+    ["nexttrack", () => handler.skipToNext()],
+  ];
+  for (const [action, run] of actions) {
+    try {
+      session.setActionHandler(action, () => void run());
+    } catch {
+      // This browser does not offer the action.
+    }
+  }
+  mediaSessionBinding?.unsubscribe();
+  mediaSessionBinding = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) =>
+    showInMediaSession(item, state),
+  );
+}
+
+/** The browser's Media Session: hardware media keys, the OS media controls and their metadata. */
+export const backgroundAudioService = {
+  async start<H extends AudioHandler>(builder: () => H, _config: AudioServiceConfig): Promise<H> {
+    const handler = builder();
+    if (typeof navigator !== "undefined" && "mediaSession" in navigator) bindMediaSession(handler);
+    return handler;
+  },
+} satisfies BackgroundAudioService;
+
+export const createStreamPlayer: StreamPlayerFactory = () => new WebStreamPlayer();
