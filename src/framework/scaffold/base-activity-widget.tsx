@@ -1,18 +1,91 @@
-import type { ReactNode } from "react";
-import { View } from "react-native";
+import { useCallback, type ReactNode } from "react";
+import { ImageBackground, StyleSheet, View } from "react-native";
 
 import type { BaseActivityModel } from "../../builder/models/base-activity-model";
+import { GamificationBuilder } from "../../engagement/gamification/gamification-builder";
+import { ScaffoldSearchResults } from "../../search/scaffold-search-results";
+import { SearchQueryCubit } from "../../search/search-query-cubit";
+import { showsResultsArea } from "../../search/search-query-state";
+import { localActivitySearch } from "../../search/search-source";
+import { useAppModel } from "../../shell/app-model-context";
+import { useCubitSelector } from "../../state/use-cubit";
+import { AboutButton } from "../actions/about-button";
+import { AppBarTitle } from "../app-bar/app-bar-title";
+import { AppBarWithSearchBar } from "../app-bar/app-bar-with-search-bar";
+import { hasDrawerFor } from "../app-bar/leading";
+import { PageDrawer } from "../drawer/page-drawer";
+import { imageSourceOf } from "../images/image-assets";
+import { CrossFade } from "../layout/cross-fade";
+import { SnackbarHost } from "../snackbar/snackbar-host";
+import { appBarElevationOf } from "../theme/app-bar-helpers";
+import { ThemeProvider } from "../theme/theme-context";
+import { BottomBar } from "./bottom-bar";
+import { PageBackground } from "./page-background";
+import { useOwnedCubit } from "./use-owned-cubit";
+import { useRateAppCheck } from "./use-rate-app-check";
 
 export interface BaseActivityWidgetProps {
   readonly model: BaseActivityModel;
   readonly children: ReactNode;
 }
 
-/** The frame every activity screen but the dashboard is built in. */
+/** Every route but the about screen's own gets the about action after the screen's actions. */
+export function frameActionsOf(model: BaseActivityModel) {
+  return model.route.includes("/about") ? [...model.appBarActions] : [...model.appBarActions, AboutButton];
+}
+
+/**
+ * The frame every activity screen but the dashboard is built in: theme, background, app bar with
+ * actions and search, drawer when asked for, banner slot, search results and the gamification layer.
+ */
 export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps) {
+  useRateAppCheck();
+  const appModel = useAppModel();
+  const theme = model.theme ?? appModel.globalTheme;
+  const queryCubit = useOwnedCubit(() => new SearchQueryCubit(localActivitySearch(appModel.activityList)));
+  const showResults = useCubitSelector(queryCubit, showsResultsArea);
+  // No activity of this app is searchable: typed queries change nothing.
+  const onSearch = useCallback((_query: string) => {}, []);
+  const backgroundSource = imageSourceOf(model.appBarBackgroundImage);
+
+  const page = (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <AppBarWithSearchBar
+          leadingType={model.appBarLeadingType}
+          elevation={appBarElevationOf(theme)}
+          actions={frameActionsOf(model)}
+          title={model.showAppBarTitle ? <AppBarTitle title={model.title} /> : null}
+          flexibleSpace={
+            backgroundSource && (
+              <ImageBackground source={backgroundSource} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            )
+          }
+          onSearch={onSearch}
+        />
+        <CrossFade
+          showSecond={showResults}
+          first={children}
+          renderSecond={() => <ScaffoldSearchResults cubit={queryCubit} />}
+        />
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <GamificationBuilder route={model.route} />
+        </View>
+        <SnackbarHost />
+      </View>
+      <BottomBar model={model} />
+    </View>
+  );
+
   return (
-    <View accessibilityLabel={model.semanticsLabel} style={{ flex: 1 }}>
-      {children}
+    <View accessibilityLabel={model.semanticsLabel} style={styles.fill}>
+      <ThemeProvider theme={theme}>
+        <PageBackground theme={theme} image={model.backgroundImage}>
+          {hasDrawerFor(model.appBarLeadingType) ? <PageDrawer drawer={appModel.appDrawer}>{page}</PageDrawer> : page}
+        </PageBackground>
+      </ThemeProvider>
     </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,114 @@
+import { useCallback, useMemo, useRef } from "react";
+import {
+  FlatList,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+
+import type { AppDrawer, DrawerItem } from "../../builder/models/app-drawer";
+import type { BaseActivityModel } from "../../builder/models/base-activity-model";
+import { toCssColor } from "../../builder/models/theme";
+import { imageSourceOf } from "../images/image-assets";
+import { useTopInset } from "../layout/use-top-inset";
+import { toTextStyle } from "../theme/text-style";
+import { ThemeProvider, useAppTheme } from "../theme/theme-context";
+import { drawerScrollMemory } from "./drawer-scroll-memory";
+import { drawerThemeOf } from "./drawer-theme";
+import { AboutTileWidget, DrawerTileWidget, drawerRowHeight, SectionTitleWidget } from "./drawer-rows";
+
+export const drawerWidth = 304;
+const headerHeight = 160;
+
+export interface AppDrawerWidgetProps {
+  readonly drawer: AppDrawer;
+  readonly onOpenActivity: (model: BaseActivityModel) => void;
+  readonly onOpenAbout: () => void;
+}
+
+function DrawerHeader({ drawer }: { readonly drawer: AppDrawer }) {
+  const theme = useAppTheme();
+  const top = useTopInset();
+  return (
+    <ImageBackground
+      source={imageSourceOf(drawer.headerImage)}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+      style={[styles.header, { height: headerHeight + top, backgroundColor: toCssColor(theme.colorScheme.primary) }]}
+    >
+      <View style={styles.headerText}>
+        <Text style={toTextStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.title}</Text>
+        {drawer.subtitle !== "" && (
+          <Text style={toTextStyle(theme.primaryTextTheme.titleMedium)}>{drawer.subtitle}</Text>
+        )}
+      </View>
+    </ImageBackground>
+  );
+}
+
+/** The side drawer: header picture, the sectioned list of activities, a divider and the about entry. */
+export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDrawerWidgetProps) {
+  const surrounding = useAppTheme();
+  const drawerTheme = useMemo(() => drawerThemeOf(drawer, surrounding), [drawer, surrounding]);
+  const listRef = useRef<FlatList<DrawerItem>>(null);
+  const restored = useRef(false);
+
+  const renderItem: ListRenderItem<DrawerItem> = useCallback(
+    ({ item }) =>
+      item.kind === "SectionTitle" ? (
+        <SectionTitleWidget text={item.text} />
+      ) : (
+        <DrawerTileWidget model={item.model} onOpen={onOpenActivity} />
+      ),
+    [onOpenActivity],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      drawerScrollMemory.remember(drawer, event.nativeEvent.contentOffset.y),
+    [drawer],
+  );
+  const restore = useCallback(() => {
+    if (restored.current) return;
+    restored.current = true;
+    const offset = drawerScrollMemory.offsetOf(drawer);
+    if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
+  }, [drawer]);
+
+  return (
+    <ThemeProvider theme={drawerTheme.theme}>
+      <View style={[styles.drawer, { backgroundColor: toCssColor(drawer.colorScheme.background) }]}>
+        <DrawerHeader drawer={drawer} />
+        <FlatList
+          ref={listRef}
+          style={styles.list}
+          data={drawer.items}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          getItemLayout={(_, index) => ({ length: drawerRowHeight, offset: drawerRowHeight * index, index })}
+          initialNumToRender={16}
+          contentOffset={{ x: 0, y: drawerScrollMemory.offsetOf(drawer) }}
+          onLayout={restore}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          persistentScrollbar
+          showsVerticalScrollIndicator
+          accessibilityLabel="Navigation menu"
+        />
+        <View style={[styles.divider, { backgroundColor: toCssColor(drawer.colorScheme.onBackground) }]} />
+        <AboutTileWidget onOpen={onOpenAbout} />
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  header: { justifyContent: "flex-end", marginBottom: 8, overflow: "hidden" },
+  headerText: { paddingHorizontal: 16, paddingBottom: 8 },
+  list: { flex: 1 },
+  divider: { height: 0.4 },
+});

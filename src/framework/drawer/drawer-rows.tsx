@@ -1,0 +1,104 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { BaseActivityModel } from "../../builder/models/base-activity-model";
+import { toCssColor } from "../../builder/models/theme";
+import { ActivityIcon } from "../icons/activity-icon";
+import { MaterialIcon } from "../icons/material-icon";
+import { toTextStyle } from "../theme/text-style";
+import { useAppTheme } from "../theme/theme-context";
+
+/** Height of every drawer row (a one-line list row). */
+export const drawerRowHeight = 56;
+
+function ListRow({
+  leading,
+  title,
+  onPress,
+  label,
+}: {
+  readonly leading?: ReactNode;
+  readonly title: ReactNode;
+  readonly onPress?: () => void;
+  readonly label: string;
+}) {
+  const iconSize = useAppTheme().iconTheme.size;
+  const content = (
+    <>
+      {leading !== undefined && <View style={[styles.leading, { minWidth: iconSize + 5 }]}>{leading}</View>}
+      <View style={styles.title}>{title}</View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} accessibilityRole="header" accessibilityLabel={label}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** A section heading of the drawer, in the small title style. */
+export function SectionTitleWidget({ text }: { readonly text: string }) {
+  const style = toTextStyle(useAppTheme().textTheme.titleSmall);
+  return <ListRow label={text} title={<Text style={style}>{text}</Text>} />;
+}
+
+/** A drawer entry that opens an activity. */
+export function DrawerTileWidget({
+  model,
+  onOpen,
+}: {
+  readonly model: BaseActivityModel;
+  readonly onOpen: (model: BaseActivityModel) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <ListRow
+      label={model.title}
+      onPress={() => onOpen(model)}
+      leading={<ActivityIcon icon={model.icon} size={theme.iconTheme.size} color={toCssColor(theme.iconTheme.color)} />}
+      title={
+        <Text style={toTextStyle(theme.textTheme.titleMedium)} numberOfLines={1}>
+          {model.title}
+        </Text>
+      }
+    />
+  );
+}
+
+/** The drawer's last entry: opens the about screen directly. */
+export function AboutTileWidget({ onOpen }: { readonly onOpen: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <ListRow
+      label="About"
+      onPress={onOpen}
+      leading={
+        <MaterialIcon
+          name="info-outline"
+          size={theme.iconTheme.size}
+          color={toCssColor(theme.colorScheme.primaryContainer)}
+        />
+      }
+      title={<Text style={toTextStyle(theme.textTheme.titleMedium)}>About</Text>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: drawerRowHeight, flexDirection: "row", alignItems: "center", paddingHorizontal: 16 },
+  pressed: { backgroundColor: "rgba(255, 255, 255, 0.12)" },
+  leading: { marginRight: 16, alignItems: "flex-start", justifyContent: "center" },
+  title: { flex: 1 },
+});

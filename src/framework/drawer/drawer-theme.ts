@@ -1,0 +1,75 @@
+import type { AppDrawer } from "../../builder/models/app-drawer";
+import {
+  withOpacity,
+  type AppTheme,
+  type Color,
+  type TextStyleName,
+  type TextStyleSpec,
+  type TextThemeSpec,
+} from "../../builder/models/theme";
+
+/** The colours, fonts and icons everything inside the drawer draws with. */
+export interface DrawerTheme {
+  readonly theme: AppTheme;
+  readonly dividerColor: Color;
+  readonly dividerThickness: number;
+  readonly dividerIndent: number;
+}
+
+const styleNames: readonly TextStyleName[] = [
+  "displayLarge",
+  "displayMedium",
+  "displaySmall",
+  "headlineMedium",
+  "headlineSmall",
+  "titleLarge",
+  "titleMedium",
+  "titleSmall",
+  "bodyLarge",
+  "bodyMedium",
+  "bodySmall",
+  "labelLarge",
+  "labelSmall",
+];
+
+function recoloured(style: TextStyleSpec | undefined, color: Color): TextStyleSpec | undefined {
+  return style && { ...style, color };
+}
+
+/**
+ * The drawer's own theme: its colour scheme; its text styles, each missing one taken from the
+ * surrounding theme in the drawer's on-background colour; its header styles, missing ones from the
+ * surrounding primary text theme in on-primary (on-surface for a dark scheme); its icon theme.
+ */
+export function drawerThemeOf(drawer: AppDrawer, surrounding: AppTheme): DrawerTheme {
+  const scheme = drawer.colorScheme;
+  const textTheme: Partial<Record<TextStyleName, TextStyleSpec>> = {};
+  for (const name of styleNames) {
+    const style = drawer.textTheme[name] ?? recoloured(surrounding.textTheme[name], scheme.onBackground);
+    if (style) textTheme[name] = style;
+  }
+  const headerColor = scheme.brightness === "dark" ? scheme.onSurface : scheme.onPrimary;
+  const primaryTextTheme: TextThemeSpec = {
+    ...surrounding.primaryTextTheme,
+    headlineSmall:
+      drawer.textTheme.headlineSmall ?? recoloured(surrounding.primaryTextTheme.headlineSmall, headerColor),
+    titleMedium: drawer.textTheme.titleMedium ?? recoloured(surrounding.primaryTextTheme.titleMedium, headerColor),
+  };
+  const theme: AppTheme = {
+    colorScheme: scheme,
+    primaryColor: scheme.primary,
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    cardColor: scheme.surface,
+    bottomAppBarColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onBackground, 0.24),
+    indicatorColor: scheme.onPrimary,
+    textTheme,
+    primaryTextTheme,
+    iconTheme: drawer.iconTheme,
+    primaryIconTheme: drawer.iconTheme,
+    appBarTheme: surrounding.appBarTheme,
+  };
+  return { theme, dividerColor: withOpacity(scheme.onBackground, 0.24), dividerThickness: 0.75, dividerIndent: 15 };
+}

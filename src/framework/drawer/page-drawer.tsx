@@ -1,0 +1,57 @@
+import { useCallback, useMemo, useState, type ReactNode } from "react";
+import { StyleSheet } from "react-native";
+import { Drawer } from "react-native-drawer-layout";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+
+import type { AppDrawer } from "../../builder/models/app-drawer";
+import type { BaseActivityModel } from "../../builder/models/base-activity-model";
+import { NavigationController } from "../../shell/navigation/navigation-controller";
+import { useRouteNavigator } from "../../shell/navigation/route-navigator";
+import { aboutRoute } from "../actions/about-button";
+import { AppDrawerWidget, drawerWidth } from "./app-drawer-widget";
+import { DrawerControlProvider, type DrawerControl } from "./drawer-control";
+
+/** A page with the app drawer: opened by the menu button or the edge swipe. */
+export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; readonly children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const navigator = useRouteNavigator();
+  const control = useMemo<DrawerControl>(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
+
+  // Close first; then the hub decides when (and whether an ad comes before) the route is pushed.
+  const openActivity = useCallback(
+    (model: BaseActivityModel) => {
+      setOpen(false);
+      void NavigationController.instance.navigate(model, () => navigator.push(model.route));
+    },
+    [navigator],
+  );
+  const openAbout = useCallback(() => {
+    setOpen(false);
+    navigator.push(aboutRoute);
+  }, [navigator]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <DrawerControlProvider value={control}>
+        <Drawer
+          open={open}
+          onOpen={control.open}
+          onClose={control.close}
+          drawerType="front"
+          drawerStyle={styles.drawer}
+          overlayAccessibilityLabel="Close navigation menu"
+          renderDrawerContent={() => (
+            <AppDrawerWidget drawer={drawer} onOpenActivity={openActivity} onOpenAbout={openAbout} />
+          )}
+        >
+          {children}
+        </Drawer>
+      </DrawerControlProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  drawer: { width: drawerWidth, backgroundColor: "transparent" },
+});

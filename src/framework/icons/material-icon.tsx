@@ -1,0 +1,8 @@
+import { MaterialIcons } from "@expo/vector-icons";
+
+export type MaterialIconName = "info-outline" | "share" | "menu" | "arrow-back" | "more-vert" | "search";
+
+/** A material icon, by name. */
+export function MaterialIcon({ name, size, color }: { name: MaterialIconName; size: number; color: string }) {
+  return <MaterialIcons name={name} size={size} color={color} />;
+}

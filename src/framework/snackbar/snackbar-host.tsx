@@ -1,0 +1,39 @@
+import { useEffect } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { useCubitState } from "../../state/use-cubit";
+import { SnackbarCubit } from "./snackbar-cubit";
+
+const visibleMs = 4000;
+
+/** Shows the current snackbar message over the bottom of its screen. */
+export function SnackbarHost({ cubit = SnackbarCubit.instance }: { readonly cubit?: SnackbarCubit }) {
+  const { message, serial } = useCubitState(cubit);
+  useEffect(() => {
+    if (message === null) return;
+    const timer = setTimeout(() => cubit.hide(serial), visibleMs);
+    return () => clearTimeout(timer);
+  }, [cubit, message, serial]);
+  if (message === null) return null;
+  return (
+    <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite" pointerEvents="none">
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: "absolute",
+    left: 8,
+    right: 8,
+    bottom: 8,
+    minHeight: 48,
+    justifyContent: "center",
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    backgroundColor: "rgb(50, 50, 50)",
+    zIndex: 10,
+  },
+  text: { color: "white", fontSize: 14 },
+});

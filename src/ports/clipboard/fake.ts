@@ -1,0 +1,9 @@
+import type { ClipboardPort } from "./types";
+
+export class FakeClipboard implements ClipboardPort {
+  text: string | null = null;
+
+  async setText(text: string): Promise<void> {
+    this.text = text;
+  }
+}

@@ -1,0 +1,19 @@
+import type { OrientationPort } from "./types";
+
+export type AllowedOrientations = "portrait" | "all" | "unset";
+
+/** Remembers the last orientation request. */
+export class FakeOrientation implements OrientationPort {
+  allowed: AllowedOrientations = "unset";
+  readonly requests: AllowedOrientations[] = [];
+
+  async allowPortraitOnly(): Promise<void> {
+    this.allowed = "portrait";
+    this.requests.push("portrait");
+  }
+
+  async allowAll(): Promise<void> {
+    this.allowed = "all";
+    this.requests.push("all");
+  }
+}

@@ -1,0 +1,13 @@
+import type { ShareOutcome, SharePort } from "./types";
+
+/** Records every share request and answers a set outcome. */
+export class FakeSharePort implements SharePort {
+  readonly shared: { subject: string; text: string }[] = [];
+
+  constructor(private readonly outcome: ShareOutcome = "shared") {}
+
+  async share(subject: string, text: string): Promise<ShareOutcome> {
+    this.shared.push({ subject, text });
+    return this.outcome;
+  }
+}
