@@ -1,0 +1,44 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { format, resolveConfig } from "prettier";
+
+import type { Catalogue } from "./catalogue-types";
+import { assetFilePath } from "./naming";
+import { renderAssetSources, renderConfig, renderDefaults } from "./render-config";
+import { validateCatalogue } from "./validate-catalogue";
+
+export const catalogueFile = "catalogue/brightwave.json";
+export const outputDir = "src/builder/config/generated";
+
+/** Reads and checks the catalogue; pictures are looked for under `root`/assets unless `checkAssets` is false. */
+export function loadCatalogue(root: string, checkAssets = true): Catalogue {
+  const json: unknown = JSON.parse(readFileSync(join(root, catalogueFile), "utf8"));
+  return validateCatalogue(json, (name) => !checkAssets || existsSync(join(root, assetFilePath(name))));
+}
+
+/** The generated files (path relative to `root` → formatted content) for the catalogue in `root`. */
+export async function generatedFiles(root: string): Promise<Map<string, string>> {
+  const catalogue = loadCatalogue(root);
+  const sources: [string, string][] = [
+    ["config.ts", renderConfig(catalogue, catalogueFile)],
+    ["defaults.ts", renderDefaults(catalogue, catalogueFile)],
+    ["asset-sources.ts", renderAssetSources(catalogue, catalogueFile)],
+  ];
+  const files = new Map<string, string>();
+  for (const [name, source] of sources) {
+    const path = `${outputDir}/${name}`;
+    const options = (await resolveConfig(join(root, path))) ?? {};
+    files.set(path, await format(source, { ...options, filepath: path }));
+  }
+  return files;
+}
+
+/** The generated files whose committed content differs from what the catalogue gives. */
+export async function staleFiles(root: string): Promise<string[]> {
+  const stale: string[] = [];
+  for (const [path, content] of await generatedFiles(root)) {
+    const file = join(root, path);
+    if (!existsSync(file) || readFileSync(file, "utf8") !== content) stale.push(path);
+  }
+  return stale;
+}
