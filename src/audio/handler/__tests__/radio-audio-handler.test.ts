@@ -22,6 +22,11 @@ function setUp(queue: MediaItem[] = [stationItem(A)], index = 0) {
 }
 
 describe("RadioAudioHandler", () => {
+  beforeEach(() => {
+    jest.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it("publishes the queue, opens the first stream and shows notification controls that follow playing", async () => {
     const { handler, player } = setUp([stationItem(A), stationItem(B)], 1);
     await flush();
