@@ -1,12 +1,39 @@
+/** The consent service of an ad network. */
+export interface ConsentService {
+  init(): Promise<void>;
+}
+
 /** A configured ad source of some ad network. */
 export abstract class AdsInit {
   abstract readonly placementName: string;
+  /** Its network's consent service. */
+  abstract get consentService(): ConsentService;
+  /** Starts its network; answers whether it started. */
+  abstract initializeNetwork(): Promise<boolean>;
 }
 
-export abstract class BannerController extends AdsInit {}
+/** Receives banner impressions. */
+export interface BannerListener {
+  onBannerImpression(source: BannerController): void;
+}
+
+export abstract class BannerController extends AdsInit {
+  listener: BannerListener | null = null;
+}
+
+/** Told when a source's interstitial was closed (dismissed or failed to show). */
+export interface InterstitialListener {
+  onInterstitialClosed(source: InsterstitialController): void;
+}
 
 /** Interstitial ad source (the name is spelled as the configuration spells it). */
-export abstract class InsterstitialController extends AdsInit {}
+export abstract class InsterstitialController extends AdsInit {
+  listener: InterstitialListener | null = null;
+  abstract readonly isLoaded: boolean;
+  abstract readonly isLoading: boolean;
+  abstract load(): void;
+  abstract show(): void;
+}
 
 export abstract class NativeAdController extends AdsInit {}
 

@@ -4,13 +4,16 @@ const defaultTimeoutMs = 20000;
 
 /** A GET client over `fetch` that gives up after `timeoutMs`. */
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly _timeoutMs = defaultTimeoutMs) {}
+  constructor(
+    private readonly _timeoutMs = defaultTimeoutMs,
+    private readonly _fetch: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
 
   async get(url: string): Promise<HttpResponse> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this._timeoutMs);
     try {
-      const response = await fetch(url, { method: "GET", signal: controller.signal });
+      const response = await this._fetch(url, { method: "GET", signal: controller.signal });
       return { status: response.status, body: await decodeBody(response) };
     } finally {
       clearTimeout(timer);

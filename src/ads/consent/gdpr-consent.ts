@@ -1,0 +1,13 @@
+/** The fallback when no consent form is available: it never asks. */
+export class GdprConsent {
+  private static _instance: GdprConsent | null = null;
+
+  static get instance(): GdprConsent {
+    GdprConsent._instance ??= new GdprConsent();
+    return GdprConsent._instance;
+  }
+
+  async check(): Promise<boolean> {
+    return false;
+  }
+}

@@ -1,0 +1,57 @@
+/** The settings a ping answer carries, checked. */
+export interface PingAnswer {
+  readonly isEnabled?: boolean;
+  readonly interstitialDelay?: number;
+  readonly splashDelay?: { readonly min: number; readonly max: number };
+}
+
+/** A day: a longer spacing of interstitials is taken for a faulty answer. */
+export const maxInterstitialDelayMs = 24 * 60 * 60 * 1000;
+/** A minute: a longer splash delay is taken for a faulty answer. */
+export const maxSplashDelayMs = 60 * 1000;
+
+export class PingAnswerError extends Error {
+  override readonly name = "PingAnswerError";
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function delay(value: unknown, key: string, max: number): number {
+  if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value > max) {
+    throw new PingAnswerError(
+      `"${key}" must be a whole number of milliseconds from 0 to ${max}, not ${JSON.stringify(value)}`,
+    );
+  }
+  return value;
+}
+
+/**
+ * Checks a decoded answer as a whole, so that a faulty one changes nothing: keys
+ * that are absent or null are left out; anything else of the wrong type or out
+ * of range rejects the answer.
+ */
+export function checkPingAnswer(decoded: unknown): PingAnswer {
+  if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
+    throw new PingAnswerError(`the answer is not a JSON object: ${JSON.stringify(decoded)}`);
+  }
+  const fields = decoded as Record<string, unknown>;
+  const answer: { isEnabled?: boolean; interstitialDelay?: number; splashDelay?: { min: number; max: number } } = {};
+  if (isSet(fields.isEnabled)) {
+    if (typeof fields.isEnabled !== "boolean") {
+      throw new PingAnswerError(`"isEnabled" must be true or false, not ${JSON.stringify(fields.isEnabled)}`);
+    }
+    answer.isEnabled = fields.isEnabled;
+  }
+  if (isSet(fields.interstitialDelay)) {
+    answer.interstitialDelay = delay(fields.interstitialDelay, "interstitialDelay", maxInterstitialDelayMs);
+  }
+  if (isSet(fields.splashDelayMin) && isSet(fields.splashDelayMax)) {
+    const min = delay(fields.splashDelayMin, "splashDelayMin", maxSplashDelayMs);
+    const max = delay(fields.splashDelayMax, "splashDelayMax", maxSplashDelayMs);
+    if (max < min) throw new PingAnswerError(`"splashDelayMax" (${max}) is below "splashDelayMin" (${min})`);
+    answer.splashDelay = { min, max };
+  }
+  return answer;
+}
