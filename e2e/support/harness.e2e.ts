@@ -1,0 +1,112 @@
+import type { Browser, Page } from "playwright-core";
+
+import { appUrl, icecast, launchChromium, newPhonePage } from "./harness";
+
+function relayUrl(): string {
+  return `/__relay/stream?url=${encodeURIComponent(icecast.mountUrl)}`;
+}
+
+/** Reads the relayed stream in the page until a metadata block announces a non-empty title. */
+function readStreamTitle(page: Page): Promise<{ metaint: number; title: string }> {
+  return page.evaluate(async (src) => {
+    const response = await fetch(src, { headers: { "Icy-MetaData": "1" } });
+    const metaint = Number(response.headers.get("icy-metaint"));
+    const reader = response.body!.getReader();
+    let audioLeft = metaint;
+    let metadata: number[] | null = null;
+    let metadataLeft = -1;
+    for (;;) {
+      const { value, done } = await reader.read();
+      if (done) throw new Error("stream ended before a title");
+      for (const byte of value) {
+        if (audioLeft > 0) {
+          audioLeft -= 1;
+        } else if (metadataLeft < 0) {
+          metadataLeft = byte * 16;
+          metadata = [];
+          if (metadataLeft === 0) {
+            metadataLeft = -1;
+            audioLeft = metaint;
+          }
+        } else {
+          metadata!.push(byte);
+          metadataLeft -= 1;
+          if (metadataLeft === 0) {
+            const text = new TextDecoder().decode(new Uint8Array(metadata!));
+            const title = /StreamTitle='(.*?)';/.exec(text)?.[1] ?? "";
+            if (title !== "") {
+              await reader.cancel();
+              return { metaint, title };
+            }
+            metadataLeft = -1;
+            audioLeft = metaint;
+          }
+        }
+      }
+    }
+  }, relayUrl());
+}
+
+describe("browser-test harness", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it("seeds storage once and starts the page clock at the given time", async () => {
+    const page = await newPhonePage(browser, { time: Date.UTC(2031, 4, 6, 12), storage: { greeting: "hello" } });
+    await page.goto(appUrl("/e2e-pages/harness-probe.html"));
+
+    expect(
+      await page.evaluate(() => [localStorage.getItem("greeting"), new Date().toISOString().slice(0, 10)]),
+    ).toEqual(["hello", "2031-05-06"]);
+    await page.evaluate(() => localStorage.setItem("greeting", "changed by the page"));
+    await page.reload();
+    expect(await page.evaluate(() => localStorage.getItem("greeting"))).toBe("changed by the page");
+    await page.close();
+  });
+
+  it("relays the Icecast stream with the title set through the admin interface, untouched", async () => {
+    await icecast.setTitle("Simon &amp; Garfunkel - Test tone");
+    const page = await newPhonePage(browser);
+    await page.goto(appUrl("/e2e-pages/harness-probe.html"));
+
+    expect(await readStreamTitle(page)).toEqual({ metaint: 16000, title: "Simon &amp; Garfunkel - Test tone" });
+    await page.close();
+  });
+
+  it("plays the relayed stream in an audio element", async () => {
+    const page = await newPhonePage(browser, { variant: "ads" });
+    await page.goto(appUrl("/e2e-pages/harness-probe.html", "ads"));
+
+    await page.evaluate(async (src) => {
+      const player = document.getElementById("player") as HTMLAudioElement;
+      player.src = src;
+      await player.play();
+    }, relayUrl());
+    await page.waitForFunction(() => (document.getElementById("player") as HTMLAudioElement).currentTime > 0.5);
+    await page.close();
+  });
+
+  it("stops and starts Icecast", async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(appUrl("/e2e-pages/harness-probe.html"));
+    const status = (): Promise<number> =>
+      page.evaluate(async (src) => {
+        const response = await fetch(src);
+        await response.body?.cancel();
+        return response.status;
+      }, relayUrl());
+
+    await icecast.stop();
+    expect(await status()).toBe(502);
+    await icecast.start();
+    expect(await status()).toBe(200);
+    await page.close();
+  });
+});

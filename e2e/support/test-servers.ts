@@ -1,0 +1,52 @@
+import path from "node:path";
+
+import { readE2eState } from "./e2e-state";
+import { stopIcecast } from "./icecast-server";
+import { probe, spawnLogged, stopProcess, waitForOk } from "./processes";
+import { e2ePorts, type BuildVariant } from "./ports";
+import { projectRoot } from "./web-builds";
+
+const fixturePages = path.join(projectRoot, "e2e", "fixtures", "pages");
+
+/** Fails early when a port of the browser tests is taken (often servers left by an interrupted run). */
+export async function assertPortsFree(): Promise<void> {
+  for (const [name, port] of Object.entries(e2ePorts)) {
+    if ((await probe(`http://127.0.0.1:${port}/`)) !== null) {
+      throw new Error(`Port ${port} (${name}) is already in use; stop whatever listens there and run again.`);
+    }
+  }
+}
+
+/** Serves one build with the relay on, fixture pages under /e2e-pages/; resolves with the server's pid. */
+export async function startWebServer(
+  variant: BuildVariant,
+  root: string,
+  streamOverride: string,
+  logDir: string,
+): Promise<number> {
+  const port = e2ePorts[variant];
+  const logFile = path.join(logDir, `web-${variant}.log`);
+  const pid = spawnLogged(
+    process.execPath,
+    [
+      ...["--import", "tsx", path.join(projectRoot, "tools", "web-server", "serve.ts")],
+      ...["--port", String(port), "--root", root, "--stream-override", streamOverride],
+      ...["--static", `/e2e-pages=${fixturePages}`],
+    ],
+    logFile,
+    { cwd: projectRoot },
+  );
+  try {
+    await waitForOk(`http://127.0.0.1:${port}/__relay/ping`, `The ${variant} web server`, logFile);
+  } catch (error) {
+    await stopProcess(pid);
+    throw error;
+  }
+  return pid;
+}
+
+/** Stops everything the state file lists. */
+export async function stopTestServers(): Promise<void> {
+  const state = readE2eState();
+  await Promise.all([...state.webServerPids.map((pid) => stopProcess(pid)), stopIcecast(state.icecast)]);
+}
