@@ -1,0 +1,68 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type ParamListBase,
+  type Theme,
+} from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useMemo } from "react";
+
+import type { AppModel } from "../../builder/models/app-model";
+import { toCssColor } from "../../builder/models/theme";
+import type { NavigatorObserver } from "../navigation/navigator-observer";
+import { useNavigatorObservers } from "../navigation/use-navigator-observers";
+import { ActivityScreen } from "./activity-screen";
+import { linkingScreens, routeTable } from "./route-table";
+
+const Stack = createNativeStackNavigator();
+
+export interface AppNavigatorProps {
+  readonly appModel: AppModel;
+  readonly observers: readonly NavigatorObserver[];
+}
+
+/**
+ * The navigator with one route per activity, starting at the dashboard. On the web
+ * each route is its own address path, so reloads and the browser's back button
+ * follow the app's own navigation.
+ */
+export function AppNavigator({ appModel, observers }: AppNavigatorProps) {
+  const navigatorRef = useNavigationContainerRef<ParamListBase>();
+  const onStateChange = useNavigatorObservers(observers);
+  const routes = useMemo(() => routeTable(appModel.activityList), [appModel]);
+  const linking = useMemo<LinkingOptions<ParamListBase>>(
+    () => ({
+      prefixes: [],
+      config: { initialRouteName: appModel.initialRoute, screens: linkingScreens(routes.keys()) },
+    }),
+    [appModel, routes],
+  );
+  const theme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, background: toCssColor(appModel.globalTheme.scaffoldBackgroundColor) },
+    }),
+    [appModel],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigatorRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={{ formatter: () => appModel.title }}
+      onReady={() => onStateChange(navigatorRef.getRootState())}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator initialRouteName={appModel.initialRoute} screenOptions={{ headerShown: false }}>
+        {[...routes].map(([route, activity]) => (
+          <Stack.Screen key={route} name={route}>
+            {() => <ActivityScreen activity={activity} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from "react";
+
+import { GlobalAudioPlayerContext } from "../../audio/global-player/global-audio-player-context";
+import type { GlobalAudioPlayerCubit } from "../../audio/global-player/global-audio-player-cubit";
+import type { AppModel } from "../../builder/models/app-model";
+import { GlobalAppointmentContext } from "../../engagement/appointment/global-appointment-context";
+import type { GlobalAppointmentCubit } from "../../engagement/appointment/global-appointment-cubit";
+import { GamificationContext } from "../../engagement/gamification/gamification-context";
+import type { GamificationCubit } from "../../engagement/gamification/gamification-cubit";
+import type { Html5GameNavigationObserver } from "../../web-content/html5-game-navigation-observer";
+import { AppModelContext } from "../app-model-context";
+import { Html5GameObserverContext } from "./html5-game-observer-context";
+
+export interface AppWideValues {
+  readonly appModel: AppModel;
+  readonly html5GameObserver: Html5GameNavigationObserver;
+  readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit;
+  readonly globalAppointmentCubit: GlobalAppointmentCubit;
+  readonly gamificationCubit: GamificationCubit;
+}
+
+/** Publishes the app-wide values above the navigator, in this order. */
+export function AppWideValuesProvider({
+  values,
+  children,
+}: {
+  readonly values: AppWideValues;
+  readonly children: ReactNode;
+}) {
+  return (
+    <AppModelContext.Provider value={values.appModel}>
+      <Html5GameObserverContext.Provider value={values.html5GameObserver}>
+        <GlobalAudioPlayerContext.Provider value={values.globalAudioPlayerCubit}>
+          <GlobalAppointmentContext.Provider value={values.globalAppointmentCubit}>
+            <GamificationContext.Provider value={values.gamificationCubit}>{children}</GamificationContext.Provider>
+          </GlobalAppointmentContext.Provider>
+        </GlobalAudioPlayerContext.Provider>
+      </Html5GameObserverContext.Provider>
+    </AppModelContext.Provider>
+  );
+}
