@@ -45,3 +45,8 @@ export function useWatchSelect<T, R>(provider: Provider<T>, selector: (value: T)
 function identity<T>(value: T): T {
   return value;
 }
+
+/** The container published above, or null where there is none (a view drawn outside the app). */
+export function useOptionalProviderContainer(): ProviderContainer | null {
+  return useContext(ProviderContainerContext);
+}

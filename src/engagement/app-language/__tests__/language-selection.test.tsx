@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { ActivityIndicator, Text } from "react-native";
+
+import type { AppTheme } from "../../../builder/models/theme";
+import { ThemeProvider } from "../../../framework/theme/theme-context";
+import type { ProviderContainer } from "../../providers/provider-container";
+import { ProviderScope } from "../../providers/provider-scope";
+import { createAppProviderContainer } from "../../shop/app-provider-container";
+import { ecommerceApiConfigProvider } from "../../shop/ecommerce-api-config-provider";
+import { useLanguageCurrencySelection } from "../../shop/use-language-currency-selection";
+import { AppLanguageConfig, type AppLanguage, type AppLanguageRepository } from "../app-language";
+import { appLanguageConfigProvider } from "../app-language-providers";
+import { LanguageCurrencySelectionAppBarWidget } from "../language-currency-selection-app-bar-widget";
+import { selectedAppLanguageProvider } from "../selected-app-language-provider";
+
+const theme = {
+  colorScheme: { primary: 0xff6200ee, onPrimary: 0xffffffff, background: 0xffffffff, onSurface: 0xff000000 },
+  canvasColor: 0xfffafafa,
+  textTheme: { titleLarge: { fontSize: 20 } },
+} as unknown as AppTheme;
+
+const english: AppLanguage = { code: "en", name: "English" };
+const german: AppLanguage = { code: "de", name: "Deutsch" };
+
+/** A repository whose language list fails until `online` is set. */
+class ScriptedRepository implements AppLanguageRepository {
+  online = true;
+  listRequests = 0;
+  async loadAvailableLanguages() {
+    this.listRequests += 1;
+    if (!this.online) throw new Error("offline");
+    return [english, german];
+  }
+  async loadSelectedLanguage() {
+    return english;
+  }
+}
+
+/** The title rule of a screen's app bar. */
+function Title() {
+  return useLanguageCurrencySelection() ? <LanguageCurrencySelectionAppBarWidget /> : <Text>Brightwave</Text>;
+}
+
+function renderTitle(container: ProviderContainer) {
+  render(
+    <ProviderScope container={container}>
+      <ThemeProvider theme={theme}>
+        <Title />
+      </ThemeProvider>
+    </ProviderScope>,
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+function shopContainer(repository: AppLanguageRepository | null) {
+  const container = createAppProviderContainer();
+  container.set(ecommerceApiConfigProvider, { baseUrl: "https://shop.example.com", languageCurrencySelection: true });
+  if (repository) container.set(appLanguageConfigProvider, new AppLanguageConfig(repository));
+  return container;
+}
+
+describe("language selection in the app bar", () => {
+  it("is absent without a shop configuration", () => {
+    renderTitle(createAppProviderContainer());
+    expect(screen.getByText("Brightwave")).toBeOnTheScreen();
+    expect(screen.queryByLabelText("Language and currency")).toBeNull();
+  });
+
+  it("is absent where no provider container is published", () => {
+    render(<Title />);
+    expect(screen.getByText("Brightwave")).toBeOnTheScreen();
+  });
+
+  it('offers "Try load again" without a language repository, which fails the same way', async () => {
+    renderTitle(shopContainer(null));
+    fireEvent.press(screen.getByLabelText("Language and currency"));
+    expect(screen.getByText("Language:")).toBeOnTheScreen();
+    await settle();
+
+    fireEvent.press(screen.getByLabelText("Try load again"));
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).not.toEqual([]);
+    await settle();
+    expect(screen.getByLabelText("Try load again")).toBeOnTheScreen();
+  });
+
+  it('loads the list again after "Try load again" and lets a language be chosen', async () => {
+    const repository = new ScriptedRepository();
+    repository.online = false;
+    const container = shopContainer(repository);
+    renderTitle(container);
+    fireEvent.press(screen.getByLabelText("Language and currency"));
+    await settle();
+
+    repository.online = true;
+    fireEvent.press(screen.getByLabelText("Try load again"));
+    await settle();
+    expect(screen.getByRole("combobox", { name: "Language" })).toHaveAccessibilityValue({ text: "English" });
+
+    fireEvent.press(screen.getByRole("combobox", { name: "Language" }));
+    fireEvent.press(screen.getByRole("menuitem", { name: "Deutsch" }));
+    expect(container.read(selectedAppLanguageProvider)).toEqual(german);
+    expect(repository.listRequests).toBe(2);
+  });
+
+  it("closes the panel when the copy of the selector is tapped", async () => {
+    renderTitle(shopContainer(new ScriptedRepository()));
+    fireEvent.press(screen.getByLabelText("Language and currency"));
+    await settle();
+    fireEvent.press(screen.getByRole("button", { name: "Close language selection" }));
+    expect(screen.queryByText("Language:")).toBeNull();
+  });
+});
