@@ -7,9 +7,11 @@ import { catalogueFile, generatedFiles, outputDir, staleFiles } from "./generate
 /**
  * Writes the configuration module from the catalogue.
  * With --check it writes nothing and fails when the committed module is out of date.
+ * --root DIR works on another checkout (the project root by default).
  */
 async function main(args: readonly string[]): Promise<number> {
-  const root = resolve(__dirname, "../..");
+  const givenRoot = args.includes("--root") ? args[args.indexOf("--root") + 1] : undefined;
+  const root = resolve(givenRoot ?? join(__dirname, "../.."));
   if (args.includes("--check")) {
     const stale = await staleFiles(root);
     if (stale.length === 0) {
