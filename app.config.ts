@@ -1,4 +1,53 @@
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
 import type { ExpoConfig } from "expo/config";
+
+// Everything the Android build needs; the web build reads only `name`, `slug` and `web`.
+// Owner-supplied settings (see docs/android.md): ADMOB_ANDROID_APP_ID, GOOGLE_SERVICES_JSON,
+// SENTRY_ORG / SENTRY_PROJECT / SENTRY_AUTH_TOKEN, EXPO_PUBLIC_STREAM_OVERRIDE.
+
+interface Catalogue {
+  app?: { admobAndroidAppId?: string };
+  activities?: { kind?: string; links?: string[] }[];
+}
+
+/** Google's published sample AdMob app id: test ads only. */
+const SAMPLE_ADMOB_ANDROID_APP_ID = "ca-app-pub-3940256099942544~3347511713";
+const DEFAULT_GOOGLE_SERVICES_JSON = "./google-services.json";
+
+const catalogue: Catalogue = JSON.parse(readFileSync(path.join(__dirname, "catalogue", "brightwave.json"), "utf8"));
+
+/** Hosts of the stations that stream over plain HTTP (and of an HTTP stream override). */
+function cleartextStreamHosts(): string[] {
+  const stationLinks = (catalogue.activities ?? [])
+    .filter((activity) => activity.kind === "radio")
+    .flatMap((activity) => activity.links ?? []);
+  const override = process.env.EXPO_PUBLIC_STREAM_OVERRIDE;
+  const links = override ? [...stationLinks, override] : stationLinks;
+  return links.flatMap((link) => {
+    try {
+      const url = new URL(link.trim());
+      return url.protocol === "http:" ? [url.hostname] : [];
+    } catch {
+      console.warn(`Skipping a stream address that is not a URL: "${link}"`);
+      return [];
+    }
+  });
+}
+
+/** Firebase needs the owner's google-services.json; without it the app builds and runs without Firebase. */
+function locateGoogleServicesFile(): string | undefined {
+  const file = process.env.GOOGLE_SERVICES_JSON || DEFAULT_GOOGLE_SERVICES_JSON;
+  if (existsSync(path.resolve(__dirname, file))) {
+    return file;
+  }
+  console.warn(
+    `Firebase left out of the Android build: no google-services.json at "${file}" (set GOOGLE_SERVICES_JSON).`,
+  );
+  return undefined;
+}
+
+const googleServicesFile = locateGoogleServicesFile();
 
 const config: ExpoConfig = {
   name: "Brightwave",
@@ -6,9 +55,25 @@ const config: ExpoConfig = {
   version: "2.0.8",
   orientation: "portrait",
   userInterfaceStyle: "light",
+  icon: "./assets/app-icon/icon.png",
   android: {
     package: "com.quillet.dev480211.app719305",
     versionCode: 1005,
+    googleServicesFile,
+    permissions: [
+      "android.permission.INTERNET",
+      "android.permission.FOREGROUND_SERVICE",
+      "android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK",
+      "android.permission.POST_NOTIFICATIONS",
+      "android.permission.WAKE_LOCK",
+    ],
+    // Added by the project template or by libraries, and used by nothing in this app.
+    blockedPermissions: [
+      "android.permission.SYSTEM_ALERT_WINDOW",
+      "android.permission.VIBRATE",
+      "android.permission.READ_EXTERNAL_STORAGE",
+      "android.permission.WRITE_EXTERNAL_STORAGE",
+    ],
   },
   web: {
     bundler: "metro",
@@ -22,6 +87,18 @@ const config: ExpoConfig = {
     "expo-sharing",
     "expo-splash-screen",
     "expo-build-properties",
+    [
+      "react-native-google-mobile-ads",
+      {
+        androidAppId:
+          process.env.ADMOB_ANDROID_APP_ID || catalogue.app?.admobAndroidAppId || SAMPLE_ADMOB_ANDROID_APP_ID,
+      },
+    ],
+    ...(googleServicesFile ? ["@react-native-firebase/app"] : []),
+    ["@sentry/react-native", { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
+    "./plugins/with-sentry-upload-opt-in.js",
+    "./plugins/with-media-playback-service.js",
+    ["./plugins/with-network-security-config.js", { cleartextHosts: cleartextStreamHosts() }],
   ],
 };
 

@@ -1,0 +1,72 @@
+const fs = require("node:fs");
+const path = require("node:path");
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require("expo/config-plugins");
+
+const RESOURCE_NAME = "network_security_config";
+const HOST_PATTERN = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
+
+/**
+ * Android 9+ refuses plain-HTTP connections. Release builds allow them only to the given hosts (the
+ * stations that stream over HTTP); everything else stays HTTPS-only. Debug builds allow them everywhere,
+ * since they load the JavaScript bundle from the development server over HTTP.
+ *
+ * @param {import("expo/config").ExpoConfig} config
+ * @param {{ cleartextHosts: string[] }} props
+ */
+function withNetworkSecurityConfig(config, { cleartextHosts }) {
+  const hosts = [...new Set(cleartextHosts.map((host) => host.toLowerCase()))].sort();
+  const invalid = hosts.filter((host) => !HOST_PATTERN.test(host));
+  if (invalid.length > 0) {
+    throw new Error(`Not valid host names for the network security config: ${invalid.join(", ")}`);
+  }
+
+  config = withAndroidManifest(config, (modConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    application.$["android:networkSecurityConfig"] = `@xml/${RESOURCE_NAME}`;
+    return modConfig;
+  });
+
+  return withDangerousMod(config, [
+    "android",
+    (modConfig) => {
+      const appSources = path.join(modConfig.modRequest.platformProjectRoot, "app", "src");
+      writeResource(path.join(appSources, "main"), releaseConfig(hosts));
+      for (const devVariant of ["debug", "debugOptimized"]) {
+        writeResource(path.join(appSources, devVariant), developmentConfig());
+      }
+      return modConfig;
+    },
+  ]);
+}
+
+function writeResource(sourceSet, contents) {
+  const directory = path.join(sourceSet, "res", "xml");
+  fs.mkdirSync(directory, { recursive: true });
+  fs.writeFileSync(path.join(directory, `${RESOURCE_NAME}.xml`), contents);
+}
+
+function releaseConfig(hosts) {
+  const domains = hosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`).join("\n");
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    "<!-- Plain HTTP only to the stations that stream over it; generated from the catalogue. -->",
+    "<network-security-config>",
+    '  <base-config cleartextTrafficPermitted="false" />',
+    ...(hosts.length > 0 ? ['  <domain-config cleartextTrafficPermitted="true">', domains, "  </domain-config>"] : []),
+    "</network-security-config>",
+    "",
+  ].join("\n");
+}
+
+function developmentConfig() {
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    "<!-- Development builds load the bundle from the development server over plain HTTP. -->",
+    "<network-security-config>",
+    '  <base-config cleartextTrafficPermitted="true" />',
+    "</network-security-config>",
+    "",
+  ].join("\n");
+}
+
+module.exports = withNetworkSecurityConfig;
