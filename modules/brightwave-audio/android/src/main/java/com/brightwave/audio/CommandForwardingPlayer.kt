@@ -1,0 +1,58 @@
+package com.brightwave.audio
+
+import androidx.annotation.OptIn
+import androidx.media3.common.ForwardingPlayer
+import androidx.media3.common.Player
+import androidx.media3.common.util.UnstableApi
+
+/**
+ * The player the media session sees. Commands from the notification, the lock screen, media buttons
+ * and other controllers are handed to the app instead of being carried out here; the app answers them
+ * by driving the real player through the module. Everything else (state, metadata, events) passes through.
+ */
+@OptIn(UnstableApi::class)
+internal class CommandForwardingPlayer(
+  player: Player,
+  private val onCommand: (MediaCommand) -> Unit,
+) : ForwardingPlayer(player) {
+
+  override fun play() = onCommand(MediaCommand.PLAY)
+
+  override fun pause() = onCommand(MediaCommand.PAUSE)
+
+  override fun setPlayWhenReady(playWhenReady: Boolean) =
+    onCommand(if (playWhenReady) MediaCommand.PLAY else MediaCommand.PAUSE)
+
+  override fun stop() = onCommand(MediaCommand.STOP)
+
+  override fun seekToNext() = onCommand(MediaCommand.SKIP_TO_NEXT)
+
+  override fun seekToNextMediaItem() = onCommand(MediaCommand.SKIP_TO_NEXT)
+
+  override fun seekToPrevious() = onCommand(MediaCommand.SKIP_TO_PREVIOUS)
+
+  override fun seekToPreviousMediaItem() = onCommand(MediaCommand.SKIP_TO_PREVIOUS)
+
+  // The session prepares or rewinds before asking to play; the app does both when it answers "play".
+  override fun prepare() = Unit
+
+  override fun seekToDefaultPosition() = Unit
+
+  // Previous and next always reach the app, even with a single station, so it decides what they do.
+  override fun getAvailableCommands(): Player.Commands =
+    super.getAvailableCommands().buildUpon().addAll(*ALWAYS_AVAILABLE).build()
+
+  override fun isCommandAvailable(command: Int): Boolean =
+    command in ALWAYS_AVAILABLE || super.isCommandAvailable(command)
+
+  private companion object {
+    val ALWAYS_AVAILABLE = intArrayOf(
+      Player.COMMAND_PLAY_PAUSE,
+      Player.COMMAND_STOP,
+      Player.COMMAND_SEEK_TO_NEXT,
+      Player.COMMAND_SEEK_TO_NEXT_MEDIA_ITEM,
+      Player.COMMAND_SEEK_TO_PREVIOUS,
+      Player.COMMAND_SEEK_TO_PREVIOUS_MEDIA_ITEM,
+    )
+  }
+}

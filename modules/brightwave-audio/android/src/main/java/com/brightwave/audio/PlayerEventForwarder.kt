@@ -1,0 +1,125 @@
+package com.brightwave.audio
+
+import androidx.annotation.OptIn
+import androidx.media3.common.C
+import androidx.media3.common.MediaItem
+import androidx.media3.common.Metadata
+import androidx.media3.common.PlaybackException
+import androidx.media3.common.Player
+import androidx.media3.common.Tracks
+import androidx.media3.common.util.UnstableApi
+import androidx.media3.extractor.metadata.icy.IcyHeaders
+import androidx.media3.extractor.metadata.icy.IcyInfo
+
+internal const val PLAYBACK_STATE_EVENT = "onPlaybackState"
+internal const val ICY_HEADERS_EVENT = "onIcyHeaders"
+internal const val ICY_INFO_EVENT = "onIcyInfo"
+internal const val PLAYER_ERROR_EVENT = "onPlayerError"
+internal const val MEDIA_COMMAND_EVENT = "onMediaCommand"
+
+/** Turns the player's events into the module's JavaScript events. */
+@OptIn(UnstableApi::class)
+internal class PlayerEventForwarder(
+  private val player: Player,
+  private val emit: (name: String, body: Map<String, Any?>) -> Unit,
+) : Player.Listener {
+  // A source counts as loading until it first becomes ready; later stalls are buffering.
+  private var readySinceItemStart = false
+  private var lastHeaders: IcyHeaders? = null
+
+  override fun onMediaItemTransition(mediaItem: MediaItem?, reason: Int) {
+    readySinceItemStart = false
+    lastHeaders = null
+  }
+
+  override fun onPlaybackStateChanged(playbackState: Int) {
+    when (playbackState) {
+      Player.STATE_READY -> readySinceItemStart = true
+      Player.STATE_IDLE -> {
+        readySinceItemStart = false
+        lastHeaders = null
+      }
+    }
+  }
+
+  override fun onEvents(player: Player, events: Player.Events) {
+    if (events.containsAny(*PLAYBACK_EVENTS)) emitPlaybackState()
+  }
+
+  /** ICY headers arrive with the stream's response and are attached to the audio track's format. */
+  override fun onTracksChanged(tracks: Tracks) {
+    for (group in tracks.groups) {
+      for (trackIndex in 0 until group.length) {
+        val metadata = group.getTrackFormat(trackIndex).metadata ?: continue
+        icyEntries<IcyHeaders>(metadata).forEach(::emitHeaders)
+      }
+    }
+  }
+
+  /** ICY info (the song title) arrives in the stream itself, each time it changes. */
+  override fun onMetadata(metadata: Metadata) {
+    icyEntries<IcyHeaders>(metadata).forEach(::emitHeaders)
+    icyEntries<IcyInfo>(metadata).forEach { info ->
+      emit(ICY_INFO_EVENT, mapOf("title" to info.title, "url" to info.url))
+    }
+  }
+
+  override fun onPlayerError(error: PlaybackException) {
+    emit(
+      PLAYER_ERROR_EVENT,
+      mapOf("code" to error.errorCodeName, "message" to (error.message ?: error.errorCodeName), "index" to currentIndex()),
+    )
+  }
+
+  private fun emitPlaybackState() {
+    emit(
+      PLAYBACK_STATE_EVENT,
+      mapOf(
+        "processingState" to processingState(),
+        "playing" to player.playWhenReady,
+        "index" to currentIndex(),
+        "positionMs" to player.currentPosition,
+        "bufferedMs" to player.bufferedPosition,
+      ),
+    )
+  }
+
+  private fun emitHeaders(headers: IcyHeaders) {
+    if (headers == lastHeaders) return
+    lastHeaders = headers
+    emit(
+      ICY_HEADERS_EVENT,
+      mapOf(
+        "bitrate" to headers.bitrate.takeIf { it != C.LENGTH_UNSET },
+        "genre" to headers.genre,
+        "name" to headers.name,
+        "url" to headers.url,
+        "isPublic" to headers.isPublic,
+        "metadataInterval" to headers.metadataInterval.takeIf { it != C.LENGTH_UNSET },
+      ),
+    )
+  }
+
+  private fun processingState(): String = when (player.playbackState) {
+    Player.STATE_BUFFERING -> if (readySinceItemStart) "buffering" else "loading"
+    Player.STATE_READY -> "ready"
+    Player.STATE_ENDED -> "completed"
+    else -> "idle"
+  }
+
+  private fun currentIndex(): Int? = if (player.currentTimeline.isEmpty) null else player.currentMediaItemIndex
+
+  private inline fun <reified T : Metadata.Entry> icyEntries(metadata: Metadata): List<T> =
+    (0 until metadata.length()).map(metadata::get).filterIsInstance<T>()
+
+  private companion object {
+    val PLAYBACK_EVENTS = intArrayOf(
+      Player.EVENT_PLAYBACK_STATE_CHANGED,
+      Player.EVENT_PLAY_WHEN_READY_CHANGED,
+      Player.EVENT_IS_PLAYING_CHANGED,
+      Player.EVENT_MEDIA_ITEM_TRANSITION,
+      Player.EVENT_TIMELINE_CHANGED,
+      Player.EVENT_POSITION_DISCONTINUITY,
+    )
+  }
+}

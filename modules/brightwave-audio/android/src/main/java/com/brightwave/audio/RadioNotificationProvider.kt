@@ -1,0 +1,131 @@
+package com.brightwave.audio
+
+import android.content.Context
+import android.graphics.Bitmap
+import android.os.Bundle
+import androidx.annotation.DrawableRes
+import androidx.annotation.OptIn
+import androidx.core.app.NotificationChannelCompat
+import androidx.core.app.NotificationCompat
+import androidx.core.app.NotificationManagerCompat
+import androidx.core.content.ContextCompat
+import androidx.core.graphics.drawable.IconCompat
+import androidx.media3.common.MediaMetadata
+import androidx.media3.common.Player
+import androidx.media3.common.util.UnstableApi
+import androidx.media3.session.CommandButton
+import androidx.media3.session.MediaNotification
+import androidx.media3.session.MediaSession
+import androidx.media3.session.MediaStyleNotificationHelper
+import com.google.common.collect.ImmutableList
+import com.google.common.util.concurrent.ListenableFuture
+
+/**
+ * The media notification: previous, play/pause, stop and next, in that order, with the configured
+ * compact-view positions, on the configured channel. Title and song come from the player's metadata.
+ */
+@OptIn(UnstableApi::class)
+internal class RadioNotificationProvider(private val context: Context) : MediaNotification.Provider {
+  private val notificationManager = NotificationManagerCompat.from(context)
+  private var createdChannelId: String? = null
+  private var pendingArtwork: ListenableFuture<Bitmap>? = null
+
+  override fun createNotification(
+    mediaSession: MediaSession,
+    mediaButtonPreferences: ImmutableList<CommandButton>,
+    actionFactory: MediaNotification.ActionFactory,
+    onNotificationChangedCallback: MediaNotification.Provider.Callback,
+  ): MediaNotification {
+    val settings = AudioEngine.notificationSettings ?: NotificationSettings.fallback(context)
+    ensureChannel(settings)
+    val player = mediaSession.player
+    val metadata = player.mediaMetadata
+    val actions = controls(mediaSession, actionFactory, showPause = isPlaying(player))
+    val compactIndices = settings.compactActionIndices.filter { it in actions.indices }.toIntArray()
+    val builder = NotificationCompat.Builder(context, settings.channelId)
+      .setSmallIcon(settings.iconResId)
+      .setContentTitle(metadata.title)
+      .setContentText(metadata.artist)
+      .setContentIntent(mediaSession.sessionActivity)
+      .setOngoing(true)
+      .setOnlyAlertOnce(true)
+      .setShowWhen(false)
+      .setVisibility(NotificationCompat.VISIBILITY_PUBLIC)
+      .setForegroundServiceBehavior(NotificationCompat.FOREGROUND_SERVICE_IMMEDIATE)
+      .setStyle(MediaStyleNotificationHelper.MediaStyle(mediaSession).setShowActionsInCompactView(*compactIndices))
+    actions.forEach { builder.addAction(it) }
+    loadArtwork(mediaSession, metadata, builder, onNotificationChangedCallback)
+    return MediaNotification(NOTIFICATION_ID, builder.build())
+  }
+
+  // Stop arrives at the session callback as a custom command.
+  override fun handleCustomCommand(session: MediaSession, action: String, extras: Bundle): Boolean = false
+
+  private fun isPlaying(player: Player): Boolean =
+    player.playWhenReady && player.playbackState != Player.STATE_IDLE && player.playbackState != Player.STATE_ENDED
+
+  private fun controls(
+    session: MediaSession,
+    factory: MediaNotification.ActionFactory,
+    showPause: Boolean,
+  ): List<NotificationCompat.Action> = listOf(
+    factory.createMediaAction(session, icon(R.drawable.brightwave_audio_previous), "Previous", Player.COMMAND_SEEK_TO_PREVIOUS),
+    if (showPause) {
+      factory.createMediaAction(session, icon(R.drawable.brightwave_audio_pause), "Pause", Player.COMMAND_PLAY_PAUSE)
+    } else {
+      factory.createMediaAction(session, icon(R.drawable.brightwave_audio_play), "Play", Player.COMMAND_PLAY_PAUSE)
+    },
+    factory.createCustomActionFromCustomCommandButton(session, stopButton()),
+    factory.createMediaAction(session, icon(R.drawable.brightwave_audio_next), "Next", Player.COMMAND_SEEK_TO_NEXT),
+  )
+
+  private fun icon(@DrawableRes resId: Int): IconCompat = IconCompat.createWithResource(context, resId)
+
+  private fun ensureChannel(settings: NotificationSettings) {
+    if (createdChannelId == settings.channelId) return
+    val channel = NotificationChannelCompat.Builder(settings.channelId, NotificationManagerCompat.IMPORTANCE_LOW)
+      .setName(settings.channelName)
+      .setShowBadge(false)
+      .build()
+    notificationManager.createNotificationChannel(channel)
+    createdChannelId = settings.channelId
+  }
+
+  /** Shows the artwork at once when it is cached, otherwise posts the notification again once it has loaded. */
+  private fun loadArtwork(
+    session: MediaSession,
+    metadata: MediaMetadata,
+    builder: NotificationCompat.Builder,
+    callback: MediaNotification.Provider.Callback,
+  ) {
+    pendingArtwork?.cancel(false)
+    pendingArtwork = null
+    val future = session.bitmapLoader.loadBitmapFromMetadata(metadata) ?: return
+    if (future.isDone) {
+      runCatching { future.get() }.getOrNull()?.let { builder.setLargeIcon(it) }
+      return
+    }
+    pendingArtwork = future
+    future.addListener(
+      {
+        if (pendingArtwork !== future || future.isCancelled) return@addListener
+        pendingArtwork = null
+        val bitmap = runCatching { future.get() }.getOrNull() ?: return@addListener
+        builder.setLargeIcon(bitmap)
+        callback.onNotificationChanged(MediaNotification(NOTIFICATION_ID, builder.build()))
+      },
+      ContextCompat.getMainExecutor(context),
+    )
+  }
+
+  companion object {
+    private const val NOTIFICATION_ID = 1001
+
+    fun stopButton(): CommandButton =
+      CommandButton.Builder(CommandButton.ICON_STOP)
+        .setDisplayName("Stop")
+        .setCustomIconResId(R.drawable.brightwave_audio_stop)
+        .setSessionCommand(STOP_COMMAND)
+        .build()
+  }
+}

@@ -1,0 +1,68 @@
+package com.brightwave.audio
+
+import android.content.Context
+import android.net.Uri
+import androidx.media3.common.MediaItem
+import androidx.media3.common.MediaMetadata
+import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.records.Field
+import expo.modules.kotlin.records.Record
+
+internal class InvalidSourceException(url: String) :
+  CodedException("ERR_INVALID_SOURCE", "Not a playable stream address: \"$url\"", null)
+
+internal class InvalidIconException(name: String) :
+  CodedException("ERR_INVALID_ICON", "No drawable or mipmap resource \"$name\" (expected \"type/name\")", null)
+
+internal class AudioSourceRecord : Record {
+  @Field var id: String = ""
+  @Field var url: String = ""
+  @Field var title: String = ""
+  @Field var album: String? = null
+  @Field var artist: String? = null
+  @Field var artworkUri: String? = null
+
+  /** Configured addresses may carry stray spaces; anything without a scheme cannot be opened. */
+  fun toMediaItem(): MediaItem {
+    val address = url.trim()
+    if (Uri.parse(address).scheme.isNullOrEmpty()) throw InvalidSourceException(url)
+    return MediaItem.Builder()
+      .setMediaId(id)
+      .setUri(address)
+      .setMediaMetadata(mediaMetadata(title, artist, album, artworkUri))
+      .build()
+  }
+}
+
+internal class NotificationConfigRecord : Record {
+  @Field var channelId: String = ""
+  @Field var channelName: String = ""
+  @Field var notificationIcon: String = ""
+  @Field var compactActionIndices: List<Int> = emptyList()
+
+  fun toSettings(context: Context): NotificationSettings {
+    val (type, name) = notificationIcon.split('/', limit = 2).takeIf { it.size == 2 }
+      ?: throw InvalidIconException(notificationIcon)
+    val iconResId = context.resources.getIdentifier(name, type, context.packageName)
+    if (iconResId == 0) throw InvalidIconException(notificationIcon)
+    return NotificationSettings(channelId, channelName, iconResId, compactActionIndices)
+  }
+}
+
+internal class NowPlayingRecord : Record {
+  @Field var title: String = ""
+  @Field var artist: String? = null
+  @Field var album: String? = null
+  @Field var artworkUri: String? = null
+
+  fun toMediaMetadata(): MediaMetadata = mediaMetadata(title, artist, album, artworkUri)
+}
+
+/** The notification shows the title as its first line and the artist (the song) as its second. */
+private fun mediaMetadata(title: String, artist: String?, album: String?, artworkUri: String?): MediaMetadata =
+  MediaMetadata.Builder()
+    .setTitle(title)
+    .setArtist(artist)
+    .setAlbumTitle(album)
+    .setArtworkUri(artworkUri?.let(Uri::parse))
+    .build()
