@@ -20,6 +20,10 @@ export interface NativeNotificationConfig {
 
 export type NativeProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
 
+/**
+ * processingState is "loading" until the current source first becomes ready, "buffering" on later stalls;
+ * playing is true while the player is asked to play, buffering included; index is null with no playlist.
+ */
 export interface NativePlaybackEvent {
   processingState: NativeProcessingState;
   playing: boolean;
@@ -64,18 +68,41 @@ export interface NativeSubscription {
   remove(): void;
 }
 
+/**
+ * Background radio playback on AndroidX Media3. The app drives the player with these calls and hears back
+ * through the events. Notification, lock-screen and media-button commands arrive as "onMediaCommand" and
+ * are not carried out natively: the listener decides (usually by calling play/pause/stop/seekToIndex).
+ * Rejections carry a `code`: "ERR_INVALID_SOURCE" (an address without a scheme), "ERR_INVALID_INDEX",
+ * "ERR_INVALID_ICON" (a notification icon that is not an existing "type/name" resource).
+ */
 export interface BrightwaveAudioNativeModule {
+  /** Notification channel, icon and compact-view actions; call before the first setSources. */
   configure(config: NativeNotificationConfig): Promise<void>;
+  /**
+   * Replaces the playlist and starts loading the source at startIndex (position zero). Resolves once loading
+   * has started; a stream that cannot be opened is reported through "onPlayerError" (state goes "idle").
+   */
   setSources(sources: NativeAudioSource[], startIndex: number): Promise<void>;
+  /** Plays, preparing the current source again after a stop or an error. */
   play(): Promise<void>;
   pause(): Promise<void>;
+  /** Stops loading and playback (state "idle"); the notification goes away. The playlist is kept. */
   stop(): Promise<void>;
+  /** Moves to another source of the playlist, at its live edge. */
   seekToIndex(index: number): Promise<void>;
+  /** Frees the player and stops the service; the next call starts a fresh player. */
   release(): Promise<void>;
+  /**
+   * What the notification and lock screen show for the current source: title on the first line, artist
+   * (the song) on the second. `playing` is not used natively: play/pause follows the player itself.
+   */
   updateNowPlaying(item: NativeNowPlaying): Promise<void>;
   addListener(event: "onPlaybackState", listener: (e: NativePlaybackEvent) => void): NativeSubscription;
+  /** The stream's ICY response headers, each time they differ from the last ones of this source. */
   addListener(event: "onIcyHeaders", listener: (e: NativeIcyHeadersEvent) => void): NativeSubscription;
+  /** In-stream ICY metadata (the song title, raw: HTML references are not decoded). */
   addListener(event: "onIcyInfo", listener: (e: NativeIcyInfoEvent) => void): NativeSubscription;
+  /** `code` is the Media3 error code name, such as "ERROR_CODE_IO_BAD_HTTP_STATUS". */
   addListener(event: "onPlayerError", listener: (e: NativePlayerErrorEvent) => void): NativeSubscription;
   addListener(event: "onMediaCommand", listener: (e: NativeMediaCommandEvent) => void): NativeSubscription;
 }
