@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from "react";
-import { StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Drawer } from "react-native-drawer-layout";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
@@ -14,8 +14,19 @@ import { DrawerControlProvider, type DrawerControl } from "./drawer-control";
 /** A page with the app drawer: opened by the menu button or the edge swipe. */
 export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; readonly children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  // The list is built on the first opening and kept from then on.
+  const [everOpened, setEverOpened] = useState(false);
   const navigator = useRouteNavigator();
-  const control = useMemo<DrawerControl>(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
+  const control = useMemo<DrawerControl>(
+    () => ({
+      open: () => {
+        setEverOpened(true);
+        setOpen(true);
+      },
+      close: () => setOpen(false),
+    }),
+    [],
+  );
 
   // Close first; then the hub decides when (and whether an ad comes before) the route is pushed.
   const openActivity = useCallback(
@@ -41,7 +52,10 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
           drawerStyle={styles.drawer}
           overlayAccessibilityLabel="Close navigation menu"
           renderDrawerContent={() => (
-            <AppDrawerWidget drawer={drawer} onOpenActivity={openActivity} onOpenAbout={openAbout} />
+            // A closed drawer is hidden from screen readers.
+            <View style={styles.fill} aria-hidden={!open}>
+              {everOpened && <AppDrawerWidget drawer={drawer} onOpenActivity={openActivity} onOpenAbout={openAbout} />}
+            </View>
           )}
         >
           {children}

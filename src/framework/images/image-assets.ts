@@ -1,20 +1,11 @@
 import type { ImageSourcePropType } from "react-native";
 
+import { assetSource } from "../../builder/config/asset-source";
 import type { ImageAsset } from "../../builder/models/image-asset";
 
-const sources = new Map<string, ImageSourcePropType>();
-
-/** Makes the packaged images known by their configured names ("downloaded_assets/…"); done once at start-up. */
-export function registerImageAssets(entries: Readonly<Record<string, ImageSourcePropType>>): void {
-  for (const [name, source] of Object.entries(entries)) sources.set(name, source);
-}
-
-/** The packaged image of a configured asset; a missing one is logged and drawn as nothing. */
+/** The packaged image of a configured asset, or undefined when there is none. */
 export function imageSourceOf(asset: ImageAsset | null): ImageSourcePropType | undefined {
-  if (!asset) return undefined;
-  const source = sources.get(asset.name);
-  if (!source) console.log(`Image asset not packaged: ${asset.name}`);
-  return source;
+  return asset ? assetSource(asset.name) : undefined;
 }
 
 /** How a configured fit draws in an image view; a fitted width is drawn as cover, centred. */

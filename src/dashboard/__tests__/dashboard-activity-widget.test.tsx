@@ -1,0 +1,90 @@
+import "../../framework/__tests__/support/native-mocks";
+
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Share } from "react-native";
+
+import type { DashboardModel } from "../../builder/models/dashboard-model";
+import type { AppModel } from "../../builder/models/app-model";
+import { RateApp } from "../../engagement/rate-app/rate-app";
+import { appModelWith, dashboardRoute } from "../../framework/__tests__/support/fixtures";
+import { renderScreen } from "../../framework/__tests__/support/render-screen";
+import { NavigationController } from "../../shell/navigation/navigation-controller";
+import { DashboardActivityWidget } from "../dashboard-activity-widget";
+
+function dashboardOf(appModel: AppModel): DashboardModel {
+  return appModel.activityList.find((activity) => activity.kind === "DashboardActivity")!.model as DashboardModel;
+}
+
+function renderDashboard(appModel = appModelWith(4)) {
+  const model = dashboardOf(appModel);
+  renderScreen(appModel, dashboardRoute, () => <DashboardActivityWidget model={model} />);
+  return model;
+}
+
+describe("DashboardActivityWidget", () => {
+  it("labels the page and shows the menu, share and about buttons, with no title", async () => {
+    renderDashboard();
+    expect(await screen.findByLabelText("Dashboard page")).toBeTruthy();
+    expect(screen.getByLabelText("Open navigation menu")).toBeTruthy();
+    expect(screen.getByLabelText("Share")).toBeTruthy();
+    expect(screen.getByLabelText("About")).toBeTruthy();
+    expect(screen.queryByLabelText("More options")).toBeNull();
+    expect(screen.queryByText("Brightwave")).toBeNull();
+  });
+
+  it("opens a station through the navigation hub when its tile is tapped", async () => {
+    const navigated: string[] = [];
+    const listener = {
+      interceptNavigation: async () => false,
+      onNavigated: (model: { title: string }) => void navigated.push(model.title),
+    };
+    NavigationController.instance.addListener(listener);
+    try {
+      renderDashboard();
+      fireEvent.press(await screen.findByLabelText("Station 2"));
+      expect(await screen.findByText("Opened /radioplayer_1000000001_aaaaaaaaaa")).toBeTruthy();
+      expect(navigated).toEqual(["Station 2"]);
+    } finally {
+      NavigationController.instance.listeners.splice(NavigationController.instance.listeners.indexOf(listener), 1);
+    }
+  });
+
+  it("opens the about screen from the app bar without the hub", async () => {
+    renderDashboard();
+    fireEvent.press(await screen.findByLabelText("About"));
+    expect(await screen.findByText("Opened /about")).toBeTruthy();
+  });
+
+  it("shares the store link with the app's subject", async () => {
+    const share = jest.spyOn(Share, "share").mockResolvedValue({ action: Share.sharedAction });
+    renderDashboard();
+    fireEvent.press(await screen.findByLabelText("Share"));
+    await waitFor(() => expect(share).toHaveBeenCalled());
+    expect(share.mock.calls[0]?.[0]).toEqual({
+      message: "https://play.google.com/store/apps/details?id=com.quillet.dev480211.app719305",
+      title: "Check out Brightwave on Google Play!",
+    });
+    share.mockRestore();
+  });
+
+  it("has no drawer and no menu button with leading 'none'", async () => {
+    renderDashboard(appModelWith(2, { appBarLeadingType: "none" }));
+    await screen.findByLabelText("Dashboard page");
+    expect(screen.queryByLabelText("Open navigation menu")).toBeNull();
+    expect(screen.queryByLabelText("Back")).toBeNull();
+  });
+
+  it("resolves its tiles once and keeps them", async () => {
+    const appModel = appModelWith(3);
+    const model = renderDashboard(appModel);
+    await screen.findByLabelText("Station 1");
+    expect(model.dashboardWidgets(appModel.activityList)).toBe(model.dashboardWidgets([]));
+  });
+
+  it("asks for the rate prompt after building", async () => {
+    const showIfDue = jest.spyOn(RateApp.instance, "showIfDue");
+    renderDashboard();
+    await waitFor(() => expect(showIfDue).toHaveBeenCalled());
+    showIfDue.mockRestore();
+  });
+});

@@ -1,0 +1,40 @@
+import { ImageBackground, StyleSheet, View } from "react-native";
+
+import type { ActionButtons } from "../../builder/models/action-buttons";
+import type { ImageAsset } from "../../builder/models/image-asset";
+import { ActionButtonsWidget } from "../../framework/actions/action-buttons-widget";
+import { imageSourceOf, resizeModeOf } from "../../framework/images/image-assets";
+import { toolbarHeight } from "../../framework/theme/app-bar-helpers";
+
+/** The header background: the app bar picture, with the action buttons just below the toolbar. */
+export function DecoratedFlexibleSpaceBar({
+  image,
+  actionButtons,
+  top,
+  onButtonPress,
+}: {
+  readonly image: ImageAsset | null;
+  readonly actionButtons: ActionButtons;
+  readonly top: number;
+  readonly onButtonPress: (route: string) => void;
+}) {
+  const source = imageSourceOf(image);
+  const buttons = (
+    <View style={[styles.buttons, { top: toolbarHeight + top }]} pointerEvents="box-none">
+      <ActionButtonsWidget actionButtons={actionButtons} onPress={onButtonPress} />
+    </View>
+  );
+  if (!source || !image) return <View style={StyleSheet.absoluteFill}>{buttons}</View>;
+  return (
+    <ImageBackground
+      source={source}
+      resizeMode={resizeModeOf(image)}
+      style={StyleSheet.absoluteFill}
+      accessibilityIgnoresInvertColors
+    >
+      {buttons}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({ buttons: { position: "absolute", left: 0, right: 0 } });
