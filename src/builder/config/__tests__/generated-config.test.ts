@@ -116,12 +116,15 @@ describe("stream addresses", () => {
 });
 
 describe("special activities", () => {
-  it("lists Radio player in the drawer only, without address or pictures", () => {
+  it("lists Radio player in the drawer but not on the dashboard, without address or pictures", () => {
     const player = byTitle("Radio player") as RadioModel;
     const activity = activities.find((entry) => entry.model === player)!;
     expect(player.contentSource.links).toEqual([]);
     expect(player.backgroundImage).toBeNull();
-    expect(activity.dashboardWidgets.size).toBe(0);
+    expect(activity.dashboardWidgets.get(dashboardRoute)).toMatchObject({
+      kind: "ImageListItem",
+      leading: { radius: 30, image: null },
+    });
     expect(drawerModels).toContain(player);
     expect(dashboardRoutes).not.toContain(player.route);
   });
@@ -207,6 +210,13 @@ describe("dashboard", () => {
     expect(webPositions).toEqual([37, 38, 79, 80, 125, 126]);
   });
 
+  it("gives every radio and web view activity exactly one tile, under the dashboard route", () => {
+    for (const activity of activities) {
+      const expected = activity.model === dashboard || activity.model === about ? [] : [dashboardRoute];
+      expect([...activity.dashboardWidgets.keys()]).toEqual(expected);
+    }
+  });
+
   it("resolves every tile, in order, to its activity's tile", () => {
     const tiles = new DashboardModel({ ...dashboard, appBarActions: [] }).dashboardWidgets(activities);
     expect(tiles.map((tile) => tile.model.route)).toEqual(dashboardRoutes);
@@ -217,7 +227,7 @@ describe("dashboard", () => {
       const tile = activity.dashboardWidgets.get(dashboardRoute);
       return tile && tile.kind === "ImageListItem" ? [tile] : [];
     });
-    expect(tiles).toHaveLength(132);
+    expect(tiles).toHaveLength(133);
     for (const tile of tiles) {
       expect(tile).toMatchObject({
         tilePlacement: { columnSpan: 1 },

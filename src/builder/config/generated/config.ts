@@ -8669,7 +8669,28 @@ export const radioModel1725101438608084 = lazy(
     }),
 );
 
-export const radioActivity1725101438608084 = lazy(() => new RadioActivity(radioModel1725101438608084()));
+export const radioActivity1725101438608084 = lazy(
+  () =>
+    new RadioActivity(
+      radioModel1725101438608084(),
+      new Map<string, DashboardWidget>([
+        [
+          "/dashboard_1646686397_23f7872c07",
+          {
+            kind: "ImageListItem",
+            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1683989574_8e1c558b8d",
+            tilePlacement: { columnSpan: 1 },
+            model: radioModel1725101438608084(),
+            title: "Radio player",
+            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+            padding: { left: 15, top: 12, right: 15, bottom: 1 },
+            leading: { radius: 30, backgroundColor: 0x00000000, image: null },
+            leadingMinWidth: 20,
+          },
+        ],
+      ]),
+    ),
+);
 
 export const dashboardActivity1725101438989319Theme = lazy(() =>
   activityTheme(globalTheme(), globalColorScheme(), dashboardAppBar),
