@@ -23,7 +23,9 @@ export interface ConsentScript {
 
 /** Records the consent calls in order and answers from its script. */
 export class FakeConsentClient implements ConsentClient {
-  readonly calls: string[] = [];
+  /** Pass a shared list to see these calls in order with others. */
+  constructor(readonly calls: string[] = []) {}
+
   script: ConsentScript = { update: "success", formAvailable: true, formLoad: "loaded", status: "required" };
 
   requestConsentInfoUpdate(_parameters: object, onSuccess: () => void, onFailure: (error: unknown) => void): void {
@@ -103,7 +105,7 @@ export interface MountedFakeBanner {
 
 /** An ad client whose requests wait for the test to answer them. */
 export class FakeAdsClient implements AdsClient {
-  readonly consent = new FakeConsentClient();
+  readonly consent: FakeConsentClient;
   readonly loads: PendingInterstitialLoad[] = [];
   readonly banners: MountedFakeBanner[] = [];
   initializeCalls = 0;
@@ -111,6 +113,10 @@ export class FakeAdsClient implements AdsClient {
   initializeResult: () => Promise<readonly AdapterStatus[]> = async () => [
     { name: "com.google.android.gms.ads.MobileAds", state: "ready", description: "Ready" },
   ];
+
+  constructor(calls: string[] = []) {
+    this.consent = new FakeConsentClient(calls);
+  }
 
   initialize(): Promise<readonly AdapterStatus[]> {
     this.initializeCalls += 1;

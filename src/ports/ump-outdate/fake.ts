@@ -2,9 +2,11 @@ import type { UmpOutdateChannel, UmpOutdateMethod } from "./types";
 
 export class FakeUmpOutdateChannel implements UmpOutdateChannel {
   readonly name = "ump_outdate";
-  readonly calls: UmpOutdateMethod[] = [];
-
-  constructor(private readonly _answer: unknown = true) {}
+  constructor(
+    private readonly _answer: unknown = true,
+    /** Pass a shared list to see these calls in order with others. */
+    readonly calls: string[] = [],
+  ) {}
 
   async invokeMethod(method: UmpOutdateMethod): Promise<unknown> {
     this.calls.push(method);

@@ -26,8 +26,8 @@ export function interstitialWorld(units: readonly string[] = [unitA]) {
   const flurry = new FakeFlurry();
   let reporterAnswer = "{}";
   const http = new FakeHttpClient(() => ({ status: 200, body: reporterAnswer }));
-  const manager = new InterstitialManager(clock, () => reporter);
-  const reporter = new AdReporter(
+  const manager: InterstitialManager = new InterstitialManager(clock, () => reporter);
+  const reporter: AdReporter = new AdReporter(
     manager,
     { baseUrl: "https://reports.example.com/", appId: "app", signingKey: "00000000", enabled: true },
     { clock, lifecycle: new FakeAppLifecycle(), createHttpClient: () => http },

@@ -17,8 +17,8 @@ afterEach(() => log.mockRestore());
 function observedWorld() {
   const world = interstitialWorld();
   const observer = new InterstitialPopNavigatorObserver(world.hub, models);
-  observer.didPush(dashboardRoute, null);
-  observer.didPush(stationRoute, dashboardRoute);
+  observer.didPush(dashboardRoute);
+  observer.didPush(stationRoute);
   return { ...world, observer };
 }
 
