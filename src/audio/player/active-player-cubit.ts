@@ -191,6 +191,19 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.update({ playing: false });
   }
 
+  /** A background task is held (previous and next need one). */
+  get hasAudioHandler(): boolean {
+    return this.handler !== null;
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.handler?.skipToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.handler?.skipToPrevious();
+  }
+
   async skipToTrack(index: number): Promise<void> {
     await this.handler?.skipToQueueItem(index);
   }

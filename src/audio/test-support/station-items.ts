@@ -1,11 +1,11 @@
-import type { MediaItem } from "../../ports/audio";
+import type { IcyHeaders, IcyMetadata, MediaItem } from "../../ports/audio";
 import { createMediaItem } from "../media/media-item";
 
 export function stationItem(id: string, title = ""): MediaItem {
   return createMediaItem({ id, title, album: "", playable: true });
 }
 
-export const icyHeaders = {
+export const icyHeaders: IcyHeaders = {
   bitrate: 128,
   genre: "Jazz",
   name: "Test FM",
@@ -14,6 +14,6 @@ export const icyHeaders = {
   isPublic: true,
 };
 
-export function icy(title: string | null, headers: Partial<typeof icyHeaders> | null = {}) {
+export function icy(title: string | null, headers: Partial<IcyHeaders> | null = {}): IcyMetadata {
   return { info: { title, url: null }, headers: headers === null ? null : { ...icyHeaders, ...headers } };
 }

@@ -1,3 +1,4 @@
+import type { NavigatorObserver } from "../../../shell/navigation/navigator-observer";
 import { GlobalAudioPlayerCubit } from "../global-audio-player-cubit";
 import { PlayerNavigatorObserver } from "../player-navigator-observer";
 
@@ -26,7 +27,7 @@ describe("GlobalAudioPlayerCubit", () => {
   ])("a pop with the player at %j leaves %j", (before, after) => {
     const cubit = new GlobalAudioPlayerCubit();
     cubit.setActivePlayer(before);
-    const observer = new PlayerNavigatorObserver(cubit);
+    const observer: NavigatorObserver = new PlayerNavigatorObserver(cubit);
     const route = { name: "/x", key: "x" };
     observer.didPush?.(route, null);
     expect(cubit.state.activePlayerRoute).toBe(before);
