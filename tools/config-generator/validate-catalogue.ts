@@ -2,6 +2,7 @@ import type { AdPlacement, AppBarLeadingType } from "../../src/builder/models/ba
 import type { IconDescriptor } from "../../src/builder/models/icon-descriptor";
 import type {
   AppBarThemeSpec,
+  CardThemeSpec,
   ColorSchemeSpec,
   IconThemeSpec,
   TextStyleName,
@@ -48,6 +49,32 @@ const textStyleNames: readonly TextStyleName[] = [
 const leadingTypes: readonly AppBarLeadingType[] = ["backButton", "drawer", "none", "null"];
 const placements: readonly AdPlacement[] = ["adMobBanner", "adMobInterstitial"];
 const kinds: readonly ActivityKindWord[] = ["radio", "webview", "dashboard", "about"];
+
+const commonFields = [
+  "kind",
+  "id",
+  "route",
+  "title",
+  "icon",
+  "searchType",
+  "keywords",
+  "appBarLeadingType",
+  "showAppBarTitle",
+  "appBarBackgroundImage",
+  "theme",
+  "backgroundImage",
+  "bannerEnabled",
+  "interstitialEnabled",
+  "bannerPlacements",
+  "interstitialPlacements",
+  "tile",
+];
+const kindFields: Readonly<Record<ActivityKindWord, readonly string[]>> = {
+  radio: ["links", "flags"],
+  webview: ["initialUrl", "flags"],
+  dashboard: ["actionButtons", "expandedHeaderHeight", "columnCount", "flags", "widgetOrder"],
+  about: ["developerName", "developerPageUrl", "termsUrl"],
+};
 
 /** Checks the catalogue's form and cross references; `assetExists` tells whether a packaged picture is there. */
 export function validateCatalogue(json: unknown, assetExists: (name: string) => boolean): Catalogue {
@@ -132,20 +159,19 @@ function readThemes(r: JsonReader): Catalogue["themes"] {
     global: {
       textTheme: readTextTheme(global.object("textTheme")),
       iconTheme: readIconTheme(global.object("iconTheme")),
-      cardTheme: global.has("cardTheme")
-        ? (() => {
-            const card = global.object("cardTheme");
-            return {
-              color: card.color("color"),
-              borderRadius: card.number("borderRadius", { min: 0 }),
-              borderColor: card.color("borderColor"),
-            };
-          })()
-        : null,
+      cardTheme: global.has("cardTheme") ? readCardTheme(global.object("cardTheme")) : null,
       appBarTheme: readAppBarTheme(global.object("appBarTheme")),
     },
     activity: readVariant(r.object("activity")),
     dashboard: readVariant(r.object("dashboard")),
+  };
+}
+
+function readCardTheme(r: JsonReader): CardThemeSpec {
+  return {
+    color: r.color("color"),
+    borderRadius: r.number("borderRadius", { min: 0 }),
+    borderColor: r.color("borderColor"),
   };
 }
 
@@ -279,6 +305,10 @@ function readActivity(entry: JsonReader): CatalogueActivity {
   const kind = entry.oneOf("kind", kinds);
   const title = entry.string("title");
   const r = entry.renamed(`${entry.path} (${kind} ${JSON.stringify(title)})`);
+  for (const key of r.keys()) {
+    if (!commonFields.includes(key) && !kindFields[kind].includes(key))
+      r.fail(key, `is not a field of a ${kind} activity`);
+  }
   const route =
     kind === "about"
       ? r.string("route", new RegExp(`^${aboutRoute}$`), JSON.stringify(aboutRoute))

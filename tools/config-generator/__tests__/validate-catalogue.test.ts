@@ -51,6 +51,11 @@ describe("validateCatalogue", () => {
       /themes\.colorScheme\.primary: "#FFFFFF" must be a colour/,
     ],
     ["an unknown kind", (c) => (c.activities[4].kind = "video"), /activities\[4\]\.kind: "video" must be one of/],
+    [
+      "a misspelt field",
+      (c) => (c.activities[1].link = c.activities[1].links),
+      /activities\[1\] \(radio "COUNTRY ROADS FM"\)\.link: is not a field of a radio activity/,
+    ],
     ["a missing field", (c) => delete c.activities[5].bannerEnabled, /activities\[5\].*\.bannerEnabled: is missing/],
     [
       "an unknown ad placement",
