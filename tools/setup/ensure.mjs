@@ -1,0 +1,92 @@
+#!/usr/bin/env node
+// Makes a fresh machine ready: `ensure.mjs app` installs the npm packages when they are missing or stale;
+// `ensure.mjs test` also installs the Debian packages the browser tests need (Chromium, Icecast2, ffmpeg).
+// Runs in plain Node (node_modules may not exist yet) and returns at once when everything is present.
+import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync, statSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
+const debianPackages = [
+  { name: "chromium", binary: "chromium" },
+  { name: "icecast2", binary: "icecast2" },
+  { name: "ffmpeg", binary: "ffmpeg" },
+];
+
+function run(command, args, options = {}) {
+  console.log(`$ ${[command, ...args].join(" ")}`);
+  const result = spawnSync(command, args, { cwd: projectRoot, stdio: "inherit", ...options });
+  if (result.status !== 0) {
+    console.error(
+      `ensure: "${[command, ...args].join(" ")}" failed (${result.error?.message ?? `exit ${result.status}`})`,
+    );
+    process.exit(1);
+  }
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, "utf8"));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether node_modules matches package-lock.json. npm records what it installed in
+ * node_modules/.package-lock.json; when that record is older than the lock file, the two are compared
+ * entry by entry before reinstalling (npm writes the lock file last, a moment after its record).
+ */
+function nodeModulesCurrent() {
+  const lockFile = path.join(projectRoot, "package-lock.json");
+  const installedFile = path.join(projectRoot, "node_modules", ".package-lock.json");
+  if (!existsSync(installedFile)) return false;
+  if (statSync(installedFile).mtimeMs >= statSync(lockFile).mtimeMs) return true;
+  const locked = readJson(lockFile)?.packages;
+  const installed = readJson(installedFile)?.packages;
+  if (locked == null || installed == null) return false;
+  return Object.entries(locked).every(([key, entry]) => {
+    if (!key.startsWith("node_modules/")) return true;
+    const present = installed[key];
+    return present === undefined ? entry.optional === true : present.version === entry.version;
+  });
+}
+
+function ensureNodeModules() {
+  if (nodeModulesCurrent()) return;
+  console.log("ensure: installing npm packages (npm ci)");
+  run("npm", ["ci", "--no-audit", "--no-fund"]);
+}
+
+function hasCommand(binary) {
+  return spawnSync("sh", ["-c", `command -v ${binary}`], { stdio: "ignore" }).status === 0;
+}
+
+function ensureDebianPackages() {
+  const missing = debianPackages.filter(({ binary }) => !hasCommand(binary)).map(({ name }) => name);
+  if (missing.length === 0) return;
+  console.log(`ensure: installing Debian packages: ${missing.join(" ")}`);
+  const isRoot = process.getuid?.() === 0;
+  if (!isRoot && !hasCommand("sudo")) {
+    console.error(`ensure: not root and no sudo; install these yourself: apt-get install -y ${missing.join(" ")}`);
+    process.exit(1);
+  }
+  const prefix = isRoot ? [] : ["sudo", "-n"];
+  // Other installs may be running on shared machines: queue behind them when flock is there.
+  const locked = hasCommand("flock") ? ["flock", "/tmp/apt.lock"] : [];
+  const apt = (...args) => {
+    const [command, ...rest] = [...prefix, ...locked, "apt-get", ...args];
+    run(command, rest, { env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } });
+  };
+  apt("update");
+  apt("install", "-y", ...missing);
+}
+
+const mode = process.argv[2];
+if (mode !== "app" && mode !== "test") {
+  console.error("Usage: node tools/setup/ensure.mjs app|test");
+  process.exit(2);
+}
+ensureNodeModules();
+if (mode === "test") ensureDebianPackages();
