@@ -7,7 +7,9 @@ const noNetwork = () => new Error("No ad network runs in the browser");
 /** The banner view of a browser without an ad network: it fails to load once, when mounted. */
 function NoBannerAdView({ onFailedToLoad }: BannerAdViewProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- one failure per mounted view
-  useEffect(() => onFailedToLoad(noNetwork()), []);
+  useEffect(() => {
+    onFailedToLoad(noNetwork());
+  }, []);
   return null;
 }
 
