@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 
 import type { AdsClient, BannerAdViewProps } from "./types";
 
@@ -6,9 +6,9 @@ const noNetwork = () => new Error("No ad network runs in the browser");
 
 /** The banner view of a browser without an ad network: it fails to load once, when mounted. */
 function NoBannerAdView({ onFailedToLoad }: BannerAdViewProps) {
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- one failure per mounted view
+  const report = useRef(onFailedToLoad);
   useEffect(() => {
-    onFailedToLoad(noNetwork());
+    report.current(noNetwork());
   }, []);
   return null;
 }
