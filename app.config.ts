@@ -7,7 +7,7 @@ import type { ExpoConfig } from "expo/config";
 // SENTRY_ORG / SENTRY_PROJECT / SENTRY_AUTH_TOKEN, EXPO_PUBLIC_STREAM_OVERRIDE.
 
 interface Catalogue {
-  app?: { admobAndroidAppId?: string };
+  app: { title: string; packageName: string; versionName: string; versionCode: number; admobAndroidAppId?: string };
   activities?: { kind?: string; links?: string[] }[];
 }
 
@@ -50,15 +50,15 @@ function locateGoogleServicesFile(): string | undefined {
 const googleServicesFile = locateGoogleServicesFile();
 
 const config: ExpoConfig = {
-  name: "Brightwave",
+  name: catalogue.app.title,
   slug: "brightwave",
-  version: "2.0.8",
+  version: catalogue.app.versionName,
   orientation: "portrait",
   userInterfaceStyle: "light",
   icon: "./assets/app-icon/icon.png",
   android: {
-    package: "com.quillet.dev480211.app719305",
-    versionCode: 1005,
+    package: catalogue.app.packageName,
+    versionCode: catalogue.app.versionCode,
     googleServicesFile,
     permissions: [
       "android.permission.INTERNET",
@@ -91,7 +91,7 @@ const config: ExpoConfig = {
       "react-native-google-mobile-ads",
       {
         androidAppId:
-          process.env.ADMOB_ANDROID_APP_ID || catalogue.app?.admobAndroidAppId || SAMPLE_ADMOB_ANDROID_APP_ID,
+          process.env.ADMOB_ANDROID_APP_ID || catalogue.app.admobAndroidAppId || SAMPLE_ADMOB_ANDROID_APP_ID,
       },
     ],
     ...(googleServicesFile ? ["@react-native-firebase/app"] : []),

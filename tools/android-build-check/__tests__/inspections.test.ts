@@ -1,0 +1,221 @@
+import { XML } from "expo/config-plugins";
+
+import {
+  type AutolinkedModule,
+  type XmlElement,
+  inspectAdMobAppId,
+  inspectAppGradle,
+  inspectAutolinking,
+  inspectCleartext,
+  inspectLauncherIcon,
+  inspectNativeModuleName,
+  inspectPermissions,
+  inspectPlaybackService,
+} from "../inspections";
+
+const app = { packageName: "com.quillet.dev480211.app719305", versionName: "2.0.8", versionCode: 1005 };
+
+const permissions = [
+  "INTERNET",
+  "FOREGROUND_SERVICE",
+  "FOREGROUND_SERVICE_MEDIA_PLAYBACK",
+  "POST_NOTIFICATIONS",
+  "WAKE_LOCK",
+];
+
+interface ManifestParts {
+  permissions?: string[];
+  blocked?: string[];
+  service?: string;
+  metaData?: string;
+  icon?: string;
+}
+
+const playbackService =
+  '<service android:name="com.brightwave.audio.PlaybackService" android:exported="true" ' +
+  'android:foregroundServiceType="mediaPlayback"><intent-filter>' +
+  '<action android:name="androidx.media3.session.MediaSessionService"/></intent-filter></service>';
+const admobMetaData =
+  '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>';
+
+async function manifest(parts: ManifestParts = {}): Promise<XmlElement> {
+  const granted = (parts.permissions ?? permissions).map(
+    (name) => `<uses-permission android:name="android.permission.${name}"/>`,
+  );
+  const blocked = (parts.blocked ?? []).map(
+    (name) => `<uses-permission android:name="android.permission.${name}" tools:node="remove"/>`,
+  );
+  const xml =
+    '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">' +
+    [...granted, ...blocked].join("") +
+    `<application android:icon="${parts.icon ?? "@mipmap/ic_launcher"}">` +
+    (parts.metaData ?? admobMetaData) +
+    (parts.service ?? playbackService) +
+    "</application></manifest>";
+  return (await XML.parseXMLAsync(xml)) as unknown as XmlElement;
+}
+
+describe("manifest inspections", () => {
+  it("finds nothing missing in a complete manifest", async () => {
+    const complete = await manifest({ blocked: ["VIBRATE", "SYSTEM_ALERT_WINDOW"] });
+    expect([
+      ...inspectPermissions(complete),
+      ...inspectPlaybackService(complete),
+      ...inspectAdMobAppId(complete),
+      ...inspectLauncherIcon(complete, ["mipmap-mdpi/ic_launcher.webp"]),
+    ]).toEqual([]);
+  });
+
+  it.each<[string, ManifestParts, string]>([
+    [
+      "a missing permission",
+      { permissions: permissions.filter((name) => name !== "POST_NOTIFICATIONS") },
+      "permission android.permission.POST_NOTIFICATIONS is missing",
+    ],
+    [
+      "a permission the app does not need",
+      { permissions: [...permissions, "VIBRATE"] },
+      "permission android.permission.VIBRATE is not needed",
+    ],
+    [
+      "a service without the media playback type",
+      { service: playbackService.replace(' android:foregroundServiceType="mediaPlayback"', "") },
+      'lacks android:foregroundServiceType="mediaPlayback"',
+    ],
+    [
+      "a service without the session intent filter",
+      { service: playbackService.replace(/<intent-filter>.*<\/intent-filter>/, "") },
+      "lacks the MediaSessionService intent filter",
+    ],
+    ["no playback service", { service: "" }, "service com.brightwave.audio.PlaybackService is not declared"],
+    ["no AdMob app id", { metaData: "" }, "(the AdMob app id) is missing"],
+    [
+      "an AdMob ad unit id in place of the app id",
+      { metaData: admobMetaData.replace("~", "/") },
+      "not an AdMob app id",
+    ],
+    ["another launcher icon", { icon: "@drawable/icon" }, "application icon is @drawable/icon"],
+  ])("reports %s", async (_case, parts, message) => {
+    const broken = await manifest(parts);
+    const problems = [
+      ...inspectPermissions(broken),
+      ...inspectPlaybackService(broken),
+      ...inspectAdMobAppId(broken),
+      ...inspectLauncherIcon(broken, ["mipmap-hdpi/ic_launcher.png"]),
+    ];
+    expect(problems).toEqual([expect.stringContaining(message)]);
+  });
+
+  it("reports a launcher icon that was not generated", async () => {
+    expect(inspectLauncherIcon(await manifest(), ["mipmap-hdpi/ic_launcher_foreground.webp"])).toEqual([
+      expect.stringContaining("no mipmap-*/ic_launcher image"),
+    ]);
+  });
+});
+
+describe("cleartext for HTTP stations", () => {
+  async function securityConfig(body: string): Promise<XmlElement> {
+    return (await XML.parseXMLAsync(`<network-security-config>${body}</network-security-config>`)) as XmlElement;
+  }
+  const hosts = ["radio.example.net", "cast.example.org", "radio.example.net"];
+
+  it.each([
+    ["cleartext allowed everywhere", '<base-config cleartextTrafficPermitted="true"/>'],
+    [
+      "cleartext allowed for every station host",
+      '<base-config cleartextTrafficPermitted="false"/><domain-config cleartextTrafficPermitted="true">' +
+        "<domain>radio.example.net</domain><domain>cast.example.org</domain></domain-config>",
+    ],
+  ])("accepts %s", async (_case, body) => {
+    expect(inspectCleartext(await securityConfig(body), hosts)).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a station host left out",
+      '<domain-config cleartextTrafficPermitted="true"><domain>radio.example.net</domain></domain-config>',
+      "cleartext not allowed for HTTP station hosts cast.example.org",
+    ],
+    [
+      "hosts listed with cleartext refused",
+      '<domain-config cleartextTrafficPermitted="false"><domain>radio.example.net</domain>' +
+        "<domain>cast.example.org</domain></domain-config>",
+      "hosts radio.example.net, cast.example.org",
+    ],
+  ])("reports %s", async (_case, body, message) => {
+    expect(inspectCleartext(await securityConfig(body), hosts)).toEqual([expect.stringContaining(message)]);
+  });
+
+  it("reports a manifest without a network security config", () => {
+    expect(inspectCleartext(undefined, hosts)).toEqual([expect.stringContaining("no android:networkSecurityConfig")]);
+  });
+});
+
+describe("app/build.gradle", () => {
+  const gradle = `apply from: new File(sentryDir, "sentry.gradle")
+android {
+    defaultConfig {
+        applicationId 'com.quillet.dev480211.app719305'
+        versionCode 1005
+        versionName "2.0.8"
+    }
+}`;
+
+  it("accepts the app's identity and the Sentry build script", () => {
+    expect(inspectAppGradle(gradle, app)).toEqual([]);
+  });
+
+  it("names each value that differs", () => {
+    const stale = gradle.replace("versionCode 1005", "versionCode 10050").replace('"2.0.8"', '"2.0.7"');
+    expect(inspectAppGradle(stale, app)).toEqual([
+      "app/build.gradle: versionCode 1005 is missing",
+      "app/build.gradle: versionName 2.0.8 is missing",
+    ]);
+  });
+});
+
+describe("local modules", () => {
+  const root = "/tmp/project";
+  const linked = (name: string, sourceDir: string, classifier: string): AutolinkedModule => ({
+    packageName: name,
+    projects: [{ name, sourceDir, modules: [{ classifier }] }],
+  });
+  const audio = linked(
+    "brightwave-audio",
+    `${root}/modules/brightwave-audio/android`,
+    "com.brightwave.audio.BrightwaveAudioModule",
+  );
+  const consent = linked(
+    "ump-outdate",
+    `${root}/modules/ump-outdate/android`,
+    "com.brightwave.umpoutdate.UmpOutdateModule",
+  );
+
+  it("accepts both modules linked from modules/", () => {
+    expect(inspectAutolinking([audio, consent], root)).toEqual([]);
+  });
+
+  it.each([
+    ["a module that is not linked", [audio], "local module ump-outdate is not linked"],
+    [
+      "a module of that name linked from elsewhere",
+      [audio, linked("ump-outdate", "/elsewhere/node_modules/ump-outdate/android", "x.UmpOutdateModule")],
+      "local module ump-outdate is not linked from modules/ump-outdate",
+    ],
+    [
+      "a module that registers another class",
+      [audio, linked("ump-outdate", `${root}/modules/ump-outdate/android`, "com.brightwave.Other")],
+      "does not register com.brightwave.umpoutdate.UmpOutdateModule",
+    ],
+  ])("reports %s", (_case, modules, message) => {
+    expect(inspectAutolinking(modules, root)).toEqual([expect.stringContaining(message)]);
+  });
+
+  it("reports a JavaScript name that the Kotlin module does not register", () => {
+    const index = 'export const UmpOutdate = requireOptionalNativeModule<UmpOutdateNativeModule>("UmpOutdate");';
+    expect(inspectNativeModuleName("modules/ump-outdate", index, 'Name("UmpOutdate")')).toEqual([]);
+    expect(inspectNativeModuleName("modules/ump-outdate", index, 'Name("UMPOutdate")')).toEqual([
+      'modules/ump-outdate: index.ts loads "UmpOutdate" but the Kotlin module registers "UMPOutdate"',
+    ]);
+  });
+});

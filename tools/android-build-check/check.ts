@@ -1,0 +1,128 @@
+import { existsSync, readFileSync, readdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+import { AndroidConfig, XML } from "expo/config-plugins";
+
+import { generateAndroidProject, type GeneratedProject } from "./generated-project";
+import {
+  type AppIdentity,
+  type XmlElement,
+  inspectAdMobAppId,
+  inspectAppGradle,
+  inspectAutolinking,
+  inspectCleartext,
+  inspectLauncherIcon,
+  inspectManifestPackage,
+  inspectNativeModuleName,
+  inspectPermissions,
+  inspectPlaybackService,
+  networkSecurityConfigName,
+} from "./inspections";
+
+/**
+ * Generates the Android project offline in a temporary copy and checks that it carries what the app
+ * needs: identity, permissions, the playback service, the AdMob app id, cleartext for the HTTP stations,
+ * the launcher icon and both local modules. Exits 1 naming everything missing.
+ */
+
+interface Catalogue {
+  app: AppIdentity;
+  activities: { kind: string; links?: string[] }[];
+}
+
+const projectRoot = resolve(__dirname, "../..");
+
+function httpStationHosts(catalogue: Catalogue): string[] {
+  return catalogue.activities
+    .filter((activity) => activity.kind === "radio")
+    .flatMap((activity) => activity.links ?? [])
+    .map((link) => link.trim())
+    .filter((link) => link.startsWith("http://"))
+    .map((link) => new URL(link).hostname);
+}
+
+function mipmapFiles(resDir: string): string[] {
+  return readdirSync(resDir)
+    .filter((dir) => dir.startsWith("mipmap-"))
+    .flatMap((dir) => readdirSync(join(resDir, dir)).map((file) => `${dir}/${file}`));
+}
+
+function kotlinSources(dir: string): string {
+  return readdirSync(dir, { recursive: true, encoding: "utf8" })
+    .filter((file) => file.endsWith(".kt"))
+    .map((file) => readFileSync(join(dir, file), "utf8"))
+    .join("\n");
+}
+
+async function inspect(project: GeneratedProject, catalogue: Catalogue): Promise<string[]> {
+  const main = join(project.androidDir, "app", "src", "main");
+  const manifest = (await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(main, "AndroidManifest.xml"),
+  )) as unknown as XmlElement;
+  const buildGradle = readFileSync(join(project.androidDir, "app", "build.gradle"), "utf8");
+
+  const securityConfigName = networkSecurityConfigName(manifest);
+  const securityConfigFile = securityConfigName && join(main, "res", "xml", `${securityConfigName}.xml`);
+  const securityConfig =
+    securityConfigFile && existsSync(securityConfigFile)
+      ? ((await XML.readXMLAsync({ path: securityConfigFile })) as unknown as XmlElement)
+      : undefined;
+
+  const moduleNames = ["brightwave-audio", "ump-outdate"].flatMap((name) => {
+    const dir = join(project.root, "modules", name);
+    return inspectNativeModuleName(
+      `modules/${name}`,
+      readFileSync(join(dir, "index.ts"), "utf8"),
+      kotlinSources(join(dir, "android")),
+    );
+  });
+
+  return [
+    ...inspectManifestPackage(manifest, buildGradle, catalogue.app),
+    ...inspectAppGradle(buildGradle, catalogue.app),
+    ...inspectPermissions(manifest),
+    ...inspectPlaybackService(manifest),
+    ...inspectAdMobAppId(manifest),
+    ...inspectCleartext(securityConfig, httpStationHosts(catalogue)),
+    ...inspectLauncherIcon(manifest, mipmapFiles(join(main, "res"))),
+    ...inspectAutolinking(project.autolinked, project.root),
+    ...moduleNames,
+  ];
+}
+
+async function main(): Promise<number> {
+  const catalogue: Catalogue = JSON.parse(readFileSync(join(projectRoot, "catalogue", "brightwave.json"), "utf8"));
+  const started = Date.now();
+  let project: GeneratedProject;
+  try {
+    project = generateAndroidProject(projectRoot);
+  } catch (error) {
+    const output = error as { stdout?: string; stderr?: string; message: string };
+    console.error(`expo prebuild failed:\n${output.stderr || output.stdout || output.message}`);
+    return 1;
+  }
+  try {
+    const problems = await inspect(project, catalogue);
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    if (problems.length > 0) {
+      console.error(`Android build check failed (${seconds} s):\n${problems.map((p) => `  ✗ ${p}`).join("\n")}`);
+      console.error("Reproduce: npm run test:android-build");
+      return 1;
+    }
+    console.log(
+      `Android build check passed (${seconds} s): package, version, permissions, playback service, ` +
+        "AdMob app id, cleartext for HTTP stations, launcher icon, local modules.",
+    );
+    return 0;
+  } finally {
+    project.remove();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
