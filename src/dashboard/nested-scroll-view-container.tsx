@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { Animated, Easing, StyleSheet, useAnimatedValue, View } from "react-native";
+import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import type { AppBarAction } from "../builder/models/app-bar-action";
 import type { DashboardModel } from "../builder/models/dashboard-model";
@@ -23,6 +23,7 @@ import { identityKeyOf } from "./grid/identity-key";
 import { dashboardStorageKey } from "./grid/dashboard-scroll-memory";
 import { SliverDashboardStaggeredGrid } from "./grid/sliver-dashboard-staggered-grid";
 import { DecoratedFlexibleSpaceBar } from "./header/decorated-flexible-space-bar";
+import { useAnimatedValue } from "../framework/layout/use-animated-value";
 
 /** The model's own actions, then share, then about. */
 export function dashboardActionsOf(model: DashboardModel): AppBarAction[] {

@@ -1,11 +1,12 @@
 import { useEffect, type ReactNode } from "react";
-import { Animated, Easing, StyleSheet, useAnimatedValue, useWindowDimensions, View } from "react-native";
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { toCssColor } from "../builder/models/theme";
 import { useAppTheme } from "../framework/theme/theme-context";
 import { useCubitSelector } from "../state/use-cubit";
 import type { SearchBarBloc } from "./search-bar-bloc";
 import { SearchTextField, type SearchCallback } from "./search-text-field";
+import { useAnimatedValue } from "../framework/layout/use-animated-value";
 
 const slideMs = 400;
 

@@ -1,9 +1,9 @@
-import { ImageBackground, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { ActionButtons } from "../../builder/models/action-buttons";
 import type { ImageAsset } from "../../builder/models/image-asset";
 import { ActionButtonsWidget } from "../../framework/actions/action-buttons-widget";
-import { imageSourceOf, resizeModeOf } from "../../framework/images/image-assets";
+import { FillImage } from "../../framework/images/fill-image";
 import { toolbarHeight } from "../../framework/theme/app-bar-helpers";
 
 /** The header background: the app bar picture, with the action buttons just below the toolbar. */
@@ -18,22 +18,12 @@ export function DecoratedFlexibleSpaceBar({
   readonly top: number;
   readonly onButtonPress: (route: string) => void;
 }) {
-  const source = imageSourceOf(image);
-  const buttons = (
-    <View style={[styles.buttons, { top: toolbarHeight + top }]} pointerEvents="box-none">
-      <ActionButtonsWidget actionButtons={actionButtons} onPress={onButtonPress} />
-    </View>
-  );
-  if (!source || !image) return <View style={StyleSheet.absoluteFill}>{buttons}</View>;
   return (
-    <ImageBackground
-      source={source}
-      resizeMode={resizeModeOf(image)}
-      style={StyleSheet.absoluteFill}
-      accessibilityIgnoresInvertColors
-    >
-      {buttons}
-    </ImageBackground>
+    <FillImage image={image} style={StyleSheet.absoluteFill}>
+      <View style={[styles.buttons, { top: toolbarHeight + top }]} pointerEvents="box-none">
+        <ActionButtonsWidget actionButtons={actionButtons} onPress={onButtonPress} />
+      </View>
+    </FillImage>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef } from "react";
 import {
   FlatList,
-  ImageBackground,
   StyleSheet,
   Text,
   View,
@@ -13,7 +12,7 @@ import {
 import type { AppDrawer, DrawerItem } from "../../builder/models/app-drawer";
 import type { BaseActivityModel } from "../../builder/models/base-activity-model";
 import { toCssColor } from "../../builder/models/theme";
-import { imageSourceOf } from "../images/image-assets";
+import { FillImage } from "../images/fill-image";
 import { useTopInset } from "../layout/use-top-inset";
 import { toTextStyle } from "../theme/text-style";
 import { ThemeProvider, useAppTheme } from "../theme/theme-context";
@@ -34,10 +33,8 @@ function DrawerHeader({ drawer }: { readonly drawer: AppDrawer }) {
   const theme = useAppTheme();
   const top = useTopInset();
   return (
-    <ImageBackground
-      source={imageSourceOf(drawer.headerImage)}
-      resizeMode="cover"
-      accessibilityIgnoresInvertColors
+    <FillImage
+      image={drawer.headerImage}
       style={[styles.header, { height: headerHeight + top, backgroundColor: toCssColor(theme.colorScheme.primary) }]}
     >
       <View style={styles.headerText}>
@@ -46,7 +43,7 @@ function DrawerHeader({ drawer }: { readonly drawer: AppDrawer }) {
           <Text style={toTextStyle(theme.primaryTextTheme.titleMedium)}>{drawer.subtitle}</Text>
         )}
       </View>
-    </ImageBackground>
+    </FillImage>
   );
 }
 

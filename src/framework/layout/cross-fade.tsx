@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Animated, StyleSheet, useAnimatedValue, View } from "react-native";
+import { Animated, StyleSheet, View } from "react-native";
+import { useAnimatedValue } from "./use-animated-value";
 
 export interface CrossFadeProps {
   readonly showSecond: boolean;

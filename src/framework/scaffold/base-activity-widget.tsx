@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from "react";
-import { ImageBackground, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { BaseActivityModel } from "../../builder/models/base-activity-model";
 import { GamificationBuilder } from "../../engagement/gamification/gamification-builder";
@@ -14,7 +14,7 @@ import { AppBarTitle } from "../app-bar/app-bar-title";
 import { AppBarWithSearchBar } from "../app-bar/app-bar-with-search-bar";
 import { hasDrawerFor } from "../app-bar/leading";
 import { PageDrawer } from "../drawer/page-drawer";
-import { imageSourceOf } from "../images/image-assets";
+import { FillImage } from "../images/fill-image";
 import { CrossFade } from "../layout/cross-fade";
 import { SnackbarHost } from "../snackbar/snackbar-host";
 import { appBarElevationOf } from "../theme/app-bar-helpers";
@@ -46,7 +46,6 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
   const showResults = useCubitSelector(queryCubit, showsResultsArea);
   // No activity of this app is searchable: typed queries change nothing.
   const onSearch = useCallback((_query: string) => {}, []);
-  const backgroundSource = imageSourceOf(model.appBarBackgroundImage);
 
   const page = (
     <View style={styles.fill}>
@@ -57,8 +56,8 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
           actions={frameActionsOf(model)}
           title={model.showAppBarTitle ? <AppBarTitle title={model.title} /> : null}
           flexibleSpace={
-            backgroundSource && (
-              <ImageBackground source={backgroundSource} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            model.appBarBackgroundImage && (
+              <FillImage image={model.appBarBackgroundImage} style={StyleSheet.absoluteFill} />
             )
           }
           onSearch={onSearch}

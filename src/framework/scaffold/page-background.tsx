@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { ImageBackground, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 
 import type { ImageAsset } from "../../builder/models/image-asset";
 import { toCssColor, type AppTheme } from "../../builder/models/theme";
-import { imageSourceOf } from "../images/image-assets";
+import { FillImage } from "../images/fill-image";
 
 /** The page decoration: the theme's scaffold colour, with the screen's background image covering it. */
 export function PageBackground({
@@ -15,13 +15,10 @@ export function PageBackground({
   readonly image: ImageAsset | null;
   readonly children: ReactNode;
 }) {
-  const backgroundColor = toCssColor(theme.scaffoldBackgroundColor);
-  const source = imageSourceOf(image);
-  if (!source) return <View style={[styles.fill, { backgroundColor }]}>{children}</View>;
   return (
-    <ImageBackground source={source} resizeMode="cover" style={[styles.fill, { backgroundColor }]}>
+    <FillImage image={image} style={[styles.fill, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
       {children}
-    </ImageBackground>
+    </FillImage>
   );
 }
 
