@@ -1,8 +1,22 @@
-/** Fixed loopback ports of the browser tests (18812-18899 are free for tests' own servers). */
+/**
+ * Loopback ports of the browser tests: Icecast 18800, default build 18810, ads build 18811 (18812-18899 are
+ * free for tests' own servers). E2E_PORT_OFFSET shifts them all, so two checkouts can run side by side.
+ */
+function portOffset(): number {
+  const raw = process.env.E2E_PORT_OFFSET ?? "0";
+  const offset = Number(raw);
+  if (!Number.isInteger(offset) || offset < 0 || offset > 40_000) {
+    throw new Error(`E2E_PORT_OFFSET must be a whole number from 0 to 40000, not ${raw}`);
+  }
+  return offset;
+}
+
+const offset = portOffset();
+
 export const e2ePorts = {
-  icecast: 18800,
-  default: 18810,
-  ads: 18811,
+  icecast: 18800 + offset,
+  default: 18810 + offset,
+  ads: 18811 + offset,
 } as const;
 
 export type BuildVariant = "default" | "ads";

@@ -12,7 +12,10 @@ const fixturePages = path.join(projectRoot, "e2e", "fixtures", "pages");
 export async function assertPortsFree(): Promise<void> {
   for (const [name, port] of Object.entries(e2ePorts)) {
     if ((await probe(`http://127.0.0.1:${port}/`)) !== null) {
-      throw new Error(`Port ${port} (${name}) is already in use; stop whatever listens there and run again.`);
+      throw new Error(
+        `Port ${port} (${name}) is already in use: another browser-test run, or servers left by one. ` +
+          "Stop them, or set E2E_PORT_OFFSET (for example 1000) to run beside them.",
+      );
     }
   }
 }
