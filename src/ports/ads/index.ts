@@ -108,6 +108,7 @@ function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks
         finish(() => fullScreen?.onDismissed());
         break;
       case AdEventType.IMPRESSION:
+        // The client reports full-screen impressions itself, so the ad's opening need not stand in for one.
         fullScreen?.onImpression();
         break;
     }

@@ -33,6 +33,7 @@ function loadTestInterstitial(store: FullScreenAdStore, adUnitId: string, callba
         const ad = {
           id,
           adUnitId,
+          // A test ad has no impression of its own: its opening (the host drawing it) counts as one.
           shown: () => {
             if (impressed) return;
             impressed = true;

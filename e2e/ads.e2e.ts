@@ -1,0 +1,51 @@
+import type { Browser, Page } from "playwright-core";
+
+import { appUrl, launchChromium, newPhonePage } from "./support/harness";
+
+const firstStation = "COUNTRY ROADS FM";
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto(appUrl("/", "ads"));
+  await page.getByLabel("Dashboard page", { exact: true }).first().waitFor({ state: "visible" });
+}
+
+describe("ads with the development ad client", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it("shows a test banner in the strip at the bottom of the dashboard", async () => {
+    const page = await newPhonePage(browser, { variant: "ads" });
+    await openDashboard(page);
+
+    const banner = page.getByLabel("Test ad", { exact: true }).first();
+    await banner.waitFor({ state: "visible" });
+    const box = await banner.boundingBox();
+    expect(box).toMatchObject({ width: 320, height: 50 });
+    expect(box!.y + box!.height).toBeGreaterThan(800 - 100);
+    await page.close();
+  });
+
+  it("covers the screen with an interstitial on the first tile tap and opens the station once it is closed", async () => {
+    const page = await newPhonePage(browser, { variant: "ads" });
+    await openDashboard(page);
+    // The banner's load takes as long as the interstitial's preload, which started first.
+    await page.getByLabel("Test ad", { exact: true }).first().waitFor({ state: "visible" });
+
+    await page.getByLabel(firstStation, { exact: true }).first().click();
+    const close = page.getByRole("button", { name: "Close ad", exact: true });
+    await close.waitFor({ state: "visible" });
+    expect(await page.getByLabel("Radio page", { exact: true }).count()).toBe(0);
+
+    await close.click();
+    await close.waitFor({ state: "detached" });
+    await page.getByLabel("Radio page", { exact: true }).first().waitFor({ state: "visible" });
+    await page.close();
+  });
+});
