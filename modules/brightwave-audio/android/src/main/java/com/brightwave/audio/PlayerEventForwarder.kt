@@ -42,7 +42,7 @@ internal class PlayerEventForwarder(
     }
   }
 
-  override fun onEvents(player: Player, events: Player.Events) {
+  override fun onEvents(source: Player, events: Player.Events) {
     if (events.containsAny(*PLAYBACK_EVENTS)) emitPlaybackState()
   }
 
