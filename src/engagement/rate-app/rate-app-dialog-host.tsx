@@ -1,7 +1,7 @@
 import { useContext } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { toCssColor } from "../../builder/models/theme";
+import { toCssColor, withOpacity } from "../../builder/models/theme";
 import { AppModelContext } from "../../shell/app-model-context";
 import { useCubitState } from "../../state/use-cubit";
 import { RateApp, type RateAppChoice } from "./rate-app";
@@ -16,8 +16,14 @@ const buttons: readonly { readonly label: string; readonly choice: RateAppChoice
 export function RateAppDialogHost({ rateApp = RateApp.instance }: { readonly rateApp?: RateApp }) {
   const dialog = useCubitState(rateApp.dialog);
   const theme = useContext(AppModelContext)?.globalTheme;
-  const surface = theme ? toCssColor(theme.dialogBackgroundColor) : "#ffffff";
-  const accent = theme ? toCssColor(theme.colorScheme.primary) : "#6200ee";
+  const colors = theme
+    ? {
+        surface: toCssColor(theme.dialogBackgroundColor),
+        title: toCssColor(theme.colorScheme.onSurface),
+        message: toCssColor(withOpacity(theme.colorScheme.onSurface, 0.7)),
+        accent: toCssColor(theme.colorScheme.primary),
+      }
+    : fallbackColors;
   const dismiss = () => void rateApp.choose("later");
 
   if (!dialog.visible) return null;
@@ -25,11 +31,11 @@ export function RateAppDialogHost({ rateApp = RateApp.instance }: { readonly rat
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.scrim}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close dialog" />
-        <View style={[styles.dialog, { backgroundColor: surface }]} accessibilityRole="alert">
-          <Text style={styles.title} accessibilityRole="header">
+        <View style={[styles.dialog, { backgroundColor: colors.surface }]} accessibilityRole="alert">
+          <Text style={[styles.title, { color: colors.title }]} accessibilityRole="header">
             {dialog.title}
           </Text>
-          <Text style={styles.message}>{dialog.message}</Text>
+          <Text style={[styles.message, { color: colors.message }]}>{dialog.message}</Text>
           <View style={styles.actions}>
             {buttons.map(({ label, choice }) => (
               <Pressable
@@ -39,7 +45,7 @@ export function RateAppDialogHost({ rateApp = RateApp.instance }: { readonly rat
                 onPress={() => void rateApp.choose(choice)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, { color: accent }]}>{label}</Text>
+                <Text style={[styles.buttonText, { color: colors.accent }]}>{label}</Text>
               </Pressable>
             ))}
           </View>
@@ -49,11 +55,18 @@ export function RateAppDialogHost({ rateApp = RateApp.instance }: { readonly rat
   );
 }
 
+const fallbackColors = {
+  surface: "#ffffff",
+  title: "rgba(0, 0, 0, 0.87)",
+  message: "rgba(0, 0, 0, 0.6)",
+  accent: "#6200ee",
+};
+
 const styles = StyleSheet.create({
   scrim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "rgba(0,0,0,0.54)" },
   dialog: { width: "85%", maxWidth: 400, borderRadius: 4, paddingTop: 20, elevation: 24 },
-  title: { fontSize: 20, fontWeight: "500", color: "rgba(0,0,0,0.87)", paddingHorizontal: 24, paddingBottom: 16 },
-  message: { fontSize: 16, lineHeight: 22, color: "rgba(0,0,0,0.6)", paddingHorizontal: 24, paddingBottom: 16 },
+  title: { fontSize: 20, fontWeight: "500", paddingHorizontal: 24, paddingBottom: 16 },
+  message: { fontSize: 16, lineHeight: 22, paddingHorizontal: 24, paddingBottom: 16 },
   actions: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", padding: 8 },
   button: { minHeight: 36, paddingHorizontal: 8, justifyContent: "center", marginLeft: 8 },
   buttonText: { fontSize: 14, fontWeight: "500" },
