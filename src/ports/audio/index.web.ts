@@ -51,6 +51,9 @@ class WebStreamPlayer implements StreamPlayer {
   private readonly _sequence = new BehaviorSubject<readonly AudioSource[]>([]);
   private readonly _audio: HTMLAudioElement;
   private _stream: OpenStream | null = null;
+  private _opening: Promise<void> | null = null;
+  /** Bumped by every close, so an opening that a close overtook gives up. */
+  private _generation = 0;
   private _processingState: AudioProcessingState = "idle";
   private _playing = false;
   private _disposed = false;
@@ -109,7 +112,7 @@ class WebStreamPlayer implements StreamPlayer {
     if (this._disposed) return;
     this._playing = true;
     this.publish();
-    if (!this._stream && this.currentSource()) {
+    if (!this._stream && !this._opening && this.currentSource()) {
       this.open().catch((error: unknown) => this.streamFailed(error));
     }
   }
@@ -168,12 +171,21 @@ class WebStreamPlayer implements StreamPlayer {
   }
 
   /** Opens the current source; resolves once the stream answers with audio, rejects when it cannot be opened. */
-  private async open(): Promise<void> {
+  private open(): Promise<void> {
+    const opening = this.openStream().finally(() => {
+      if (this._opening === opening) this._opening = null;
+    });
+    this._opening = opening;
+    return opening;
+  }
+
+  private async openStream(): Promise<void> {
     const source = this.currentSource();
     if (!source) throw new StreamPlayerError("no-source", "Nothing to play");
+    const generation = this._generation;
     this.setProcessingState("loading");
     const endpoint = await endpointFor(source.uri);
-    if (this._disposed) return;
+    if (this._disposed || generation !== this._generation) return;
     await new Promise<void>((resolve, reject) => {
       let settled = false;
       const settle = (error?: unknown) => {
@@ -227,6 +239,8 @@ class WebStreamPlayer implements StreamPlayer {
   }
 
   private async close(): Promise<void> {
+    this._generation += 1;
+    this._opening = null;
     const stream = this._stream;
     if (!stream) return;
     this._stream = null;
