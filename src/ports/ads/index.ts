@@ -34,10 +34,11 @@ const consentStatuses: Record<string, ConsentStatus> = {
 
 const consent: ConsentClient = {
   requestConsentInfoUpdate(parameters, onSuccess, onFailure) {
+    const { tagForUnderAgeOfConsent, testDeviceIdentifiers } = parameters;
     sdk()
       .AdsConsent.requestInfoUpdate({
-        tagForUnderAgeOfConsent: parameters.tagForUnderAgeOfConsent,
-        testDeviceIdentifiers: parameters.testDeviceIdentifiers && [...parameters.testDeviceIdentifiers],
+        ...(tagForUnderAgeOfConsent === undefined ? {} : { tagForUnderAgeOfConsent }),
+        ...(testDeviceIdentifiers === undefined ? {} : { testDeviceIdentifiers: [...testDeviceIdentifiers] }),
       })
       .then(() => onSuccess(), onFailure);
   },
