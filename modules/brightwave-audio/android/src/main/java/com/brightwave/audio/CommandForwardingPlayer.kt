@@ -37,22 +37,4 @@ internal class CommandForwardingPlayer(
   override fun prepare() = Unit
 
   override fun seekToDefaultPosition() = Unit
-
-  // Previous and next always reach the app, even with a single station, so it decides what they do.
-  override fun getAvailableCommands(): Player.Commands =
-    super.getAvailableCommands().buildUpon().addAll(*ALWAYS_AVAILABLE).build()
-
-  override fun isCommandAvailable(command: Int): Boolean =
-    command in ALWAYS_AVAILABLE || super.isCommandAvailable(command)
-
-  private companion object {
-    val ALWAYS_AVAILABLE = intArrayOf(
-      Player.COMMAND_PLAY_PAUSE,
-      Player.COMMAND_STOP,
-      Player.COMMAND_SEEK_TO_NEXT,
-      Player.COMMAND_SEEK_TO_NEXT_MEDIA_ITEM,
-      Player.COMMAND_SEEK_TO_PREVIOUS,
-      Player.COMMAND_SEEK_TO_PREVIOUS_MEDIA_ITEM,
-    )
-  }
 }
