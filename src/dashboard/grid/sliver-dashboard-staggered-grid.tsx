@@ -46,9 +46,23 @@ export function SliverDashboardStaggeredGrid({
     [columnCount],
   );
 
+  // An offset to go back to once the content is tall enough again: a screen hidden under the next one
+  // can lose its content height and offset on the web without the list noticing.
+  const pending = useRef<number | null>(null);
+  const applyPending = useCallback(() => {
+    if (pending.current === null) return;
+    listRef.current?.scrollToOffset({ offset: pending.current, animated: false });
+    scrollY.setValue(pending.current);
+  }, [scrollY]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!navigation.isFocused()) return;
       const y = event.nativeEvent.contentOffset.y;
+      if (pending.current !== null) {
+        if (Math.abs(y - pending.current) > 1) return;
+        pending.current = null;
+      }
       scrollY.setValue(y);
       scrollMemory.remember(storageKey, y);
       if (y > 0 !== under.current) {
@@ -56,18 +70,23 @@ export function SliverDashboardStaggeredGrid({
         onContentUnderHeader(under.current);
       }
     },
-    [scrollY, storageKey, onContentUnderHeader],
+    [navigation, scrollY, storageKey, onContentUnderHeader],
   );
 
   // Coming back to the screen (or rebuilding it) shows the grid where it was left.
   const restore = useCallback(() => {
     const kept = scrollMemory.offsetOf(storageKey);
-    const list = listRef.current;
-    if (!list || Math.abs(list.getAbsoluteLastScrollOffset() - kept) < 1) return;
-    list.scrollToOffset({ offset: kept, animated: false });
-    scrollY.setValue(kept);
-  }, [storageKey, scrollY]);
+    pending.current = kept;
+    requestAnimationFrame(applyPending);
+    // Give up waiting for the content after a while, so later size changes do not move the grid.
+    setTimeout(() => {
+      if (pending.current === kept) pending.current = null;
+    }, 1500);
+  }, [storageKey, applyPending]);
   useEffect(() => navigation.addListener("focus", restore), [navigation, restore]);
+  const restoreKept = useCallback(() => {
+    if (scrollMemory.offsetOf(storageKey) > 0) restore();
+  }, [restore, storageKey]);
 
   return (
     <FlashList
@@ -80,7 +99,8 @@ export function SliverDashboardStaggeredGrid({
       overrideItemLayout={overrideItemLayout}
       ListHeaderComponent={<View style={{ height: headerExtent }} />}
       onScroll={onScroll}
-      onLoad={restore}
+      onLoad={restoreKept}
+      onContentSizeChange={applyPending}
       scrollEventThrottle={16}
       bounces
       alwaysBounceVertical
