@@ -61,6 +61,7 @@ class BrightwaveAudioModule : Module() {
       val items = sources.map { it.toMediaItem() }
       if (items.isNotEmpty() && startIndex !in items.indices) throw InvalidIndexException(startIndex, items.size)
       val player = observedPlayer()
+      forwarder?.sourcesReplaced()
       player.setMediaItems(items, if (items.isEmpty()) 0 else startIndex, 0L)
       if (items.isNotEmpty()) player.prepare()
       connectService()
@@ -94,10 +95,12 @@ class BrightwaveAudioModule : Module() {
     AsyncFunction("updateNowPlaying") { item: NowPlayingRecord ->
       val player = observedPlayer()
       val current = player.currentMediaItem ?: return@AsyncFunction
+      val metadata = item.toMediaMetadata()
+      if (metadata == current.mediaMetadata) return@AsyncFunction
       // Media3 swaps the metadata of an item with an unchanged address without reloading the stream.
       player.replaceMediaItem(
         player.currentMediaItemIndex,
-        current.buildUpon().setMediaMetadata(item.toMediaMetadata()).build(),
+        current.buildUpon().setMediaMetadata(metadata).build(),
       )
     }.runOnQueue(Queues.MAIN)
 

@@ -26,8 +26,20 @@ internal class PlayerEventForwarder(
   // A source counts as loading until it first becomes ready; later stalls are buffering.
   private var readySinceItemStart = false
   private var lastHeaders: IcyHeaders? = null
+  private var currentMediaId: String? = null
+  private var lastPlaybackState: Map<String, Any?>? = null
 
+  /** A new playlist starts loading afresh, and its headers are sent again even when unchanged. */
+  fun sourcesReplaced() {
+    currentMediaId = null
+    readySinceItemStart = false
+    lastHeaders = null
+  }
+
+  // Replacing the current item's metadata (updateNowPlaying) reports a transition to the same source.
   override fun onMediaItemTransition(mediaItem: MediaItem?, reason: Int) {
+    if (mediaItem != null && mediaItem.mediaId == currentMediaId) return
+    currentMediaId = mediaItem?.mediaId
     readySinceItemStart = false
     lastHeaders = null
   }
@@ -42,8 +54,21 @@ internal class PlayerEventForwarder(
     }
   }
 
+  /**
+   * Sent when the state, the playing flag or the index changes, or the position jumps; not for events that
+   * leave all of them as they were (a metadata update), so that answering an event cannot loop.
+   */
   override fun onEvents(source: Player, events: Player.Events) {
-    if (events.containsAny(*PLAYBACK_EVENTS)) emitPlaybackState()
+    if (!events.containsAny(*PLAYBACK_EVENTS)) return
+    val state = mapOf(
+      "processingState" to processingState(),
+      "playing" to player.playWhenReady,
+      "index" to currentIndex(),
+    )
+    if (state == lastPlaybackState && !events.contains(Player.EVENT_POSITION_DISCONTINUITY)) return
+    lastPlaybackState = state
+    val positions = mapOf("positionMs" to player.currentPosition, "bufferedMs" to player.bufferedPosition)
+    emit(PLAYBACK_STATE_EVENT, state + positions)
   }
 
   /** ICY headers arrive with the stream's response and are attached to the audio track's format. */
@@ -65,23 +90,8 @@ internal class PlayerEventForwarder(
   }
 
   override fun onPlayerError(error: PlaybackException) {
-    emit(
-      PLAYER_ERROR_EVENT,
-      mapOf("code" to error.errorCodeName, "message" to (error.message ?: error.errorCodeName), "index" to currentIndex()),
-    )
-  }
-
-  private fun emitPlaybackState() {
-    emit(
-      PLAYBACK_STATE_EVENT,
-      mapOf(
-        "processingState" to processingState(),
-        "playing" to player.playWhenReady,
-        "index" to currentIndex(),
-        "positionMs" to player.currentPosition,
-        "bufferedMs" to player.bufferedPosition,
-      ),
-    )
+    val message = error.message ?: error.errorCodeName
+    emit(PLAYER_ERROR_EVENT, mapOf("code" to error.errorCodeName, "message" to message, "index" to currentIndex()))
   }
 
   private fun emitHeaders(headers: IcyHeaders) {
@@ -118,7 +128,6 @@ internal class PlayerEventForwarder(
       Player.EVENT_PLAY_WHEN_READY_CHANGED,
       Player.EVENT_IS_PLAYING_CHANGED,
       Player.EVENT_MEDIA_ITEM_TRANSITION,
-      Player.EVENT_TIMELINE_CHANGED,
       Player.EVENT_POSITION_DISCONTINUITY,
     )
   }

@@ -68,18 +68,20 @@ internal class RadioNotificationProvider(private val context: Context) : MediaNo
     session: MediaSession,
     factory: MediaNotification.ActionFactory,
     showPause: Boolean,
-  ): List<NotificationCompat.Action> = listOf(
-    factory.createMediaAction(session, icon(R.drawable.brightwave_audio_previous), "Previous", Player.COMMAND_SEEK_TO_PREVIOUS),
-    if (showPause) {
-      factory.createMediaAction(session, icon(R.drawable.brightwave_audio_pause), "Pause", Player.COMMAND_PLAY_PAUSE)
-    } else {
-      factory.createMediaAction(session, icon(R.drawable.brightwave_audio_play), "Play", Player.COMMAND_PLAY_PAUSE)
-    },
-    factory.createCustomActionFromCustomCommandButton(session, stopButton()),
-    factory.createMediaAction(session, icon(R.drawable.brightwave_audio_next), "Next", Player.COMMAND_SEEK_TO_NEXT),
-  )
-
-  private fun icon(@DrawableRes resId: Int): IconCompat = IconCompat.createWithResource(context, resId)
+  ): List<NotificationCompat.Action> {
+    fun action(@DrawableRes iconResId: Int, label: String, command: Int) =
+      factory.createMediaAction(session, IconCompat.createWithResource(context, iconResId), label, command)
+    return listOf(
+      action(R.drawable.brightwave_audio_previous, "Previous", Player.COMMAND_SEEK_TO_PREVIOUS),
+      if (showPause) {
+        action(R.drawable.brightwave_audio_pause, "Pause", Player.COMMAND_PLAY_PAUSE)
+      } else {
+        action(R.drawable.brightwave_audio_play, "Play", Player.COMMAND_PLAY_PAUSE)
+      },
+      factory.createCustomActionFromCustomCommandButton(session, stopButton()),
+      action(R.drawable.brightwave_audio_next, "Next", Player.COMMAND_SEEK_TO_NEXT),
+    )
+  }
 
   private fun ensureChannel(settings: NotificationSettings) {
     if (createdChannelId == settings.channelId) return
