@@ -23,6 +23,7 @@ export type NativeProcessingState = "idle" | "loading" | "buffering" | "ready" |
 /**
  * processingState is "loading" until the current source first becomes ready, "buffering" on later stalls;
  * playing is true while the player is asked to play, buffering included; index is null with no playlist.
+ * Sent when processingState, playing or index changes, or the position jumps.
  */
 export interface NativePlaybackEvent {
   processingState: NativeProcessingState;
@@ -95,6 +96,7 @@ export interface BrightwaveAudioNativeModule {
   /**
    * What the notification and lock screen show for the current source: title on the first line, artist
    * (the song) on the second. `playing` is not used natively: play/pause follows the player itself.
+   * Values equal to the current ones change nothing.
    */
   updateNowPlaying(item: NativeNowPlaying): Promise<void>;
   addListener(event: "onPlaybackState", listener: (e: NativePlaybackEvent) => void): NativeSubscription;
