@@ -74,7 +74,8 @@ export interface NativeSubscription {
  * through the events. Notification, lock-screen and media-button commands arrive as "onMediaCommand" and
  * are not carried out natively: the listener decides (usually by calling play/pause/stop/seekToIndex).
  * Rejections carry a `code`: "ERR_INVALID_SOURCE" (an address without a scheme), "ERR_INVALID_INDEX",
- * "ERR_INVALID_ICON" (a notification icon that is not an existing "type/name" resource).
+ * "ERR_INVALID_ICON" (a notification icon that is not an existing "type/name" resource),
+ * "ERR_INVALID_CHANNEL" (a blank channel id or name).
  */
 export interface BrightwaveAudioNativeModule {
   /** Notification channel, icon and compact-view actions; call before the first setSources. */

@@ -14,6 +14,9 @@ internal class InvalidSourceException(url: String) :
 internal class InvalidIconException(name: String) :
   CodedException("ERR_INVALID_ICON", "No drawable or mipmap resource \"$name\" (expected \"type/name\")", null)
 
+internal class InvalidChannelException :
+  CodedException("ERR_INVALID_CHANNEL", "The notification channel needs an id and a name", null)
+
 internal class AudioSourceRecord : Record {
   @Field var id: String = ""
   @Field var url: String = ""
@@ -41,6 +44,7 @@ internal class NotificationConfigRecord : Record {
   @Field var compactActionIndices: List<Int> = emptyList()
 
   fun toSettings(context: Context): NotificationSettings {
+    if (channelId.isBlank() || channelName.isBlank()) throw InvalidChannelException()
     val (type, name) = notificationIcon.split('/', limit = 2).takeIf { it.size == 2 }
       ?: throw InvalidIconException(notificationIcon)
     val iconResId = context.resources.getIdentifier(name, type, context.packageName)
