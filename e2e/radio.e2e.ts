@@ -121,7 +121,7 @@ describe("radio stations against a real Icecast stream", () => {
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
     await page.evaluate(() =>
-      (window as unknown as { mediaSessionHandlers: Record<string, () => void> }).mediaSessionHandlers.stop(),
+      (window as unknown as { mediaSessionHandlers: Record<string, () => void> }).mediaSessionHandlers["stop"]?.(),
     );
     await button(page, "Play").waitFor();
     await expect(advancingAudio(page)).resolves.toBe(0);
