@@ -4,12 +4,16 @@ import type { AdReporterModel } from "../../builder/models/ad-reporter-model";
 import { appLifecycle, type AppLifecyclePort, type AppLifecycleState } from "../../ports/app-lifecycle";
 import { systemClock, type Clock, type TimerHandle } from "../../ports/clock";
 import { createHttpClient, type HttpClient } from "../../ports/http";
-import type { InterstitialManager } from "../interstitial/interstitial-manager";
 import { eventSignature } from "./event-signature";
 import { checkPingAnswer } from "./ping-answer";
 import { reporterOrigin } from "./reporter-origin";
 
 export const pingIntervalMs = 30 * 60 * 1000;
+
+/** The part of the interstitial manager that ping answers set. */
+export interface InterstitialSpacing {
+  minInterval: number | null;
+}
 
 export interface AdReporterDependencies {
   readonly clock: Clock;
@@ -59,7 +63,7 @@ export class AdReporter {
   private _inForeground = true;
 
   constructor(
-    readonly interstitialManager: Pick<InterstitialManager, "minInterval">,
+    readonly interstitialManager: InterstitialSpacing,
     readonly model: AdReporterModel,
     dependencies: Partial<AdReporterDependencies> = {},
   ) {
