@@ -4,8 +4,8 @@ import { appUrl, launchChromium, newPhonePage } from "./support/harness";
 
 const firstStation = "COUNTRY ROADS FM";
 
-async function openDashboard(page: Page): Promise<void> {
-  await page.goto(appUrl("/", "ads"));
+async function openDashboard(page: Page, variant: "default" | "ads" = "ads"): Promise<void> {
+  await page.goto(appUrl("/", variant));
   await page.getByLabel("Dashboard page", { exact: true }).first().waitFor({ state: "visible" });
 }
 
@@ -46,6 +46,16 @@ describe("ads with the development ad client", () => {
     await close.click();
     await close.waitFor({ state: "detached" });
     await page.getByLabel("Radio page", { exact: true }).first().waitFor({ state: "visible" });
+    await page.close();
+  });
+
+  it("leaves the strip empty and opens stations at once in a build without the development ad client", async () => {
+    const page = await newPhonePage(browser);
+    await openDashboard(page, "default");
+    await page.getByLabel(firstStation, { exact: true }).first().click();
+    await page.getByLabel("Radio page", { exact: true }).first().waitFor({ state: "visible" });
+    expect(await page.getByLabel("Test ad", { exact: true }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Close ad", exact: true }).count()).toBe(0);
     await page.close();
   });
 });
