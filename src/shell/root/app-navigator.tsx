@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useMemo } from "react";
 
 import type { AppModel } from "../../builder/models/app-model";
+import { AgreementScope } from "../../engagement/agreement/agreement-scope";
 import { toCssColor } from "../../builder/models/theme";
 import type { NavigatorObserver } from "../navigation/navigator-observer";
 import { useNavigatorObservers } from "../navigation/use-navigator-observers";
@@ -24,7 +25,8 @@ export interface AppNavigatorProps {
 }
 
 /**
- * The navigator with one route per activity, starting at the dashboard. On the web
+ * The navigator with one route per activity, starting at the dashboard, inside the
+ * app's one agreement scope. On the web
  * each route is its own address path, so reloads and the browser's back button
  * follow the app's own navigation.
  */
@@ -56,13 +58,15 @@ export function AppNavigator({ appModel, observers }: AppNavigatorProps) {
       onReady={() => onStateChange(navigatorRef.getRootState())}
       onStateChange={onStateChange}
     >
-      <Stack.Navigator initialRouteName={appModel.initialRoute} screenOptions={{ headerShown: false }}>
-        {[...routes].map(([route, activity]) => (
-          <Stack.Screen key={route} name={route}>
-            {() => <ActivityScreen activity={activity} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
+      <AgreementScope>
+        <Stack.Navigator initialRouteName={appModel.initialRoute} screenOptions={{ headerShown: false }}>
+          {[...routes].map(([route, activity]) => (
+            <Stack.Screen key={route} name={route}>
+              {() => <ActivityScreen activity={activity} />}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </AgreementScope>
     </NavigationContainer>
   );
 }
