@@ -3,6 +3,7 @@ import { useState } from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { AdOverlayHost } from "../../ads/ad-overlay-host";
 import { InterstitialPopNavigatorObserver } from "../../ads/interstitial/interstitial-pop-navigator-observer";
 import { GlobalAudioPlayerCubit } from "../../audio/global-player/global-audio-player-cubit";
 import { PlayerNavigatorObserver } from "../../audio/global-player/player-navigator-observer";
@@ -68,6 +69,7 @@ export function MyApp<R>({ appModel }: MyAppProps<R>) {
         <AppWideValuesProvider values={state.values}>
           <AppNavigator appModel={appModel} observers={state.observers} />
           <RateAppDialogHost />
+          <AdOverlayHost />
         </AppWideValuesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
