@@ -5,17 +5,19 @@ import path from "node:path";
 import { publishStateFile, readE2eState, writeE2eState } from "./support/e2e-state";
 import { mountUrl, prepareIcecast, startIcecast } from "./support/icecast-server";
 import { buildVariants, e2ePorts } from "./support/ports";
+import { claimPorts, releasePorts } from "./support/run-lock";
 import { assertPortsFree, startWebServer, stopTestServers } from "./support/test-servers";
-import { buildWeb, e2eWorkDir } from "./support/web-builds";
+import { buildWeb, e2eWorkDir, pruneOldBuilds } from "./support/web-builds";
 
 /** Kills what is still running if the test process ends without its teardown. */
 function killLeftoversOnExit(): void {
   process.once("exit", () => {
     try {
-      const { icecast, webServerPids } = readE2eState();
+      const { icecast, webServerPids, portsLock } = readE2eState();
       for (const pid of [...webServerPids, icecast.ffmpegPid, icecast.icecastPid]) {
         if (pid !== null) process.kill(pid, "SIGKILL");
       }
+      releasePorts(portsLock);
     } catch {
       // Already torn down.
     }
@@ -23,15 +25,22 @@ function killLeftoversOnExit(): void {
 }
 
 export default async function globalSetup(): Promise<void> {
-  await assertPortsFree();
+  const portsLock = claimPorts(e2ePorts.icecast);
+  try {
+    await assertPortsFree();
+  } catch (error) {
+    releasePorts(portsLock);
+    throw error;
+  }
   mkdirSync(e2eWorkDir, { recursive: true });
+  pruneOldBuilds();
   const tempDir = mkdtempSync(path.join(os.tmpdir(), "brightwave-e2e-"));
   const stateFile = path.join(tempDir, "state.json");
   publishStateFile(stateFile);
 
   const icecast = prepareIcecast(tempDir, e2ePorts.icecast);
   const webServerPids: number[] = [];
-  const save = (): void => writeE2eState({ tempDir, icecast, webServerPids }, stateFile);
+  const save = (): void => writeE2eState({ tempDir, portsLock, icecast, webServerPids }, stateFile);
   save();
   killLeftoversOnExit();
 
@@ -49,6 +58,7 @@ export default async function globalSetup(): Promise<void> {
   } catch (error) {
     await stopTestServers();
     rmSync(tempDir, { recursive: true, force: true, maxRetries: 3 });
+    releasePorts(portsLock);
     throw error;
   }
 }

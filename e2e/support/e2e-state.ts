@@ -5,6 +5,8 @@ import type { IcecastState } from "./icecast-server";
 /** What the global setup started, shared with the tests and the teardown through a file. */
 export interface E2eState {
   readonly tempDir: string;
+  /** The lock file that claims the ports for this run. */
+  readonly portsLock: string;
   readonly icecast: IcecastState;
   readonly webServerPids: readonly number[];
 }

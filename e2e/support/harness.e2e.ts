@@ -6,45 +6,51 @@ function relayUrl(): string {
   return `/__relay/stream?url=${encodeURIComponent(icecast.mountUrl)}`;
 }
 
-/** Reads the relayed stream in the page until a metadata block announces a non-empty title. */
-function readStreamTitle(page: Page): Promise<{ metaint: number; title: string }> {
-  return page.evaluate(async (src) => {
-    const response = await fetch(src, { headers: { "Icy-MetaData": "1" } });
-    const metaint = Number(response.headers.get("icy-metaint"));
-    const reader = response.body!.getReader();
-    let audioLeft = metaint;
-    let metadata: number[] | null = null;
-    let metadataLeft = -1;
-    for (;;) {
-      const { value, done } = await reader.read();
-      if (done) throw new Error("stream ended before a title");
-      for (const byte of value) {
-        if (audioLeft > 0) {
-          audioLeft -= 1;
-        } else if (metadataLeft < 0) {
-          metadataLeft = byte * 16;
-          metadata = [];
-          if (metadataLeft === 0) {
-            metadataLeft = -1;
-            audioLeft = metaint;
-          }
-        } else {
-          metadata!.push(byte);
-          metadataLeft -= 1;
-          if (metadataLeft === 0) {
-            const text = new TextDecoder().decode(new Uint8Array(metadata!));
-            const title = /StreamTitle='(.*?)';/.exec(text)?.[1] ?? "";
-            if (title !== "") {
-              await reader.cancel();
-              return { metaint, title };
+/**
+ * Reads the relayed stream in the page until a metadata block announces `wanted`. (A new listener's burst
+ * may still carry the title before it.)
+ */
+function waitForStreamTitle(page: Page, wanted: string): Promise<{ metaint: number; title: string }> {
+  return page.evaluate(
+    async ([src, wanted]) => {
+      const response = await fetch(src, { headers: { "Icy-MetaData": "1" } });
+      const metaint = Number(response.headers.get("icy-metaint"));
+      const reader = response.body!.getReader();
+      let audioLeft = metaint;
+      let metadata: number[] | null = null;
+      let metadataLeft = -1;
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) throw new Error("stream ended before the title");
+        for (const byte of value) {
+          if (audioLeft > 0) {
+            audioLeft -= 1;
+          } else if (metadataLeft < 0) {
+            metadataLeft = byte * 16;
+            metadata = [];
+            if (metadataLeft === 0) {
+              metadataLeft = -1;
+              audioLeft = metaint;
             }
-            metadataLeft = -1;
-            audioLeft = metaint;
+          } else {
+            metadata!.push(byte);
+            metadataLeft -= 1;
+            if (metadataLeft === 0) {
+              const text = new TextDecoder().decode(new Uint8Array(metadata!));
+              const title = /StreamTitle='(.*?)';/.exec(text)?.[1] ?? "";
+              if (title === wanted) {
+                await reader.cancel();
+                return { metaint, title };
+              }
+              metadataLeft = -1;
+              audioLeft = metaint;
+            }
           }
         }
       }
-    }
-  }, relayUrl());
+    },
+    [relayUrl(), wanted] as const,
+  );
 }
 
 describe("browser-test harness", () => {
@@ -71,12 +77,24 @@ describe("browser-test harness", () => {
     await page.close();
   });
 
+  it("can hold the page's time still", async () => {
+    const page = await newPhonePage(browser, { fixedTime: Date.UTC(2031, 4, 6, 12) });
+    await page.goto(appUrl("/e2e-pages/harness-probe.html"));
+    await page.waitForTimeout(50);
+
+    expect(await page.evaluate(() => Date.now())).toBe(Date.UTC(2031, 4, 6, 12));
+    await page.close();
+  });
+
   it("relays the Icecast stream with the title set through the admin interface, untouched", async () => {
     await icecast.setTitle("Simon &amp; Garfunkel - Test tone");
     const page = await newPhonePage(browser);
     await page.goto(appUrl("/e2e-pages/harness-probe.html"));
 
-    expect(await readStreamTitle(page)).toEqual({ metaint: 16000, title: "Simon &amp; Garfunkel - Test tone" });
+    expect(await waitForStreamTitle(page, "Simon &amp; Garfunkel - Test tone")).toEqual({
+      metaint: 16000,
+      title: "Simon &amp; Garfunkel - Test tone",
+    });
     await page.close();
   });
 

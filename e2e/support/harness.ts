@@ -38,6 +38,8 @@ export function appUrl(path = "/", variant: BuildVariant = "default"): string {
 export interface PhonePageOptions {
   /** Starts the page's clock (Date.now and timers) at this epoch time, ticking on from there. */
   readonly time?: number;
+  /** Makes Date.now and new Date() always answer this epoch time; timers keep running. */
+  readonly fixedTime?: number;
   /** localStorage entries of the app's origin, present before the app's first load. */
   readonly storage?: Readonly<Record<string, string>>;
   /** Which build's origin `storage` belongs to. */
@@ -49,7 +51,7 @@ export interface PhonePageOptions {
  * `page.goto(appUrl(...))`. Closing the page closes its context.
  */
 export async function newPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<Page> {
-  const { storage, time, variant = "default" } = options;
+  const { storage, time, fixedTime, variant = "default" } = options;
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     isMobile: true,
@@ -75,6 +77,7 @@ export async function newPhonePage(browser: Browser, options: PhonePageOptions =
     context.close().catch(() => undefined);
   });
   if (time !== undefined) await page.clock.install({ time });
+  if (fixedTime !== undefined) await page.clock.setFixedTime(fixedTime);
   return page;
 }
 
@@ -83,7 +86,11 @@ export const icecast = {
   get mountUrl(): string {
     return mountUrl(readE2eState().icecast);
   },
-  /** Announces `title` as the stream's song title (ICY StreamTitle), exactly as given. */
+  /**
+   * Announces `title` as the stream's song title (ICY StreamTitle), exactly as given. Playing listeners get
+   * it with the next metadata block (about a second); one that connects just after may first hear the
+   * previous title, which is still in the few seconds of burst Icecast sends on connect.
+   */
   async setTitle(title: string): Promise<void> {
     await setIcecastTitle(readE2eState().icecast, title);
   },

@@ -1,6 +1,6 @@
 import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
@@ -15,9 +15,8 @@ export const e2eWorkDir = path.join(
   `brightwave-e2e-builds-${createHash("sha256").update(projectRoot).digest("hex").slice(0, 8)}`,
 );
 
-export function buildDir(variant: BuildVariant): string {
-  return path.join(e2eWorkDir, "builds", variant);
-}
+const unusedForMs = 24 * 60 * 60 * 1000;
+const completeMarker = ".build-complete";
 
 function settingsOf(variant: BuildVariant, streamOverride: string): Record<string, string> {
   return { ...buildSettings, ...variantSettings[variant], EXPO_PUBLIC_STREAM_OVERRIDE: streamOverride };
@@ -28,24 +27,39 @@ function fingerprint(settings: Record<string, string>): string {
   return createHash("sha256").update(JSON.stringify(sorted)).digest("hex").slice(0, 16);
 }
 
+function touch(dir: string): void {
+  const now = new Date();
+  utimesSync(dir, now, now);
+}
+
+/** Removes builds and caches that no run has used for a day. */
+export function pruneOldBuilds(): void {
+  if (!existsSync(e2eWorkDir)) return;
+  for (const name of readdirSync(e2eWorkDir)) {
+    const entry = path.join(e2eWorkDir, name);
+    if (Date.now() - statSync(entry).mtimeMs > unusedForMs) rmSync(entry, { recursive: true, force: true });
+  }
+}
+
 /**
- * Exports the web build of `variant`. Metro's transform cache does not notice changed EXPO_PUBLIC_ values,
- * so each set of settings gets a cache of its own (through TMPDIR) instead of the shared one.
+ * Exports the web build of `variant` into a folder named after its settings, so runs with other settings
+ * never overwrite a build another run serves. Metro's transform cache does not notice changed EXPO_PUBLIC_
+ * values either, so each set of settings gets a cache of its own (through TMPDIR).
  */
 export async function buildWeb(variant: BuildVariant, streamOverride: string, reuse: boolean): Promise<string> {
   const settings = settingsOf(variant, streamOverride);
   const key = fingerprint(settings);
-  const outputDir = buildDir(variant);
-  const stampFile = path.join(e2eWorkDir, "builds", `${variant}.settings`);
-  if (reuse && existsSync(path.join(outputDir, "index.html")) && readStamp(stampFile) === key) {
+  const outputDir = path.join(e2eWorkDir, `build-${variant}-${key}`);
+  const cacheDir = path.join(e2eWorkDir, `metro-${key}`);
+  if (reuse && existsSync(path.join(outputDir, completeMarker))) {
+    touch(outputDir);
     console.log(`Reusing the ${variant} web build in ${outputDir}`);
     return outputDir;
   }
   rmSync(outputDir, { recursive: true, force: true });
-  rmSync(stampFile, { force: true });
-  const cacheDir = path.join(e2eWorkDir, `metro-${key}`);
   mkdirSync(cacheDir, { recursive: true });
-  const logFile = path.join(e2eWorkDir, `build-${variant}.log`);
+  touch(cacheDir);
+  const logFile = path.join(e2eWorkDir, `build-${variant}-${key}.log`);
   const started = Date.now();
   await run(
     path.join(projectRoot, "node_modules", ".bin", "expo"),
@@ -53,17 +67,9 @@ export async function buildWeb(variant: BuildVariant, streamOverride: string, re
     { ...process.env, ...settings, EXPO_OFFLINE: "1", CI: "1", TMPDIR: cacheDir },
     logFile,
   );
-  writeFileSync(stampFile, key);
-  console.log(`Built the ${variant} web build in ${Math.round((Date.now() - started) / 1000)} s`);
+  writeFileSync(path.join(outputDir, completeMarker), key);
+  console.log(`Built the ${variant} web build in ${Math.round((Date.now() - started) / 1000)} s (${outputDir})`);
   return outputDir;
-}
-
-function readStamp(file: string): string | null {
-  try {
-    return readFileSync(file, "utf8").trim();
-  } catch {
-    return null;
-  }
 }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv, logFile: string): Promise<void> {
