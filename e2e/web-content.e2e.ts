@@ -42,6 +42,10 @@ describe("web-page screen", () => {
     await page.getByRole("heading", { name: "Privacy Policy link", exact: true }).waitFor();
     await page.getByRole("button", { name: "Refresh", exact: true }).waitFor();
     await page.getByRole("button", { name: "About", exact: true }).waitFor();
+
+    await page.getByRole("button", { name: "Refresh", exact: true }).click();
+    await pageFrame(page).getByRole("heading", { name: "Fixture start page" }).waitFor();
+    await page.getByRole("button", { name: "Refresh", exact: true }).waitFor();
   });
 
   it("shows the error page when its page cannot be loaded", async () => {

@@ -18,6 +18,9 @@ export function useBackHandler(handler: () => void): void {
   useEffect(() => chain.setHandler(handler), [chain, handler]);
 }
 
+/** The actions a back request dispatches: the app bar's back button and Android's back button. */
+const backActions = new Set(["GO_BACK", "POP"]);
+
 /** A route's chain: back requests (app bar, hardware back) are held and run through the chain. */
 class RouteBackChain extends BackChain {
   private _leaving = false;
@@ -30,9 +33,9 @@ class RouteBackChain extends BackChain {
     });
   }
 
-  /** A removal of the route was requested; answers whether to hold it. */
+  /** A removal of the route was requested; answers whether to hold it (only back requests are held). */
   intercept(action: NavigationAction): boolean {
-    if (this._leaving || !this.hasHandler) return false;
+    if (this._leaving || !this.hasHandler || !backActions.has(action.type)) return false;
     this._pendingAction = action;
     this.back();
     return true;
