@@ -36,14 +36,17 @@ async function advancingAudio(page: Page, ms = 1500): Promise<number> {
   return after.filter((entry, i) => !entry.paused && entry.time > (before[i]?.time ?? Infinity) + 0.2).length;
 }
 
+/** Waits up to `withinMs` for exactly one audio element to advance (a restarted server takes a moment). */
+async function eventuallyPlaying(page: Page, withinMs: number): Promise<number> {
+  const deadline = Date.now() + withinMs;
+  let advancing = await advancingAudio(page, 1000);
+  while (advancing !== 1 && Date.now() < deadline) advancing = await advancingAudio(page, 1000);
+  return advancing;
+}
+
 async function openStation(page: Page, title: string): Promise<void> {
-  await page.getByText(title, { exact: true }).first().click();
-  await page.getByLabel("Radio page", { exact: true }).first().waitFor();
-  await page
-    .getByRole("heading", { name: title })
-    .or(page.getByText(title, { exact: true }))
-    .first()
-    .waitFor();
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
+  await button(page, "Play").or(button(page, "Pause")).filter({ visible: true }).first().waitFor();
 }
 
 async function backToDashboard(page: Page): Promise<void> {
@@ -140,6 +143,6 @@ describe("radio stations against a real Icecast stream", () => {
     }
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    await expect(advancingAudio(page, 2500)).resolves.toBe(1);
+    await expect(eventuallyPlaying(page, 10_000)).resolves.toBe(1);
   });
 });

@@ -211,6 +211,9 @@ class WebStreamPlayer implements StreamPlayer {
             if (!this._playing) void this.close();
             else this.setProcessingState("ready");
           },
+          onStreamEnd: () => {
+            if (this._stream === stream && !stream.closing) this.endAfterBufferedAudio(stream, source.uri);
+          },
           onMetadata: (metadata: IcecastIcyMetadata) => {
             if (this._stream === stream) this.announce(metadata, stream.player.icyMetaInt);
           },
@@ -247,6 +250,17 @@ class WebStreamPlayer implements StreamPlayer {
     stream.closing = true;
     await stream.player.stop().catch(() => undefined);
     await stream.player.detachAudioElement().catch(() => undefined);
+  }
+
+  /** The server closed the stream: what is buffered still plays, then the stream counts as failed. */
+  private endAfterBufferedAudio(stream: OpenStream, uri: string): void {
+    const buffered = this.bufferedPosition ?? 0;
+    const remainingMs = Math.max(0, buffered - this.position) / this._audio.playbackRate;
+    setTimeout(() => {
+      if (this._stream !== stream || stream.closing) return;
+      void this.close();
+      this.streamFailed(new StreamPlayerError("stream-ended", `The stream ${uri} ended`));
+    }, remainingMs + 500);
   }
 
   /** A stream that stopped by itself: playback is over and the failure is reported. */
