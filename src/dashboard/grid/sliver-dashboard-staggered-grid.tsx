@@ -1,7 +1,16 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from "@shopify/flash-list";
 import { useNavigation } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
-import { Animated, Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+import { createContext, forwardRef, useCallback, useContext, useEffect, useRef, useState } from "react";
+import {
+  Animated,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from "react-native";
 
 import type { DashboardWidget } from "../../builder/models/dashboard-widget";
 import { ListItemDashboardWidget } from "../tiles/list-item-dashboard-widget";
@@ -20,6 +29,26 @@ export interface SliverDashboardStaggeredGridProps {
 
 const renderTile: ListRenderItem<DashboardWidget> = ({ item }) => <ListItemDashboardWidget tile={item} />;
 const keyOf = (tile: DashboardWidget) => tile.key;
+
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+const GridScrollHandler = createContext<ScrollHandler | null>(null);
+
+/**
+ * The grid's scroll view. It reports every scroll to the header and the offset memory itself: the
+ * list skips scroll events while it settles its first layout, and the header must follow those too.
+ */
+const GridScrollView = forwardRef<ScrollView, ScrollViewProps>(function GridScrollView(props, ref) {
+  const handler = useContext(GridScrollHandler);
+  const { onScroll } = props;
+  const chained = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      handler?.(event);
+      onScroll?.(event);
+    },
+    [handler, onScroll],
+  );
+  return <ScrollView ref={ref} {...props} onScroll={chained} />;
+});
 
 /**
  * The dashboard grid: tiles built lazily as they scroll into view, each taking its span (clamped
@@ -76,37 +105,37 @@ export function SliverDashboardStaggeredGrid({
   // Coming back to the screen (or rebuilding it) shows the grid where it was left.
   const restore = useCallback(() => {
     const kept = scrollMemory.offsetOf(storageKey);
+    if (kept <= 0) return;
     pending.current = kept;
     requestAnimationFrame(applyPending);
     // Give up waiting for the content after a while, so later size changes do not move the grid.
     setTimeout(() => {
       if (pending.current === kept) pending.current = null;
-    }, 1500);
+    }, 1000);
   }, [storageKey, applyPending]);
   useEffect(() => navigation.addListener("focus", restore), [navigation, restore]);
-  const restoreKept = useCallback(() => {
-    if (scrollMemory.offsetOf(storageKey) > 0) restore();
-  }, [restore, storageKey]);
 
   return (
-    <FlashList
-      ref={listRef}
-      style={styles.list}
-      data={currentlyDisplayedWidgets}
-      renderItem={renderTile}
-      keyExtractor={keyOf}
-      numColumns={columnCount}
-      overrideItemLayout={overrideItemLayout}
-      ListHeaderComponent={<View style={{ height: headerExtent }} />}
-      onScroll={onScroll}
-      onLoad={restoreKept}
-      onContentSizeChange={applyPending}
-      scrollEventThrottle={16}
-      bounces
-      alwaysBounceVertical
-      overScrollMode={Platform.OS === "android" ? "always" : undefined}
-      accessibilityLabel="Dashboard tiles"
-    />
+    <GridScrollHandler.Provider value={onScroll}>
+      <FlashList
+        ref={listRef}
+        style={styles.list}
+        data={currentlyDisplayedWidgets}
+        renderItem={renderTile}
+        keyExtractor={keyOf}
+        numColumns={columnCount}
+        overrideItemLayout={overrideItemLayout}
+        ListHeaderComponent={<View style={{ height: headerExtent }} />}
+        renderScrollComponent={GridScrollView}
+        onLoad={restore}
+        onContentSizeChange={applyPending}
+        scrollEventThrottle={16}
+        bounces
+        alwaysBounceVertical
+        overScrollMode={Platform.OS === "android" ? "always" : undefined}
+        accessibilityLabel="Dashboard tiles"
+      />
+    </GridScrollHandler.Provider>
   );
 }
 

@@ -77,7 +77,10 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
 
   return (
     <ThemeProvider theme={drawerTheme.theme}>
-      <View style={[styles.drawer, { backgroundColor: toCssColor(drawer.colorScheme.background) }]}>
+      <View
+        accessibilityLabel="Navigation drawer"
+        style={[styles.drawer, { backgroundColor: toCssColor(drawer.colorScheme.background) }]}
+      >
         <DrawerHeader drawer={drawer} />
         <FlatList
           ref={listRef}
@@ -87,7 +90,6 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
           renderItem={renderItem}
           getItemLayout={(_, index) => ({ length: drawerRowHeight, offset: drawerRowHeight * index, index })}
           initialNumToRender={16}
-          contentOffset={{ x: 0, y: drawerScrollMemory.offsetOf(drawer) }}
           onLayout={restore}
           onScroll={onScroll}
           scrollEventThrottle={32}

@@ -18,12 +18,7 @@ export function FillImage({
   return (
     <View style={style}>
       {source && image && (
-        <Image
-          source={source}
-          resizeMode={resizeModeOf(image)}
-          style={styles.fill}
-          accessibilityIgnoresInvertColors
-        />
+        <Image source={source} resizeMode={resizeModeOf(image)} style={styles.fill} accessibilityIgnoresInvertColors />
       )}
       {children}
     </View>

@@ -79,7 +79,10 @@ describe("app drawer", () => {
     screen.unmount();
     renderDrawerPage();
     fireEvent.press(await screen.findByLabelText("Open navigation menu"));
-    expect((await screen.findByLabelText("Navigation menu")).props.contentOffset).toEqual({ x: 0, y: 112 });
+    expect(drawerScrollMemory.offsetOf(appModel.appDrawer)).toBe(112);
+    fireEvent(await screen.findByLabelText("Navigation menu"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 304, height: 600 } },
+    });
   });
 });
 

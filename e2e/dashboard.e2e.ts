@@ -1,0 +1,183 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+
+import type { Browser, Locator, Page } from "playwright-core";
+
+import { appOrigin, appUrl, launchChromium, newPhonePage } from "./support/harness";
+
+interface CatalogueActivity {
+  readonly kind: string;
+  readonly route: string;
+  readonly title: string;
+}
+
+const catalogue = JSON.parse(readFileSync(path.join(__dirname, "..", "catalogue", "brightwave.json"), "utf8")) as {
+  activities: CatalogueActivity[];
+};
+
+function routeOf(title: string): string {
+  const activity = catalogue.activities.find((entry) => entry.title === title);
+  if (!activity) throw new Error(`No activity titled ${title}`);
+  return activity.route;
+}
+
+const storeLink = "https://play.google.com/store/apps/details?id=com.quillet.dev480211.app719305";
+
+async function openDashboard(page: Page): Promise<Locator> {
+  await page.goto(appUrl("/"));
+  await page.getByLabel("Dashboard page", { exact: true }).first().waitFor();
+  await page.getByLabel("COUNTRY ROADS FM", { exact: true }).waitFor();
+  return page.getByLabel("Dashboard tiles", { exact: true });
+}
+
+/** Scrolls the grid and waits until the header follows: its bottom edge sits at 186 − offset. */
+async function scrollGridTo(page: Page, grid: Locator, offset: number): Promise<void> {
+  await grid.evaluate((element, y) => {
+    element.scrollTop = y;
+  }, offset);
+  await page.waitForFunction(
+    ({ y }) => {
+      const element = document.querySelector('[aria-label="Dashboard tiles"]');
+      const header = document.querySelector('[data-testid="dashboard-header"]');
+      if (!element || !header || Math.abs(element.scrollTop - y) >= 1) return false;
+      return Math.abs(header.getBoundingClientRect().bottom - Math.max(0, 186 - y)) < 0.5;
+    },
+    { y: offset },
+  );
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error("element not laid out");
+  return found;
+}
+
+/** The opacity an element is drawn with: the product of its own and its ancestors'. */
+function drawnOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}
+
+describe("dashboard", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it("lays out the header, the full-row privacy tile and two tiles per row", async () => {
+    const page = await newPhonePage(browser);
+    await openDashboard(page);
+
+    expect(await box(page.getByTestId("dashboard-header"))).toMatchObject({ y: 0, height: 186 });
+    const privacy = await box(page.getByLabel("Privacy Policy link", { exact: true }));
+    expect(privacy).toMatchObject({ x: 0, width: 360 });
+    expect(privacy.y).toBeGreaterThanOrEqual(186);
+    // Left padding 194, a 40 leading slot and the 12 gap.
+    expect((await box(page.getByText("Privacy Policy link", { exact: true }))).x).toBeCloseTo(246, 0);
+
+    const left = await box(page.getByLabel("COUNTRY ROADS FM", { exact: true }));
+    const right = await box(page.getByLabel("NASHVILLE NIGHTS", { exact: true }));
+    expect(left).toMatchObject({ x: 0, width: 180 });
+    expect(right).toMatchObject({ x: 180, width: 180 });
+    expect(right.y).toBeCloseTo(left.y, 0);
+    expect(left.y).toBeGreaterThanOrEqual(privacy.y + privacy.height - 1);
+    // Left padding 15, the 60-wide picture, then the 12 gap before the title.
+    expect((await box(page.getByText("COUNTRY ROADS FM", { exact: true }))).x).toBeCloseTo(87, 0);
+
+    // A tile with the usual top padding: 12 above the 60 circle, 1 below.
+    const rowTile = await box(page.getByLabel("BLUE RIDGE VOICES", { exact: true }));
+    expect(rowTile.height).toBeCloseTo(73, 0);
+    await page.close();
+  });
+
+  it("shrinks the header to the toolbar, then scrolls it away while its toolbar fades", async () => {
+    const page = await newPhonePage(browser);
+    const grid = await openDashboard(page);
+    const header = page.getByTestId("dashboard-header");
+    const menu = page.getByLabel("Open navigation menu", { exact: true });
+
+    await scrollGridTo(page, grid, 65);
+    expect((await box(header)).height).toBeCloseTo(121, 0);
+    await scrollGridTo(page, grid, 130);
+    expect(await box(header)).toMatchObject({ y: 0, height: 56 });
+    expect(await drawnOpacity(menu)).toBeCloseTo(1);
+    await scrollGridTo(page, grid, 158);
+    expect((await box(header)).y).toBeCloseTo(-28, 0);
+    expect(await drawnOpacity(menu)).toBeCloseTo(0.5, 1);
+    await scrollGridTo(page, grid, 186);
+    expect(await drawnOpacity(menu)).toBeCloseTo(0);
+    await scrollGridTo(page, grid, 0);
+    expect(await box(header)).toMatchObject({ y: 0, height: 186 });
+    await page.close();
+  });
+
+  it("opens a station from its tile and comes back to the grid at the same offset", async () => {
+    const page = await newPhonePage(browser);
+    const grid = await openDashboard(page);
+    await scrollGridTo(page, grid, 600);
+    const tile = page.getByLabel("BLUE RIDGE VOICES", { exact: true });
+    expect(await tile.isVisible()).toBe(true);
+    await tile.click({ noWaitAfter: true });
+
+    await page.getByLabel("Radio page", { exact: true }).first().waitFor();
+    expect(new URL(page.url()).pathname).toBe(routeOf("BLUE RIDGE VOICES"));
+    await page.getByLabel("Back", { exact: true }).last().click();
+
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[aria-label="Dashboard tiles"]');
+      return element !== null && element.getClientRects().length > 0 && Math.abs(element.scrollTop - 600) < 1;
+    });
+    expect(await grid.evaluate((element) => element.scrollTop)).toBeCloseTo(600, 0);
+    expect(await tile.isVisible()).toBe(true);
+    await page.close();
+  });
+
+  it("opens the about screen from the app bar", async () => {
+    const page = await newPhonePage(browser);
+    await openDashboard(page);
+    await page.getByLabel("About", { exact: true }).first().click();
+    await page.getByLabel("About page", { exact: true }).first().waitFor();
+    expect(new URL(page.url()).pathname).toBe("/about");
+    await page.close();
+  });
+
+  it("shares the store link through the browser's share sheet", async () => {
+    const page = await newPhonePage(browser);
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { sharedData: shared });
+      Object.defineProperty(navigator, "share", {
+        configurable: true,
+        value: async (data: ShareData) => void shared.push(data),
+      });
+    });
+    await openDashboard(page);
+    await page.getByLabel("Share", { exact: true }).click();
+    await page.waitForFunction(() => (window as unknown as { sharedData: unknown[] }).sharedData.length > 0);
+    const shared = await page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData);
+    expect(shared).toEqual([{ title: "Check out Brightwave on Google Play!", text: storeLink }]);
+    await page.close();
+  });
+
+  it("copies the store link and says so where the browser cannot share", async () => {
+    const page = await newPhonePage(browser);
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: appOrigin() });
+    await openDashboard(page);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe("undefined");
+    await page.getByLabel("Share", { exact: true }).click();
+
+    await page.getByText("Link copied", { exact: true }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(storeLink);
+    await page.close();
+  });
+});

@@ -1,0 +1,108 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+
+import type { Browser, Locator, Page } from "playwright-core";
+
+import { appUrl, launchChromium, newPhonePage } from "./support/harness";
+
+const catalogue = JSON.parse(readFileSync(path.join(__dirname, "..", "catalogue", "brightwave.json"), "utf8")) as {
+  activities: { route: string; title: string }[];
+};
+
+function routeOf(title: string): string {
+  const activity = catalogue.activities.find((entry) => entry.title === title);
+  if (!activity) throw new Error(`No activity titled ${title}`);
+  return activity.route;
+}
+
+async function openDrawer(page: Page): Promise<Locator> {
+  await page.getByLabel("Open navigation menu", { exact: true }).click();
+  const drawer = page.getByLabel("Navigation drawer", { exact: true });
+  await drawer.getByText("Country", { exact: true }).waitFor();
+  // The slide-in is over once the drawer sits at the left edge.
+  await page.waitForFunction(() => {
+    const element = document.querySelector('[aria-label="Navigation drawer"]');
+    return element !== null && Math.abs(element.getBoundingClientRect().left) < 0.5;
+  });
+  return drawer;
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto(appUrl("/"));
+  await page.getByLabel("COUNTRY ROADS FM", { exact: true }).waitFor();
+}
+
+describe("app drawer", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it("shows the header picture, gold section headings and the activities with their icons", async () => {
+    const page = await newPhonePage(browser);
+    await openDashboard(page);
+    const drawer = await openDrawer(page);
+
+    const heading = drawer.getByText("Country", { exact: true });
+    expect(await heading.evaluate((element) => getComputedStyle(element).color)).toBe("rgb(187, 174, 25)");
+    expect(await heading.evaluate((element) => getComputedStyle(element).fontSize)).toBe("18px");
+    const tile = drawer.getByLabel("COUNTRY ROADS FM", { exact: true });
+    expect((await tile.boundingBox())?.height).toBeCloseTo(56, 0);
+    expect(await tile.evaluate((element) => element.textContent?.length ?? 0)).toBeGreaterThan(
+      "COUNTRY ROADS FM".length,
+    );
+    expect(await drawer.getByLabel("About", { exact: true }).isVisible()).toBe(true);
+    await page.close();
+  });
+
+  it("closes, then opens the tapped station", async () => {
+    const page = await newPhonePage(browser);
+    await openDashboard(page);
+    const drawer = await openDrawer(page);
+
+    await drawer.getByLabel("NASHVILLE NIGHTS", { exact: true }).click();
+    await page.getByLabel("Radio page", { exact: true }).first().waitFor();
+    expect(new URL(page.url()).pathname).toBe(routeOf("NASHVILLE NIGHTS"));
+    expect(await page.getByLabel("Navigation drawer", { exact: true }).isVisible()).toBe(false);
+    await page.close();
+  });
+
+  it("opens the about screen from its about entry", async () => {
+    const page = await newPhonePage(browser);
+    await openDashboard(page);
+    const drawer = await openDrawer(page);
+
+    await drawer.getByLabel("About", { exact: true }).click();
+    await page.getByLabel("About page", { exact: true }).first().waitFor();
+    expect(new URL(page.url()).pathname).toBe("/about");
+    await page.close();
+  });
+
+  it("opens again where its list was left", async () => {
+    const page = await newPhonePage(browser);
+    await openDashboard(page);
+    const drawer = await openDrawer(page);
+    const list = drawer.getByLabel("Navigation menu", { exact: true });
+    await list.evaluate((element) => {
+      element.scrollTop = 1200;
+    });
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[aria-label="Navigation menu"]');
+      return element !== null && Math.abs(element.scrollTop - 1200) < 1;
+    });
+
+    await page.getByLabel("Close navigation menu", { exact: true }).click({ position: { x: 340, y: 400 } });
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[aria-label="Navigation drawer"]');
+      return element === null || element.getBoundingClientRect().right <= 0.5;
+    });
+    await openDrawer(page);
+    expect(await list.evaluate((element) => element.scrollTop)).toBeCloseTo(1200, 0);
+    await page.close();
+  });
+});
