@@ -54,7 +54,7 @@ export class FramePageSession implements WebViewController {
 
   loadFile(assetPath: string): void {
     this.history.push(assetPath);
-    void this.open(assetPath);
+    void this.open(assetPath, true);
   }
 
   /** The frame finished loading: our own load, or a move the page made by itself. */
@@ -69,11 +69,14 @@ export class FramePageSession implements WebViewController {
     this._props.onLoadStop();
   }
 
-  private async open(address: string): Promise<void> {
+  /** Loads `address` into a fresh frame; `asFile` marks the loads the screen asks for itself (its error page). */
+  private async open(address: string, asFile = false): Promise<void> {
     this._props.onProgress(0);
     const src = await this.resolve(address);
     if (src === null) {
-      this._props.onLoadError();
+      // A failing error page is not reported as a page failure again.
+      if (asFile) this._props.onLoadStop();
+      else this._props.onLoadError();
       return;
     }
     this._loads += 1;

@@ -45,7 +45,7 @@ function AndroidWebView(props: PlatformWebViewProps) {
         onError={(event) => {
           // The screen shows its own error page in place of the library's.
           event.preventDefault();
-          session.props.onLoadError();
+          session.loadFailed();
         }}
         onShouldStartLoadWithRequest={(request) => session.props.shouldStartLoad?.(request.url) ?? true}
         style={styles.fill}

@@ -11,6 +11,7 @@ export class NativePageSession implements WebViewController {
   /** Loaded file addresses → the asset path they show, so the history speaks of asset paths. */
   private readonly _assetPaths = new Map<string, string>();
   private _loads = 0;
+  private _showingFile = false;
 
   constructor(
     private _props: PlatformWebViewProps,
@@ -54,16 +55,26 @@ export class NativePageSession implements WebViewController {
   }
 
   loadFile(assetPath: string): void {
-    void this.show(assetPath);
+    void this.show(assetPath, true);
+  }
+
+  /** The web view could not load its page. A packaged page that fails is not reported again as a page failure. */
+  loadFailed(): void {
+    if (this._showingFile) this._props.onLoadStop();
+    else this._props.onLoadError();
   }
 
   /** The page started loading `url` (a file address of a packaged page is told as its asset path). */
   loadStarted(url: string): void {
-    this.history.loadStarted(this._assetPaths.get(url) ?? url);
+    const assetPath = this._assetPaths.get(url);
+    if (assetPath === undefined) this._showingFile = false;
+    this.history.loadStarted(assetPath ?? url);
   }
 
-  private async show(address: string): Promise<void> {
+  /** Shows `address`; `asFile` marks the loads the screen asks for itself (its error page). */
+  private async show(address: string, asFile = false): Promise<void> {
     const fileUri = await packagedPageUri(this._props.packagedPages, address).catch(() => null);
+    this._showingFile = asFile;
     if (fileUri !== null) {
       // A query of its own makes each load of the same page a new load.
       this._loads += 1;
@@ -73,7 +84,7 @@ export class NativePageSession implements WebViewController {
     } else if (hasScheme(address)) {
       this._setSource(address);
     } else {
-      this._props.onLoadError();
+      this.loadFailed();
     }
   }
 }
