@@ -114,4 +114,28 @@ describe("NavigationController.navigate", () => {
     ]);
     expect(log).toContain("push");
   });
+
+  it("reports a push that fails once and finishes the navigation again", async () => {
+    const { log, controller, errorReporting } = setUp();
+    let attempts = 0;
+    const flakyPush = () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error("navigator not ready");
+      log.push("push");
+    };
+    await controller.navigate(model, flakyPush);
+    expect(errorReporting.captured.map(({ hint }) => hint)).toEqual([
+      { exception: `Error when navigating to ${model.toString()}` },
+    ]);
+    expect(log.at(-1)).toBe("push");
+  });
+
+  it("lets a push that fails again reach the caller", async () => {
+    const { controller, errorReporting } = setUp();
+    const brokenPush = () => {
+      throw new Error("no such route");
+    };
+    await expect(controller.navigate(model, brokenPush)).rejects.toThrow("no such route");
+    expect(errorReporting.captured).toHaveLength(1);
+  });
 });
