@@ -1,0 +1,33 @@
+import { FakeSharePort } from "../../../ports/share/fake";
+import { appModelWith } from "../../__tests__/support/fixtures";
+import { SnackbarCubit } from "../../snackbar/snackbar-cubit";
+import { shareThisApp, shareThisAppMessage } from "../share-helper";
+
+describe("sharing the app", () => {
+  const appModel = appModelWith(1);
+
+  it("offers the store link as the text and 'Check out <title> on Google Play!' as the subject", async () => {
+    const port = new FakeSharePort();
+    const snackbar = new SnackbarCubit();
+    await shareThisApp(appModel, port, snackbar);
+    expect(port.shared).toEqual([
+      {
+        subject: "Check out Brightwave on Google Play!",
+        text: "https://play.google.com/store/apps/details?id=com.quillet.dev480211.app719305",
+      },
+    ]);
+    expect(snackbar.state.message).toBeNull();
+  });
+
+  it("joins the subject with no extra characters around the title", () => {
+    expect(shareThisAppMessage({ ...appModel, title: "X" }).message).toBe("Check out X on Google Play!");
+  });
+
+  it("confirms on screen when the link went to the clipboard", async () => {
+    const snackbar = new SnackbarCubit();
+    await shareThisApp(appModel, new FakeSharePort("copied"), snackbar);
+    expect(snackbar.state.message).toBe("Link copied");
+    snackbar.hide(snackbar.state.serial);
+    expect(snackbar.state.message).toBeNull();
+  });
+});
