@@ -48,7 +48,13 @@ export function PlainPageHost({ children }: { readonly children: ReactNode }) {
 
   return (
     <PlainPagesContext.Provider value={host}>
-      <BackChainContext.Provider value={base}>{children}</BackChainContext.Provider>
+      <View
+        style={styles.fill}
+        importantForAccessibility={top ? "no-hide-descendants" : "auto"}
+        aria-hidden={top !== undefined}
+      >
+        <BackChainContext.Provider value={base}>{children}</BackChainContext.Provider>
+      </View>
       {pages.map((page) => (
         <View key={page.key} style={StyleSheet.absoluteFill}>
           <BackChainContext.Provider value={page.chain}>{page.render()}</BackChainContext.Provider>
@@ -57,3 +63,5 @@ export function PlainPageHost({ children }: { readonly children: ReactNode }) {
     </PlainPagesContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -24,18 +24,14 @@ function HistoryPage({ name, steps, log }: { name: string; steps: number; log: s
 
 function Opener({ log }: { log: string[] }) {
   const pages = usePlainPages();
+  const openBoth = () => {
+    pages.push(() => <HistoryPage name="Shop page" steps={1} log={log} />);
+    pages.push(() => <Text>Terms page</Text>);
+  };
   return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => pages.push(() => <HistoryPage name="Shop page" steps={1} log={log} />)}
-      >
-        <Text>Open shop page</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => pages.push(() => <Text>Terms page</Text>)}>
-        <Text>Open terms page</Text>
-      </Pressable>
-    </>
+    <Pressable accessibilityRole="button" onPress={openBoth}>
+      <Text>Open pages</Text>
+    </Pressable>
   );
 }
 
@@ -50,9 +46,10 @@ describe("PlainPageHost", () => {
         </PlainPageHost>
       </BackChainContext.Provider>,
     );
-    fireEvent.press(screen.getByText("Open shop page"));
-    fireEvent.press(screen.getByText("Open terms page"));
+    fireEvent.press(screen.getByText("Open pages"));
     expect(screen.getByText("Terms page")).toBeTruthy();
+    // The screen under the pages is hidden from screen readers.
+    expect(screen.queryByText("Open pages")).toBeNull();
 
     act(() => screenChain.back());
     expect(screen.queryByText("Terms page")).toBeNull();
@@ -66,6 +63,7 @@ describe("PlainPageHost", () => {
     expect(screen.queryByText("Shop page")).toBeNull();
     expect(log).toEqual(["Shop page stepped back"]);
 
+    expect(screen.getByText("Open pages")).toBeTruthy();
     act(() => screenChain.back());
     expect(log).toEqual(["Shop page stepped back", "screen closed"]);
   });
