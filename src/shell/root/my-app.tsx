@@ -1,4 +1,3 @@
-import { useFonts } from "expo-font";
 import { useState } from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -13,7 +12,6 @@ import { GlobalAppointmentCubit } from "../../engagement/appointment/global-appo
 import { GamificationCubit } from "../../engagement/gamification/gamification-cubit";
 import { RateApp } from "../../engagement/rate-app/rate-app";
 import { RateAppDialogHost } from "../../engagement/rate-app/rate-app-dialog-host";
-import { fontFiles } from "../../framework/theme/fonts";
 import { errorReporting } from "../../ports/error-reporting";
 import { locale } from "../../ports/locale";
 import { Html5GameNavigationObserver } from "../../web-content/html5-game-navigation-observer";
@@ -23,6 +21,7 @@ import { AppNavigator } from "./app-navigator";
 import { AppWideValuesProvider, type AppWideValues } from "./app-wide-values";
 import { ErrorReportingNavigatorObserver } from "./error-reporting-navigator-observer";
 import { routeModels } from "./route-table";
+import { useAppFonts } from "./use-app-fonts";
 
 export interface MyAppProps<R> {
   readonly appModel: AppModel;
@@ -61,8 +60,8 @@ function createMyAppState(appModel: AppModel): MyAppState {
 /** The root of the view tree: app-wide values, then the navigator with every activity's route. */
 export function MyApp<R>({ appModel }: MyAppProps<R>) {
   const [state] = useState(() => createMyAppState(appModel));
-  const [fontsLoaded] = useFonts(fontFiles);
-  if (!fontsLoaded) return null;
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
