@@ -1,0 +1,62 @@
+// The benchmark's baseline: the dashboard's 133 tiles as one static HTML page, laid out as the app lays
+// them out (a 186 header, two columns, the privacy tile across the row), with the same pictures.
+
+interface CatalogueTile {
+  readonly kind: string;
+  readonly columnSpan: number;
+  readonly padding: { left: number; top: number; right: number; bottom: number };
+  readonly leading: { radius: number; image: string | null } | null;
+  readonly leadingMinWidth: number | null;
+  readonly titleStyle: { fontSize: number; fontWeight: number; fontStyle: string };
+}
+
+export interface CatalogueActivity {
+  readonly kind: string;
+  readonly route: string;
+  readonly title: string;
+  readonly tile?: CatalogueTile | null;
+  readonly widgetOrder?: readonly string[];
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The page's HTML; pictures are addressed under `assetPrefix` ("/bench-assets/downloaded_assets/…"). */
+export function dashboardBaselinePage(activities: readonly CatalogueActivity[], assetPrefix: string): string {
+  const dashboard = activities.find((activity) => activity.kind === "dashboard");
+  const order = dashboard?.widgetOrder ?? [];
+  const tiles = order.flatMap((route) => {
+    const activity = activities.find((entry) => entry.route === route);
+    const tile = activity?.tile;
+    if (!activity || !tile) return [];
+    const { left, top, right, bottom } = tile.padding;
+    const picture = tile.leading
+      ? `<div class="circle">${tile.leading.image ? `<img src="${assetPrefix}/${tile.leading.image}" alt="">` : ""}</div>`
+      : "";
+    const style = `font-size:${tile.titleStyle.fontSize}px;font-weight:${tile.titleStyle.fontWeight};font-style:${tile.titleStyle.fontStyle}`;
+    return [
+      `<a class="tile${tile.columnSpan > 1 ? " wide" : ""}" aria-label="${escapeHtml(activity.title)}" href="#" ` +
+        `style="padding:${top}px ${right}px ${bottom}px ${left}px">` +
+        `<div class="leading" style="min-width:${tile.leadingMinWidth ?? 40}px">${picture}</div>` +
+        `<div class="title" style="${style}">${escapeHtml(activity.title)}</div></a>`,
+    ];
+  });
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Dashboard baseline</title>
+<style>
+  html, body { margin: 0; height: 100%; background: #0f1010; color: white; font-family: sans-serif; }
+  header { height: 186px; background: #191b1b url(${assetPrefix}/downloaded_assets/file_1725086702031.jpg) center / cover; }
+  #grid { position: absolute; inset: 0; overflow-y: auto; }
+  .cells { display: grid; grid-template-columns: 1fr 1fr; }
+  .tile { display: flex; align-items: stretch; color: inherit; text-decoration: none; }
+  .wide { grid-column: 1 / -1; }
+  .leading { display: flex; align-items: center; }
+  .circle { width: 60px; height: 60px; border-radius: 30px; overflow: hidden; }
+  .circle img { width: 100%; height: 100%; object-fit: cover; }
+  .title { margin-left: 12px; display: flex; align-items: center; padding-bottom: 4px; }
+</style></head>
+<body><div id="grid" aria-label="Dashboard tiles"><header></header><div class="cells">${tiles.join("")}</div></div></body></html>
+`;
+}
