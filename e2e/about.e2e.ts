@@ -48,6 +48,37 @@ describe("about screen", () => {
     expect(await page.getByRole("button", { name: "About", exact: true }).count()).toBe(0);
   });
 
+  it("puts the terms link at the bottom of a tall screen", async () => {
+    await page.goto(appUrl("/about"));
+    const terms = await page.getByRole("link", { name: "Terms & Conditions", exact: true }).boundingBox();
+    const button = await page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)", exact: true }).boundingBox();
+    const developer = await page.getByText("Brightwave Radio Apps", { exact: true }).boundingBox();
+    if (!terms || !button || !developer) throw new Error("about screen not laid out");
+
+    // Two spaces of 10 below the link; the rest of the free height sits above the button and the link.
+    expect(Math.abs(terms.y + terms.height + 20 - 800)).toBeLessThanOrEqual(2);
+    const aboveButton = button.y - (developer.y + developer.height) - 8;
+    const aboveLink = terms.y - (button.y + button.height);
+    expect(aboveButton).toBeGreaterThan(40);
+    expect(aboveLink).toBeGreaterThan(3 * aboveButton);
+  });
+
+  it("scrolls the column on a short screen", async () => {
+    await page.setViewportSize({ width: 360, height: 380 });
+    await page.goto(appUrl("/about"));
+    await page.getByText("VERSION 2.78.10 / 2.0.8", { exact: true }).waitFor();
+    const terms = page.getByRole("link", { name: "Terms & Conditions", exact: true });
+    const scrolls = await terms.evaluate((link) => {
+      for (let node = link.parentElement; node; node = node.parentElement) {
+        if (node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== "visible") return true;
+      }
+      return false;
+    });
+    expect(scrolls).toBe(true);
+    await terms.scrollIntoViewIfNeeded();
+    expect(await terms.isVisible()).toBe(true);
+  });
+
   it("opens the terms in the in-app browser, and back returns to the about screen at once", async () => {
     await serveTermsSite(page);
     await page.goto(appUrl("/about"));
