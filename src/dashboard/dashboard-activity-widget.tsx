@@ -1,3 +1,4 @@
+import { StatusBar } from "expo-status-bar";
 import { StyleSheet, View } from "react-native";
 
 import type { DashboardModel } from "../builder/models/dashboard-model";
@@ -33,6 +34,7 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
           searchQueryCubit={searchQueryCubit}
         />
         <SnackbarHost />
+        <StatusBar style={theme.appBarTheme.statusBarIcons} />
       </View>
       <BottomBar model={model} />
     </View>

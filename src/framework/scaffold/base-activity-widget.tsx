@@ -1,4 +1,5 @@
 import { useCallback, type ReactNode } from "react";
+import { StatusBar } from "expo-status-bar";
 import { StyleSheet, View } from "react-native";
 
 import type { BaseActivityModel } from "../../builder/models/base-activity-model";
@@ -71,6 +72,7 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
           <GamificationBuilder route={model.route} />
         </View>
         <SnackbarHost />
+        <StatusBar style={theme.appBarTheme.statusBarIcons} />
       </View>
       <BottomBar model={model} />
     </View>
