@@ -61,14 +61,15 @@ function sendStream(res: ServerResponse, upstream: UpstreamResponse): void {
 }
 
 async function relayStream(req: IncomingMessage, res: ServerResponse, allowList: StationAllowList): Promise<void> {
+  // Leaving (a station switch, a closed tab) must release the upstream connection at once.
+  const gone = new AbortController();
+  res.on("close", () => gone.abort());
+
   const address = new URL(req.url ?? "/", "http://relay.invalid").searchParams.get("url");
   if (address === null || !(await allowList.allows(address))) {
     sendText(res, 403, "Only configured station addresses are relayed.");
     return;
   }
-  // Leaving (a station switch, a closed tab) must release the upstream connection at once.
-  const gone = new AbortController();
-  res.on("close", () => gone.abort());
 
   let target = address.trim();
   for (let redirects = 0; ; redirects += 1) {
