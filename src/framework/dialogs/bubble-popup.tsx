@@ -30,9 +30,11 @@ export function BubblePopup({ visible, anchor, anchorCopy, onDismiss, children }
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={onDismiss} />
-      <Svg style={styles.outline} pointerEvents="none">
-        <Path d={customClipPath(anchor, width, height)} fill={toCssColor(theme.canvasColor)} />
-      </Svg>
+      <View style={styles.outline} pointerEvents="none">
+        <Svg width="100%" height="100%">
+          <Path d={customClipPath(anchor, width, height)} fill={toCssColor(theme.canvasColor)} />
+        </Svg>
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
