@@ -1,0 +1,171 @@
+// Radio benchmark on the web: time from the tap on play to audio playing, and from the server changing
+// the song title to the title on screen, for the app beside a bare <audio> page and a bare
+// icecast-metadata-player page, against one local Icecast MP3 mount. Prints figures; asserts nothing.
+// Run: npx tsx tools/bench/radio-bench.ts [--runs N]   (ports 18980-18981; exports a web build on first use)
+import { mkdtempSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+
+import type { Browser, Page } from "playwright-core";
+
+import { launchChromium, newPhonePage } from "../../e2e/support/harness";
+import { mountUrl, prepareIcecast, setIcecastTitle, startIcecast, stopIcecast } from "../../e2e/support/icecast-server";
+import { projectRoot, startTool, stopChild, waitForServer, webBuildPlaying } from "../faults/radio-web-build";
+import { formatStats, summarize } from "./stats";
+
+const ICECAST_PORT = 18980;
+const WEB_PORT = 18981;
+const ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+const STATION_TITLE = "COUNTRY ROADS FM";
+
+const runsIndex = process.argv.indexOf("--runs");
+const RUNS = runsIndex >= 0 ? Number(process.argv[runsIndex + 1]) : 5;
+
+type Subject = "app" | "bare <audio>" | "bare icecast-metadata-player";
+
+// Page scripts are plain text: this file's compiler wraps named functions in helpers the page lacks.
+
+/** Records, in the page, the tap on play and the first moment an audio element's position advances. */
+const installProbes = `
+  window.benchMarks = { tapAt: 0, audioAt: 0 };
+  document.addEventListener("click", () => {
+    const marks = window.benchMarks;
+    if (marks.tapAt !== 0) return;
+    marks.tapAt = performance.now();
+    const poll = () => {
+      // icecast-metadata-player first plays a silent data: clip to unlock audio; only the stream counts.
+      const playing = Array.from(document.querySelectorAll("audio")).some(
+        (a) => !a.paused && a.currentTime > 0 && !a.currentSrc.startsWith("data:"),
+      );
+      if (playing) marks.audioAt = performance.now();
+      else setTimeout(poll, 2);
+    };
+    poll();
+  }, true);
+`;
+
+/** Resolves with Date.now() in the page when `text` first appears in the document. */
+function textAppears(page: Page, text: string): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const wanted = ${JSON.stringify(text)};
+    const found = () => document.body.innerText.includes(wanted);
+    if (found()) return resolve(Date.now());
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      resolve(Date.now());
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  })`) as Promise<number>;
+}
+
+async function openSubject(browser: Browser, subject: Subject, stream: string): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.addInitScript(installProbes);
+  const relayed = `/__relay/stream?url=${encodeURIComponent(stream)}`;
+  if (subject === "app") {
+    await page.goto(`${ORIGIN}/`);
+    await page.getByText(STATION_TITLE, { exact: true }).filter({ visible: true }).first().click();
+    // The tile tap counted as a click: start counting from the play tap.
+    await page.evaluate("window.benchMarks.tapAt = 0");
+  } else if (subject === "bare <audio>") {
+    await page.goto(`${ORIGIN}/bench-pages/bare-audio.html?src=${encodeURIComponent(stream)}`);
+  } else {
+    await page.goto(`${ORIGIN}/bench-pages/bare-icecast-metadata-player.html?src=${encodeURIComponent(relayed)}`);
+  }
+  await page.getByRole("button", { name: "Play", exact: true }).filter({ visible: true }).first().waitFor();
+  return page;
+}
+
+async function startLatency(page: Page): Promise<number> {
+  await page.getByRole("button", { name: "Play", exact: true }).filter({ visible: true }).first().click();
+  await page.waitForFunction("window.benchMarks.audioAt > 0", null, { timeout: 30_000 });
+  return page.evaluate("window.benchMarks.audioAt - window.benchMarks.tapAt") as Promise<number>;
+}
+
+async function titleLatency(
+  page: Page,
+  subject: Subject,
+  icecast: Parameters<typeof setIcecastTitle>[0],
+  run: number,
+): Promise<number> {
+  const raw = `Bench ${run} ${Date.now()} &amp; co`;
+  // The bare page shows titles as they come; the app decodes the reference.
+  const shown = subject === "app" ? raw.replace("&amp;", "&") : raw;
+  const appeared = textAppears(page, shown);
+  const changedAt = Date.now();
+  await setIcecastTitle(icecast, raw);
+  const appearedAt = await Promise.race([
+    appeared,
+    new Promise<number>((_, reject) => setTimeout(() => reject(new Error("title never appeared")), 30_000)),
+  ]);
+  return appearedAt - changedAt;
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), "brightwave-radio-bench-"));
+  const icecast = prepareIcecast(dir, ICECAST_PORT);
+  const stream = mountUrl(icecast);
+  const dist = await webBuildPlaying(stream, path.join(os.tmpdir(), "brightwave-radio-bench-build"));
+  await startIcecast(icecast);
+  const web = startTool("tools/web-server/serve.ts", [
+    ...["--port", String(WEB_PORT), "--root", dist, "--stream-override", stream],
+    ...["--static", `/bench-pages=${path.join(projectRoot, "tools/bench/radio-bench-pages")}`],
+    ...["--static", `/bench-imp=${path.join(projectRoot, "node_modules/icecast-metadata-player/build")}`],
+  ]);
+  const browser = await launchChromium();
+  const starts = new Map<Subject, number[]>();
+  const titles = new Map<Subject, number[]>();
+  try {
+    await waitForServer(`${ORIGIN}/__relay/ping`);
+    const subjects: Subject[] = ["bare <audio>", "bare icecast-metadata-player", "app"];
+    for (let run = 0; run <= RUNS; run++) {
+      for (const subject of subjects) {
+        const page = await openSubject(browser, subject, stream);
+        try {
+          const start = await startLatency(page);
+          // The first round warms up the browser and the server; it is not counted.
+          if (run > 0) starts.set(subject, [...(starts.get(subject) ?? []), start]);
+          if (subject !== "bare <audio>" && run > 0) {
+            await page.waitForTimeout(1500);
+            titles.set(subject, [...(titles.get(subject) ?? []), await titleLatency(page, subject, icecast, run)]);
+          }
+        } finally {
+          await page.close();
+        }
+      }
+      if (run > 0) console.log(`run ${run}/${RUNS} done`);
+    }
+  } finally {
+    await browser.close();
+    await stopChild(web);
+    await stopIcecast(icecast);
+  }
+
+  const bareImpStart = summarize(starts.get("bare icecast-metadata-player") ?? [0]).median;
+  const bareAudioStart = summarize(starts.get("bare <audio>") ?? [0]).median;
+  const bareImpTitle = summarize(titles.get("bare icecast-metadata-player") ?? [0]).median;
+  console.log("\nTap on play → audio position advancing");
+  console.log(formatStats("  bare <audio>", starts.get("bare <audio>") ?? []));
+  console.log(formatStats("  bare icecast-metadata-player", starts.get("bare icecast-metadata-player") ?? []));
+  console.log(
+    formatStats("  app (baseline: bare icecast-metadata-player)", starts.get("app") ?? [], "ms", bareImpStart),
+  );
+  const appStart = summarize(starts.get("app") ?? [0]).median;
+  console.log(
+    `  app vs bare icecast-metadata-player: ${(appStart / bareImpStart).toFixed(2)}× (goal ≤ 1.15×); ` +
+      `bare <audio> vs app: ${(bareAudioStart / appStart).toFixed(1)}× slower`,
+  );
+  console.log("\nServer title change → title on screen");
+  console.log(formatStats("  bare icecast-metadata-player", titles.get("bare icecast-metadata-player") ?? []));
+  console.log(
+    formatStats("  app (baseline: bare icecast-metadata-player)", titles.get("app") ?? [], "ms", bareImpTitle),
+  );
+  const appTitle = summarize(titles.get("app") ?? [0]).median;
+  console.log(`  app vs bare icecast-metadata-player: ${(appTitle / bareImpTitle).toFixed(2)}× (goal ≤ 1.1×)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
