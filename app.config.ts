@@ -98,6 +98,7 @@ const config: ExpoConfig = {
     ["@sentry/react-native", { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
     "./plugins/with-sentry-upload-opt-in.js",
     "./plugins/with-media-playback-service.js",
+    "./plugins/with-outside-link-queries.js",
     ["./plugins/with-network-security-config.js", { cleartextHosts: cleartextStreamHosts() }],
   ],
 };
