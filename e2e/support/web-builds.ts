@@ -17,6 +17,7 @@ export const e2eWorkDir = path.join(
 
 const unusedForMs = 24 * 60 * 60 * 1000;
 const completeMarker = ".build-complete";
+const buildTimeoutMs = 10 * 60 * 1000;
 
 function settingsOf(variant: BuildVariant, streamOverride: string): Record<string, string> {
   return { ...buildSettings, ...variantSettings[variant], EXPO_PUBLIC_STREAM_OVERRIDE: streamOverride };
@@ -75,17 +76,21 @@ export async function buildWeb(variant: BuildVariant, streamOverride: string, re
 function run(command: string, args: string[], env: NodeJS.ProcessEnv, logFile: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: projectRoot, env, stdio: ["ignore", "pipe", "pipe"] });
+    const timer = setTimeout(() => child.kill("SIGKILL"), buildTimeoutMs);
     const output: Buffer[] = [];
     child.stdout.on("data", (chunk: Buffer) => output.push(chunk));
     child.stderr.on("data", (chunk: Buffer) => output.push(chunk));
     child.on("error", reject);
-    child.on("close", (code) => {
+    child.on("close", (code, signal) => {
+      clearTimeout(timer);
       const text = Buffer.concat(output).toString("utf8");
       writeFileSync(logFile, text);
       if (code === 0) resolve();
       else
         reject(
-          new Error(`${path.basename(command)} ${args.join(" ")} failed (${String(code)}):\n${text.slice(-4000)}`),
+          new Error(
+            `${path.basename(command)} ${args.join(" ")} failed (${signal ?? String(code)}):\n${text.slice(-4000)}`,
+          ),
         );
     });
   });
