@@ -76,7 +76,7 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
   }, [drawer]);
 
   return (
-    <ThemeProvider theme={drawerTheme.theme}>
+    <ThemeProvider theme={drawerTheme}>
       <View
         accessibilityLabel="Navigation drawer"
         style={[styles.drawer, { backgroundColor: toCssColor(drawer.colorScheme.background) }]}

@@ -8,14 +8,6 @@ import {
   type TextThemeSpec,
 } from "../../builder/models/theme";
 
-/** The colours, fonts and icons everything inside the drawer draws with. */
-export interface DrawerTheme {
-  readonly theme: AppTheme;
-  readonly dividerColor: Color;
-  readonly dividerThickness: number;
-  readonly dividerIndent: number;
-}
-
 const styleNames: readonly TextStyleName[] = [
   "displayLarge",
   "displayMedium",
@@ -39,9 +31,10 @@ function recoloured(style: TextStyleSpec | undefined, color: Color): TextStyleSp
 /**
  * The drawer's own theme: its colour scheme; its text styles, each missing one taken from the
  * surrounding theme in the drawer's on-background colour; its header styles, missing ones from the
- * surrounding primary text theme in on-primary (on-surface for a dark scheme); its icon theme.
+ * surrounding primary text theme in on-primary (on-surface for a dark scheme); its icon theme; dividers
+ * in on-background at 24 %.
  */
-export function drawerThemeOf(drawer: AppDrawer, surrounding: AppTheme): DrawerTheme {
+export function drawerThemeOf(drawer: AppDrawer, surrounding: AppTheme): AppTheme {
   const scheme = drawer.colorScheme;
   const textTheme: Partial<Record<TextStyleName, TextStyleSpec>> = {};
   for (const name of styleNames) {
@@ -55,7 +48,7 @@ export function drawerThemeOf(drawer: AppDrawer, surrounding: AppTheme): DrawerT
       drawer.textTheme.headlineSmall ?? recoloured(surrounding.primaryTextTheme.headlineSmall, headerColor),
     titleMedium: drawer.textTheme.titleMedium ?? recoloured(surrounding.primaryTextTheme.titleMedium, headerColor),
   };
-  const theme: AppTheme = {
+  return {
     colorScheme: scheme,
     primaryColor: scheme.primary,
     canvasColor: scheme.background,
@@ -71,5 +64,4 @@ export function drawerThemeOf(drawer: AppDrawer, surrounding: AppTheme): DrawerT
     primaryIconTheme: drawer.iconTheme,
     appBarTheme: surrounding.appBarTheme,
   };
-  return { theme, dividerColor: withOpacity(scheme.onBackground, 0.24), dividerThickness: 0.75, dividerIndent: 15 };
 }

@@ -88,7 +88,7 @@ describe("app drawer", () => {
 
 describe("drawerThemeOf", () => {
   const drawer = appModel.appDrawer;
-  const { theme, dividerColor } = drawerThemeOf(drawer, globalTheme);
+  const theme = drawerThemeOf(drawer, globalTheme);
 
   it("uses the drawer's own styles and recolours borrowed ones with its on-background colour", () => {
     expect(theme.textTheme.titleSmall).toEqual(drawer.textTheme.titleSmall);
@@ -97,13 +97,13 @@ describe("drawerThemeOf", () => {
     const withBody = drawerThemeOf(drawer, {
       ...globalTheme,
       textTheme: { bodyLarge: { fontSize: 16, color: 0xffffffff } },
-    }).theme;
+    });
     expect(withBody.textTheme.bodyLarge).toEqual({ fontSize: 16, color: 0xff000000 });
   });
 
   it("draws the header title from the drawer's headline style and icons from its icon theme", () => {
     expect(theme.primaryTextTheme.headlineSmall?.fontSize).toBe(0);
     expect(theme.iconTheme).toEqual({ size: 21, color: 0xffe8dede });
-    expect(dividerColor).toBe(0x3d000000);
+    expect(theme.dividerColor).toBe(0x3d000000);
   });
 });
