@@ -2,6 +2,7 @@ import "../../framework/__tests__/support/native-mocks";
 
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Share } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import type { DashboardModel } from "../../builder/models/dashboard-model";
 import type { AppModel } from "../../builder/models/app-model";
@@ -79,6 +80,26 @@ describe("DashboardActivityWidget", () => {
     const model = renderDashboard(appModel);
     await screen.findByLabelText("Station 1");
     expect(model.dashboardWidgets(appModel.activityList)).toBe(model.dashboardWidgets([]));
+  });
+
+  it("spans 210 at rest under a 24 status bar and shrinks to 80", async () => {
+    const appModel = appModelWith(12);
+    const model = dashboardOf(appModel);
+    renderScreen(appModel, dashboardRoute, () => (
+      <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 0, left: 0, right: 0 }}>
+        <DashboardActivityWidget model={model} />
+      </SafeAreaInsetsContext.Provider>
+    ));
+    const header = await screen.findByTestId("dashboard-header");
+    expect(header).toHaveStyle({ height: 210 });
+    fireEvent.scroll(screen.getByLabelText("Dashboard tiles"), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 130 },
+        contentSize: { width: 360, height: 2000 },
+        layoutMeasurement: { width: 360, height: 800 },
+      },
+    });
+    expect(screen.getByTestId("dashboard-header")).toHaveStyle({ height: 80 });
   });
 
   it("asks for the rate prompt after building", async () => {
