@@ -24,6 +24,16 @@ function setUp(options: { firebaseFailure?: Error; adsFailure?: Error } = {}) {
   const log: string[] = [];
   let finishAds: () => void = () => {};
   const errorReporting = new FakeErrorReporting();
+  const initErrorReporting = errorReporting.init.bind(errorReporting);
+  errorReporting.init = (options) => {
+    log.push("error reporting");
+    initErrorReporting(options);
+  };
+  const setErrorReportingUser = errorReporting.setUser.bind(errorReporting);
+  errorReporting.setUser = (id) => {
+    log.push("error reporting user");
+    setErrorReportingUser(id);
+  };
   const firebase = new FakeFirebase(options.firebaseFailure ?? null);
   const flurry = new FakeFlurry();
   const navigationController = new NavigationController(flurry, errorReporting);
@@ -62,7 +72,14 @@ describe("startApp", () => {
   it("sets up error reporting, then waits for the ads before the root view", async () => {
     const { log, services, errorReporting, finishAds } = setUp();
     startApp(services);
-    expect(log).toEqual(["appointments", "app model", "silence debug", "ads start"]);
+    expect(log).toEqual([
+      "appointments",
+      "app model",
+      "silence debug",
+      "error reporting",
+      "ads start",
+      "error reporting user",
+    ]);
     expect(errorReporting.options).toMatchObject({
       dsn: "https://key@errors.example.com/1",
       release: "com.quillet.dev480211.app719305+2.0.8+1005@2.78.10",
