@@ -28,6 +28,12 @@ function sendText(res: ServerResponse, status: number, text: string): void {
   res.end(`${text}\n`);
 }
 
+/** Refuses a relay request, saying why in the answer and in the server's log. */
+function refuse(res: ServerResponse, status: 403 | 502, address: string | null, reason: string): void {
+  console.warn(`Relay ${status} for ${JSON.stringify(address)}: ${reason}`);
+  sendText(res, status, reason);
+}
+
 function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
   const requested = req.headers["access-control-request-headers"];
   res.writeHead(204, {
@@ -67,7 +73,7 @@ async function relayStream(req: IncomingMessage, res: ServerResponse, allowList:
 
   const address = new URL(req.url ?? "/", "http://relay.invalid").searchParams.get("url");
   if (address === null || !(await allowList.allows(address))) {
-    sendText(res, 403, "Only configured station addresses are relayed.");
+    refuse(res, 403, address, "Only configured station addresses are relayed.");
     return;
   }
 
@@ -77,7 +83,7 @@ async function relayStream(req: IncomingMessage, res: ServerResponse, allowList:
     try {
       upstream = await openUpstream(target, forwardedHeaders(req), gone.signal);
     } catch (error) {
-      if (!gone.signal.aborted) sendText(res, 502, `Stream server unreachable: ${(error as Error).message}`);
+      if (!gone.signal.aborted) refuse(res, 502, target, `Stream server unreachable: ${(error as Error).message}`);
       return;
     }
     gone.signal.addEventListener("abort", () => upstream.body.destroy());
@@ -90,11 +96,11 @@ async function relayStream(req: IncomingMessage, res: ServerResponse, allowList:
       upstream.body.destroy();
       const next = new URL(location, target).href;
       if (redirects >= maxRedirects) {
-        sendText(res, 502, "Stream server redirected too often.");
+        refuse(res, 502, address, "Stream server redirected too often.");
         return;
       }
       if (!(await allowList.allowsRedirectTo(next))) {
-        sendText(res, 403, "Stream server redirected to an address that is not relayed.");
+        refuse(res, 403, next, "Stream server redirected to an address that is not relayed.");
         return;
       }
       target = next;
@@ -102,7 +108,7 @@ async function relayStream(req: IncomingMessage, res: ServerResponse, allowList:
     }
     if (upstream.statusCode < 200 || upstream.statusCode >= 300) {
       upstream.body.destroy();
-      sendText(res, 502, `Stream server answered ${upstream.statusCode}.`);
+      refuse(res, 502, target, `Stream server answered ${upstream.statusCode}.`);
       return;
     }
     sendStream(res, upstream);

@@ -36,8 +36,10 @@ describe("stream relay", () => {
   const upstreamRequests: http.IncomingHttpHeaders[] = [];
   let liveClosed: Promise<void>;
   let markLiveClosed: () => void;
+  let warnings: jest.SpyInstance;
 
   beforeAll(async () => {
+    warnings = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     dir = mkdtempSync(path.join(os.tmpdir(), "relay-test-"));
     const catalogue = path.join(dir, "brightwave.json");
     writeFileSync(
@@ -106,6 +108,7 @@ describe("stream relay", () => {
   });
 
   beforeEach(() => {
+    warnings.mockClear();
     upstreamRequests.length = 0;
     liveClosed = new Promise((resolve) => (markLiveClosed = resolve));
   });
@@ -116,6 +119,7 @@ describe("stream relay", () => {
       server.close();
     }
     rmSync(dir, { recursive: true, force: true });
+    warnings.mockRestore();
   });
 
   it("answers the probe and CORS preflights", async () => {
@@ -176,8 +180,9 @@ describe("stream relay", () => {
     ["an unreachable upstream", `http://127.0.0.1:${closedPort}/down`, 502],
     ["a redirect loop", `${upstream}/loop`, 502],
     ["a redirect to another host", `${upstream}/away`, 403],
-  ])("answers %s with %d", async (_, address, status) => {
+  ])("answers %s with %d, and logs why", async (_, address, status) => {
     expect((await request(relayPort, relayPath(address))).status).toBe(status);
+    expect(warnings).toHaveBeenCalledWith(expect.stringContaining(`Relay ${status} for `));
   });
 
   it("follows a redirect on the same host", async () => {
