@@ -9,7 +9,9 @@ const deviceLocales = jest.mocked(getLocales);
 
 function browserLocales(...entries: [languageCode: string | null, regionCode: string | null][]) {
   deviceLocales.mockReturnValue(
-    entries.map(([languageCode, regionCode]) => ({ languageCode, regionCode }) as ReturnType<typeof getLocales>[0]),
+    entries.map(([languageCode, regionCode]) => ({ languageCode, regionCode })) as unknown as ReturnType<
+      typeof getLocales
+    >,
   );
 }
 
