@@ -27,9 +27,22 @@ async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
-async function openDashboard(page: Page): Promise<void> {
-  await page.goto(appUrl("/"));
+/** Waits until the drawer has slid out of view and is hidden from screen readers. */
+async function drawerClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const element = document.querySelector('[aria-label="Navigation drawer"]');
+    return (
+      element === null ||
+      (element.getBoundingClientRect().right <= 0.5 && element.closest('[aria-hidden="true"]') !== null)
+    );
+  });
+}
+
+async function openDashboard(page: Page, variant: "default" | "ads" = "default"): Promise<void> {
+  await page.goto(appUrl("/", variant));
   await page.getByLabel("COUNTRY ROADS FM", { exact: true }).waitFor();
+  // With ads, the banner loads after the interstitial's preload, which starts first.
+  if (variant === "ads") await page.getByLabel("Test ad", { exact: true }).first().waitFor();
 }
 
 describe("app drawer", () => {
@@ -83,6 +96,34 @@ describe("app drawer", () => {
     await page.close();
   });
 
+  it("closes first and opens the station only after the interstitial is closed", async () => {
+    const page = await newPhonePage(browser, { variant: "ads" });
+    await openDashboard(page, "ads");
+    const drawer = await openDrawer(page);
+
+    await drawer.getByLabel("NASHVILLE NIGHTS", { exact: true }).click();
+    const close = page.getByRole("button", { name: "Close ad", exact: true });
+    await close.waitFor();
+    await drawerClosed(page);
+    expect(await page.getByLabel("Radio page", { exact: true }).count()).toBe(0);
+
+    await close.click();
+    await page.getByLabel("Radio page", { exact: true }).first().waitFor();
+    expect(new URL(page.url()).pathname).toBe(routeOf("NASHVILLE NIGHTS"));
+    await page.close();
+  });
+
+  it("opens the about screen without an interstitial", async () => {
+    const page = await newPhonePage(browser, { variant: "ads" });
+    await openDashboard(page, "ads");
+    const drawer = await openDrawer(page);
+
+    await drawer.getByLabel("About", { exact: true }).click();
+    await page.getByLabel("About page", { exact: true }).first().waitFor();
+    expect(await page.getByRole("button", { name: "Close ad", exact: true }).count()).toBe(0);
+    await page.close();
+  });
+
   it("opens again where its list was left", async () => {
     const page = await newPhonePage(browser);
     await openDashboard(page);
@@ -97,10 +138,7 @@ describe("app drawer", () => {
     });
 
     await page.getByLabel("Close navigation menu", { exact: true }).click({ position: { x: 340, y: 400 } });
-    await page.waitForFunction(() => {
-      const element = document.querySelector('[aria-label="Navigation drawer"]');
-      return element === null || element.getBoundingClientRect().right <= 0.5;
-    });
+    await drawerClosed(page);
     await openDrawer(page);
     expect(await list.evaluate((element) => element.scrollTop)).toBeCloseTo(1200, 0);
     await page.close();
