@@ -25,17 +25,24 @@ function killLeftoversOnExit(): void {
 }
 
 export default async function globalSetup(): Promise<void> {
-  const portsLock = claimPorts(e2ePorts.icecast);
+  const tempDir = mkdtempSync(path.join(os.tmpdir(), "brightwave-e2e-"));
+  const stateFile = path.join(tempDir, "state.json");
+  let portsLock: string;
+  try {
+    portsLock = await claimPorts(e2ePorts.icecast, stateFile);
+  } catch (error) {
+    rmSync(tempDir, { recursive: true, force: true });
+    throw error;
+  }
   try {
     await assertPortsFree();
   } catch (error) {
     releasePorts(portsLock);
+    rmSync(tempDir, { recursive: true, force: true });
     throw error;
   }
   mkdirSync(e2eWorkDir, { recursive: true });
   pruneOldBuilds();
-  const tempDir = mkdtempSync(path.join(os.tmpdir(), "brightwave-e2e-"));
-  const stateFile = path.join(tempDir, "state.json");
   publishStateFile(stateFile);
 
   const icecast = prepareIcecast(tempDir, e2ePorts.icecast);
@@ -48,7 +55,7 @@ export default async function globalSetup(): Promise<void> {
   const reuse = process.env.E2E_REUSE_BUILD === "1" && !process.env.CI;
   const stream = mountUrl(icecast);
   try {
-    const started = startIcecast(icecast).finally(save);
+    const started = startIcecast(icecast, save);
     const builds = await Promise.all(buildVariants.map((variant) => buildWeb(variant, stream, reuse)));
     await started;
     for (const [index, variant] of buildVariants.entries()) {

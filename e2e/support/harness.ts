@@ -103,10 +103,6 @@ export const icecast = {
   /** Starts the server again (the title is empty until set again). */
   async start(): Promise<void> {
     const state = readE2eState();
-    try {
-      await startIcecast(state.icecast);
-    } finally {
-      writeE2eState(state);
-    }
+    await startIcecast(state.icecast, () => writeE2eState(state));
   },
 };

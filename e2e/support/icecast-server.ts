@@ -96,12 +96,16 @@ export function mountUrl(state: IcecastState): string {
   return `http://127.0.0.1:${state.port}${state.mountPath}`;
 }
 
-/** Starts Icecast, then ffmpeg sending an endless sine tone, and waits until the mount plays. */
-export async function startIcecast(state: IcecastState): Promise<void> {
+/**
+ * Starts Icecast, then ffmpeg sending an endless sine tone, and waits until the mount plays. `recordPids`
+ * is called as soon as a process exists, so that it is stopped even if this run is cut short.
+ */
+export async function startIcecast(state: IcecastState, recordPids: () => void): Promise<void> {
   const base = `http://127.0.0.1:${state.port}`;
   const icecastLog = path.join(state.dir, "icecast.out.log");
   if (state.icecastPid === null) {
     state.icecastPid = spawnLogged(icecastBinary, ["-c", configFile(state)], icecastLog);
+    recordPids();
     await waitForOk(`${base}/status-json.xsl`, "Icecast", icecastLog);
   }
   const ffmpegLog = path.join(state.dir, "ffmpeg.log");
@@ -117,6 +121,7 @@ export async function startIcecast(state: IcecastState): Promise<void> {
       ],
       ffmpegLog,
     );
+    recordPids();
   }
   await waitForOk(mountUrl(state), "The Icecast mount", ffmpegLog);
 }
