@@ -131,6 +131,9 @@ describe("dashboard", () => {
 
     await page.getByLabel("Radio page", { exact: true }).first().waitFor();
     expect(new URL(page.url()).pathname).toBe(routeOf("BLUE RIDGE VOICES"));
+    // The station's frame: a 56 app bar with the back button in its 56 leading slot, then the title.
+    expect(await box(page.getByTestId("app-bar").filter({ visible: true }))).toMatchObject({ y: 0, height: 56 });
+    expect((await box(page.getByRole("heading", { name: "BLUE RIDGE VOICES", exact: true }))).x).toBeCloseTo(72, 0);
     await page.getByLabel("Back", { exact: true }).last().click();
 
     await page.waitForFunction(() => {

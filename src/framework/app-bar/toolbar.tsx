@@ -14,6 +14,8 @@ import { AppBarIconButton } from "./app-bar-icon-button";
 import { leadingElementFor } from "./leading";
 
 const titleSpacing = 16;
+/** Width of the leading slot when it holds a button. */
+const leadingWidth = 56;
 
 function Leading({ leadingType }: { readonly leadingType: AppBarLeadingType }) {
   const navigator = useRouteNavigator();
@@ -23,16 +25,20 @@ function Leading({ leadingType }: { readonly leadingType: AppBarLeadingType }) {
   const element = leadingElementFor(leadingType, { hasDrawer: drawer !== null, canGoBack: navigator.canGoBack() });
   if (element === "menu" && drawer) {
     return (
-      <AppBarIconButton label="Open navigation menu" onPress={drawer.open}>
-        <MaterialIcon name="menu" size={iconTheme.size} color={color} />
-      </AppBarIconButton>
+      <View style={styles.leading}>
+        <AppBarIconButton label="Open navigation menu" onPress={drawer.open}>
+          <MaterialIcon name="menu" size={iconTheme.size} color={color} />
+        </AppBarIconButton>
+      </View>
     );
   }
   if (element === "back") {
     return (
-      <AppBarIconButton label="Back" onPress={navigator.pop}>
-        <MaterialIcon name="arrow-back" size={iconTheme.size} color={color} />
-      </AppBarIconButton>
+      <View style={styles.leading}>
+        <AppBarIconButton label="Back" onPress={navigator.pop}>
+          <MaterialIcon name="arrow-back" size={iconTheme.size} color={color} />
+        </AppBarIconButton>
+      </View>
     );
   }
   return null;
@@ -50,9 +56,7 @@ export interface ToolbarProps {
 export function Toolbar({ leadingType, title, actions, opacity = 1 }: ToolbarProps) {
   return (
     <Animated.View style={[styles.toolbar, { opacity }]}>
-      <View style={styles.leading}>
-        <Leading leadingType={leadingType} />
-      </View>
+      <Leading leadingType={leadingType} />
       <View style={styles.title}>{title}</View>
       <AppBarActions actions={actions} />
     </Animated.View>
@@ -60,7 +64,7 @@ export function Toolbar({ leadingType, title, actions, opacity = 1 }: ToolbarPro
 }
 
 const styles = StyleSheet.create({
-  toolbar: { height: toolbarHeight, flexDirection: "row", alignItems: "center", paddingHorizontal: 4 },
-  leading: { minWidth: 4, alignItems: "center", justifyContent: "center" },
-  title: { flex: 1, paddingHorizontal: titleSpacing - 4, justifyContent: "center" },
+  toolbar: { height: toolbarHeight, flexDirection: "row", alignItems: "center" },
+  leading: { width: leadingWidth, alignItems: "center", justifyContent: "center" },
+  title: { flex: 1, paddingHorizontal: titleSpacing, justifyContent: "center" },
 });
