@@ -17,6 +17,7 @@ const ICECAST_PORT = 18980;
 const WEB_PORT = 18981;
 const ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const STATION_TITLE = "COUNTRY ROADS FM";
+const SECOND_STATION_TITLE = "NASHVILLE NIGHTS";
 
 const runsIndex = process.argv.indexOf("--runs");
 const RUNS = runsIndex >= 0 ? Number(process.argv[runsIndex + 1]) : 5;
@@ -102,12 +103,52 @@ async function titleLatency(
   return appearedAt - changedAt;
 }
 
+/** Listeners Icecast counts on the mount right now. */
+async function mountListeners(): Promise<number> {
+  const response = await fetch(`http://127.0.0.1:${ICECAST_PORT}/status-json.xsl`);
+  const { icestats } = (await response.json()) as {
+    icestats: { source?: { listeners?: number } | { listeners?: number }[] };
+  };
+  const sources = Array.isArray(icestats.source) ? icestats.source : icestats.source ? [icestats.source] : [];
+  return sources.reduce((sum, source) => sum + (source.listeners ?? 0), 0);
+}
+
+/**
+ * Plays one station, opens another and plays it; answers the time from that tap until the second
+ * plays on a single server connection, and the most connections seen meanwhile.
+ */
+async function switchRelease(browser: Browser): Promise<{ ms: number; maxListeners: number }> {
+  const page = await openSubject(browser, "app", "");
+  try {
+    const play = page.getByRole("button", { name: "Play", exact: true }).filter({ visible: true }).first();
+    await play.click();
+    await page.getByRole("button", { name: "Pause", exact: true }).filter({ visible: true }).first().waitFor();
+    await page.waitForTimeout(1000);
+    await page.getByRole("button", { name: "Back", exact: true }).first().click();
+    await page.getByText(SECOND_STATION_TITLE, { exact: true }).filter({ visible: true }).first().click();
+    await play.waitFor();
+    await page.evaluate("window.benchMarks.tapAt = 0; window.benchMarks.audioAt = 0");
+    const tappedAt = Date.now();
+    await play.click();
+    let maxListeners = 0;
+    for (;;) {
+      const listeners = await mountListeners();
+      maxListeners = Math.max(maxListeners, listeners);
+      const secondPlaying = (await page.evaluate("window.benchMarks.audioAt > 0")) as boolean;
+      if (listeners === 1 && secondPlaying) return { ms: Date.now() - tappedAt, maxListeners };
+      if (Date.now() - tappedAt > 15_000) throw new Error(`${listeners} listeners after switching`);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  } finally {
+    await page.close();
+  }
+}
+
 async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(os.tmpdir(), "brightwave-radio-bench-"));
   const icecast = prepareIcecast(dir, ICECAST_PORT);
   const stream = mountUrl(icecast);
   const dist = await webBuildPlaying(stream, path.join(os.tmpdir(), "brightwave-radio-bench-build"));
-  await startIcecast(icecast);
   const web = startTool("tools/web-server/serve.ts", [
     ...["--port", String(WEB_PORT), "--root", dist, "--stream-override", stream],
     ...["--static", `/bench-pages=${path.join(projectRoot, "tools/bench/radio-bench-pages")}`],
@@ -116,7 +157,9 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const starts = new Map<Subject, number[]>();
   const titles = new Map<Subject, number[]>();
+  const releases: { ms: number; maxListeners: number }[] = [];
   try {
+    await startIcecast(icecast, () => undefined);
     await waitForServer(`${ORIGIN}/__relay/ping`);
     const subjects: Subject[] = ["bare <audio>", "bare icecast-metadata-player", "app"];
     for (let run = 0; run <= RUNS; run++) {
@@ -134,6 +177,7 @@ async function main(): Promise<void> {
           await page.close();
         }
       }
+      if (run > 0) releases.push(await switchRelease(browser));
       if (run > 0) console.log(`run ${run}/${RUNS} done`);
     }
   } finally {
@@ -163,6 +207,14 @@ async function main(): Promise<void> {
   );
   const appTitle = summarize(titles.get("app") ?? [0]).median;
   console.log(`  app vs bare icecast-metadata-player: ${(appTitle / bareImpTitle).toFixed(2)}× (goal ≤ 1.1×)`);
+  console.log("\nSwitching stations: tap on play of the second → it plays on the only server connection");
+  console.log(
+    formatStats(
+      "  app",
+      releases.map((release) => release.ms),
+    ),
+  );
+  console.log(`  most connections at once while switching: ${Math.max(...releases.map((r) => r.maxListeners))}`);
 }
 
 main().catch((error: unknown) => {
