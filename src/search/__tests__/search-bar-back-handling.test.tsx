@@ -1,0 +1,49 @@
+import { NavigationContainer, useNavigation } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { openSearchBarEvent, SearchBarBloc } from "../search-bar-bloc";
+import { useSearchBarBackHandling } from "../use-search-bar-back-handling";
+
+const Stack = createNativeStackNavigator();
+
+function SearchingScreen({ bloc }: { bloc: SearchBarBloc }) {
+  useSearchBarBackHandling(bloc);
+  const navigation = useNavigation();
+  return (
+    <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
+      Go back
+    </Text>
+  );
+}
+
+function renderStack(bloc: SearchBarBloc) {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/home">
+          {({ navigation }) => <Text onPress={() => navigation.navigate("/station")}>Home</Text>}
+        </Stack.Screen>
+        <Stack.Screen name="/station">{() => <SearchingScreen bloc={bloc} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe("back while the search bar is open", () => {
+  it("closes the bar and keeps the screen; the next back leaves it", async () => {
+    const bloc = new SearchBarBloc();
+    renderStack(bloc);
+    fireEvent.press(await screen.findByText("Home"));
+    bloc.add(openSearchBarEvent);
+
+    fireEvent.press(await screen.findByText("Go back"));
+    expect(bloc.state.kind).toBe("SearchBarClosedState");
+    expect(screen.getByText("Go back")).toBeTruthy();
+
+    fireEvent.press(screen.getByText("Go back"));
+    expect(await screen.findByText("Home")).toBeTruthy();
+    expect(screen.queryByText("Go back")).toBeNull();
+  });
+});
