@@ -1,5 +1,6 @@
 import { withOpacity, type AppTheme, type Color, type ColorSchemeSpec } from "../models/theme";
 import { recolorIconTheme, recolorTextTheme } from "./recolor";
+import { schemeBackgrounds } from "./scheme-backgrounds";
 
 /** What a screen kind changes in the app bar of the global theme. */
 export interface AppBarVariant {
@@ -19,11 +20,7 @@ export function activityTheme(global: AppTheme, scheme: ColorSchemeSpec, variant
     ...global,
     colorScheme: scheme,
     primaryColor: scheme.primary,
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    cardColor: scheme.surface,
-    bottomAppBarColor: scheme.surface,
+    ...schemeBackgrounds(scheme),
     dividerColor: withOpacity(scheme.onSurface, 0.12),
     indicatorColor: scheme.onPrimary,
     textTheme: recolorTextTheme(global.textTheme, scheme.onBackground),

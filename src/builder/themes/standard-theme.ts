@@ -8,6 +8,7 @@ import {
   type TextThemeSpec,
 } from "../models/theme";
 import { recolorIconTheme, recolorTextTheme } from "./recolor";
+import { schemeBackgrounds } from "./scheme-backgrounds";
 
 /** The parts of the app-wide theme that the configuration sets itself. */
 export interface GlobalThemeParts {
@@ -26,11 +27,7 @@ export function standardTheme(scheme: ColorSchemeSpec, parts: GlobalThemeParts):
   return {
     colorScheme: scheme,
     primaryColor: dark ? scheme.surface : scheme.primary,
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    cardColor: scheme.surface,
-    bottomAppBarColor: scheme.surface,
+    ...schemeBackgrounds(scheme),
     dividerColor: withOpacity(scheme.onSurface, 0.12),
     indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
     textTheme: parts.textTheme,
