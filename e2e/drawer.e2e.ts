@@ -73,6 +73,65 @@ describe("app drawer", () => {
     await page.close();
   });
 
+  it("lists 15 section headings and 133 activities, in 56-high rows", async () => {
+    const page = await newPhonePage(browser);
+    await openDashboard(page);
+    const drawer = await openDrawer(page);
+    const list = drawer.getByLabel("Navigation menu", { exact: true });
+
+    // Rows are virtualized: scroll through the list and note each row by its position.
+    const rows = (await list.evaluate(async (element) => {
+      const found: Record<number, [string, string]> = {};
+      const listTop = element.getBoundingClientRect().top;
+      const note = () => {
+        for (const row of Array.from(element.querySelectorAll('[role="heading"], [role="button"]'))) {
+          const rect = row.getBoundingClientRect();
+          const index = Math.round((rect.top - listTop + element.scrollTop) / 56);
+          found[index] = [row.getAttribute("role") ?? "", row.getAttribute("aria-label") ?? ""];
+        }
+      };
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      for (;;) {
+        note();
+        const end = element.scrollHeight - element.clientHeight;
+        if (element.scrollTop >= end - 1) break;
+        element.scrollTop = Math.min(end, element.scrollTop + 300);
+        await frame();
+        await new Promise((done) => setTimeout(done, 50));
+      }
+      return Object.keys(found)
+        .map(Number)
+        .sort((a, b) => a - b)
+        .map((index) => found[index]!);
+    })) as [string, string][];
+
+    const headings = rows.filter(([role]) => role === "heading").map(([, label]) => label);
+    expect(headings).toEqual([
+      "Country",
+      "Country Artists",
+      "Rock",
+      "Indie Rock",
+      "Blues",
+      "Bluegrass",
+      "Jazz - Smooth Jazz",
+      "Soul - Funk - 70's",
+      "80's music",
+      "Easy Listenings",
+      "Soundtracks",
+      "Pop - Top40",
+      "Chillout - Lounge",
+      "Relaxing Music",
+      "JPop - JRock - Anime",
+    ]);
+    const tiles = rows.filter(([role]) => role === "button").map(([, label]) => label);
+    expect(tiles).toHaveLength(133);
+    expect(tiles.filter((label) => label === "MORE APPS")).toHaveLength(6);
+    expect(tiles).toContain("Radio player");
+    expect(tiles).not.toContain("Privacy Policy link");
+    expect(rows[0]).toEqual(["heading", "Country"]);
+    await page.close();
+  });
+
   it("closes, then opens the tapped station", async () => {
     const page = await newPhonePage(browser);
     await openDashboard(page);
