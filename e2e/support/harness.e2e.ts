@@ -53,6 +53,16 @@ function waitForStreamTitle(page: Page, wanted: string): Promise<{ metaint: numb
   );
 }
 
+/** Plays the relayed mount in the probe page's audio element until its position passes half a second. */
+async function playRelayedStream(page: Page): Promise<void> {
+  await page.evaluate(async (src) => {
+    const player = document.getElementById("player") as HTMLAudioElement;
+    player.src = src;
+    await player.play();
+  }, relayUrl());
+  await page.waitForFunction(() => (document.getElementById("player") as HTMLAudioElement).currentTime > 0.5);
+}
+
 describe("browser-test harness", () => {
   let browser: Browser;
 
@@ -102,16 +112,11 @@ describe("browser-test harness", () => {
     const page = await newPhonePage(browser, { variant: "ads" });
     await page.goto(appUrl("/e2e-pages/harness-probe.html", "ads"));
 
-    await page.evaluate(async (src) => {
-      const player = document.getElementById("player") as HTMLAudioElement;
-      player.src = src;
-      await player.play();
-    }, relayUrl());
-    await page.waitForFunction(() => (document.getElementById("player") as HTMLAudioElement).currentTime > 0.5);
+    await playRelayedStream(page);
     await page.close();
   });
 
-  it("stops and starts Icecast", async () => {
+  it("stops and starts Icecast, which then plays again", async () => {
     const page = await newPhonePage(browser);
     await page.goto(appUrl("/e2e-pages/harness-probe.html"));
     const status = (): Promise<number> =>
@@ -125,6 +130,7 @@ describe("browser-test harness", () => {
     expect(await status()).toBe(502);
     await icecast.start();
     expect(await status()).toBe(200);
+    await playRelayedStream(page);
     await page.close();
   });
 });
