@@ -131,10 +131,14 @@ describe("radio stations against a real Icecast stream", () => {
     expect(await page.evaluate(() => navigator.mediaSession.metadata !== null)).toBe(true);
   });
 
-  it("a stream that dies while playing stops playback, and play works again once it is back", async () => {
+  it.each([
+    ["before its audio starts", 0],
+    ["while it plays", 1],
+  ])("a stream that dies %s stops playback, and play works again once it is back", async (_case, playing) => {
     await openStation(page, FIRST_STATION);
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
+    if (playing) await expect(eventuallyPlaying(page, 10_000)).resolves.toBe(1);
     try {
       await icecast.stop();
       await button(page, "Play").waitFor({ timeout: 30_000 });

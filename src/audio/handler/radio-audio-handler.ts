@@ -137,7 +137,14 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
       ? this.player.shuffleIndices.map((i) => sequence[i]).filter((source) => source !== undefined)
       : sequence;
     if (ordered.length === 0) return;
-    this.queue.next(ordered.map((source) => source.tag).filter((tag) => tag !== undefined));
+    // Copies already published for the same item at the same place (song title, art) are kept, so
+    // the current item stays in the queue when the sequence arrives after them.
+    const published = this.queue.value;
+    this.queue.next(
+      ordered
+        .map((source, i) => (published[i]?.id === source.tag?.id ? published[i] : source.tag))
+        .filter((item) => item !== undefined),
+    );
   }
 
   /** Song titles from the stream; a change of stream headers is remembered and its first value skipped. */

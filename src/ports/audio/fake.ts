@@ -18,6 +18,8 @@ import {
 export class FakeStreamNetwork {
   private readonly _down = new Set<string>();
   readonly players: FakeStreamPlayer[] = [];
+  /** How long opening a stream takes, in ms; 0 opens at once. */
+  openDelayMs = 0;
 
   setDown(uri: string, down = true): void {
     if (down) this._down.add(uri);
@@ -112,7 +114,9 @@ export class FakeStreamPlayer implements StreamPlayer {
     this._index.next(sources.length > 0 ? initialIndex : null);
     this._opened = false;
     this.setProcessingState("loading");
-    await Promise.resolve();
+    await new Promise<void>((resolve) =>
+      this._network.openDelayMs > 0 ? setTimeout(resolve, this._network.openDelayMs) : queueMicrotask(resolve),
+    );
     const source = sources[initialIndex];
     if (this._disposed) return;
     if (!source || this._network.isDown(source.uri)) {

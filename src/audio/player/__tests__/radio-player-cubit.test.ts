@@ -103,6 +103,19 @@ describe("RadioPlayerCubit", () => {
     expect(network.playingPlayers()).toHaveLength(0);
   });
 
+  it("follows the task when the stream opens only after the notification art was set", async () => {
+    const { open, pressPlay, network } = setUp();
+    network.openDelayMs = 20;
+    const cubit = await open(ROUTE_A, A);
+    await pressPlay(cubit);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(cubit.state).toMatchObject({ processingState: "ready", playing: true });
+    expect(cubit.state.currentMediaItem?.artUri).toBe("file:///cache/music.png");
+    network.playingPlayers()[0]?.dropStream();
+    await flush();
+    expect(cubit.state.processingState).toBe("idle");
+  });
+
   it("opening B while A plays keeps A until play is pressed on B; then only B plays", async () => {
     const { open, pressPlay, network, global } = setUp();
     const a = await open(ROUTE_A, A);
