@@ -1,7 +1,7 @@
 // Radio benchmark on the web: time from the tap on play to audio playing, and from the server changing
 // the song title to the title on screen, for the app beside a bare <audio> page and a bare
 // icecast-metadata-player page, against one local Icecast MP3 mount. Prints figures; asserts nothing.
-// Run: npx tsx tools/bench/radio-bench.ts [--runs N]   (ports 18980-18981; exports a web build on first use)
+// Run: npx tsx tools/bench/radio-bench.ts [--runs N] [--reuse-build]   (ports 18980-18981; exports a web build of the tree)
 import { mkdtempSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";

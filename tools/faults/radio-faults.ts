@@ -1,6 +1,6 @@
 // Fault script for the radio player on the web: a real local station killed mid-stream, garbage and
 // oversized ICY titles, play while the station is down, and recovery once it is back.
-// Run: npx tsx tools/faults/radio-faults.ts   (exports a web build on first use; ports 18970-18971)
+// Run: npx tsx tools/faults/radio-faults.ts   [--reuse-build]   (exports a web build of the tree; ports 18970-18971)
 import os from "node:os";
 import path from "node:path";
 import type { ChildProcess } from "node:child_process";

@@ -7,13 +7,15 @@ export const projectRoot = path.resolve(__dirname, "..", "..");
 const bin = (name: string) => path.join(projectRoot, "node_modules", ".bin", name);
 
 /**
- * A web export whose stations all play `streamOverride`, in `workDir`; an export made earlier with the
- * same override is reused. Each override gets its own Metro cache (Metro does not notice EXPO_PUBLIC_ changes).
+ * A web export of the current tree whose stations all play `streamOverride`, in `workDir`. With
+ * `--reuse-build` on the command line an export made earlier with the same override is reused. Each
+ * override gets its own Metro cache (Metro does not notice EXPO_PUBLIC_ changes).
  */
 export async function webBuildPlaying(streamOverride: string, workDir: string): Promise<string> {
   const dist = path.join(workDir, "dist");
   const stamp = path.join(workDir, "override.txt");
   if (
+    process.argv.includes("--reuse-build") &&
     existsSync(path.join(dist, "index.html")) &&
     existsSync(stamp) &&
     readFileSync(stamp, "utf8") === streamOverride
