@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import type { DashboardModel } from "../../builder/models/dashboard-model";
 import type { AppModel } from "../../builder/models/app-model";
 import { RateApp } from "../../engagement/rate-app/rate-app";
-import { appModelWith, dashboardRoute } from "../../framework/__tests__/support/fixtures";
+import { appModelWith, dashboardRoute } from "../../test-support/model-fixtures";
 import { renderScreen } from "../../framework/__tests__/support/render-screen";
 import { NavigationController } from "../../shell/navigation/navigation-controller";
 import { DashboardActivityWidget } from "../dashboard-activity-widget";

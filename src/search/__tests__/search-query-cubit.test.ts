@@ -1,4 +1,4 @@
-import { radioModel } from "../../framework/__tests__/support/fixtures";
+import { radioModel } from "../../test-support/model-fixtures";
 import { RadioActivity } from "../../builder/models/base-activity";
 import { SearchQueryCubit } from "../search-query-cubit";
 import { searchQueryEmpty, showsResultsArea, type SearchQueryState, type SearchResult } from "../search-query-state";

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { act } from "react";
 
-import { appModelWith, radioModel } from "../../framework/__tests__/support/fixtures";
+import { appModelWith, radioModel } from "../../test-support/model-fixtures";
 import { renderScreen } from "../../framework/__tests__/support/render-screen";
 import { DashboardSearchResults } from "../dashboard-search-results";
 import { ScaffoldSearchResults } from "../scaffold-search-results";

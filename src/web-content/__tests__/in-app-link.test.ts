@@ -1,5 +1,5 @@
 import { packagedPagePath, parseInAppLink, resolveInAppLink } from "../in-app-link";
-import { activityList, pageRoute, stationRoute } from "./model-fixtures";
+import { activityList, pageRoute, stationRoute } from "./linked-activities";
 
 describe("parseInAppLink", () => {
   it.each([

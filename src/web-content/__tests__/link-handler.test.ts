@@ -1,7 +1,8 @@
 import { WebViewActivity } from "../../builder/models/base-activity";
 import { handleNavigation, type LinkHandlerDeps } from "../link-handler";
 import { WEB_VIEW_ERROR_PAGE } from "../packaged-pages";
-import { activityList, pageRoute, stationRoute, webViewModel } from "./model-fixtures";
+import { webViewModel } from "../../test-support/model-fixtures";
+import { activityList, pageRoute, stationRoute } from "./linked-activities";
 
 const packagedPage = `downloaded_assets${pageRoute}/page.html`;
 
@@ -44,7 +45,7 @@ describe("handleNavigation", () => {
 
   it("opens the packaged page with the found activity's own settings", () => {
     const opened: string[] = [];
-    const list = [new WebViewActivity(webViewModel(pageRoute, "https://example.com/", "Shop"))];
+    const list = [new WebViewActivity(webViewModel({ route: pageRoute, title: "Shop" }, "https://example.com/"))];
     const { deps } = screen({ activityList: list, openPage: (model) => opened.push(model.title) });
     handleNavigation(`quilletv3://${pageRoute.slice(1)}/page.html`, deps);
     expect(opened).toEqual(["Shop"]);

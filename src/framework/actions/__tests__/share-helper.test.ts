@@ -1,5 +1,5 @@
 import { FakeSharePort } from "../../../ports/share/fake";
-import { appModelWith } from "../../__tests__/support/fixtures";
+import { appModelWith } from "../../../test-support/model-fixtures";
 import { SnackbarCubit } from "../../snackbar/snackbar-cubit";
 import { shareThisApp, shareThisAppMessage } from "../share-helper";
 

@@ -1,4 +1,4 @@
-import { namedAction } from "../../__tests__/support/fixtures";
+import { namedAction } from "../../../test-support/model-fixtures";
 import { layoutActions } from "../action-layout";
 
 describe("layoutActions", () => {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { AppModelContext } from "../../../shell/app-model-context";
-import { appModelWith } from "../../__tests__/support/fixtures";
+import { appModelWith } from "../../../test-support/model-fixtures";
 import { ContentFailureDialog } from "../content-failure-dialog";
 
 function renderDialog(message: string | undefined, onRetry = () => {}) {

@@ -6,7 +6,8 @@ import { Text } from "react-native";
 import type { BaseActivityModel } from "../../../builder/models/base-activity-model";
 import type { NavigationListener } from "../../../shell/navigation/navigation-listener";
 import { NavigationController } from "../../../shell/navigation/navigation-controller";
-import { appModelWith, globalTheme, radioModel } from "../../__tests__/support/fixtures";
+import { globalTheme } from "../../../builder/config/generated/config";
+import { appModelWith, radioModel } from "../../../test-support/model-fixtures";
 import { renderScreen } from "../../__tests__/support/render-screen";
 import { BaseActivityWidget } from "../../scaffold/base-activity-widget";
 import { drawerScrollMemory } from "../drawer-scroll-memory";
@@ -88,14 +89,16 @@ describe("app drawer", () => {
 
 describe("drawerThemeOf", () => {
   const drawer = appModel.appDrawer;
-  const theme = drawerThemeOf(drawer, globalTheme);
+  // The configured theme without text styles, so that a style neither theme has stays missing.
+  const surrounding = { ...globalTheme(), textTheme: {} };
+  const theme = drawerThemeOf(drawer, surrounding);
 
   it("uses the drawer's own styles and recolours borrowed ones with its on-background colour", () => {
     expect(theme.textTheme.titleSmall).toEqual(drawer.textTheme.titleSmall);
     expect(theme.textTheme.titleMedium).toEqual(drawer.textTheme.titleMedium);
     expect(theme.textTheme.bodyLarge).toBeUndefined();
     const withBody = drawerThemeOf(drawer, {
-      ...globalTheme,
+      ...surrounding,
       textTheme: { bodyLarge: { fontSize: 16, color: 0xffffffff } },
     });
     expect(withBody.textTheme.bodyLarge).toEqual({ fontSize: 16, color: 0xff000000 });

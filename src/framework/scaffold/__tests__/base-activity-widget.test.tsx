@@ -5,7 +5,7 @@ import { Text } from "react-native";
 
 import type { BaseActivityModel } from "../../../builder/models/base-activity-model";
 import { RateApp } from "../../../engagement/rate-app/rate-app";
-import { aboutModel, appModelWith, namedAction, radioModel, themeWith } from "../../__tests__/support/fixtures";
+import { aboutModel, appModelWith, namedAction, radioModel, themeWith } from "../../../test-support/model-fixtures";
 import { renderScreen } from "../../__tests__/support/render-screen";
 import { BaseActivityWidget } from "../base-activity-widget";
 
@@ -42,7 +42,7 @@ describe("BaseActivityWidget", () => {
   });
 
   it("leaves the about action off the about screen and has no banner there", async () => {
-    await openFrame(aboutModel);
+    await openFrame(aboutModel());
     expect(screen.getByLabelText("About page")).toBeTruthy();
     expect(screen.getByLabelText("Back")).toBeTruthy();
     expect(screen.queryByLabelText("About")).toBeNull();

@@ -1,4 +1,4 @@
-import { themeWith } from "../../__tests__/support/fixtures";
+import { themeWith } from "../../../test-support/model-fixtures";
 import { appBarColorOf, appBarElevationOf } from "../app-bar-helpers";
 
 describe("app bar elevation", () => {
