@@ -1,13 +1,14 @@
 import type { AdPlacement, AppBarLeadingType } from "../../src/builder/models/base-activity-model";
 import type { IconDescriptor } from "../../src/builder/models/icon-descriptor";
-import type {
-  AppBarThemeSpec,
-  CardThemeSpec,
-  ColorSchemeSpec,
-  IconThemeSpec,
-  TextStyleName,
-  TextStyleSpec,
-  TextThemeSpec,
+import {
+  textStyleNames,
+  type AppBarThemeSpec,
+  type CardThemeSpec,
+  type ColorSchemeSpec,
+  type IconThemeSpec,
+  type TextStyleName,
+  type TextStyleSpec,
+  type TextThemeSpec,
 } from "../../src/builder/models/theme";
 import type {
   ActivityKindWord,
@@ -31,21 +32,6 @@ import {
 
 export { CatalogueError } from "./json-reader";
 
-const textStyleNames: readonly TextStyleName[] = [
-  "displayLarge",
-  "displayMedium",
-  "displaySmall",
-  "headlineMedium",
-  "headlineSmall",
-  "titleLarge",
-  "titleMedium",
-  "titleSmall",
-  "bodyLarge",
-  "bodyMedium",
-  "bodySmall",
-  "labelLarge",
-  "labelSmall",
-];
 const leadingTypes: readonly AppBarLeadingType[] = ["backButton", "drawer", "none", "null"];
 const placements: readonly AdPlacement[] = ["adMobBanner", "adMobInterstitial"];
 const kinds: readonly ActivityKindWord[] = ["radio", "webview", "dashboard", "about"];

@@ -9,20 +9,24 @@ export interface TextStyleSpec {
   readonly color?: Color;
 }
 
-export type TextStyleName =
-  | "displayLarge"
-  | "displayMedium"
-  | "displaySmall"
-  | "headlineMedium"
-  | "headlineSmall"
-  | "titleLarge"
-  | "titleMedium"
-  | "titleSmall"
-  | "bodyLarge"
-  | "bodyMedium"
-  | "bodySmall"
-  | "labelLarge"
-  | "labelSmall";
+/** The styles of a text theme, largest first. */
+export const textStyleNames = [
+  "displayLarge",
+  "displayMedium",
+  "displaySmall",
+  "headlineMedium",
+  "headlineSmall",
+  "titleLarge",
+  "titleMedium",
+  "titleSmall",
+  "bodyLarge",
+  "bodyMedium",
+  "bodySmall",
+  "labelLarge",
+  "labelSmall",
+] as const;
+
+export type TextStyleName = (typeof textStyleNames)[number];
 
 export type TextThemeSpec = Readonly<Partial<Record<TextStyleName, TextStyleSpec>>>;
 

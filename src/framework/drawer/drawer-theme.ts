@@ -1,5 +1,6 @@
 import type { AppDrawer } from "../../builder/models/app-drawer";
 import {
+  textStyleNames,
   withOpacity,
   type AppTheme,
   type Color,
@@ -7,22 +8,6 @@ import {
   type TextStyleSpec,
   type TextThemeSpec,
 } from "../../builder/models/theme";
-
-const styleNames: readonly TextStyleName[] = [
-  "displayLarge",
-  "displayMedium",
-  "displaySmall",
-  "headlineMedium",
-  "headlineSmall",
-  "titleLarge",
-  "titleMedium",
-  "titleSmall",
-  "bodyLarge",
-  "bodyMedium",
-  "bodySmall",
-  "labelLarge",
-  "labelSmall",
-];
 
 function recoloured(style: TextStyleSpec | undefined, color: Color): TextStyleSpec | undefined {
   return style && { ...style, color };
@@ -37,7 +22,7 @@ function recoloured(style: TextStyleSpec | undefined, color: Color): TextStyleSp
 export function drawerThemeOf(drawer: AppDrawer, surrounding: AppTheme): AppTheme {
   const scheme = drawer.colorScheme;
   const textTheme: Partial<Record<TextStyleName, TextStyleSpec>> = {};
-  for (const name of styleNames) {
+  for (const name of textStyleNames) {
     const style = drawer.textTheme[name] ?? recoloured(surrounding.textTheme[name], scheme.onBackground);
     if (style) textTheme[name] = style;
   }
