@@ -1,3 +1,4 @@
+import { adUnitIdPattern } from "../ads/sources/ad-unit-id";
 import { configuredDefaults } from "./config/generated/defaults";
 
 /** Keys and endpoints of the build: each build setting overrides the configured value. */
@@ -22,7 +23,7 @@ export interface SettingsEnvironment {
 
 type Check = (value: string) => boolean;
 
-const adUnitId: Check = (value) => /^ca-app-pub-\d{16}\/\d{10}$/.test(value);
+const adUnitId: Check = (value) => adUnitIdPattern.test(value);
 const anyText: Check = (value) => value.length > 0;
 const webAddress = (schemes: readonly string[]): Check => {
   return (value) => {

@@ -22,8 +22,6 @@ export const sharedAssetPattern = /^downloaded_assets\/file_\d{13}\.jpe?g$/;
 
 export const valueIdPattern = /^\d{16}$/;
 
-export const adUnitPattern = /^ca-app-pub-\d{16}\/\d{10}$/;
-
 export type ValuePart = "Model" | "Activity" | "ActivityTheme";
 
 /** Name of a generated value, e.g. radioModel1725101386680548 or radioActivity1725101386680548Theme. */

@@ -1,3 +1,4 @@
+import { adUnitIdPattern } from "../../src/ads/sources/ad-unit-id";
 import type { AdPlacement, AppBarLeadingType } from "../../src/builder/models/base-activity-model";
 import type { IconDescriptor } from "../../src/builder/models/icon-descriptor";
 import {
@@ -23,7 +24,6 @@ import { CatalogueError, JsonReader } from "./json-reader";
 import {
   aboutRoute,
   activityAssetPattern,
-  adUnitPattern,
   routePattern,
   routeWords,
   sharedAssetPattern,
@@ -119,7 +119,11 @@ function readAds(r: JsonReader): Catalogue["ads"] {
   const units = (field: string): AdUnit[] =>
     r.objects(field).map((unit) => ({
       network: unit.oneOf("network", ["admob"] as const),
-      adUnitId: unit.string("adUnitId", adUnitPattern, 'an AdMob unit id "ca-app-pub-" + 16 digits + "/" + 10 digits'),
+      adUnitId: unit.string(
+        "adUnitId",
+        adUnitIdPattern,
+        'an AdMob unit id "ca-app-pub-" + 16 digits + "/" + 10 digits',
+      ),
     }));
   return {
     banner: units("banner"),

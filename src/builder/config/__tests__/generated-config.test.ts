@@ -1,4 +1,5 @@
-import { activityAssetPattern, adUnitPattern, sharedAssetPattern } from "../../../../tools/config-generator/naming";
+import { activityAssetPattern, sharedAssetPattern } from "../../../../tools/config-generator/naming";
+import { adUnitIdPattern } from "../../../ads/sources/ad-unit-id";
 import { linkFileName } from "../../../radio/content-source/link-file-model";
 import { AboutModel } from "../../models/about-model";
 import type { DrawerTile } from "../../models/app-drawer";
@@ -351,8 +352,8 @@ describe("ads and services", () => {
     expect(banner).toBeInstanceOf(AdmobBanner);
     expect(interstitial).toBeInstanceOf(AdmobInterstitial);
     expect([moreBanners, moreInterstitials]).toEqual([[], []]);
-    expect((banner as AdmobBanner).adUnitId).toMatch(adUnitPattern);
-    expect((interstitial as AdmobInterstitial).adUnitId).toMatch(adUnitPattern);
+    expect((banner as AdmobBanner).adUnitId).toMatch(adUnitIdPattern);
+    expect((interstitial as AdmobInterstitial).adUnitId).toMatch(adUnitIdPattern);
     expect(config.nativeAds()).toEqual([]);
     expect(config.rewardAds()).toEqual([]);
   });
