@@ -16,6 +16,7 @@ import { buildAppModel } from "./config/app-model-factory";
 
 /** Entry point of the process. */
 export function main(): void {
+  // The launch screen stays up until the root view can draw (it hides itself then).
   void SplashScreen.preventAutoHideAsync();
   registerRootComponent(RootGate);
   startApp({
@@ -35,10 +36,7 @@ export function main(): void {
         <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
       </ProviderScope>
     ),
-    showRootView: (root) => {
-      showRootView(root);
-      void SplashScreen.hideAsync();
-    },
+    showRootView,
     log: (line) => console.log(line),
   });
 }

@@ -1,4 +1,5 @@
-import { useState } from "react";
+import * as SplashScreen from "expo-splash-screen";
+import { useEffect, useState } from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -61,6 +62,9 @@ function createMyAppState(appModel: AppModel): MyAppState {
 export function MyApp<R>({ appModel }: MyAppProps<R>) {
   const [state] = useState(() => createMyAppState(appModel));
   const fontsReady = useAppFonts();
+  useEffect(() => {
+    if (fontsReady) void SplashScreen.hideAsync();
+  }, [fontsReady]);
   if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
