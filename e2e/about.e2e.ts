@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { appUrl, launchChromium, newPhonePage } from "./support/harness";
+import { phonePageForEachTest } from "./support/browser-hooks";
+import { appUrl } from "./support/harness";
 
 const fixturePages = path.join(__dirname, "fixtures", "pages", "web-content");
 const termsHost = "https://legal.example.org/";
@@ -18,26 +19,10 @@ async function serveTermsSite(page: Page): Promise<void> {
 }
 
 describe("about screen", () => {
-  let browser: Browser;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
-
-  beforeEach(async () => {
-    page = await newPhonePage(browser);
-  });
-
-  afterEach(async () => {
-    await page.close();
-  });
+  const phone = phonePageForEachTest();
 
   it("shows the version line, title, developer, developer-page button and terms link, without an about action", async () => {
+    const { page } = phone;
     await page.goto(appUrl("/about"));
     await page.getByLabel("About page", { exact: true }).waitFor({ state: "visible" });
 
@@ -49,6 +34,7 @@ describe("about screen", () => {
   });
 
   it("puts the terms link at the bottom of a tall screen", async () => {
+    const { page } = phone;
     await page.goto(appUrl("/about"));
     const terms = await page.getByRole("link", { name: "Terms & Conditions", exact: true }).boundingBox();
     const button = await page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)", exact: true }).boundingBox();
@@ -64,6 +50,7 @@ describe("about screen", () => {
   });
 
   it("scrolls the column on a short screen", async () => {
+    const { page } = phone;
     await page.setViewportSize({ width: 360, height: 380 });
     await page.goto(appUrl("/about"));
     await page.getByText("VERSION 2.78.10 / 2.0.8", { exact: true }).waitFor();
@@ -80,6 +67,7 @@ describe("about screen", () => {
   });
 
   it("opens the terms in the in-app browser, and back returns to the about screen at once", async () => {
+    const { page } = phone;
     await serveTermsSite(page);
     await page.goto(appUrl("/about"));
     await page.getByRole("link", { name: "Terms & Conditions", exact: true }).click();

@@ -1,6 +1,7 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { appUrl, launchChromium, newPhonePage } from "./support/harness";
+import { chromiumForTests } from "./support/browser-hooks";
+import { appUrl } from "./support/harness";
 
 const firstStation = "COUNTRY ROADS FM";
 
@@ -10,18 +11,10 @@ async function openDashboard(page: Page, variant: "default" | "ads" = "ads"): Pr
 }
 
 describe("ads with the development ad client", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const chromium = chromiumForTests();
 
   it("shows a test banner in the strip at the bottom of the dashboard", async () => {
-    const page = await newPhonePage(browser, { variant: "ads" });
+    const page = await chromium.newPage({ variant: "ads" });
     await openDashboard(page);
 
     const banner = page.getByLabel("Test ad", { exact: true }).first();
@@ -33,7 +26,7 @@ describe("ads with the development ad client", () => {
   });
 
   it("covers the screen with an interstitial on the first tile tap and opens the station once it is closed", async () => {
-    const page = await newPhonePage(browser, { variant: "ads" });
+    const page = await chromium.newPage({ variant: "ads" });
     await openDashboard(page);
     // The banner's load takes as long as the interstitial's preload, which started first.
     await page.getByLabel("Test ad", { exact: true }).first().waitFor({ state: "visible" });
@@ -50,7 +43,7 @@ describe("ads with the development ad client", () => {
   });
 
   it("leaves the strip empty and opens stations at once in a build without the development ad client", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     await openDashboard(page, "default");
     await page.getByLabel(firstStation, { exact: true }).first().click();
     await page.getByLabel("Radio page", { exact: true }).first().waitFor({ state: "visible" });

@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
-import { appOrigin, appUrl, launchChromium, newPhonePage } from "./support/harness";
+import { chromiumForTests } from "./support/browser-hooks";
+import { appOrigin, appUrl } from "./support/harness";
 
 interface CatalogueActivity {
   readonly kind: string;
@@ -64,18 +65,10 @@ function drawnOpacity(locator: Locator): Promise<number> {
 }
 
 describe("dashboard", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const chromium = chromiumForTests();
 
   it("lays out the header, the full-row privacy tile and two tiles per row", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     await openDashboard(page);
 
     expect(await box(page.getByTestId("dashboard-header"))).toMatchObject({ y: 0, height: 186 });
@@ -101,7 +94,7 @@ describe("dashboard", () => {
   });
 
   it("shrinks the header to the toolbar, then scrolls it away while its toolbar fades", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     const grid = await openDashboard(page);
     const header = page.getByTestId("dashboard-header");
     const menu = page.getByLabel("Open navigation menu", { exact: true });
@@ -122,7 +115,7 @@ describe("dashboard", () => {
   });
 
   it("opens a station from its tile and comes back to the grid at the same offset", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     const grid = await openDashboard(page);
     await scrollGridTo(page, grid, 600);
     const tile = page.getByLabel("BLUE RIDGE VOICES", { exact: true });
@@ -146,7 +139,7 @@ describe("dashboard", () => {
   });
 
   it("opens the about screen from the app bar", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     await openDashboard(page);
     await page.getByLabel("About", { exact: true }).first().click();
     await page.getByLabel("About page", { exact: true }).first().waitFor();
@@ -155,7 +148,7 @@ describe("dashboard", () => {
   });
 
   it("shares the store link through the browser's share sheet", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     await page.addInitScript(() => {
       const shared: ShareData[] = [];
       Object.assign(window, { sharedData: shared });
@@ -173,7 +166,7 @@ describe("dashboard", () => {
   });
 
   it("copies the store link and says so where the browser cannot share", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: appOrigin() });
     await openDashboard(page);
     expect(await page.evaluate(() => typeof navigator.share)).toBe("undefined");

@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
-import { appUrl, launchChromium, newPhonePage } from "./support/harness";
+import { chromiumForTests } from "./support/browser-hooks";
+import { appUrl } from "./support/harness";
 
 const catalogue = JSON.parse(readFileSync(path.join(__dirname, "..", "catalogue", "brightwave.json"), "utf8")) as {
   activities: { route: string; title: string }[];
@@ -46,18 +47,10 @@ async function openDashboard(page: Page, variant: "default" | "ads" = "default")
 }
 
 describe("app drawer", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const chromium = chromiumForTests();
 
   it("shows the header picture, gold section headings and the activities with their icons", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     await openDashboard(page);
     const drawer = await openDrawer(page);
 
@@ -74,7 +67,7 @@ describe("app drawer", () => {
   });
 
   it("lists 15 section headings and 133 activities, in 56-high rows", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     await openDashboard(page);
     const drawer = await openDrawer(page);
     const list = drawer.getByLabel("Navigation menu", { exact: true });
@@ -133,7 +126,7 @@ describe("app drawer", () => {
   });
 
   it("closes, then opens the tapped station", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     await openDashboard(page);
     const drawer = await openDrawer(page);
 
@@ -145,7 +138,7 @@ describe("app drawer", () => {
   });
 
   it("opens the about screen from its about entry", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     await openDashboard(page);
     const drawer = await openDrawer(page);
 
@@ -156,7 +149,7 @@ describe("app drawer", () => {
   });
 
   it("closes first and opens the station only after the interstitial is closed", async () => {
-    const page = await newPhonePage(browser, { variant: "ads" });
+    const page = await chromium.newPage({ variant: "ads" });
     await openDashboard(page, "ads");
     const drawer = await openDrawer(page);
 
@@ -173,7 +166,7 @@ describe("app drawer", () => {
   });
 
   it("opens the about screen without an interstitial", async () => {
-    const page = await newPhonePage(browser, { variant: "ads" });
+    const page = await chromium.newPage({ variant: "ads" });
     await openDashboard(page, "ads");
     const drawer = await openDrawer(page);
 
@@ -184,7 +177,7 @@ describe("app drawer", () => {
   });
 
   it("opens again where its list was left", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     await openDashboard(page);
     const drawer = await openDrawer(page);
     const list = drawer.getByLabel("Navigation menu", { exact: true });

@@ -1,6 +1,7 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { appUrl, launchChromium, newPhonePage } from "./support/harness";
+import { chromiumForTests } from "./support/browser-hooks";
+import { appUrl } from "./support/harness";
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -15,18 +16,10 @@ async function openDashboard(page: Page): Promise<void> {
 }
 
 describe("rate-app prompt", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const chromium = chromiumForTests();
 
   it("stays away on the first start and records it", async () => {
-    const page = await newPhonePage(browser, { time: NOW });
+    const page = await chromium.newPage({ time: NOW });
     await openDashboard(page);
     await page.waitForFunction(() => window.localStorage.getItem("rateApp_launches") === "1");
 
@@ -39,7 +32,7 @@ describe("rate-app prompt", () => {
   });
 
   it('opens when due, and after "No thanks" never comes back', async () => {
-    const page = await newPhonePage(browser, {
+    const page = await chromium.newPage({
       time: NOW,
       storage: {
         rateApp_minimumDate: String(NOW - DAY),
@@ -65,7 +58,7 @@ describe("rate-app prompt", () => {
   });
 
   it('comes back one day after "Maybe later", on the next screen build', async () => {
-    const page = await newPhonePage(browser, {
+    const page = await chromium.newPage({
       time: NOW,
       storage: { rateApp_minimumDate: String(NOW - DAY), rateApp_launches: "3", rateApp_doNotOpenAgain: "false" },
     });

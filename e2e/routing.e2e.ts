@@ -1,7 +1,8 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import catalogue from "../catalogue/brightwave.json";
-import { appUrl, launchChromium, newPhonePage } from "./support/harness";
+import { chromiumForTests } from "./support/browser-hooks";
+import { appUrl } from "./support/harness";
 
 const dashboardRoute = catalogue.activities.find((activity) => activity.kind === "dashboard")!.route;
 const station = catalogue.activities.find(
@@ -13,18 +14,10 @@ function pathOf(page: Page): string {
 }
 
 describe("routes as browser addresses", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const chromium = chromiumForTests();
 
   it("follows the browser's back button and keeps the screen across a reload", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     await page.goto(appUrl(dashboardRoute));
     await page.getByLabel("Dashboard page", { exact: true }).first().waitFor();
     await page.getByLabel("About", { exact: true }).first().click();
@@ -44,7 +37,7 @@ describe("routes as browser addresses", () => {
   });
 
   it("opens a station typed into the address bar, with the dashboard below it", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     await page.goto(appUrl(station.route));
     await page.getByLabel("Radio page", { exact: true }).first().waitFor();
     expect(pathOf(page)).toBe(station.route);

@@ -1,6 +1,7 @@
-import type { Browser, FrameLocator, Page } from "playwright-core";
+import type { FrameLocator, Page } from "playwright-core";
 
-import { appUrl, launchChromium, newPhonePage } from "./support/harness";
+import { phonePageForEachTest } from "./support/browser-hooks";
+import { appUrl } from "./support/harness";
 
 // Test builds show the fixture page e2e/fixtures/pages/web-content/start.html in every web-page activity.
 const privacyPolicyRoute = "/website_1647053597_3dc0ce00ee";
@@ -16,26 +17,10 @@ async function openWebPageScreen(page: Page): Promise<void> {
 }
 
 describe("web-page screen", () => {
-  let browser: Browser;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
-
-  beforeEach(async () => {
-    page = await newPhonePage(browser);
-  });
-
-  afterEach(async () => {
-    await page.close();
-  });
+  const phone = phonePageForEachTest();
 
   it("loads its page under an app bar with the title, refresh and about actions", async () => {
+    const { page } = phone;
     await openWebPageScreen(page);
 
     await pageFrame(page).getByRole("heading", { name: "Fixture start page" }).waitFor();
@@ -49,6 +34,7 @@ describe("web-page screen", () => {
   });
 
   it("shows the error page when its page cannot be loaded", async () => {
+    const { page } = phone;
     await page.route(`**${startPage}`, (route) => route.abort("connectionrefused"));
     await openWebPageScreen(page);
 
@@ -56,6 +42,7 @@ describe("web-page screen", () => {
   });
 
   it("shows the error page for a failed link and steps back over the failed page to the first one", async () => {
+    const { page } = phone;
     await openWebPageScreen(page);
     await pageFrame(page).getByRole("link", { name: "Second page" }).click();
     await pageFrame(page).getByRole("heading", { name: "Fixture second page" }).waitFor();
@@ -74,6 +61,7 @@ describe("web-page screen", () => {
   });
 
   it("opens the station of an in-app link through the app", async () => {
+    const { page } = phone;
     await openWebPageScreen(page);
     await pageFrame(page).getByRole("link", { name: "J-Rock station" }).click();
 
@@ -83,6 +71,7 @@ describe("web-page screen", () => {
   });
 
   it("hands a telephone link to the outside and keeps the page where it is", async () => {
+    const { page } = phone;
     const launched: string[] = [];
     await page.exposeFunction("recordLaunch", (url: string) => launched.push(url));
     await page.addInitScript(() => {

@@ -1,6 +1,7 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { appUrl, icecast, launchChromium, newPhonePage } from "./harness";
+import { chromiumForTests } from "./browser-hooks";
+import { appUrl, icecast } from "./harness";
 
 function relayUrl(): string {
   return `/__relay/stream?url=${encodeURIComponent(icecast.mountUrl)}`;
@@ -64,18 +65,10 @@ async function playRelayedStream(page: Page): Promise<void> {
 }
 
 describe("browser-test harness", () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser.close();
-  });
+  const chromium = chromiumForTests();
 
   it("seeds storage once and starts the page clock at the given time", async () => {
-    const page = await newPhonePage(browser, { time: Date.UTC(2031, 4, 6, 12), storage: { greeting: "hello" } });
+    const page = await chromium.newPage({ time: Date.UTC(2031, 4, 6, 12), storage: { greeting: "hello" } });
     await page.goto(appUrl("/e2e-pages/harness-probe.html"));
 
     expect(
@@ -88,7 +81,7 @@ describe("browser-test harness", () => {
   });
 
   it("can hold the page's time still", async () => {
-    const page = await newPhonePage(browser, { fixedTime: Date.UTC(2031, 4, 6, 12) });
+    const page = await chromium.newPage({ fixedTime: Date.UTC(2031, 4, 6, 12) });
     await page.goto(appUrl("/e2e-pages/harness-probe.html"));
     await page.waitForTimeout(50);
 
@@ -98,7 +91,7 @@ describe("browser-test harness", () => {
 
   it("relays the Icecast stream with the title set through the admin interface, untouched", async () => {
     await icecast.setTitle("Simon &amp; Garfunkel - Test tone");
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     await page.goto(appUrl("/e2e-pages/harness-probe.html"));
 
     expect(await waitForStreamTitle(page, "Simon &amp; Garfunkel - Test tone")).toEqual({
@@ -109,7 +102,7 @@ describe("browser-test harness", () => {
   });
 
   it("plays the relayed stream in an audio element", async () => {
-    const page = await newPhonePage(browser, { variant: "ads" });
+    const page = await chromium.newPage({ variant: "ads" });
     await page.goto(appUrl("/e2e-pages/harness-probe.html", "ads"));
 
     await playRelayedStream(page);
@@ -117,7 +110,7 @@ describe("browser-test harness", () => {
   });
 
   it("stops and starts Icecast, which then plays again", async () => {
-    const page = await newPhonePage(browser);
+    const page = await chromium.newPage();
     await page.goto(appUrl("/e2e-pages/harness-probe.html"));
     const status = (): Promise<number> =>
       page.evaluate(async (src) => {
