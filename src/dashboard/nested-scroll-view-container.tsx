@@ -26,7 +26,7 @@ import { DecoratedFlexibleSpaceBar } from "./header/decorated-flexible-space-bar
 import { useAnimatedValue } from "../framework/layout/use-animated-value";
 
 /** The model's own actions, then share, then about. */
-export function dashboardActionsOf(model: DashboardModel): AppBarAction[] {
+function dashboardActionsOf(model: DashboardModel): AppBarAction[] {
   return [...model.appBarActions, SharePlayStoreButton, AboutButton];
 }
 

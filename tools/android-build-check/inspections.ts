@@ -19,7 +19,7 @@ export interface AutolinkedModule {
   projects: { name: string; sourceDir: string; modules: { classifier: string }[] }[];
 }
 
-export const REQUIRED_PERMISSIONS = [
+const REQUIRED_PERMISSIONS = [
   "android.permission.INTERNET",
   "android.permission.FOREGROUND_SERVICE",
   "android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK",
@@ -27,12 +27,12 @@ export const REQUIRED_PERMISSIONS = [
   "android.permission.WAKE_LOCK",
 ] as const;
 
-export const PLAYBACK_SERVICE = "com.brightwave.audio.PlaybackService";
-export const ADMOB_APP_ID_KEY = "com.google.android.gms.ads.APPLICATION_ID";
-export const LAUNCHER_ICON = "@mipmap/ic_launcher";
+const PLAYBACK_SERVICE = "com.brightwave.audio.PlaybackService";
+const ADMOB_APP_ID_KEY = "com.google.android.gms.ads.APPLICATION_ID";
+const LAUNCHER_ICON = "@mipmap/ic_launcher";
 
 /** Local modules and the native module class each must register. */
-export const LOCAL_MODULES: Record<string, string> = {
+const LOCAL_MODULES: Record<string, string> = {
   "brightwave-audio": "com.brightwave.audio.BrightwaveAudioModule",
   "ump-outdate": "com.brightwave.umpoutdate.UmpOutdateModule",
 };
@@ -57,7 +57,7 @@ function application(manifest: XmlElement): XmlElement | undefined {
 }
 
 /** Permissions the manifest grants: listed and not marked for removal. */
-export function grantedPermissions(manifest: XmlElement): string[] {
+function grantedPermissions(manifest: XmlElement): string[] {
   return children(rootElement(manifest, "manifest"), "uses-permission")
     .filter((permission) => attribute(permission, "tools:node") !== "remove")
     .map((permission) => attribute(permission, "android:name") ?? "");

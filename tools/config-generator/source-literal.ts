@@ -27,7 +27,7 @@ export function code(source: string): Code {
   return new Code(source);
 }
 
-export function hexColor(value: number): string {
+function hexColor(value: number): string {
   return `0x${value.toString(16).toUpperCase().padStart(8, "0")}`;
 }
 

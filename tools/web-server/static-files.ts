@@ -25,7 +25,7 @@ export function normalisePrefix(prefix: string): string {
  * The decoded path of a request, or an error kind. Decoding happens once, and any "." or ".." segment,
  * backslash or NUL is refused afterwards, so encoded forms ("%2e%2e", "%2f") cannot climb out either.
  */
-export function decodeRequestPath(rawUrl: string): string | "bad-request" | "forbidden" {
+function decodeRequestPath(rawUrl: string): string | "bad-request" | "forbidden" {
   const pathname = rawUrl.split(/[?#]/, 1)[0] ?? "";
   if (!pathname.startsWith("/")) return "bad-request";
   let decoded: string;

@@ -1,7 +1,7 @@
 import { adsClient, type AdapterStatus, type AdsClient } from "../../ports/ads";
 import { systemClock, type Clock } from "../../ports/clock";
 
-export const admobStartLimitMs = 3000;
+const admobStartLimitMs = 3000;
 
 const timedOut = Symbol("timed out");
 

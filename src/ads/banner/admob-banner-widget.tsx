@@ -3,8 +3,8 @@ import { View } from "react-native";
 
 import { adsClient } from "../../ports/ads";
 
-export const bannerWidth = 320;
-export const bannerHeight = 50;
+const bannerWidth = 320;
+const bannerHeight = 50;
 
 export interface AdmobBannerWidgetProps {
   readonly adUnitId: string;

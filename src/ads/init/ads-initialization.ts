@@ -12,9 +12,9 @@ import { RewardedManager } from "../rewarded/rewarded-manager";
 import type { AdsInit } from "../sources/ads-init";
 
 /** Devices below this Android SDK level get no ads. */
-export const minimumAdsSdkLevel = 20;
+const minimumAdsSdkLevel = 20;
 
-export const adsInitializationHint = "Exception in ads initialization: ";
+const adsInitializationHint = "Exception in ads initialization: ";
 
 export interface AdsInitializationDependencies {
   readonly deviceInfo: DeviceInfoPort;

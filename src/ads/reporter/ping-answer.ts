@@ -6,11 +6,11 @@ export interface PingAnswer {
 }
 
 /** A day: a longer spacing of interstitials is taken for a faulty answer. */
-export const maxInterstitialDelayMs = 24 * 60 * 60 * 1000;
+const maxInterstitialDelayMs = 24 * 60 * 60 * 1000;
 /** A minute: a longer splash delay is taken for a faulty answer. */
-export const maxSplashDelayMs = 60 * 1000;
+const maxSplashDelayMs = 60 * 1000;
 
-export class PingAnswerError extends Error {
+class PingAnswerError extends Error {
   override readonly name = "PingAnswerError";
 }
 

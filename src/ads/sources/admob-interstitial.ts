@@ -3,7 +3,7 @@ import { admobEnvironment, type AdmobEnvironment } from "../admob/admob-environm
 import { InsterstitialController, type ConsentService } from "./ads-init";
 
 /** No new request within this time after a failed one. */
-export const loadBackOffMs = 30000;
+const loadBackOffMs = 30000;
 
 /** One AdMob interstitial unit: loads one ad at a time and shows it full screen. */
 export class AdmobInterstitial extends InsterstitialController {

@@ -12,7 +12,7 @@ const replacedLanguageCodes: Readonly<Record<string, string>> = { iw: "he", in: 
 
 const rightToLeftLanguages = new Set(["ar", "fa", "he", "ps", "ur"]);
 
-export function canonicalLanguageCode(code: string): string {
+function canonicalLanguageCode(code: string): string {
   const lower = code.toLowerCase();
   return replacedLanguageCodes[lower] ?? lower;
 }

@@ -1,7 +1,7 @@
 import type { UrlLauncherPort } from "../url-launcher/types";
 import type { StorePagePort } from "./types";
 
-export function playStoreAppUrl(storeIdentifier: string): string {
+function playStoreAppUrl(storeIdentifier: string): string {
   return `market://details?id=${encodeURIComponent(storeIdentifier)}`;
 }
 

@@ -3,7 +3,7 @@ import { firebase, type AnalyticsClient } from "../../ports/firebase";
 import { preferences, type PreferencesPort } from "../../ports/preferences";
 import type { NavigationListener } from "../navigation/navigation-listener";
 
-export const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";
+const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";
 
 /** Reports screen views to Firebase Analytics; never takes a navigation over. */
 export class Analytics implements NavigationListener {

@@ -8,7 +8,7 @@ export interface RouteNavigator {
   canGoBack(): boolean;
 }
 
-export function routeNavigatorOf(navigation: NavigationProp<ParamListBase>): RouteNavigator {
+function routeNavigatorOf(navigation: NavigationProp<ParamListBase>): RouteNavigator {
   return {
     push: (route) => navigation.dispatch(StackActions.push(route)),
     pop: () => navigation.goBack(),

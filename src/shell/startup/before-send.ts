@@ -1,7 +1,7 @@
 import type { ErrorEvent, ErrorHint } from "../../ports/error-reporting";
 
 /** The text form of a hint: its entries as `{key: value, …}`. */
-export function hintText(hint: ErrorHint | undefined): string {
+function hintText(hint: ErrorHint | undefined): string {
   if (!hint) return "null";
   const entries = Object.entries(hint).map(([key, value]) => `${key}: ${String(value)}`);
   return `{${entries.join(", ")}}`;

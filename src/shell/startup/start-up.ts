@@ -24,7 +24,7 @@ export interface StartUpServices<R> {
   readonly log: (line: string) => void;
 }
 
-export function releaseName(appModel: AppModel): string {
+function releaseName(appModel: AppModel): string {
   return `${appModel.packageName}+${appModel.versionName}+${appModel.versionCode}@${appModel.builderVersion}`;
 }
 
