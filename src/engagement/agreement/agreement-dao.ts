@@ -1,11 +1,5 @@
-/** Where the user's agreement decision is kept. */
-export interface AgreementDao {
-  isAccepted(): Promise<boolean>;
-}
+/** Where the user's agreement decision is kept; with the agreement switched off there is nothing to read or keep. */
+export type AgreementDao = object;
 
 /** Keeps no decision: with the agreement switched off there is nothing to accept. */
-export class AgreementDaoImpl implements AgreementDao {
-  async isAccepted(): Promise<boolean> {
-    return false;
-  }
-}
+export class AgreementDaoImpl {}
