@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable, Subject } from "rxjs";
+import { Observable } from "rxjs";
 
 import {
   StreamPlayerError,
@@ -8,11 +8,10 @@ import {
   type AudioSource,
   type BackgroundAudioService,
   type IcyMetadata,
-  type LoopMode,
   type MediaControlAction,
-  type PlaybackEvent,
   type StreamPlayer,
 } from "./types";
+import { StreamPlayerBase } from "./stream-player-base";
 
 /** Stream servers for fake players: which addresses answer, and which players hold a connection. */
 export class FakeStreamNetwork {
@@ -48,46 +47,26 @@ export class FakeStreamNetwork {
 }
 
 /** A stream player whose streams, titles and failures are driven by the test. */
-export class FakeStreamPlayer implements StreamPlayer {
-  private readonly _events: BehaviorSubject<PlaybackEvent>;
-  private readonly _errors = new Subject<unknown>();
-  private readonly _index = new BehaviorSubject<number | null>(null);
-  private readonly _icy = new BehaviorSubject<IcyMetadata | null>(null);
-  private readonly _sequence = new BehaviorSubject<readonly AudioSource[]>([]);
+export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private _listeners = 0;
-  private _processingState: AudioProcessingState = "idle";
-  private _playing = false;
-  private _disposed = false;
   private _opened = false;
   readonly setSourceCalls: { uri: string; index: number }[] = [];
-  loopMode: LoopMode = "off";
-  shuffleModeEnabled = false;
-  shuffleIndices: readonly number[] = [];
-  readonly speed = 1;
   readonly position = 0;
   readonly bufferedPosition: number | null = null;
 
   constructor(private readonly _network: FakeStreamNetwork) {
-    this._events = new BehaviorSubject(this.event());
+    super();
   }
 
-  readonly playbackEvents = this.counted(() => this._events);
-  readonly playbackErrors = this.counted(() => this._errors);
-  readonly currentIndexStream = this.counted(() => this._index);
-  readonly icyMetadataStream = this.counted(() => this._icy);
-  readonly sequenceStream = this.counted(() => this._sequence);
+  override readonly playbackEvents = this.counted(this._events);
+  override readonly playbackErrors = this.counted(this._errors);
+  override readonly currentIndexStream = this.counted(this._index);
+  override readonly icyMetadataStream = this.counted(this._icy);
+  override readonly sequenceStream = this.counted(this._sequence);
 
   /** Listeners still attached to this player's streams. */
   get listenerCount(): number {
     return this._listeners;
-  }
-
-  get playing(): boolean {
-    return this._playing;
-  }
-
-  get currentIndex(): number | null {
-    return this._index.value;
   }
 
   get processingState(): AudioProcessingState {
@@ -110,8 +89,7 @@ export class FakeStreamPlayer implements StreamPlayer {
   async setAudioSources(sources: readonly AudioSource[], initialIndex: number): Promise<void> {
     if (this._disposed) throw new Error("player disposed");
     this.setSourceCalls.push({ uri: sources[initialIndex]?.uri ?? "", index: initialIndex });
-    this._sequence.next(sources);
-    this._index.next(sources.length > 0 ? initialIndex : null);
+    this.useSources(sources, initialIndex);
     this._opened = false;
     this.setProcessingState("loading");
     await new Promise<void>((resolve) =>
@@ -149,28 +127,16 @@ export class FakeStreamPlayer implements StreamPlayer {
     this.publish();
   }
 
-  async seekToNext(): Promise<void> {
-    const index = this._index.value;
-    if (index !== null && index + 1 < this._sequence.value.length) await this.seek(0, index + 1);
-  }
-
-  async seekToPrevious(): Promise<void> {
-    const index = this._index.value;
-    if (index !== null && index > 0) await this.seek(0, index - 1);
-  }
-
   async removeAudioSourceAt(index: number): Promise<void> {
-    const next = this._sequence.value.filter((_, i) => i !== index);
-    this._sequence.next(next);
-    if (next.length === 0) this._index.next(null);
-    else this._index.next(Math.min(index, next.length - 1));
+    this.dropSource(index);
   }
 
+  /** Unlike the platform players, leaves its streams open: tests see who still listens. */
   async dispose(): Promise<void> {
-    this._disposed = true;
     this._playing = false;
     this._opened = false;
     this.setProcessingState("idle");
+    this._disposed = true;
   }
 
   /** The server announces stream metadata. */
@@ -181,33 +147,13 @@ export class FakeStreamPlayer implements StreamPlayer {
   /** The open stream dies (the server went away). */
   dropStream(error: unknown = new StreamPlayerError("source", "stream ended unexpectedly")): void {
     this._opened = false;
-    this._playing = false;
-    this.setProcessingState("idle");
-    this._errors.next(error);
+    this.playbackFailed(error);
   }
 
-  private setProcessingState(state: AudioProcessingState): void {
-    this._processingState = state;
-    this.publish();
-  }
-
-  private publish(): void {
-    this._events.next(this.event());
-  }
-
-  private event(): PlaybackEvent {
-    return {
-      processingState: this._processingState,
-      currentIndex: this._index?.value ?? null,
-      updatePosition: 0,
-      bufferedPosition: null,
-    };
-  }
-
-  private counted<T>(source: () => Observable<T>): Observable<T> {
+  private counted<T>(source: Observable<T>): Observable<T> {
     return new Observable<T>((subscriber) => {
       this._listeners += 1;
-      const inner = source().subscribe(subscriber);
+      const inner = source.subscribe(subscriber);
       return () => {
         this._listeners -= 1;
         inner.unsubscribe();

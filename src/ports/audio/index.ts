@@ -1,4 +1,4 @@
-import { BehaviorSubject, combineLatest, Subject, type Subscription } from "rxjs";
+import { combineLatest, type Subscription } from "rxjs";
 
 import {
   BrightwaveAudio,
@@ -13,18 +13,15 @@ import {
 import {
   StreamPlayerError,
   type AudioHandler,
-  type AudioProcessingState,
   type AudioServiceConfig,
   type AudioSource,
   type BackgroundAudioService,
   type IcyHeaders,
   type IcyInfo,
-  type IcyMetadata,
-  type LoopMode,
-  type PlaybackEvent,
   type StreamPlayer,
   type StreamPlayerFactory,
 } from "./types";
+import { StreamPlayerBase } from "./stream-player-base";
 
 export * from "./types";
 
@@ -51,46 +48,15 @@ function listenToNative(native: BrightwaveAudioNativeModule): void {
 }
 
 /** ExoPlayer over the app's native audio module. */
-class AndroidStreamPlayer implements StreamPlayer {
-  private readonly _events: BehaviorSubject<PlaybackEvent>;
-  private readonly _errors = new Subject<unknown>();
-  private readonly _index = new BehaviorSubject<number | null>(null);
-  private readonly _icy = new BehaviorSubject<IcyMetadata | null>(null);
-  private readonly _sequence = new BehaviorSubject<readonly AudioSource[]>([]);
-  private _processingState: AudioProcessingState = "idle";
-  private _playing = false;
+class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private _position = 0;
   private _buffered: number | null = null;
   private _headers: IcyHeaders | null = null;
   private _info: IcyInfo | null = null;
-  private _disposed = false;
-  readonly speed = 1;
-  readonly loopMode: LoopMode = "off";
-  readonly shuffleModeEnabled = false;
-  readonly shuffleIndices: readonly number[] = [];
-
-  readonly playbackEvents;
-  readonly playbackErrors;
-  readonly currentIndexStream;
-  readonly icyMetadataStream;
-  readonly sequenceStream;
 
   constructor(private readonly _native: BrightwaveAudioNativeModule) {
-    this._events = new BehaviorSubject(this.event());
-    this.playbackEvents = this._events.asObservable();
-    this.playbackErrors = this._errors.asObservable();
-    this.currentIndexStream = this._index.asObservable();
-    this.icyMetadataStream = this._icy.asObservable();
-    this.sequenceStream = this._sequence.asObservable();
+    super();
     listenToNative(_native);
-  }
-
-  get playing(): boolean {
-    return this._playing;
-  }
-
-  get currentIndex(): number | null {
-    return this._index.value;
   }
 
   get position(): number {
@@ -108,8 +74,7 @@ class AndroidStreamPlayer implements StreamPlayer {
   async setAudioSources(sources: readonly AudioSource[], initialIndex: number): Promise<void> {
     if (this._disposed) throw new Error("The player was released");
     owner = this;
-    this._sequence.next(sources);
-    this._index.next(sources.length > 0 ? initialIndex : null);
+    this.useSources(sources, initialIndex);
     this._headers = null;
     this._info = null;
     this.setProcessingState("loading");
@@ -156,27 +121,11 @@ class AndroidStreamPlayer implements StreamPlayer {
     await this._native.seekToIndex(index);
   }
 
-  async seekToNext(): Promise<void> {
-    const index = this._index.value;
-    if (index !== null && index + 1 < this._sequence.value.length) await this.seek(0, index + 1);
-  }
-
-  async seekToPrevious(): Promise<void> {
-    const index = this._index.value;
-    if (index !== null && index > 0) await this.seek(0, index - 1);
-  }
-
   async removeAudioSourceAt(index: number): Promise<void> {
-    const remaining = this._sequence.value.filter((_, i) => i !== index);
-    this._sequence.next(remaining);
-    if (remaining.length === 0) {
-      this._index.next(null);
-      if (this.owns) await this._native.stop();
-      return;
-    }
-    const next = Math.min(index, remaining.length - 1);
-    this._index.next(next);
-    if (this.owns) await this.setAudioSources(remaining, next).catch(() => undefined);
+    const next = this.dropSource(index);
+    if (!this.owns) return;
+    if (next === null) await this._native.stop();
+    else await this.setAudioSources(this._sequence.value, next).catch(() => undefined);
   }
 
   async dispose(): Promise<void> {
@@ -188,7 +137,7 @@ class AndroidStreamPlayer implements StreamPlayer {
       owner = null;
       await this._native.stop();
     }
-    for (const subject of [this._events, this._index, this._icy, this._sequence, this._errors]) subject.complete();
+    this.completeStreams();
   }
 
   onNativePlayback(event: NativePlaybackEvent): void {
@@ -211,27 +160,7 @@ class AndroidStreamPlayer implements StreamPlayer {
   }
 
   onNativeError(event: NativePlayerErrorEvent): void {
-    this._playing = false;
-    this.setProcessingState("idle");
-    this._errors.next(new StreamPlayerError(event.code, event.message));
-  }
-
-  private setProcessingState(state: AudioProcessingState): void {
-    this._processingState = state;
-    this.publish();
-  }
-
-  private publish(): void {
-    if (!this._disposed) this._events.next(this.event());
-  }
-
-  private event(): PlaybackEvent {
-    return {
-      processingState: this._processingState,
-      currentIndex: this._index?.value ?? null,
-      updatePosition: this._position,
-      bufferedPosition: this._buffered,
-    };
+    this.playbackFailed(new StreamPlayerError(event.code, event.message));
   }
 }
 

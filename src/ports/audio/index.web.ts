@@ -1,5 +1,5 @@
 import IcecastMetadataPlayer, { type IcyMetadata as IcecastIcyMetadata } from "icecast-metadata-player";
-import { BehaviorSubject, combineLatest, Subject, type Subscription } from "rxjs";
+import { combineLatest, type Subscription } from "rxjs";
 
 import {
   StreamPlayerError,
@@ -8,14 +8,12 @@ import {
   type AudioServiceConfig,
   type AudioSource,
   type BackgroundAudioService,
-  type IcyMetadata,
-  type LoopMode,
   type MediaItem,
-  type PlaybackEvent,
   type PlaybackState,
   type StreamPlayer,
   type StreamPlayerFactory,
 } from "./types";
+import { StreamPlayerBase } from "./stream-player-base";
 
 export * from "./types";
 
@@ -43,52 +41,21 @@ interface OpenStream {
 }
 
 /** Plays ICY streams with icecast-metadata-player (Media Source Extensions); pause closes the connection. */
-class WebStreamPlayer implements StreamPlayer {
-  private readonly _events: BehaviorSubject<PlaybackEvent>;
-  private readonly _errors = new Subject<unknown>();
-  private readonly _index = new BehaviorSubject<number | null>(null);
-  private readonly _icy = new BehaviorSubject<IcyMetadata | null>(null);
-  private readonly _sequence = new BehaviorSubject<readonly AudioSource[]>([]);
+class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private readonly _audio: HTMLAudioElement;
   private _stream: OpenStream | null = null;
   private _opening: Promise<void> | null = null;
   /** Bumped by every close, so an opening that a close overtook gives up. */
   private _generation = 0;
-  private _processingState: AudioProcessingState = "idle";
-  private _playing = false;
-  private _disposed = false;
-  readonly speed = 1;
-  readonly loopMode: LoopMode = "off";
-  readonly shuffleModeEnabled = false;
-  readonly shuffleIndices: readonly number[] = [];
-
-  readonly playbackEvents;
-  readonly playbackErrors;
-  readonly currentIndexStream;
-  readonly icyMetadataStream;
-  readonly sequenceStream;
 
   constructor() {
-    this._events = new BehaviorSubject(this.event());
-    this.playbackEvents = this._events.asObservable();
-    this.playbackErrors = this._errors.asObservable();
-    this.currentIndexStream = this._index.asObservable();
-    this.icyMetadataStream = this._icy.asObservable();
-    this.sequenceStream = this._sequence.asObservable();
+    super();
     this._audio = document.createElement("audio");
     this._audio.dataset.brightwavePlayer = "radio";
     this._audio.style.display = "none";
     document.body.appendChild(this._audio);
     this._audio.addEventListener("waiting", () => this.onAudioProgress("buffering"));
     this._audio.addEventListener("playing", () => this.onAudioProgress("ready"));
-  }
-
-  get playing(): boolean {
-    return this._playing;
-  }
-
-  get currentIndex(): number | null {
-    return this._index.value;
   }
 
   get position(): number {
@@ -103,8 +70,7 @@ class WebStreamPlayer implements StreamPlayer {
   async setAudioSources(sources: readonly AudioSource[], initialIndex: number): Promise<void> {
     if (this._disposed) throw new Error("The player was released");
     await this.close();
-    this._sequence.next(sources);
-    this._index.next(sources.length > 0 ? initialIndex : null);
+    this.useSources(sources, initialIndex);
     await this.open();
   }
 
@@ -138,21 +104,9 @@ class WebStreamPlayer implements StreamPlayer {
     else this.publish();
   }
 
-  async seekToNext(): Promise<void> {
-    const index = this._index.value;
-    if (index !== null && index + 1 < this._sequence.value.length) await this.seek(0, index + 1);
-  }
-
-  async seekToPrevious(): Promise<void> {
-    const index = this._index.value;
-    if (index !== null && index > 0) await this.seek(0, index - 1);
-  }
-
   async removeAudioSourceAt(index: number): Promise<void> {
-    const remaining = this._sequence.value.filter((_, i) => i !== index);
     if (index === this._index.value) await this.close();
-    this._sequence.next(remaining);
-    this._index.next(remaining.length === 0 ? null : Math.min(index, remaining.length - 1));
+    this.dropSource(index);
   }
 
   async dispose(): Promise<void> {
@@ -162,7 +116,7 @@ class WebStreamPlayer implements StreamPlayer {
     this._disposed = true;
     await this.close();
     this._audio.remove();
-    for (const subject of [this._events, this._index, this._icy, this._sequence, this._errors]) subject.complete();
+    this.completeStreams();
   }
 
   private currentSource(): AudioSource | undefined {
@@ -265,9 +219,7 @@ class WebStreamPlayer implements StreamPlayer {
 
   /** A stream that stopped by itself: playback is over and the failure is reported. */
   private streamFailed(error: unknown): void {
-    this._playing = false;
-    this.setProcessingState("idle");
-    this._errors.next(error instanceof StreamPlayerError ? error : new StreamPlayerError("stream", String(error)));
+    this.playbackFailed(error instanceof StreamPlayerError ? error : new StreamPlayerError("stream", String(error)));
   }
 
   private announce(metadata: IcecastIcyMetadata, metadataInterval: number): void {
@@ -279,24 +231,6 @@ class WebStreamPlayer implements StreamPlayer {
 
   private onAudioProgress(state: AudioProcessingState): void {
     if (this._stream?.started && this._processingState !== "idle") this.setProcessingState(state);
-  }
-
-  private setProcessingState(state: AudioProcessingState): void {
-    this._processingState = state;
-    this.publish();
-  }
-
-  private publish(): void {
-    if (!this._disposed) this._events.next(this.event());
-  }
-
-  private event(): PlaybackEvent {
-    return {
-      processingState: this._processingState,
-      currentIndex: this._index?.value ?? null,
-      updatePosition: this._audio ? this.position : 0,
-      bufferedPosition: this._audio ? this.bufferedPosition : null,
-    };
   }
 }
 
