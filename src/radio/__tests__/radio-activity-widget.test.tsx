@@ -2,46 +2,14 @@ import "../../framework/__tests__/support/native-mocks";
 
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { GlobalAudioPlayerContext } from "../../audio/global-player/global-audio-player-context";
-import { GlobalAudioPlayerCubit } from "../../audio/global-player/global-audio-player-cubit";
-import { ActivePlayerDependenciesContext } from "../../audio/player/active-player-dependencies-context";
-import { fakeAudio } from "../../audio/test-support/fake-audio";
 import { icy } from "../../audio/test-support/station-items";
-import { RadioModel } from "../../builder/models/radio-model";
-import { appModelWith, radioModel } from "../../framework/__tests__/support/fixtures";
-import { renderScreen } from "../../framework/__tests__/support/render-screen";
-import { linkFileModel } from "../content-source/link-file-model";
-import { LinksListContentSource } from "../content-source/links-list-content-source";
-import { RadioActivityWidget } from "../radio-activity-widget";
+import { radioModel } from "../../framework/__tests__/support/fixtures";
+
+import { renderStation, stationWith } from "./support/render-station";
 
 jest.mock("../../ports/orientation", () => ({
   orientation: { allowPortraitOnly: () => Promise.resolve(), allowAll: () => Promise.resolve() },
 }));
-
-const appModel = appModelWith(1);
-
-function stationWith(...urls: string[]): RadioModel {
-  const base = radioModel({ title: "Jazz FM" });
-  return new RadioModel({
-    ...base,
-    appBarActions: base.appBarActions,
-    contentSource: new LinksListContentSource(urls.map(linkFileModel)),
-    flags: base.flags,
-  });
-}
-
-function renderStation(model: RadioModel) {
-  const audio = fakeAudio();
-  const global = new GlobalAudioPlayerCubit();
-  renderScreen(appModel, model.route, () => (
-    <GlobalAudioPlayerContext.Provider value={global}>
-      <ActivePlayerDependenciesContext.Provider value={audio.deps}>
-        <RadioActivityWidget model={model} />
-      </ActivePlayerDependenciesContext.Provider>
-    </GlobalAudioPlayerContext.Provider>
-  ));
-  return { ...audio, global };
-}
 
 function disabled(label: string): boolean {
   return screen.getByLabelText(label).props.accessibilityState?.disabled === true;

@@ -2,17 +2,9 @@ import "../../framework/__tests__/support/native-mocks";
 
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
-import { GlobalAudioPlayerContext } from "../../audio/global-player/global-audio-player-context";
-import { GlobalAudioPlayerCubit } from "../../audio/global-player/global-audio-player-cubit";
-import { ActivePlayerDependenciesContext } from "../../audio/player/active-player-dependencies-context";
-import { fakeAudio } from "../../audio/test-support/fake-audio";
 import { icy } from "../../audio/test-support/station-items";
-import { RadioModel } from "../../builder/models/radio-model";
-import { appModelWith, radioModel } from "../../framework/__tests__/support/fixtures";
-import { renderScreen } from "../../framework/__tests__/support/render-screen";
-import { linkFileModel } from "../content-source/link-file-model";
-import { LinksListContentSource } from "../content-source/links-list-content-source";
-import { RadioActivityWidget } from "../radio-activity-widget";
+
+import { renderStation, stationWith } from "./support/render-station";
 
 /** How often each material icon was drawn. */
 const mockIconDraws = new Map<string, number>();
@@ -31,28 +23,6 @@ jest.mock("../../ports/orientation", () => ({
   orientation: { allowPortraitOnly: () => Promise.resolve(), allowAll: () => Promise.resolve() },
 }));
 
-function station(...urls: string[]): RadioModel {
-  const base = radioModel({ title: "Jazz FM" });
-  return new RadioModel({
-    ...base,
-    appBarActions: base.appBarActions,
-    contentSource: new LinksListContentSource(urls.map(linkFileModel)),
-    flags: base.flags,
-  });
-}
-
-function renderStation(model: RadioModel) {
-  const audio = fakeAudio();
-  renderScreen(appModelWith(1), model.route, () => (
-    <GlobalAudioPlayerContext.Provider value={new GlobalAudioPlayerCubit()}>
-      <ActivePlayerDependenciesContext.Provider value={audio.deps}>
-        <RadioActivityWidget model={model} />
-      </ActivePlayerDependenciesContext.Provider>
-    </GlobalAudioPlayerContext.Provider>
-  ));
-  return audio;
-}
-
 describe("radio controls", () => {
   beforeEach(() => {
     mockIconDraws.clear();
@@ -61,7 +31,7 @@ describe("radio controls", () => {
   afterEach(() => jest.restoreAllMocks());
 
   it("a new song title redraws the title line without redrawing the buttons", async () => {
-    const { network } = renderStation(station("https://a.test/", "https://b.test/"));
+    const { network } = renderStation(stationWith("https://a.test/", "https://b.test/"));
     fireEvent.press(await screen.findByLabelText("Play"));
     await screen.findByLabelText("Pause");
     act(() => network.playingPlayers()[0]?.announce(icy("First song")));
@@ -76,7 +46,7 @@ describe("radio controls", () => {
   });
 
   it("tapping a row of an inactive station selects it without playing", async () => {
-    const { network } = renderStation(station("https://a.test/one.mp3", "https://b.test/two.mp3"));
+    const { network } = renderStation(stationWith("https://a.test/one.mp3", "https://b.test/two.mp3"));
     const panel = await screen.findByLabelText("Playlist panel");
     fireEvent.press(within(panel).getByText("two"));
     const rows = within(panel).getAllByRole("button");
