@@ -6,9 +6,9 @@ import type { DashboardModel } from "../builder/models/dashboard-model";
 import type { AppTheme } from "../builder/models/theme";
 import { AboutButton } from "../framework/actions/about-button";
 import { SharePlayStoreButton } from "../framework/actions/share-play-store-button";
-import { AppBarTitle } from "../framework/app-bar/app-bar-title";
 import { SliverAppBarWithSearchBar } from "../framework/app-bar/sliver-app-bar-with-search-bar";
 import { sliverHeaderExtents } from "../framework/app-bar/sliver-header-metrics";
+import { useAppBarTitle } from "../framework/app-bar/use-app-bar-title";
 import { CrossFade } from "../framework/layout/cross-fade";
 import { useTopInset } from "../framework/layout/use-top-inset";
 import { appBarElevationOf, toolbarHeight } from "../framework/theme/app-bar-helpers";
@@ -77,6 +77,7 @@ export function NestedScrollViewContainer({
   const searchOpen = useCubitSelector(searchBarBloc, (state) => state.kind === "SearchBarOpenState");
   const expandedHeight = useExpandedHeight(model, searchOpen);
   const showResults = useCubitSelector(searchQueryCubit, showsResultsArea);
+  const title = useAppBarTitle(model);
   const tiles = model.dashboardWidgets(appModel.activityList);
   const { maxExtent } = sliverHeaderExtents(top, expandedHeight);
   // No activity of this app is searchable: typed queries change nothing.
@@ -105,7 +106,7 @@ export function NestedScrollViewContainer({
         elevation={appBarElevationOf(theme)}
         elevated={contentUnder}
         actions={dashboardActionsOf(model)}
-        title={model.showAppBarTitle ? <AppBarTitle title={model.title} /> : null}
+        title={title}
         flexibleSpace={
           <DecoratedFlexibleSpaceBar
             image={model.appBarBackgroundImage}

@@ -6,8 +6,10 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import type { DashboardModel } from "../../builder/models/dashboard-model";
 import type { AppModel } from "../../builder/models/app-model";
+import { ProviderScope } from "../../engagement/providers/provider-scope";
 import { RateApp } from "../../engagement/rate-app/rate-app";
 import { appModelWith, dashboardRoute } from "../../test-support/model-fixtures";
+import { shopProviderContainer } from "../../test-support/shop-provider-container";
 import { renderScreen } from "../../framework/__tests__/support/render-screen";
 import { NavigationController } from "../../shell/navigation/navigation-controller";
 import { DashboardActivityWidget } from "../dashboard-activity-widget";
@@ -31,6 +33,18 @@ describe("DashboardActivityWidget", () => {
     expect(screen.getByLabelText("About")).toBeTruthy();
     expect(screen.queryByLabelText("More options")).toBeNull();
     expect(screen.queryByText("Brightwave")).toBeNull();
+  });
+
+  it("shows the language and currency selector as its title where the shop configuration asks for it", async () => {
+    const appModel = appModelWith(2);
+    const model = dashboardOf(appModel);
+    renderScreen(appModel, dashboardRoute, () => (
+      <ProviderScope container={shopProviderContainer()}>
+        <DashboardActivityWidget model={model} />
+      </ProviderScope>
+    ));
+    expect(await screen.findByLabelText("Language and currency")).toBeTruthy();
+    expect(screen.getByLabelText("Share")).toBeTruthy();
   });
 
   it("opens a station through the navigation hub when its tile is tapped", async () => {

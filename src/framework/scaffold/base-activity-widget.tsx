@@ -11,9 +11,9 @@ import { localActivitySearch } from "../../search/search-source";
 import { useAppModel } from "../../shell/app-model-context";
 import { useCubitSelector } from "../../state/use-cubit";
 import { AboutButton } from "../actions/about-button";
-import { AppBarTitle } from "../app-bar/app-bar-title";
 import { AppBarWithSearchBar } from "../app-bar/app-bar-with-search-bar";
 import { hasDrawerFor } from "../app-bar/leading";
+import { useAppBarTitle } from "../app-bar/use-app-bar-title";
 import { PageDrawer } from "../drawer/page-drawer";
 import { FillImage } from "../images/fill-image";
 import { CrossFade } from "../layout/cross-fade";
@@ -45,6 +45,7 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
   const theme = model.theme ?? appModel.globalTheme;
   const queryCubit = useOwnedCubit(() => new SearchQueryCubit(localActivitySearch(appModel.activityList)));
   const showResults = useCubitSelector(queryCubit, showsResultsArea);
+  const title = useAppBarTitle(model);
   // No activity of this app is searchable: typed queries change nothing.
   const onSearch = useCallback((_query: string) => {}, []);
 
@@ -55,7 +56,7 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
           leadingType={model.appBarLeadingType}
           elevation={appBarElevationOf(theme)}
           actions={frameActionsOf(model)}
-          title={model.showAppBarTitle ? <AppBarTitle title={model.title} /> : null}
+          title={title}
           flexibleSpace={
             model.appBarBackgroundImage && (
               <FillImage image={model.appBarBackgroundImage} style={StyleSheet.absoluteFill} />

@@ -6,12 +6,12 @@ import { ThemeProvider } from "../../../framework/theme/theme-context";
 import type { ProviderContainer } from "../../providers/provider-container";
 import { ProviderScope } from "../../providers/provider-scope";
 import { createAppProviderContainer } from "../../shop/app-provider-container";
-import { ecommerceApiConfigProvider } from "../../shop/ecommerce-api-config-provider";
 import { useLanguageCurrencySelection } from "../../shop/use-language-currency-selection";
 import { AppLanguageConfig, type AppLanguage, type AppLanguageRepository } from "../app-language";
 import { appLanguageConfigProvider } from "../app-language-providers";
 import { LanguageCurrencySelectionAppBarWidget } from "../language-currency-selection-app-bar-widget";
 import { selectedAppLanguageProvider } from "../selected-app-language-provider";
+import { shopProviderContainer } from "../../../test-support/shop-provider-container";
 
 const theme = {
   colorScheme: { primary: 0xff6200ee, onPrimary: 0xffffffff, background: 0xffffffff, onSurface: 0xff000000 },
@@ -58,8 +58,7 @@ async function settle() {
 }
 
 function shopContainer(repository: AppLanguageRepository | null) {
-  const container = createAppProviderContainer();
-  container.set(ecommerceApiConfigProvider, { baseUrl: "https://shop.example.com", languageCurrencySelection: true });
+  const container = shopProviderContainer();
   if (repository) container.set(appLanguageConfigProvider, new AppLanguageConfig(repository));
   return container;
 }

@@ -4,8 +4,11 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import type { BaseActivityModel } from "../../../builder/models/base-activity-model";
+import { ProviderScope } from "../../../engagement/providers/provider-scope";
+import { createAppProviderContainer } from "../../../engagement/shop/app-provider-container";
 import { RateApp } from "../../../engagement/rate-app/rate-app";
 import { aboutModel, appModelWith, namedAction, radioModel, themeWith } from "../../../test-support/model-fixtures";
+import { shopProviderContainer } from "../../../test-support/shop-provider-container";
 import { renderScreen } from "../../__tests__/support/render-screen";
 import { BaseActivityWidget } from "../base-activity-widget";
 
@@ -87,6 +90,37 @@ describe("BaseActivityWidget", () => {
     expect(screen.getByLabelText("Three")).toBeTruthy();
     fireEvent.press(screen.getByLabelText("About"));
     expect(await screen.findByText("Opened /about")).toBeTruthy();
+  });
+
+  it.each([
+    ["with the model's title", radioModel({ title: "Jazz FM" })],
+    ["with its title hidden", radioModel({ title: "Jazz FM", showAppBarTitle: false })],
+  ])(
+    "titles a page %s with the language and currency selector where the shop configuration asks for it",
+    async (_, model) => {
+      renderScreen(appModel, model.route, () => (
+        <ProviderScope container={shopProviderContainer()}>
+          <BaseActivityWidget model={model}>
+            <Text>Station content</Text>
+          </BaseActivityWidget>
+        </ProviderScope>
+      ));
+      expect(await screen.findByLabelText("Language and currency")).toBeTruthy();
+      expect(screen.queryByText("Jazz FM")).toBeNull();
+    },
+  );
+
+  it("keeps the plain title under the app's provider container, which has no shop", async () => {
+    const model = radioModel({ title: "Jazz FM" });
+    renderScreen(appModel, model.route, () => (
+      <ProviderScope container={createAppProviderContainer()}>
+        <BaseActivityWidget model={model}>
+          <Text>Station content</Text>
+        </BaseActivityWidget>
+      </ProviderScope>
+    ));
+    expect(await screen.findByText("Jazz FM")).toBeTruthy();
+    expect(screen.queryByLabelText("Language and currency")).toBeNull();
   });
 
   it("draws a translucent app bar without a shadow and an opaque one with it", async () => {
