@@ -1,27 +1,15 @@
 import { useRef, useState } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { toCssColor } from "../../builder/models/theme";
-import { useAppTheme } from "../../framework/theme/theme-context";
+import { BubblePopup } from "../../framework/dialogs/bubble-popup";
+import type { BubbleAnchor } from "../../framework/dialogs/custom-clip-path";
 import { AppBarWidget } from "./app-bar-widget";
 import { ContainerWidget } from "./container-widget";
 
-interface Anchor {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-const PANEL_MAX_HEIGHT = 320;
-const SIDE_MARGIN = 32;
-const GAP = 8;
-
-/** The language and currency selector of the app bar; a tap opens the selection panel below it. */
+/** The language and currency selector of the app bar; a tap opens the selection panel in a bubble below it. */
 export function LanguageCurrencySelectionAppBarWidget() {
   const faceRef = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const theme = useAppTheme();
+  const [anchor, setAnchor] = useState<BubbleAnchor | null>(null);
 
   const open = () => {
     setAnchor({ x: 0, y: 0, width: 60, height: 40 });
@@ -41,39 +29,20 @@ export function LanguageCurrencySelectionAppBarWidget() {
         <AppBarWidget inAppBar />
       </Pressable>
       {anchor && (
-        <Modal transparent visible animationType="fade" onRequestClose={close}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close language selection" />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close language selection"
-            onPress={close}
-            style={{ position: "absolute", left: anchor.x, top: anchor.y }}
-          >
-            <AppBarWidget inAppBar={false} />
-          </Pressable>
-          <View
-            style={[
-              styles.panel,
-              { top: anchor.y + anchor.height + GAP, backgroundColor: toCssColor(theme.canvasColor) },
-            ]}
-          >
+        <BubblePopup
+          visible
+          anchor={anchor}
+          anchorCopy={<AppBarWidget inAppBar={false} />}
+          onDismiss={close}
+          closeLabel="Close language selection"
+        >
+          <View style={styles.panel}>
             <ContainerWidget />
           </View>
-        </Modal>
+        </BubblePopup>
       )}
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    position: "absolute",
-    left: SIDE_MARGIN,
-    right: SIDE_MARGIN,
-    maxHeight: PANEL_MAX_HEIGHT,
-    borderRadius: 2,
-    paddingBottom: 16,
-    elevation: 8,
-    overflow: "hidden",
-  },
-});
+const styles = StyleSheet.create({ panel: { paddingBottom: 16 } });

@@ -13,6 +13,8 @@ export interface BubblePopupProps {
   /** A copy of the tapped element, drawn exactly over it; tapping it closes the popup. */
   readonly anchorCopy: ReactNode;
   readonly onDismiss: () => void;
+  /** What screen readers call the areas that close the popup. */
+  readonly closeLabel?: string;
   /** The panel below the element. */
   readonly children: ReactNode;
 }
@@ -21,7 +23,14 @@ export interface BubblePopupProps {
  * The speech-bubble popup that hangs from an app bar element. It renders in the same view tree, so
  * its content sees the same app-wide state as the screen that opened it.
  */
-export function BubblePopup({ visible, anchor, anchorCopy, onDismiss, children }: BubblePopupProps) {
+export function BubblePopup({
+  visible,
+  anchor,
+  anchorCopy,
+  onDismiss,
+  closeLabel = "Close",
+  children,
+}: BubblePopupProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const [contentHeight, setContentHeight] = useState(0);
@@ -29,7 +38,7 @@ export function BubblePopup({ visible, anchor, anchorCopy, onDismiss, children }
   const height = Math.min(panelTop + contentHeight, bubbleMaxHeight);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={onDismiss} />
+      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={closeLabel} onPress={onDismiss} />
       <View style={styles.outline} pointerEvents="none">
         <Svg width="100%" height="100%">
           <Path d={customClipPath(anchor, width, height)} fill={toCssColor(theme.canvasColor)} />
@@ -37,7 +46,7 @@ export function BubblePopup({ visible, anchor, anchorCopy, onDismiss, children }
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={closeLabel}
         onPress={onDismiss}
         style={[styles.copy, { left: anchor.x, top: anchor.y, width: anchor.width, height: anchor.height }]}
       >

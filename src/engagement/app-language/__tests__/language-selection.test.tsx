@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { ActivityIndicator, Text } from "react-native";
+import { ActivityIndicator, Dimensions, Text } from "react-native";
+import { Path } from "react-native-svg";
 
-import type { AppTheme } from "../../../builder/models/theme";
+import { toCssColor, type AppTheme } from "../../../builder/models/theme";
+import { customClipPath } from "../../../framework/dialogs/custom-clip-path";
 import { ThemeProvider } from "../../../framework/theme/theme-context";
 import type { ProviderContainer } from "../../providers/provider-container";
 import { ProviderScope } from "../../providers/provider-scope";
@@ -104,6 +106,20 @@ describe("language selection in the app bar", () => {
     fireEvent.press(screen.getByRole("menuitem", { name: "Deutsch" }));
     expect(container.read(selectedAppLanguageProvider)).toEqual(german);
     expect(repository.listRequests).toBe(2);
+  });
+
+  it("hangs the panel in a speech bubble from the selector", async () => {
+    renderTitle(shopContainer(new ScriptedRepository()));
+    fireEvent.press(screen.getByLabelText("Language and currency"));
+    await settle();
+    expect(screen.getByText("Language:")).toBeOnTheScreen();
+    const outline = screen.UNSAFE_getByType(Path);
+    expect(outline.props.fill).toBe(toCssColor(theme.canvasColor));
+    // Before the panel has been laid out the bubble reaches just below the selector's copy.
+    const selector = screen.getByRole("button", { name: "Close language selection" });
+    const { left, top, width, height } = selector.props.style.at(-1);
+    const anchor = { x: left, y: top, width, height };
+    expect(outline.props.d).toBe(customClipPath(anchor, Dimensions.get("window").width, top + height + 8));
   });
 
   it("closes the panel when the copy of the selector is tapped", async () => {
