@@ -11,6 +11,7 @@ import {
   type MediaControlAction,
   type StreamPlayer,
 } from "./types";
+import { runMediaCommand } from "./media-command";
 import { StreamPlayerBase } from "./stream-player-base";
 
 /** Stream servers for fake players: which addresses answer, and which players hold a connection. */
@@ -187,18 +188,6 @@ export class FakeBackgroundAudioService implements BackgroundAudioService {
   /** A tap on a notification control. */
   async command(action: MediaControlAction): Promise<void> {
     const handler = this.current;
-    if (!handler) return;
-    switch (action) {
-      case "play":
-        return handler.play();
-      case "pause":
-        return handler.pause();
-      case "stop":
-        return handler.stop();
-      case "skipToNext":
-        return handler.skipToNext();
-      case "skipToPrevious":
-        return handler.skipToPrevious();
-    }
+    if (handler) await runMediaCommand(handler, action);
   }
 }

@@ -21,6 +21,7 @@ import {
   type StreamPlayer,
   type StreamPlayerFactory,
 } from "./types";
+import { runMediaCommand } from "./media-command";
 import { StreamPlayerBase } from "./stream-player-base";
 
 export * from "./types";
@@ -35,6 +36,8 @@ function requireNative(): BrightwaveAudioNativeModule {
  * a replaced player no longer reach it, and native events go to the owner only.
  */
 let owner: AndroidStreamPlayer | null = null;
+/** The handler of the latest start: media commands go to it. */
+let currentHandler: AudioHandler | null = null;
 let nativeListening = false;
 
 function listenToNative(native: BrightwaveAudioNativeModule): void {
@@ -44,7 +47,9 @@ function listenToNative(native: BrightwaveAudioNativeModule): void {
   native.addListener("onIcyHeaders", (event: NativeIcyHeadersEvent) => owner?.onNativeIcyHeaders(event));
   native.addListener("onIcyInfo", (event: NativeIcyInfoEvent) => owner?.onNativeIcyInfo(event));
   native.addListener("onPlayerError", (event: NativePlayerErrorEvent) => owner?.onNativeError(event));
-  native.addListener("onMediaCommand", (event: NativeMediaCommandEvent) => void runMediaCommand(event));
+  native.addListener("onMediaCommand", ({ command }: NativeMediaCommandEvent) => {
+    if (currentHandler) void runMediaCommand(currentHandler, command);
+  });
 }
 
 /** ExoPlayer over the app's native audio module. */
@@ -164,26 +169,8 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   }
 }
 
-let currentHandler: AudioHandler | null = null;
 let nowPlaying: Subscription | null = null;
 let permissionAsked = false;
-
-async function runMediaCommand({ command }: NativeMediaCommandEvent): Promise<void> {
-  const handler = currentHandler;
-  if (!handler) return;
-  switch (command) {
-    case "play":
-      return handler.play();
-    case "pause":
-      return handler.pause();
-    case "stop":
-      return handler.stop();
-    case "skipToNext":
-      return handler.skipToNext();
-    case "skipToPrevious":
-      return handler.skipToPrevious();
-  }
-}
 
 /** The Media3 session service of the native module: notification, lock screen and media buttons. */
 export const backgroundAudioService = {
