@@ -1,5 +1,4 @@
 import { useCallback, type ReactNode } from "react";
-import { StatusBar } from "expo-status-bar";
 import { StyleSheet, View } from "react-native";
 
 import type { BaseActivityModel } from "../../builder/models/base-activity-model";
@@ -12,16 +11,11 @@ import { useAppModel } from "../../shell/app-model-context";
 import { useCubitSelector } from "../../state/use-cubit";
 import { AboutButton } from "../actions/about-button";
 import { AppBarWithSearchBar } from "../app-bar/app-bar-with-search-bar";
-import { hasDrawerFor } from "../app-bar/leading";
 import { useAppBarTitle } from "../app-bar/use-app-bar-title";
-import { PageDrawer } from "../drawer/page-drawer";
 import { FillImage } from "../images/fill-image";
 import { CrossFade } from "../layout/cross-fade";
-import { SnackbarHost } from "../snackbar/snackbar-host";
 import { appBarElevationOf } from "../theme/app-bar-helpers";
-import { ThemeProvider } from "../theme/theme-context";
-import { BottomBar } from "./bottom-bar";
-import { PageBackground } from "./page-background";
+import { ActivityFrame } from "./activity-frame";
 import { useOwnedCubit } from "./use-owned-cubit";
 import { useRateAppCheck } from "./use-rate-app-check";
 
@@ -49,45 +43,28 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
   // No activity of this app is searchable: typed queries change nothing.
   const onSearch = useCallback((_query: string) => {}, []);
 
-  const page = (
-    <View style={styles.fill}>
-      <View style={styles.fill}>
-        <AppBarWithSearchBar
-          leadingType={model.appBarLeadingType}
-          elevation={appBarElevationOf(theme)}
-          actions={frameActionsOf(model)}
-          title={title}
-          flexibleSpace={
-            model.appBarBackgroundImage && (
-              <FillImage image={model.appBarBackgroundImage} style={StyleSheet.absoluteFill} />
-            )
-          }
-          onSearch={onSearch}
-        />
-        <CrossFade
-          showSecond={showResults}
-          first={children}
-          renderSecond={() => <ScaffoldSearchResults cubit={queryCubit} />}
-        />
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <GamificationBuilder route={model.route} />
-        </View>
-        <SnackbarHost />
-        <StatusBar style={theme.appBarTheme.statusBarIcons} />
-      </View>
-      <BottomBar model={model} />
-    </View>
-  );
-
   return (
-    <View accessibilityLabel={model.semanticsLabel} style={styles.fill}>
-      <ThemeProvider theme={theme}>
-        <PageBackground theme={theme} image={model.backgroundImage}>
-          {hasDrawerFor(model.appBarLeadingType) ? <PageDrawer drawer={appModel.appDrawer}>{page}</PageDrawer> : page}
-        </PageBackground>
-      </ThemeProvider>
-    </View>
+    <ActivityFrame model={model} theme={theme}>
+      <AppBarWithSearchBar
+        leadingType={model.appBarLeadingType}
+        elevation={appBarElevationOf(theme)}
+        actions={frameActionsOf(model)}
+        title={title}
+        flexibleSpace={
+          model.appBarBackgroundImage && (
+            <FillImage image={model.appBarBackgroundImage} style={StyleSheet.absoluteFill} />
+          )
+        }
+        onSearch={onSearch}
+      />
+      <CrossFade
+        showSecond={showResults}
+        first={children}
+        renderSecond={() => <ScaffoldSearchResults cubit={queryCubit} />}
+      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <GamificationBuilder route={model.route} />
+      </View>
+    </ActivityFrame>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,50 @@
+import type { ReactNode } from "react";
+import { StatusBar } from "expo-status-bar";
+import { StyleSheet, View } from "react-native";
+
+import type { BaseActivityModel } from "../../builder/models/base-activity-model";
+import type { AppTheme } from "../../builder/models/theme";
+import { useAppModel } from "../../shell/app-model-context";
+import { hasDrawerFor } from "../app-bar/leading";
+import { PageDrawer } from "../drawer/page-drawer";
+import { SnackbarHost } from "../snackbar/snackbar-host";
+import { ThemeProvider } from "../theme/theme-context";
+import { BottomBar } from "./bottom-bar";
+import { PageBackground } from "./page-background";
+
+export interface ActivityFrameProps {
+  readonly model: BaseActivityModel;
+  readonly theme: AppTheme;
+  /** The screen's app bar and content. */
+  readonly children: ReactNode;
+}
+
+/**
+ * What every screen sits in: its page label, theme and background, the drawer when its leading button
+ * asks for one, snack bars and status bar over the content, and the banner slot below it.
+ */
+export function ActivityFrame({ model, theme, children }: ActivityFrameProps) {
+  const appModel = useAppModel();
+  const page = (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {children}
+        <SnackbarHost />
+        <StatusBar style={theme.appBarTheme.statusBarIcons} />
+      </View>
+      <BottomBar model={model} />
+    </View>
+  );
+
+  return (
+    <View accessibilityLabel={model.semanticsLabel} style={styles.fill}>
+      <ThemeProvider theme={theme}>
+        <PageBackground theme={theme} image={model.backgroundImage}>
+          {hasDrawerFor(model.appBarLeadingType) ? <PageDrawer drawer={appModel.appDrawer}>{page}</PageDrawer> : page}
+        </PageBackground>
+      </ThemeProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
