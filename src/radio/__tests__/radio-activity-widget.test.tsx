@@ -3,7 +3,7 @@ import "../../framework/__tests__/support/native-mocks";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { icy } from "../../audio/test-support/station-items";
-import { radioModel } from "../../framework/__tests__/support/fixtures";
+import { radioModel } from "../../test-support/model-fixtures";
 
 import { renderStation, stationWith } from "./support/render-station";
 

@@ -3,7 +3,7 @@ import { GlobalAudioPlayerCubit } from "../../../audio/global-player/global-audi
 import { ActivePlayerDependenciesContext } from "../../../audio/player/active-player-dependencies-context";
 import { fakeAudio } from "../../../audio/test-support/fake-audio";
 import { RadioModel } from "../../../builder/models/radio-model";
-import { appModelWith, radioModel } from "../../../framework/__tests__/support/fixtures";
+import { appModelWith, radioModel } from "../../../test-support/model-fixtures";
 import { renderScreen } from "../../../framework/__tests__/support/render-screen";
 import { linkFileModel } from "../../content-source/link-file-model";
 import { LinksListContentSource } from "../../content-source/links-list-content-source";
