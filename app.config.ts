@@ -83,7 +83,8 @@ const config: ExpoConfig = {
     "expo-asset",
     "expo-font",
     "expo-status-bar",
-    "expo-localization",
+    // Right-to-left layout from the first launch on devices whose first language is right-to-left.
+    ["expo-localization", { supportsRTL: true }],
     "expo-sharing",
     "expo-splash-screen",
     "expo-build-properties",
