@@ -13,3 +13,12 @@ jest.mock("@react-native-firebase/app", () => ({
   },
 }));
 jest.mock("@react-native-firebase/analytics", () => ({}));
+
+// Loading Sentry starts a cleanup timer that outlives the tests; code under test reports through the fake.
+jest.mock("@sentry/react-native", () => ({
+  init: () => {},
+  setUser: () => {},
+  setTags: () => {},
+  captureException: () => {},
+  addBreadcrumb: () => {},
+}));
