@@ -119,14 +119,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this._audioHandlerSingleton.replaceHandler(handler);
     this.globalPlayerCubit.setActivePlayer(route);
     if (!this.handler) debugLog("audioHandler is null, TRY RUNNING IN RELEASE MODE");
-    // A screen closed meanwhile keeps the music going but listens to nothing.
+    // A screen closed meanwhile keeps the music (and its notification art) going but listens to nothing.
     if (!this.isClosed) {
       this.subscribeToCombinedState();
       this.subscribeToErrors();
     }
     this.playPlayer();
-    if (this.isClosed) return;
-    this.subscribeToPlaying();
+    if (!this.isClosed) this.subscribeToPlaying();
     await this.sendBackgroundImage();
   }
 

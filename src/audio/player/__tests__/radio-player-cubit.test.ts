@@ -247,8 +247,8 @@ describe("RadioPlayerCubit", () => {
     expect(cubit.state.activePlayerStatus).toBe("error");
   });
 
-  it("emits nothing after close, even when a start finishes later", async () => {
-    const { open, pressPlay, network } = setUp();
+  it("emits nothing after close, even when a start finishes later; the notification still gets its art", async () => {
+    const { open, pressPlay, network, singleton } = setUp();
     const cubit = await open(ROUTE_A, A);
     const starting = pressPlay(cubit);
     const atClose = cubit.state;
@@ -258,6 +258,7 @@ describe("RadioPlayerCubit", () => {
     expect(cubit.state).toBe(atClose);
     expect(network.playingPlayers()).toHaveLength(1);
     expect(network.players[0]?.listenerCount).toBe(5);
+    expect(singleton.handler?.mediaItem.value?.artUri).toBe("file:///cache/music.png");
   });
 
   it("selects inactive tracks and skips within the active queue", async () => {
