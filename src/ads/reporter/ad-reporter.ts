@@ -74,7 +74,7 @@ export class AdReporter {
     if (model.enabled) void this.ping();
   }
 
-  /** Sends one ping, applies its answer and arms the next. */
+  /** Sends one ping, applies its answer key by key up to the first faulty one, and arms the next. */
   async ping(): Promise<void> {
     try {
       const url = this.pingUrl();
@@ -87,7 +87,7 @@ export class AdReporter {
       console.log(JSON.stringify(decoded));
       this.apply(checkPingAnswer(decoded));
     } catch (error) {
-      console.log(`Ping failed -> ${describe(error)}; the previous ad settings stay`);
+      console.log(`Ping failed -> ${describe(error)}`);
     } finally {
       this.armTimer();
     }
@@ -136,6 +136,7 @@ export class AdReporter {
       const { min, max } = answer.splashDelay;
       this.splashDelay.next(min + Math.floor(this._dependencies.random() * (max - min + 1)));
     }
+    if (answer.fault) throw answer.fault;
   }
 
   /** One timer at most, and none while the app is in the background (resuming pings anyway). */

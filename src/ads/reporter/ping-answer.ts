@@ -3,6 +3,8 @@ export interface PingAnswer {
   readonly isEnabled?: boolean;
   readonly interstitialDelay?: number;
   readonly splashDelay?: { readonly min: number; readonly max: number };
+  /** The first faulty key's error; the keys after it are left out. */
+  readonly fault?: Error;
 }
 
 /** A day: a longer spacing of interstitials is taken for a faulty answer. */
@@ -28,30 +30,41 @@ function delay(value: unknown, key: string, max: number): number {
 }
 
 /**
- * Checks a decoded answer as a whole, so that a faulty one changes nothing: keys
- * that are absent or null are left out; anything else of the wrong type or out
- * of range rejects the answer.
+ * Checks a decoded answer key by key, in the order the keys are applied: keys
+ * that are absent or null are left out; the first one of the wrong type or out
+ * of range ends the check, and its error comes back with the keys before it.
+ * An answer that is not an object is rejected as a whole.
  */
 export function checkPingAnswer(decoded: unknown): PingAnswer {
   if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
     throw new PingAnswerError(`the answer is not a JSON object: ${JSON.stringify(decoded)}`);
   }
   const fields = decoded as Record<string, unknown>;
-  const answer: { isEnabled?: boolean; interstitialDelay?: number; splashDelay?: { min: number; max: number } } = {};
-  if (isSet(fields.isEnabled)) {
-    if (typeof fields.isEnabled !== "boolean") {
-      throw new PingAnswerError(`"isEnabled" must be true or false, not ${JSON.stringify(fields.isEnabled)}`);
+  const answer: {
+    isEnabled?: boolean;
+    interstitialDelay?: number;
+    splashDelay?: { min: number; max: number };
+    fault?: Error;
+  } = {};
+  try {
+    if (isSet(fields.isEnabled)) {
+      if (typeof fields.isEnabled !== "boolean") {
+        throw new PingAnswerError(`"isEnabled" must be true or false, not ${JSON.stringify(fields.isEnabled)}`);
+      }
+      answer.isEnabled = fields.isEnabled;
     }
-    answer.isEnabled = fields.isEnabled;
-  }
-  if (isSet(fields.interstitialDelay)) {
-    answer.interstitialDelay = delay(fields.interstitialDelay, "interstitialDelay", maxInterstitialDelayMs);
-  }
-  if (isSet(fields.splashDelayMin) && isSet(fields.splashDelayMax)) {
-    const min = delay(fields.splashDelayMin, "splashDelayMin", maxSplashDelayMs);
-    const max = delay(fields.splashDelayMax, "splashDelayMax", maxSplashDelayMs);
-    if (max < min) throw new PingAnswerError(`"splashDelayMax" (${max}) is below "splashDelayMin" (${min})`);
-    answer.splashDelay = { min, max };
+    if (isSet(fields.interstitialDelay)) {
+      answer.interstitialDelay = delay(fields.interstitialDelay, "interstitialDelay", maxInterstitialDelayMs);
+    }
+    if (isSet(fields.splashDelayMin) && isSet(fields.splashDelayMax)) {
+      const min = delay(fields.splashDelayMin, "splashDelayMin", maxSplashDelayMs);
+      const max = delay(fields.splashDelayMax, "splashDelayMax", maxSplashDelayMs);
+      if (max < min) throw new PingAnswerError(`"splashDelayMax" (${max}) is below "splashDelayMin" (${min})`);
+      answer.splashDelay = { min, max };
+    }
+  } catch (error) {
+    if (!(error instanceof PingAnswerError)) throw error;
+    answer.fault = error;
   }
   return answer;
 }

@@ -175,11 +175,11 @@ describe("ping answers", () => {
     ["a body that is not JSON", { body: "<html>busy</html>", contentType: "text/html" }],
     ["an array", { body: "[false]" }],
     ["isEnabled of the wrong type", { body: '{"isEnabled": "no", "interstitialDelay": 5}' }],
-    ["a negative delay", { body: '{"isEnabled": false, "interstitialDelay": -5}' }],
-    ["an absurd delay", { body: '{"isEnabled": false, "interstitialDelay": 1e12}' }],
+    ["a negative delay", { body: '{"interstitialDelay": -5}' }],
+    ["an absurd delay", { body: '{"interstitialDelay": 1e12}' }],
     ["a fractional delay", { body: '{"interstitialDelay": 1.5}' }],
     ["a delay given as text", { body: '{"interstitialDelay": "0"}' }],
-    ["splashDelayMax below splashDelayMin", { body: '{"isEnabled": false, "splashDelayMin": 9, "splashDelayMax": 1}' }],
+    ["splashDelayMax below splashDelayMin", { body: '{"splashDelayMin": 9, "splashDelayMax": 1}' }],
     ["a server error", { status: 500, body: '{"isEnabled": false}' }],
   ])("keeps the previous settings on %s, logs it and pings again later", async (_case, answer) => {
     service.answer = answer;
@@ -194,6 +194,33 @@ describe("ping answers", () => {
     service.answer = { body: '{"isEnabled": false}' };
     clock.advance(pingIntervalMs);
     await until(() => reporter.isEnabled === false);
+  });
+
+  it.each<[string, string, boolean, number]>([
+    ["a faulty interstitialDelay", '{"isEnabled": false, "interstitialDelay": -5}', false, 120000],
+    [
+      "a faulty interstitialDelay before a splash delay",
+      '{"isEnabled": false, "interstitialDelay": "0", "splashDelayMin": 5, "splashDelayMax": 5}',
+      false,
+      120000,
+    ],
+    [
+      "splashDelayMax below splashDelayMin",
+      '{"isEnabled": false, "interstitialDelay": 0, "splashDelayMin": 9, "splashDelayMax": 1}',
+      false,
+      0,
+    ],
+    ["a splash delay given as text", '{"interstitialDelay": 0, "splashDelayMin": "x", "splashDelayMax": 1}', true, 0],
+  ])("applies the keys before %s and skips the rest", async (_case, body, isEnabled, minInterval) => {
+    service.answer = { body };
+    const delays: number[] = [];
+    const reporter = new AdReporter({ minInterval: 120000 }, model(), { clock, lifecycle, createHttpClient });
+    reporter.splashDelay.subscribe((delay) => delays.push(delay));
+    await until(() => clock.pendingTimers === 1);
+    expect(reporter.isEnabled).toBe(isEnabled);
+    expect(reporter.interstitialManager.minInterval).toBe(minInterval);
+    expect(delays).toEqual([]);
+    expect(logged().some((line) => line.startsWith("Ping failed -> "))).toBe(true);
   });
 
   it("logs a network failure and pings again later", async () => {
