@@ -182,6 +182,16 @@ describe("AdMob start", () => {
     expect(logged().filter((line) => line === ":::Admob initialize timeout:::")).toHaveLength(1);
     expect(world.client.loads.map((load) => load.adUnitId)).toEqual([interstitialUnit]);
   });
+
+  it("writes the timeout line at once when the start fails, and still preloads", async () => {
+    const world = initWorld();
+    world.client.initializeResult = () => Promise.reject(new Error("no adapter"));
+    await world.run(world.appModel());
+    expect(logged().filter((line) => line === ":::Admob initialize timeout:::")).toHaveLength(1);
+    expect(logged()).not.toContain(":::Admob adapters:::");
+    expect(world.errors.captured).toEqual([]);
+    expect(world.client.loads.map((load) => load.adUnitId)).toEqual([interstitialUnit]);
+  });
 });
 
 describe("managers", () => {
