@@ -56,6 +56,8 @@ export function RouteBackBoundary({ children }: { readonly children: ReactNode }
   useEffect(() => {
     if (parent) return undefined;
     return navigation.addListener("beforeRemove", (event) => {
+      // A request already taken by a view inside (an open search bar closing) is not a back step too.
+      if (event.defaultPrevented) return;
       if (routeChain.intercept(event.data.action)) event.preventDefault();
     });
   }, [navigation, parent, routeChain]);
