@@ -27,3 +27,11 @@ export function shareThisApp(appModel: AppModel, port?: SharePort, snackbar?: Sn
   const { message, link } = shareThisAppMessage(appModel);
   return ShareHelper.share(message, link, port, snackbar);
 }
+
+/** Shares this app from a button without waiting: a share sheet that fails is logged and the screen goes on. */
+export function startSharingThisApp(appModel: AppModel, port?: SharePort, snackbar?: SnackbarCubit): Promise<void> {
+  return shareThisApp(appModel, port, snackbar).then(
+    () => undefined,
+    (error: unknown) => console.log(`Sharing the app failed: ${String(error)}`),
+  );
+}

@@ -1,7 +1,8 @@
 import { FakeSharePort } from "../../../ports/share/fake";
 import { appModelWith } from "../../../test-support/model-fixtures";
 import { SnackbarCubit } from "../../snackbar/snackbar-cubit";
-import { shareThisApp, shareThisAppMessage } from "../share-helper";
+import type { SharePort } from "../../../ports/share";
+import { shareThisApp, shareThisAppMessage, startSharingThisApp } from "../share-helper";
 
 describe("sharing the app", () => {
   const appModel = appModelWith(1);
@@ -29,5 +30,18 @@ describe("sharing the app", () => {
     expect(snackbar.state.message).toBe("Link copied");
     snackbar.hide(snackbar.state.serial);
     expect(snackbar.state.message).toBeNull();
+  });
+
+  it("logs a share sheet that fails and leaves the screen as it was", async () => {
+    const failing: SharePort = { share: () => Promise.reject(new Error("no share target")) };
+    const snackbar = new SnackbarCubit();
+    const log = jest.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      await expect(startSharingThisApp(appModel, failing, snackbar)).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith("Sharing the app failed: Error: no share target");
+      expect(snackbar.state.message).toBeNull();
+    } finally {
+      log.mockRestore();
+    }
   });
 });
