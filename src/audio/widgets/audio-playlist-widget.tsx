@@ -25,6 +25,11 @@ function rowText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 
+/** What a screen reader calls a row: its text, or its place when the stream has no title. */
+function rowLabel(item: MediaItem, index: number): string {
+  return rowText(item).trim() || `Stream ${index + 1}`;
+}
+
 /** The station's streams, in a panel whose height follows the playlist animation. */
 export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAnimation: PlaylistAnimation }) {
   const cubit = useActivePlayerCubit();
@@ -61,6 +66,7 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
               ) : null}
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={rowLabel(item, index)}
                 accessibilityState={{ selected: index === selected }}
                 onPress={() => void onRow(index)}
                 style={[styles.row, index === selected && { backgroundColor: selectedBackground }]}

@@ -55,4 +55,14 @@ describe("radio controls", () => {
     expect(network.players).toHaveLength(0);
     expect(screen.getByLabelText("Play")).toBeTruthy();
   });
+
+  it("names each playlist row for screen readers, by its place when the stream has no title", async () => {
+    renderStation(stationWith("https://a.test/", "https://b.test/jazz.mp3"));
+    const panel = await screen.findByLabelText("Playlist panel");
+    expect(
+      within(panel)
+        .getAllByRole("button")
+        .map((row) => row.props.accessibilityLabel),
+    ).toEqual(["Stream 1", "jazz"]);
+  });
 });
