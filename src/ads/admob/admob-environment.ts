@@ -3,14 +3,12 @@ import { systemClock, type Clock } from "../../ports/clock";
 import { flurry, type FlurryPort } from "../../ports/flurry";
 import { GoogleMobileAdsConsent } from "../consent/google-mobile-ads-consent";
 import { AdReporter } from "../reporter/ad-reporter";
-import type { ConsentService } from "../sources/ads-init";
+import type { AdNetwork } from "../sources/ads-init";
 import { AdmobInitializerImpl } from "./admob-initializer";
 
 /** What every AdMob source shares: the client, its consent and start-up, time, analytics, the reporter. */
-export interface AdmobEnvironment {
+export interface AdmobEnvironment extends AdNetwork {
   readonly client: AdsClient;
-  readonly consent: ConsentService;
-  readonly initializer: { init(): Promise<boolean> };
   readonly clock: Clock;
   readonly flurry: FlurryPort;
   readonly reporter: () => Pick<AdReporter, "reportInterstitialImpression"> | null;

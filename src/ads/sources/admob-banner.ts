@@ -1,5 +1,5 @@
 import { admobEnvironment, type AdmobEnvironment } from "../admob/admob-environment";
-import { BannerController, type ConsentService } from "./ads-init";
+import { BannerController } from "./ads-init";
 
 /** One AdMob banner unit. */
 export class AdmobBanner extends BannerController {
@@ -12,16 +12,8 @@ export class AdmobBanner extends BannerController {
     super();
   }
 
-  get environment(): AdmobEnvironment {
+  protected get network(): AdmobEnvironment {
     return this._environment ?? admobEnvironment();
-  }
-
-  get consentService(): ConsentService {
-    return this.environment.consent;
-  }
-
-  initializeNetwork(): Promise<boolean> {
-    return this.environment.initializer.init();
   }
 
   override toString(): string {

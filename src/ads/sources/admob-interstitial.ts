@@ -1,6 +1,6 @@
 import type { InterstitialAdHandle } from "../../ports/ads";
 import { admobEnvironment, type AdmobEnvironment } from "../admob/admob-environment";
-import { InsterstitialController, type ConsentService } from "./ads-init";
+import { InsterstitialController } from "./ads-init";
 
 /** No new request within this time after a failed one. */
 const loadBackOffMs = 30000;
@@ -20,20 +20,12 @@ export class AdmobInterstitial extends InsterstitialController {
     super();
   }
 
-  get environment(): AdmobEnvironment {
+  protected get network(): AdmobEnvironment {
     return this._environment ?? admobEnvironment();
   }
 
-  get consentService(): ConsentService {
-    return this.environment.consent;
-  }
-
-  initializeNetwork(): Promise<boolean> {
-    return this.environment.initializer.init();
-  }
-
   load(): void {
-    const { clock, client } = this.environment;
+    const { clock, client } = this.network;
     if (clock.now() < this.lastLoadFailureAt + loadBackOffMs) return;
     this.isLoading = true;
     this.isLoaded = false;
@@ -69,7 +61,7 @@ export class AdmobInterstitial extends InsterstitialController {
 
   private onFailedToLoad(error: unknown): void {
     console.log(`Admob interstitial failed to load: ${String(error)}`);
-    this.lastLoadFailureAt = this.environment.clock.now();
+    this.lastLoadFailureAt = this.network.clock.now();
     this.isLoaded = false;
     this.isLoading = false;
   }
@@ -83,7 +75,7 @@ export class AdmobInterstitial extends InsterstitialController {
 
   /** The client's impression callback for full-screen ads. */
   private onImpression(ad: InterstitialAdHandle): void {
-    const { flurry, reporter } = this.environment;
+    const { flurry, reporter } = this.network;
     flurry.logEvent("v3-imp-interstitial-ad", { name: this.placementName });
     void reporter()?.reportInterstitialImpression();
     console.log(`Admob interstitial imp ${ad.toString()} loaded: ${ad.responseId ?? ""}`);

@@ -3,13 +3,26 @@ export interface ConsentService {
   init(): Promise<void>;
 }
 
+/** What a source needs of its ad network: consent and start-up. */
+export interface AdNetwork {
+  readonly consent: ConsentService;
+  readonly initializer: { init(): Promise<boolean> };
+}
+
 /** A configured ad source of some ad network. */
 export abstract class AdsInit {
   abstract readonly placementName: string;
+  protected abstract get network(): AdNetwork;
+
   /** Its network's consent service. */
-  abstract get consentService(): ConsentService;
+  get consentService(): ConsentService {
+    return this.network.consent;
+  }
+
   /** Starts its network; answers whether it started. */
-  abstract initializeNetwork(): Promise<boolean>;
+  initializeNetwork(): Promise<boolean> {
+    return this.network.initializer.init();
+  }
 }
 
 /** Receives banner impressions. */
