@@ -29,7 +29,7 @@ module.exports = defineConfig([
     ignores: ["dist/*", "dist-*/*", "android/*", "ios/*", "node_modules/*", ".expo/*", "coverage/*", "**/*.json"],
   },
   {
-    files: ["jest.setup.ts", "**/__tests__/**", "**/*.config.js"],
+    files: ["jest.setup.ts", "**/__tests__/**", "src/test-support/**", "**/*.config.js"],
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {

@@ -1,18 +1,18 @@
-import { appFacts, globalColorScheme, globalTheme } from "../builder/config/generated/config";
-import { AboutModel } from "../builder/models/about-model";
-import type { AppBarAction } from "../builder/models/app-bar-action";
-import type { AppDrawer, DrawerItem } from "../builder/models/app-drawer";
-import type { AppModel } from "../builder/models/app-model";
-import { AboutActivity, DashboardActivity, RadioActivity, type BaseActivity } from "../builder/models/base-activity";
-import type { BaseActivityFields } from "../builder/models/base-activity-model";
-import { DashboardModel } from "../builder/models/dashboard-model";
-import type { DashboardWidget } from "../builder/models/dashboard-widget";
-import { iconFamilySolid } from "../builder/models/icon-descriptor";
-import { RadioModel } from "../builder/models/radio-model";
-import type { AppTheme, Color } from "../builder/models/theme";
-import { WebViewModel } from "../builder/models/web-view-model";
-import { LinksListContentSource } from "../radio/content-source/links-list-content-source";
-import { linkFileModel } from "../radio/content-source/link-file-model";
+import { appFacts, globalColorScheme, globalTheme } from "../config/generated/config";
+import { AboutModel } from "../config/models/about-model";
+import type { AppBarAction } from "../config/models/app-bar-action";
+import type { AppDrawer, DrawerItem } from "../config/models/app-drawer";
+import type { AppModel } from "../config/models/app-model";
+import { AboutActivity, DashboardActivity, RadioActivity, type BaseActivity } from "../config/models/base-activity";
+import type { BaseActivityFields } from "../config/models/base-activity-model";
+import { DashboardModel } from "../config/models/dashboard-model";
+import type { DashboardWidget } from "../config/models/dashboard-widget";
+import { iconFamilySolid } from "../config/models/icon-descriptor";
+import { RadioModel } from "../config/models/radio-model";
+import type { AppTheme, Color } from "../config/models/theme";
+import { WebViewModel } from "../config/models/web-view-model";
+import { LinksListContentSource } from "../config/content-source/links-list-content-source";
+import { linkFileModel } from "../config/content-source/link-file-model";
 
 /** Small configuration records for tests. */
 export function baseFields(overrides: Partial<BaseActivityFields> = {}): BaseActivityFields {

@@ -1,6 +1,6 @@
-import type { ProviderContainer } from "../engagement/providers/provider-container";
-import { createAppProviderContainer } from "../engagement/shop/app-provider-container";
-import { ecommerceApiConfigProvider } from "../engagement/shop/ecommerce-api-config-provider";
+import type { ProviderContainer } from "../features/engagement/providers/provider-container";
+import { createAppProviderContainer } from "../features/engagement/shop/app-provider-container";
+import { ecommerceApiConfigProvider } from "../features/engagement/shop/ecommerce-api-config-provider";
 
 /** The app's provider container with a shop configuration that turns the language and currency selector on. */
 export function shopProviderContainer(): ProviderContainer {

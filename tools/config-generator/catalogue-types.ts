@@ -1,6 +1,6 @@
-import type { AdPlacement, AppBarLeadingType } from "../../src/builder/models/base-activity-model";
-import type { IconDescriptor } from "../../src/builder/models/icon-descriptor";
-import type { SearchType } from "../../src/builder/models/search-type";
+import type { AdPlacement, AppBarLeadingType } from "../../src/config/models/base-activity-model";
+import type { IconDescriptor } from "../../src/config/models/icon-descriptor";
+import type { SearchType } from "../../src/config/models/search-type";
 import type {
   AppBarThemeSpec,
   CardThemeSpec,
@@ -9,7 +9,7 @@ import type {
   IconThemeSpec,
   TextStyleSpec,
   TextThemeSpec,
-} from "../../src/builder/models/theme";
+} from "../../src/config/models/theme";
 
 /** The catalogue after validation: colours are numbers, every field is present. */
 export interface Catalogue {

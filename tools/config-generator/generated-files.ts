@@ -8,7 +8,7 @@ import { renderAssetSources, renderConfig, renderDefaults } from "./render-confi
 import { validateCatalogue } from "./validate-catalogue";
 
 export const catalogueFile = "catalogue/brightwave.json";
-export const outputDir = "src/builder/config/generated";
+export const outputDir = "src/config/generated";
 
 /** Reads and checks the catalogue; pictures are looked for under `root`/assets unless `checkAssets` is false. */
 export function loadCatalogue(root: string, checkAssets = true): Catalogue {

@@ -1,4 +1,4 @@
-import { linkFileName } from "../../src/radio/content-source/link-file-model";
+import { linkFileName } from "../../src/config/content-source/link-file-model";
 import type { Catalogue, CatalogueActivity, CatalogueImage, CatalogueTile } from "./catalogue-types";
 import { valueName } from "./naming";
 import { code, literal } from "./source-literal";
@@ -164,29 +164,29 @@ export function renderConfig(catalogue: Catalogue, catalogueFile: string): strin
   const activityList = catalogue.activities.map((a) => `${valueName(a.kind, a.id, "Activity")}()`).join(", ");
 
   return `${generatedHeader(catalogueFile)}
-import { AdmobBanner } from "../../../ads/sources/admob-banner";
-import { AdmobInterstitial } from "../../../ads/sources/admob-interstitial";
+import { AdmobBanner } from "../../features/ads/sources/admob-banner";
+import { AdmobInterstitial } from "../../features/ads/sources/admob-interstitial";
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from "../../../ads/sources/ads-init";
-import { LinksListContentSource } from "../../../radio/content-source/links-list-content-source";
-import { AboutModel } from "../../models/about-model";
-import type { AdReporterModel } from "../../models/ad-reporter-model";
-import type { AppDrawer } from "../../models/app-drawer";
-import { AboutActivity, DashboardActivity, RadioActivity, WebViewActivity, type BaseActivity } from "../../models/base-activity";
-import { DashboardModel } from "../../models/dashboard-model";
-import type { DashboardWidget } from "../../models/dashboard-widget";
-import { RadioModel } from "../../models/radio-model";
-import type { RateAppConfig } from "../../models/rate-app-config";
-import type { SentryConfig } from "../../models/sentry-config";
-import type { ColorSchemeSpec } from "../../models/theme";
-import { WebViewModel } from "../../models/web-view-model";
-import { settings } from "../../settings";
-import { activityTheme, type AppBarVariant } from "../../themes/activity-theme";
-import { standardTheme } from "../../themes/standard-theme";
+} from "../models/ads-init";
+import { LinksListContentSource } from "../content-source/links-list-content-source";
+import { AboutModel } from "../models/about-model";
+import type { AdReporterModel } from "../models/ad-reporter-model";
+import type { AppDrawer } from "../models/app-drawer";
+import { AboutActivity, DashboardActivity, RadioActivity, WebViewActivity, type BaseActivity } from "../models/base-activity";
+import { DashboardModel } from "../models/dashboard-model";
+import type { DashboardWidget } from "../models/dashboard-widget";
+import { RadioModel } from "../models/radio-model";
+import type { RateAppConfig } from "../models/rate-app-config";
+import type { SentryConfig } from "../models/sentry-config";
+import type { ColorSchemeSpec } from "../models/theme";
+import { WebViewModel } from "../models/web-view-model";
+import { settings } from "../settings";
+import { activityTheme, type AppBarVariant } from "../themes/activity-theme";
+import { standardTheme } from "../themes/standard-theme";
 import { lazy } from "../lazy";
 
 /** Literal facts of the app. */
@@ -276,7 +276,7 @@ export function assetNames(catalogue: Catalogue): string[] {
 /** Maps each asset name to its packaged file, so the bundler ships every picture. */
 export function renderAssetSources(catalogue: Catalogue, catalogueFile: string): string {
   const entries = assetNames(catalogue).map(
-    (name) => `${JSON.stringify(name)}: require(${JSON.stringify(`../../../../assets/${name}`)}),`,
+    (name) => `${JSON.stringify(name)}: require(${JSON.stringify(`../../../assets/${name}`)}),`,
   );
   return `${generatedHeader(catalogueFile)}
 import type { ImageSourcePropType } from "react-native";

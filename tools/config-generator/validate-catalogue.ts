@@ -1,6 +1,6 @@
-import { adUnitIdPattern } from "../../src/ads/sources/ad-unit-id";
-import type { AdPlacement, AppBarLeadingType } from "../../src/builder/models/base-activity-model";
-import type { IconDescriptor } from "../../src/builder/models/icon-descriptor";
+import { adUnitIdPattern } from "../../src/config/ad-unit-id";
+import type { AdPlacement, AppBarLeadingType } from "../../src/config/models/base-activity-model";
+import type { IconDescriptor } from "../../src/config/models/icon-descriptor";
 import {
   textStyleNames,
   type AppBarThemeSpec,
@@ -10,7 +10,7 @@ import {
   type TextStyleName,
   type TextStyleSpec,
   type TextThemeSpec,
-} from "../../src/builder/models/theme";
+} from "../../src/config/models/theme";
 import type {
   ActivityKindWord,
   AdUnit,

@@ -9,13 +9,13 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import type { AppDrawer, DrawerItem } from "../../builder/models/app-drawer";
-import type { BaseActivityModel } from "../../builder/models/base-activity-model";
-import { toCssColor } from "../../builder/models/theme";
-import { FillImage } from "../images/fill-image";
-import { useTopInset } from "../layout/use-top-inset";
-import { toTextStyle } from "../theme/text-style";
-import { ThemeProvider, useAppTheme } from "../theme/theme-context";
+import type { AppDrawer, DrawerItem } from "../../config/models/app-drawer";
+import type { BaseActivityModel } from "../../config/models/base-activity-model";
+import { toCssColor } from "../../config/models/theme";
+import { FillImage } from "../../core/ui/images/fill-image";
+import { useTopInset } from "../../core/ui/layout/use-top-inset";
+import { toTextStyle } from "../../core/ui/theme/text-style";
+import { ThemeProvider, useAppTheme } from "../../core/ui/theme/theme-context";
 import { drawerScrollMemory } from "./drawer-scroll-memory";
 import { drawerThemeOf } from "./drawer-theme";
 import { AboutTileWidget, DrawerTileWidget, drawerRowHeight, SectionTitleWidget } from "./drawer-rows";

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { BaseActivityModel } from "../../builder/models/base-activity-model";
-import { toCssColor } from "../../builder/models/theme";
-import { ActivityIcon } from "../icons/activity-icon";
-import { MaterialIcon } from "../icons/material-icon";
-import { toTextStyle } from "../theme/text-style";
-import { useAppTheme } from "../theme/theme-context";
+import type { BaseActivityModel } from "../../config/models/base-activity-model";
+import { toCssColor } from "../../config/models/theme";
+import { ActivityIcon } from "../../core/ui/icons/activity-icon";
+import { MaterialIcon } from "../../core/ui/icons/material-icon";
+import { toTextStyle } from "../../core/ui/theme/text-style";
+import { useAppTheme } from "../../core/ui/theme/theme-context";
 
 /** Height of every drawer row (a one-line list row). */
 export const drawerRowHeight = 56;

@@ -1,4 +1,4 @@
-import type { AppDrawer } from "../../builder/models/app-drawer";
+import type { AppDrawer } from "../../config/models/app-drawer";
 
 const offsets = new WeakMap<AppDrawer, number>();
 

@@ -1,4 +1,4 @@
-import type { AppDrawer } from "../../builder/models/app-drawer";
+import type { AppDrawer } from "../../config/models/app-drawer";
 import {
   textStyleNames,
   withOpacity,
@@ -7,7 +7,7 @@ import {
   type TextStyleName,
   type TextStyleSpec,
   type TextThemeSpec,
-} from "../../builder/models/theme";
+} from "../../config/models/theme";
 
 function recoloured(style: TextStyleSpec | undefined, color: Color): TextStyleSpec | undefined {
   return style && { ...style, color };

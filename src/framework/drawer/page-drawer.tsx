@@ -3,13 +3,13 @@ import { StyleSheet, View } from "react-native";
 import { Drawer } from "react-native-drawer-layout";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
-import type { AppDrawer } from "../../builder/models/app-drawer";
-import type { BaseActivityModel } from "../../builder/models/base-activity-model";
-import { NavigationController } from "../../shell/navigation/navigation-controller";
-import { useRouteNavigator } from "../../shell/navigation/route-navigator";
-import { aboutRoute } from "../actions/about-button";
+import type { AppDrawer } from "../../config/models/app-drawer";
+import type { BaseActivityModel } from "../../config/models/base-activity-model";
+import { NavigationController } from "../../core/navigation/navigation-controller";
+import { useRouteNavigator } from "../../core/navigation/route-navigator";
+import { aboutRoute } from "../../core/ui/actions/about-button";
 import { AppDrawerWidget, drawerWidth } from "./app-drawer-widget";
-import { DrawerControlProvider, type DrawerControl } from "./drawer-control";
+import { DrawerControlProvider, type DrawerControl } from "../../core/ui/drawer/drawer-control";
 
 /** A page with the app drawer: opened by the menu button or the edge swipe. */
 export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; readonly children: ReactNode }) {

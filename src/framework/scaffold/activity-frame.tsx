@@ -2,13 +2,13 @@ import type { ReactNode } from "react";
 import { StatusBar } from "expo-status-bar";
 import { StyleSheet, View } from "react-native";
 
-import type { BaseActivityModel } from "../../builder/models/base-activity-model";
-import type { AppTheme } from "../../builder/models/theme";
-import { useAppModel } from "../../shell/app-model-context";
-import { hasDrawerFor } from "../app-bar/leading";
+import type { BaseActivityModel } from "../../config/models/base-activity-model";
+import type { AppTheme } from "../../config/models/theme";
+import { useAppModel } from "../../core/app-model-context";
+import { hasDrawerFor } from "../../core/ui/app-bar/leading";
 import { PageDrawer } from "../drawer/page-drawer";
-import { SnackbarHost } from "../snackbar/snackbar-host";
-import { ThemeProvider } from "../theme/theme-context";
+import { SnackbarHost } from "../../core/ui/snackbar/snackbar-host";
+import { ThemeProvider } from "../../core/ui/theme/theme-context";
 import { BottomBar } from "./bottom-bar";
 import { PageBackground } from "./page-background";
 

@@ -1,22 +1,22 @@
 import { useCallback, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { BaseActivityModel } from "../../builder/models/base-activity-model";
-import { GamificationBuilder } from "../../engagement/gamification/gamification-builder";
-import { ScaffoldSearchResults } from "../../search/scaffold-search-results";
-import { SearchQueryCubit } from "../../search/search-query-cubit";
-import { showsResultsArea } from "../../search/search-query-state";
-import { localActivitySearch } from "../../search/search-source";
-import { useAppModel } from "../../shell/app-model-context";
-import { useCubitSelector } from "../../state/use-cubit";
-import { AboutButton } from "../actions/about-button";
-import { AppBarWithSearchBar } from "../app-bar/app-bar-with-search-bar";
-import { useAppBarTitle } from "../app-bar/use-app-bar-title";
-import { FillImage } from "../images/fill-image";
-import { CrossFade } from "../layout/cross-fade";
-import { appBarElevationOf } from "../theme/app-bar-helpers";
+import type { BaseActivityModel } from "../../config/models/base-activity-model";
+import { GamificationBuilder } from "../../features/engagement/gamification/gamification-builder";
+import { ScaffoldSearchResults } from "../../features/search/scaffold-search-results";
+import { SearchQueryCubit } from "../../features/search/search-query-cubit";
+import { showsResultsArea } from "../../features/search/search-query-state";
+import { localActivitySearch } from "../../features/search/search-source";
+import { useAppModel } from "../../core/app-model-context";
+import { useCubitSelector } from "../../core/state/use-cubit";
+import { AboutButton } from "../../core/ui/actions/about-button";
+import { AppBarWithSearchBar } from "../../core/ui/app-bar/app-bar-with-search-bar";
+import { useAppBarTitle } from "../../core/ui/app-bar/use-app-bar-title";
+import { FillImage } from "../../core/ui/images/fill-image";
+import { CrossFade } from "../../core/ui/layout/cross-fade";
+import { appBarElevationOf } from "../../core/ui/theme/app-bar-helpers";
 import { ActivityFrame } from "./activity-frame";
-import { useOwnedCubit } from "./use-owned-cubit";
+import { useOwnedCubit } from "../../core/state/use-owned-cubit";
 import { useRateAppCheck } from "./use-rate-app-check";
 
 export interface BaseActivityWidgetProps {

@@ -1,5 +1,5 @@
-import { BottomBanner } from "../../ads/banner/bottom-banner";
-import type { BaseActivityModel } from "../../builder/models/base-activity-model";
+import { BottomBanner } from "../../features/ads/banner/bottom-banner";
+import type { BaseActivityModel } from "../../config/models/base-activity-model";
 
 /** The page's bottom bar: the banner slot when the screen has banners, else nothing. */
 export function BottomBar({ model }: { readonly model: BaseActivityModel }) {

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { StyleSheet } from "react-native";
 
-import type { ImageAsset } from "../../builder/models/image-asset";
-import { toCssColor, type AppTheme } from "../../builder/models/theme";
-import { FillImage } from "../images/fill-image";
+import type { ImageAsset } from "../../config/models/image-asset";
+import { toCssColor, type AppTheme } from "../../config/models/theme";
+import { FillImage } from "../../core/ui/images/fill-image";
 
 /** The page decoration: the theme's scaffold colour, with the screen's background image covering it. */
 export function PageBackground({

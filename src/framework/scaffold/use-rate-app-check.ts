@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { RateApp } from "../../engagement/rate-app/rate-app";
+import { RateApp } from "../../features/engagement/rate-app/rate-app";
 
 /** After every committed build of a screen frame, the rate prompt is shown if it is due. */
 export function useRateAppCheck(): void {

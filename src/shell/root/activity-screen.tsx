@@ -1,13 +1,13 @@
-import { AboutActivityWidget } from "../../about/about-activity-widget";
-import type { BaseActivity } from "../../builder/models/base-activity";
-import type { AboutModel } from "../../builder/models/about-model";
-import type { DashboardModel } from "../../builder/models/dashboard-model";
-import type { RadioModel } from "../../builder/models/radio-model";
-import type { WebViewModel } from "../../builder/models/web-view-model";
-import { DashboardActivityWidget } from "../../dashboard/dashboard-activity-widget";
-import { RadioActivityWidget } from "../../radio/radio-activity-widget";
-import { WebViewActivityWidget } from "../../web-content/web-view-activity-widget";
-import { useAppModel } from "../app-model-context";
+import { AboutActivityWidget } from "../../features/about/about-activity-widget";
+import type { BaseActivity } from "../../config/models/base-activity";
+import type { AboutModel } from "../../config/models/about-model";
+import type { DashboardModel } from "../../config/models/dashboard-model";
+import type { RadioModel } from "../../config/models/radio-model";
+import type { WebViewModel } from "../../config/models/web-view-model";
+import { DashboardActivityWidget } from "../../features/dashboard/dashboard-activity-widget";
+import { RadioActivityWidget } from "../../features/radio/radio-activity-widget";
+import { WebViewActivityWidget } from "../../features/web-content/web-view-activity-widget";
+import { useAppModel } from "../../core/app-model-context";
 
 /**
  * The screen of an activity, built with the model the app model currently holds

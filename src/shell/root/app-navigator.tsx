@@ -9,11 +9,11 @@ import {
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useMemo } from "react";
 
-import type { AppModel } from "../../builder/models/app-model";
-import { AgreementScope } from "../../engagement/agreement/agreement-scope";
-import { toCssColor } from "../../builder/models/theme";
-import type { NavigatorObserver } from "../navigation/navigator-observer";
-import { useNavigatorObservers } from "../navigation/use-navigator-observers";
+import type { AppModel } from "../../config/models/app-model";
+import { AgreementScope } from "../../features/engagement/agreement/agreement-scope";
+import { toCssColor } from "../../config/models/theme";
+import type { NavigatorObserver } from "../../core/navigation/navigator-observer";
+import { useNavigatorObservers } from "../../core/navigation/use-navigator-observers";
 import { ActivityScreen } from "./activity-screen";
 import { linkingScreens, routeTable } from "./route-table";
 

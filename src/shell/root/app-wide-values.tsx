@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
 
-import { GlobalAudioPlayerContext } from "../../audio/global-player/global-audio-player-context";
-import type { GlobalAudioPlayerCubit } from "../../audio/global-player/global-audio-player-cubit";
-import type { AppModel } from "../../builder/models/app-model";
-import { GlobalAppointmentContext } from "../../engagement/appointment/global-appointment-context";
-import type { GlobalAppointmentCubit } from "../../engagement/appointment/global-appointment-cubit";
-import { GamificationContext } from "../../engagement/gamification/gamification-context";
-import type { GamificationCubit } from "../../engagement/gamification/gamification-cubit";
-import type { Html5GameNavigationObserver } from "../../web-content/html5-game-navigation-observer";
-import { AppModelContext } from "../app-model-context";
+import { GlobalAudioPlayerContext } from "../../features/audio/global-player/global-audio-player-context";
+import type { GlobalAudioPlayerCubit } from "../../features/audio/global-player/global-audio-player-cubit";
+import type { AppModel } from "../../config/models/app-model";
+import { GlobalAppointmentContext } from "../../features/engagement/appointment/global-appointment-context";
+import type { GlobalAppointmentCubit } from "../../features/engagement/appointment/global-appointment-cubit";
+import { GamificationContext } from "../../features/engagement/gamification/gamification-context";
+import type { GamificationCubit } from "../../features/engagement/gamification/gamification-cubit";
+import type { Html5GameNavigationObserver } from "../../features/web-content/html5-game-navigation-observer";
+import { AppModelContext } from "../../core/app-model-context";
 import { Html5GameObserverContext } from "./html5-game-observer-context";
 
 export interface AppWideValues {

@@ -1,5 +1,5 @@
 import type { ErrorReportingPort } from "../../ports/error-reporting";
-import type { NavigatorObserver, ObservedRoute } from "../navigation/navigator-observer";
+import type { NavigatorObserver, ObservedRoute } from "../../core/navigation/navigator-observer";
 
 /** Leaves a navigation breadcrumb in error reports for every page change. */
 export class ErrorReportingNavigatorObserver implements NavigatorObserver {

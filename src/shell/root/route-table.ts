@@ -1,5 +1,5 @@
-import type { BaseActivity } from "../../builder/models/base-activity";
-import type { BaseActivityModel } from "../../builder/models/base-activity-model";
+import type { BaseActivity } from "../../config/models/base-activity";
+import type { BaseActivityModel } from "../../config/models/base-activity-model";
 
 /** Each route to its activity, in configuration order; a later duplicate replaces an earlier one. */
 export function routeTable(activityList: readonly BaseActivity[]): ReadonlyMap<string, BaseActivity> {

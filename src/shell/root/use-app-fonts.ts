@@ -1,7 +1,7 @@
 import { useFonts } from "expo-font";
 import { useEffect } from "react";
 
-import { fontFiles } from "../../framework/theme/fonts";
+import { fontFiles } from "../../core/ui/theme/fonts";
 
 /**
  * Whether the root view may draw: once the packaged fonts are loaded, or once

@@ -1,11 +1,11 @@
 import type { ReactElement } from "react";
 
-import type { AppModel } from "../../builder/models/app-model";
+import type { AppModel } from "../../config/models/app-model";
 import type { ErrorReportingPort } from "../../ports/error-reporting";
 import type { FirebasePort } from "../../ports/firebase";
 import type { FlurryPort } from "../../ports/flurry";
-import type { NavigationController } from "../navigation/navigation-controller";
-import type { NavigationListener } from "../navigation/navigation-listener";
+import type { NavigationController } from "../../core/navigation/navigation-controller";
+import type { NavigationListener } from "../../core/navigation/navigation-listener";
 import { beforeSend } from "./before-send";
 
 /** Everything start-up touches, so its order can be checked with fakes. */

@@ -15,7 +15,7 @@ function runGenerator(...args: string[]) {
 function scratchCheckout(): string {
   const dir = mkdtempSync(join(tmpdir(), "brightwave-config-"));
   cpSync(join(root, "catalogue"), join(dir, "catalogue"), { recursive: true });
-  cpSync(join(root, "src/builder/config/generated"), join(dir, "src/builder/config/generated"), { recursive: true });
+  cpSync(join(root, "src/config/generated"), join(dir, "src/config/generated"), { recursive: true });
   cpSync(join(root, ".prettierrc.json"), join(dir, ".prettierrc.json"));
   symlinkSync(join(root, "assets"), join(dir, "assets"));
   return dir;
@@ -24,7 +24,7 @@ function scratchCheckout(): string {
 describe("generated configuration freshness", () => {
   it("finds the committed configuration up to date with the catalogue", () => {
     const { status, output } = runGenerator("--check");
-    expect(output).toContain("src/builder/config/generated is up to date");
+    expect(output).toContain("src/config/generated is up to date");
     expect(status).toBe(0);
   }, 60000);
 
@@ -43,12 +43,10 @@ describe("generated configuration freshness", () => {
     it("reports the configuration stale until it is generated again", () => {
       const stale = runGenerator("--check", "--root", dir);
       expect(stale.status).toBe(1);
-      expect(stale.output).toContain("src/builder/config/generated is stale: run npm run generate");
+      expect(stale.output).toContain("src/config/generated is stale: run npm run generate");
 
       expect(runGenerator("--root", dir).status).toBe(0);
-      expect(readFileSync(join(dir, "src/builder/config/generated/config.ts"), "utf8")).toContain(
-        "COUNTRY ROADS RADIO",
-      );
+      expect(readFileSync(join(dir, "src/config/generated/config.ts"), "utf8")).toContain("COUNTRY ROADS RADIO");
       expect(runGenerator("--check", "--root", dir).status).toBe(0);
     }, 60000);
   });
@@ -58,13 +56,13 @@ describe("generated configuration freshness", () => {
     try {
       const file = join(dir, "catalogue/brightwave.json");
       writeFileSync(file, readFileSync(file, "utf8").replace('"route": "/radioplayer_', '"route": "/radio_'));
-      const before = readFileSync(join(dir, "src/builder/config/generated/config.ts"), "utf8");
+      const before = readFileSync(join(dir, "src/config/generated/config.ts"), "utf8");
       const result = runGenerator("--root", dir);
       expect(result.status).toBe(1);
       expect(result.output).toMatch(
         /catalogue\/brightwave\.json: catalogue\.activities\[1\] \(radio "COUNTRY ROADS FM"\)\.route/,
       );
-      expect(readFileSync(join(dir, "src/builder/config/generated/config.ts"), "utf8")).toBe(before);
+      expect(readFileSync(join(dir, "src/config/generated/config.ts"), "utf8")).toBe(before);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,14 +1,14 @@
-import "../../__tests__/support/native-mocks";
+import "../../../test-support/native-mocks";
 
 import { fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import type { BaseActivityModel } from "../../../builder/models/base-activity-model";
-import type { NavigationListener } from "../../../shell/navigation/navigation-listener";
-import { NavigationController } from "../../../shell/navigation/navigation-controller";
-import { globalTheme } from "../../../builder/config/generated/config";
+import type { BaseActivityModel } from "../../../config/models/base-activity-model";
+import type { NavigationListener } from "../../../core/navigation/navigation-listener";
+import { NavigationController } from "../../../core/navigation/navigation-controller";
+import { globalTheme } from "../../../config/generated/config";
 import { appModelWith, radioModel } from "../../../test-support/model-fixtures";
-import { renderScreen } from "../../__tests__/support/render-screen";
+import { renderScreen } from "../../../test-support/render-screen";
 import { BaseActivityWidget } from "../../scaffold/base-activity-widget";
 import { drawerScrollMemory } from "../drawer-scroll-memory";
 import { drawerThemeOf } from "../drawer-theme";

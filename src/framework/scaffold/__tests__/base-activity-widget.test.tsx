@@ -1,15 +1,15 @@
-import "../../__tests__/support/native-mocks";
+import "../../../test-support/native-mocks";
 
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import type { BaseActivityModel } from "../../../builder/models/base-activity-model";
-import { ProviderScope } from "../../../engagement/providers/provider-scope";
-import { createAppProviderContainer } from "../../../engagement/shop/app-provider-container";
-import { RateApp } from "../../../engagement/rate-app/rate-app";
+import type { BaseActivityModel } from "../../../config/models/base-activity-model";
+import { ProviderScope } from "../../../features/engagement/providers/provider-scope";
+import { createAppProviderContainer } from "../../../features/engagement/shop/app-provider-container";
+import { RateApp } from "../../../features/engagement/rate-app/rate-app";
 import { aboutModel, appModelWith, namedAction, radioModel, themeWith } from "../../../test-support/model-fixtures";
 import { shopProviderContainer } from "../../../test-support/shop-provider-container";
-import { renderScreen } from "../../__tests__/support/render-screen";
+import { renderScreen } from "../../../test-support/render-screen";
 import { BaseActivityWidget } from "../base-activity-widget";
 
 const appModel = appModelWith(2);

@@ -1,8 +1,8 @@
-import { GlobalAudioPlayerCubit } from "../../../audio/global-player/global-audio-player-cubit";
-import { radioAudioServiceConfig } from "../../../audio/handler/audio-service-config";
-import { RadioAudioHandler } from "../../../audio/handler/radio-audio-handler";
-import { flush } from "../../../audio/test-support/flush";
-import { stationItem } from "../../../audio/test-support/station-items";
+import { GlobalAudioPlayerCubit } from "../../../features/audio/global-player/global-audio-player-cubit";
+import { radioAudioServiceConfig } from "../../../features/audio/handler/audio-service-config";
+import { RadioAudioHandler } from "../../../features/audio/handler/radio-audio-handler";
+import { flush } from "../../../features/audio/test-support/flush";
+import { stationItem } from "../../../features/audio/test-support/station-items";
 import { StreamPlayerError, type IcyMetadata } from "../types";
 
 type Listener = (event: never) => void;

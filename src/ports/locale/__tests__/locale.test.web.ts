@@ -1,6 +1,6 @@
 import { getLocales } from "expo-localization";
 
-import { isRightToLeft, SupportedLocalesHelper } from "../../../builder/helpers/supported-locales-helper";
+import { isRightToLeft, SupportedLocalesHelper } from "../../../config/helpers/supported-locales-helper";
 import { locale } from "..";
 
 jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));

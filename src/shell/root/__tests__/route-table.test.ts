@@ -1,5 +1,5 @@
-import { activityList } from "../../../builder/config/generated/config";
-import { RadioActivity } from "../../../builder/models/base-activity";
+import { activityList } from "../../../config/generated/config";
+import { RadioActivity } from "../../../config/models/base-activity";
 import { radioModel } from "../../../test-support/model-fixtures";
 import { linkingScreens, routeModels, routeTable } from "../route-table";
 

@@ -1,11 +1,11 @@
 import { createElement } from "react";
 
-import type { AppModel } from "../../../builder/models/app-model";
+import type { AppModel } from "../../../config/models/app-model";
 import { FakeErrorReporting } from "../../../ports/error-reporting/fake";
 import { FakeFirebase } from "../../../ports/firebase/fake";
 import { FakeFlurry } from "../../../ports/flurry/fake";
-import { NavigationController } from "../../navigation/navigation-controller";
-import type { NavigationListener } from "../../navigation/navigation-listener";
+import { NavigationController } from "../../../core/navigation/navigation-controller";
+import type { NavigationListener } from "../../../core/navigation/navigation-listener";
 import { startApp, type StartUpServices } from "../start-up";
 
 const appModel = {

@@ -1,0 +1,83 @@
+import { useRef, useState } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { AppBarAction } from "../../../config/models/app-bar-action";
+import { toCssColor } from "../../../config/models/theme";
+import { MaterialIcon } from "../icons/material-icon";
+import { toTextStyle } from "../theme/text-style";
+import { useAppTheme } from "../theme/theme-context";
+import { useAppBarActionContext } from "./app-bar-action-context";
+import { AppBarIconButton } from "./app-bar-icon-button";
+
+/** The menu opens this far below the top of its button. */
+const menuOffset = 50;
+
+interface Anchor {
+  readonly top: number;
+  readonly right: number;
+}
+
+/** The "More options" button and the menu of the actions that did not fit as icons. */
+export function OverflowMenuButton({ actions }: { readonly actions: readonly AppBarAction[] }) {
+  const theme = useAppTheme();
+  const context = useAppBarActionContext();
+  const buttonRef = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const iconTheme = theme.appBarTheme.actionsIconTheme;
+
+  const open = () => {
+    setAnchor({ top: menuOffset, right: 0 });
+    buttonRef.current?.measureInWindow((x, y, width) => {
+      const windowWidth = typeof window !== "undefined" && window.innerWidth ? window.innerWidth : x + width;
+      setAnchor({ top: y + menuOffset, right: Math.max(0, windowWidth - x - width) });
+    });
+  };
+  const choose = (action: AppBarAction) => {
+    setAnchor(null);
+    action.menuItem.onSelect(context);
+  };
+
+  return (
+    <View ref={buttonRef} collapsable={false}>
+      <AppBarIconButton label="More options" onPress={open}>
+        <MaterialIcon name="more-vert" size={iconTheme.size} color={toCssColor(iconTheme.color)} />
+      </AppBarIconButton>
+      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="fade">
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close menu" onPress={() => setAnchor(null)} />
+        {anchor && (
+          <View
+            accessibilityRole="menu"
+            style={[
+              styles.menu,
+              { top: anchor.top, right: anchor.right, backgroundColor: toCssColor(theme.colorScheme.background) },
+            ]}
+          >
+            {actions.map((action) => (
+              <Pressable
+                key={action.key}
+                accessibilityRole="menuitem"
+                accessibilityLabel={action.menuItem.label}
+                onPress={() => choose(action)}
+                style={[styles.item, { height: action.menuItem.height }]}
+              >
+                <Text
+                  style={[
+                    toTextStyle(theme.textTheme.bodyLarge),
+                    { color: toCssColor(theme.colorScheme.onBackground) },
+                  ]}
+                >
+                  {action.menuItem.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { position: "absolute", minWidth: 112, paddingVertical: 8, borderRadius: 4, elevation: 8 },
+  item: { justifyContent: "center", paddingHorizontal: 16 },
+});

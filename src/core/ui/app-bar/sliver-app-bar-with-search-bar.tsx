@@ -1,0 +1,100 @@
+import type { ReactNode } from "react";
+import { Animated, StyleSheet, View } from "react-native";
+
+import type { AppBarAction } from "../../../config/models/app-bar-action";
+import type { AppBarLeadingType } from "../../../config/models/base-activity-model";
+import { toCssColor } from "../../../config/models/theme";
+import type { SearchBarBloc } from "../search-bar/search-bar-bloc";
+import { SearchBarWidget } from "../search-bar/search-bar-widget";
+import type { SearchCallback } from "../search-bar/search-text-field";
+import { useSearchBarBackHandling } from "../search-bar/use-search-bar-back-handling";
+import { appBarColorOf, elevationStyle, toolbarHeight } from "../theme/app-bar-helpers";
+import { useAppTheme } from "../theme/theme-context";
+import { AppBarActionScope } from "./app-bar-action-scope";
+import { sliverHeaderElevation, sliverHeaderExtents } from "./sliver-header-metrics";
+import { Toolbar } from "./toolbar";
+
+export interface SliverAppBarWithSearchBarProps {
+  readonly leadingType: AppBarLeadingType;
+  readonly expandedHeight: number;
+  readonly elevation: number | undefined;
+  /** Content has scrolled under the header. */
+  readonly elevated: boolean;
+  readonly actions: readonly AppBarAction[];
+  readonly title: ReactNode;
+  readonly flexibleSpace: ReactNode;
+  readonly onSearch: SearchCallback;
+  readonly bloc: SearchBarBloc;
+  /** The content's scroll offset, which shrinks the header and then moves it off screen. */
+  readonly scrollY: Animated.Value;
+  /** Status bar height. */
+  readonly top: number;
+}
+
+/**
+ * The dashboard's expanding header: status bar + expanded height at rest, shrinking with the
+ * scroll to the 56 toolbar, then leaving the screen with the content while its toolbar fades.
+ */
+export function SliverAppBarWithSearchBar({
+  leadingType,
+  expandedHeight,
+  elevation,
+  elevated,
+  actions,
+  title,
+  flexibleSpace,
+  onSearch,
+  bloc,
+  scrollY,
+  top,
+}: SliverAppBarWithSearchBarProps) {
+  const theme = useAppTheme();
+  useSearchBarBackHandling(bloc);
+  const { minExtent, maxExtent } = sliverHeaderExtents(top, expandedHeight);
+  const range = Math.max(maxExtent - minExtent, 0.001);
+  const height = scrollY.interpolate({
+    inputRange: [0, range],
+    outputRange: [maxExtent, minExtent],
+    extrapolateLeft: "extend",
+    extrapolateRight: "clamp",
+  });
+  const translateY = scrollY.interpolate({
+    inputRange: [range, range + minExtent],
+    outputRange: [0, -minExtent],
+    extrapolate: "clamp",
+  });
+  const toolbarOpacity = scrollY.interpolate({
+    inputRange: [maxExtent - top - toolbarHeight, maxExtent - top],
+    outputRange: [1, 0],
+    extrapolate: "clamp",
+  });
+  return (
+    <AppBarActionScope>
+      <Animated.View
+        accessibilityRole="toolbar"
+        testID="dashboard-header"
+        pointerEvents="box-none"
+        style={[
+          styles.header,
+          { height, transform: [{ translateY }], backgroundColor: toCssColor(appBarColorOf(theme)) },
+          elevationStyle(sliverHeaderElevation(elevation, elevated)),
+        ]}
+      >
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {flexibleSpace}
+        </View>
+        <View style={{ paddingTop: top }} pointerEvents="box-none">
+          <Toolbar leadingType={leadingType} title={title} actions={actions} opacity={toolbarOpacity} />
+        </View>
+        <View style={[styles.search, { top }]} pointerEvents="box-none">
+          <SearchBarWidget bloc={bloc} onSearch={onSearch} height={toolbarHeight} />
+        </View>
+      </Animated.View>
+    </AppBarActionScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: "absolute", top: 0, left: 0, right: 0, overflow: "hidden", zIndex: 2 },
+  search: { position: "absolute", left: 0, right: 0, height: toolbarHeight },
+});

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { toCssColor } from "../../../config/models/theme";
+import { toTextStyle } from "../theme/text-style";
+import { useAppTheme } from "../theme/theme-context";
+
+export interface ContentFailureDialogProps {
+  readonly title: string;
+  /** Shown as the panel's content when given. */
+  readonly message?: string | null;
+  readonly onRetry: () => void;
+}
+
+/** An alert-style failure panel with one "Try again" button; it never closes itself. */
+export function ContentFailureDialog({ title, message, onRetry }: ContentFailureDialogProps) {
+  const theme = useAppTheme();
+  const onSurface = toCssColor(theme.colorScheme.onBackground);
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[styles.panel, { backgroundColor: toCssColor(theme.dialogBackgroundColor) }]}
+    >
+      <Text style={[toTextStyle(theme.textTheme.titleLarge), { color: onSurface }]}>{title}</Text>
+      {message ? (
+        <Text style={[toTextStyle(theme.textTheme.bodyMedium), styles.message, { color: onSurface }]}>{message}</Text>
+      ) : null}
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
+          <Text style={[toTextStyle(theme.textTheme.labelLarge), { color: toCssColor(theme.colorScheme.secondary) }]}>
+            Try again
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { margin: 40, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, borderRadius: 4, elevation: 24 },
+  message: { marginTop: 16 },
+  actions: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16 },
+  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, alignItems: "center", justifyContent: "center" },
+});

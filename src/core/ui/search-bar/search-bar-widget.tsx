@@ -1,0 +1,60 @@
+import { useEffect, type ReactNode } from "react";
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from "react-native";
+
+import { toCssColor } from "../../../config/models/theme";
+import { useAppTheme } from "../theme/theme-context";
+import { useCubitSelector } from "../../state/use-cubit";
+import type { SearchBarBloc } from "./search-bar-bloc";
+import { SearchTextField, type SearchCallback } from "./search-text-field";
+import { useAnimatedValue } from "../layout/use-animated-value";
+
+const slideMs = 400;
+
+/** Grows the bar from the right edge to full width while visible, and back. */
+function SearchBarSizeTransition({ visible, children }: { readonly visible: boolean; readonly children: ReactNode }) {
+  const progress = useAnimatedValue(visible ? 1 : 0);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: slideMs,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [visible, progress]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] });
+  return (
+    <View style={styles.anchor} pointerEvents={visible ? "box-none" : "none"}>
+      <Animated.View style={[styles.slider, { width }]}>{children}</Animated.View>
+    </View>
+  );
+}
+
+/** The white search bar that slides over an app bar's toolbar. */
+export function SearchBarWidget({
+  bloc,
+  onSearch,
+  height,
+}: {
+  readonly bloc: SearchBarBloc;
+  readonly onSearch: SearchCallback;
+  readonly height: number;
+}) {
+  const scheme = useAppTheme().colorScheme;
+  const { width } = useWindowDimensions();
+  const visible = useCubitSelector(bloc, (state) => state.kind !== "SearchBarClosedState");
+  return (
+    <SearchBarSizeTransition visible={visible}>
+      <View style={[styles.bar, { width, height, borderBottomColor: toCssColor(scheme.onBackground) }]}>
+        <SearchTextField bloc={bloc} onSearch={onSearch} />
+      </View>
+    </SearchBarSizeTransition>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { ...StyleSheet.absoluteFill, alignItems: "flex-end" },
+  slider: { overflow: "hidden", alignItems: "flex-start" },
+  bar: { backgroundColor: "white", borderBottomWidth: 0.3, justifyContent: "flex-end" },
+});

@@ -1,0 +1,20 @@
+import { createContext, useContext, type ReactNode } from "react";
+
+import type { AppTheme } from "../../../config/models/theme";
+import { AppModelContext } from "../../app-model-context";
+
+const ThemeContext = createContext<AppTheme | null>(null);
+
+/** Publishes the theme a screen (or the drawer) draws with. */
+export function ThemeProvider({ theme, children }: { readonly theme: AppTheme; readonly children: ReactNode }) {
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+/** The theme of the nearest screen frame; the app-wide theme outside any frame. */
+export function useAppTheme(): AppTheme {
+  const theme = useContext(ThemeContext);
+  const appModel = useContext(AppModelContext);
+  const resolved = theme ?? appModel?.globalTheme;
+  if (!resolved) throw new Error("useAppTheme must be used below the root view");
+  return resolved;
+}

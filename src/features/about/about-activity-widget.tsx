@@ -1,0 +1,39 @@
+import { useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+
+import type { AboutModel } from "../../config/models/about-model";
+import { BaseActivityWidget } from "../../framework/scaffold/base-activity-widget";
+import { useAppModel } from "../../core/app-model-context";
+import { PlainPageHost } from "../web-content/plain-pages/plain-page-host";
+import { RouteBackBoundary } from "../web-content/plain-pages/route-back-boundary";
+import { TopArea } from "./top-area";
+
+/**
+ * The about screen. The column fills the screen when it is short and scrolls, with its scroll
+ * thumb always shown, when the screen is shorter than the column.
+ */
+export function AboutActivityWidget({ model }: { readonly model: AboutModel }) {
+  const { globalTheme } = useAppModel();
+  const theme = model.theme ?? globalTheme;
+  const [available, setAvailable] = useState(0);
+  return (
+    <RouteBackBoundary>
+      <PlainPageHost>
+        <BaseActivityWidget model={model}>
+          <View style={[styles.fill, model.backgroundImage && styles.darkened]}>
+            <View style={styles.fill} onLayout={(event) => setAvailable(event.nativeEvent.layout.height)}>
+              <ScrollView persistentScrollbar contentContainerStyle={{ minHeight: available }}>
+                <TopArea model={model} theme={theme} />
+              </ScrollView>
+            </View>
+          </View>
+        </BaseActivityWidget>
+      </PlainPageHost>
+    </RouteBackBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  darkened: { backgroundColor: "rgba(0, 0, 0, 0.45)" },
+});

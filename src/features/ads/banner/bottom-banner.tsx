@@ -1,0 +1,37 @@
+import { useEffect, useState } from "react";
+import { View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import type { BaseActivityModel } from "../../../config/models/base-activity-model";
+import { useCubitState } from "../../../core/state/use-cubit";
+import { AdmobBanner } from "../sources/admob-banner";
+import { AdmobBannerWidget } from "./admob-banner-widget";
+import { BannerManager } from "./banner-manager";
+import { BannerStateCubit } from "./banner-state-cubit";
+import { chooseBannerSource } from "./choose-banner-source";
+
+/** The bottom banner strip of a screen: a top border and padding around a banner of an allowed source, if any. */
+export function BottomBanner({ model }: { readonly model: BaseActivityModel }) {
+  const [cubit] = useState(() => new BannerStateCubit());
+  useEffect(() => () => cubit.close(), [cubit]);
+  useCubitState(cubit);
+
+  const source = chooseBannerSource(BannerManager.instance.controllers, model);
+  return (
+    <View
+      accessibilityLabel={`${model.title} banner`}
+      style={{ borderTopWidth: 0.5, borderTopColor: "#000000", paddingTop: 16, paddingBottom: 8 }}
+    >
+      <SafeAreaView edges={["left", "right", "bottom"]}>
+        <View style={{ alignItems: "center" }}>
+          {source instanceof AdmobBanner ? (
+            <AdmobBannerWidget
+              adUnitId={source.adUnitId}
+              onImpression={() => source.listener?.onBannerImpression(source)}
+            />
+          ) : null}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}

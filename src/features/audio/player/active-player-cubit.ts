@@ -1,0 +1,233 @@
+import { combineLatest, distinctUntilChanged, map, type Subscription } from "rxjs";
+
+import type { MediaItem } from "../../../ports/audio";
+import { Cubit } from "../../../core/state/cubit";
+import type { LinkFileModel } from "../../../config/content-source/link-file-model";
+import type { ContentSource } from "../../../config/content-source/links-list-content-source";
+import { StreamLinkListRepository } from "../../radio/stream-link-list-repository";
+import { debugLog } from "../debug-log";
+import type { GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
+import { RadioAudioHandler } from "../handler/radio-audio-handler";
+import { createMediaItem } from "../media/media-item";
+import type { ActivePlayerDependencies } from "./active-player-dependencies";
+import { activePlayerStatesEqual, initialActivePlayerState, type ActivePlayerState } from "./active-player-state";
+import type { AudioHandlerSingleton } from "./audio-handler-singleton";
+import { errorState } from "./error-state";
+import { isNetworkFailure } from "./network-failure";
+
+const LINKS_FAILED_MESSAGE = "Failed to get radio links. Is the device online?";
+
+/** The state behind one station screen: its tracks, and the background task when it is the active player. */
+export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
+  private _audioHandlerSingleton: AudioHandlerSingleton | null = null;
+  private readonly _globalSubscription: () => void;
+  private _combinedSubscription: Subscription | null = null;
+  private _playingSubscription: Subscription | null = null;
+  private _errorSubscription: Subscription | null = null;
+
+  constructor(
+    readonly route: string,
+    readonly globalPlayerCubit: GlobalAudioPlayerCubit,
+    private readonly _deps: ActivePlayerDependencies,
+  ) {
+    super(initialActivePlayerState, activePlayerStatesEqual);
+    if (globalPlayerCubit.state.activePlayerRoute === route) void this.reattachPlayer();
+    this._globalSubscription = globalPlayerCubit.subscribe(() =>
+      this.update({ isPlayerActive: globalPlayerCubit.state.activePlayerRoute === route }),
+    );
+  }
+
+  private get handler(): RadioAudioHandler | null {
+    return this._audioHandlerSingleton?.handler ?? null;
+  }
+
+  private update(changes: Partial<ActivePlayerState>): void {
+    this.emit({ ...this.state, ...changes });
+  }
+
+  async loadTracks(contentSource: ContentSource<LinkFileModel>): Promise<void> {
+    try {
+      const response = await new StreamLinkListRepository(contentSource).getTracks();
+      const [first] = response.data;
+      if (!first) {
+        this.update({
+          tracksStatus: "tracksEmpty",
+          errorState: errorState(
+            "No radio links found",
+            "No radio links have been added yet. Please, contact the developer.",
+          ),
+        });
+        return;
+      }
+      this.update({ tracksStatus: "tracksLoaded", inactiveQueue: response.data, currentInactiveMediaItem: first });
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.update({ tracksStatus: "tracksError", errorState: errorState("Network error", LINKS_FAILED_MESSAGE) });
+        return;
+      }
+      debugLog(String(error));
+      this.update({ tracksStatus: "tracksError", errorState: errorState("Error", LINKS_FAILED_MESSAGE) });
+    }
+  }
+
+  async startPlayer(route: string, index: number, queue: readonly MediaItem[]): Promise<void> {
+    this.globalPlayerCubit.setActivePlayer(this.route);
+    this._combinedSubscription?.unsubscribe();
+    this._combinedSubscription = null;
+    const item = queue[index];
+    this.update({
+      currentMediaItem: item
+        ? createMediaItem({
+            id: item.id,
+            title: item.title,
+            album: item.album,
+            artist: item.artist,
+            duration: 0,
+            playable: true,
+          })
+        : null,
+      queue,
+      currentIndex: index,
+    });
+    await this.initAudioHandler(route, index, queue);
+  }
+
+  private async initAudioHandler(route: string, index: number, queue: readonly MediaItem[]): Promise<void> {
+    const known = this.handler;
+    if (known) {
+      await known.stop();
+      await known.customAction("dispose");
+    }
+    let handler: RadioAudioHandler;
+    try {
+      handler = await this._deps.audioService.start(
+        () =>
+          new RadioAudioHandler(this.globalPlayerCubit, index, queue, this._deps.createPlayer(), {
+            streamAddress: this._deps.streamAddress,
+          }),
+        this._deps.serviceConfig,
+      );
+    } catch (error) {
+      debugLog(String(error));
+      this.update({
+        activePlayerStatus: "error",
+        errorState: errorState("Error", "An error has occurred while initializing audio handler."),
+      });
+      return;
+    }
+    this._audioHandlerSingleton = this._deps.audioHandlerSingleton;
+    await this._audioHandlerSingleton.replaceHandler(handler);
+    this.globalPlayerCubit.setActivePlayer(route);
+    if (!this.handler) debugLog("audioHandler is null, TRY RUNNING IN RELEASE MODE");
+    // A screen closed meanwhile keeps the music (and its notification art) going but listens to nothing.
+    if (!this.isClosed) {
+      this.subscribeToCombinedState();
+      this.subscribeToErrors();
+    }
+    this.playPlayer();
+    if (!this.isClosed) this.subscribeToPlaying();
+    await this.sendBackgroundImage();
+  }
+
+  private async reattachPlayer(): Promise<void> {
+    this._audioHandlerSingleton = this._deps.audioHandlerSingleton;
+    this.subscribeToCombinedState();
+    this.subscribeToPlaying();
+    await this.sendBackgroundImage();
+    this.update({ isPlayerActive: true });
+  }
+
+  private subscribeToCombinedState(): void {
+    this._combinedSubscription?.unsubscribe();
+    const handler = this.handler;
+    if (!handler) return;
+    this._combinedSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
+      ([item, queue, playbackState]) => {
+        if (!item) return;
+        const position = queue.indexOf(item);
+        if (position < 0) return;
+        this.update({
+          currentMediaItem: item,
+          currentIndex: position,
+          inactivePlayerIndex: position,
+          currentInactiveMediaItem: item,
+          queue,
+          processingState: playbackState.processingState,
+        });
+      },
+    );
+  }
+
+  private subscribeToPlaying(): void {
+    this._playingSubscription?.unsubscribe();
+    const handler = this.handler;
+    if (!handler) return;
+    this._playingSubscription = handler.playbackState
+      .pipe(
+        map((state) => state.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => this.update({ playing }));
+  }
+
+  private subscribeToErrors(): void {
+    this._errorSubscription?.unsubscribe();
+    const handler = this.handler;
+    if (!handler) return;
+    this._errorSubscription = handler.errors.subscribe((error) => {
+      void handler.customAction("handleError", { error });
+      this.update({ activePlayerStatus: "error", errorState: handler.latestError ?? error });
+    });
+  }
+
+  playPlayer(): void {
+    void this.handler?.play();
+    this.update({ playing: true });
+  }
+
+  pausePlayer(): void {
+    this.handler?.player.pause().catch((error: unknown) => debugLog(String(error)));
+    this.update({ playing: false });
+  }
+
+  /** A background task is held (previous and next need one). */
+  get hasAudioHandler(): boolean {
+    return this.handler !== null;
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.handler?.skipToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.handler?.skipToPrevious();
+  }
+
+  async skipToTrack(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  selectInactiveTrack(index: number): void {
+    this.update({ inactivePlayerIndex: index, currentInactiveMediaItem: this.state.inactiveQueue[index] ?? null });
+  }
+
+  /** Gives the notification its art: the bundled music icon, copied to the cache. */
+  private async sendBackgroundImage(): Promise<void> {
+    try {
+      const path = await this._deps.fileCache.copyAssetToCache(this._deps.notificationArt, "music.png");
+      await this.handler?.customAction("loadBackgroundImage", { path });
+    } catch (error) {
+      debugLog("Could not set the notification art:", String(error));
+    }
+  }
+
+  protected override onClose(): void {
+    this._globalSubscription();
+    this._combinedSubscription?.unsubscribe();
+    this._playingSubscription?.unsubscribe();
+    this._errorSubscription?.unsubscribe();
+    this._combinedSubscription = null;
+    this._playingSubscription = null;
+    this._errorSubscription = null;
+  }
+}

@@ -1,0 +1,60 @@
+import type { AudioProcessingState, MediaItem } from "../../../ports/audio";
+import { sameMediaItem, sameMediaItems } from "../media/media-item";
+import type { ErrorState } from "./error-state";
+
+export type TracksStatus = "initial" | "tracksLoaded" | "tracksEmpty" | "tracksError";
+export type ActivePlayerStatus = "initial" | "error";
+
+/** What one station screen draws. */
+export interface ActivePlayerState {
+  readonly tracksStatus: TracksStatus;
+  readonly inactiveQueue: readonly MediaItem[];
+  readonly currentInactiveMediaItem: MediaItem | null;
+  readonly inactivePlayerIndex: number;
+  readonly queue: readonly MediaItem[];
+  readonly currentMediaItem: MediaItem | null;
+  readonly currentIndex: number;
+  readonly processingState: AudioProcessingState;
+  readonly playing: boolean;
+  readonly isPlayerActive: boolean;
+  readonly activePlayerStatus: ActivePlayerStatus;
+  readonly errorState: ErrorState;
+}
+
+export const initialActivePlayerState: ActivePlayerState = {
+  tracksStatus: "initial",
+  inactiveQueue: [],
+  currentInactiveMediaItem: null,
+  inactivePlayerIndex: 0,
+  queue: [],
+  currentMediaItem: null,
+  currentIndex: 0,
+  processingState: "idle",
+  playing: false,
+  isPlayerActive: false,
+  activePlayerStatus: "initial",
+  errorState: { title: "", message: "" },
+};
+
+/**
+ * Items compare by id; the current item's song title (display subtitle) counts too, so a new
+ * title on the same stream is a new state.
+ */
+export function activePlayerStatesEqual(a: ActivePlayerState, b: ActivePlayerState): boolean {
+  return (
+    a.tracksStatus === b.tracksStatus &&
+    sameMediaItems(a.inactiveQueue, b.inactiveQueue) &&
+    sameMediaItem(a.currentInactiveMediaItem, b.currentInactiveMediaItem) &&
+    a.inactivePlayerIndex === b.inactivePlayerIndex &&
+    sameMediaItems(a.queue, b.queue) &&
+    sameMediaItem(a.currentMediaItem, b.currentMediaItem) &&
+    a.currentMediaItem?.displaySubtitle === b.currentMediaItem?.displaySubtitle &&
+    a.currentIndex === b.currentIndex &&
+    a.processingState === b.processingState &&
+    a.playing === b.playing &&
+    a.isPlayerActive === b.isPlayerActive &&
+    a.activePlayerStatus === b.activePlayerStatus &&
+    a.errorState.title === b.errorState.title &&
+    a.errorState.message === b.errorState.message
+  );
+}

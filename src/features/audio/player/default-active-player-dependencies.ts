@@ -1,0 +1,26 @@
+import { backgroundAudioService, createStreamPlayer } from "../../../ports/audio";
+import { fileCache } from "../../../ports/file-cache";
+import { settings } from "../../../config/settings";
+import { radioAudioServiceConfig } from "../handler/audio-service-config";
+import type { ActivePlayerDependencies } from "./active-player-dependencies";
+import { AudioHandlerSingleton } from "./audio-handler-singleton";
+
+const musicIcon: number = require("../assets/music-icon.png");
+
+/** Every station plays the build's stream override when one is set. */
+export function streamAddressFor(override: string | null): (itemId: string) => string {
+  return override ? () => override : (itemId) => itemId;
+}
+
+/** The platform's audio for the app with this package id. */
+export function defaultActivePlayerDependencies(packageName: string): ActivePlayerDependencies {
+  return {
+    audioService: backgroundAudioService,
+    createPlayer: createStreamPlayer,
+    fileCache,
+    serviceConfig: radioAudioServiceConfig(packageName),
+    audioHandlerSingleton: AudioHandlerSingleton.instance,
+    streamAddress: streamAddressFor(settings.streamOverride),
+    notificationArt: musicIcon,
+  };
+}

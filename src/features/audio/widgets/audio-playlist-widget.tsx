@@ -1,0 +1,95 @@
+import { useState } from "react";
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+
+import { toCssColor } from "../../../config/models/theme";
+import { toTextStyle } from "../../../core/ui/theme/text-style";
+import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import type { MediaItem } from "../../../ports/audio";
+import type { ActivePlayerState } from "../player/active-player-state";
+import { useActivePlayerCubit } from "./active-player-context";
+import type { PlaylistAnimation } from "./playlist-animation";
+import { shownList } from "./shown-item";
+import { usePlayerStateWhen } from "./use-player-state-when";
+
+const INITIAL_SCROLL_OFFSET = 56;
+/** The standard (legacy) ease curve. */
+const legacyEase = Easing.bezier(0.4, 0, 0.2, 1);
+
+const redraw = (previous: ActivePlayerState, next: ActivePlayerState) =>
+  previous.currentIndex !== next.currentIndex ||
+  previous.inactivePlayerIndex !== next.inactivePlayerIndex ||
+  previous.isPlayerActive !== next.isPlayerActive ||
+  previous.queue !== next.queue;
+
+function rowText(item: MediaItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+/** What a screen reader calls a row: its text, or its place when the stream has no title. */
+function rowLabel(item: MediaItem, index: number): string {
+  return rowText(item).trim() || `Stream ${index + 1}`;
+}
+
+/** The station's streams, in a panel whose height follows the playlist animation. */
+export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAnimation: PlaylistAnimation }) {
+  const cubit = useActivePlayerCubit();
+  const state = usePlayerStateWhen(redraw);
+  const theme = useAppTheme();
+  const [areaHeight, setAreaHeight] = useState(0);
+  const { items, selected } = shownList(state);
+  const eased = playlistAnimation.value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: legacyEase });
+  // An outer and an inner size transition: the ease applies twice.
+  const height = Animated.multiply(Animated.multiply(eased, eased), areaHeight);
+  const titleStyle = toTextStyle(theme.textTheme.titleMedium);
+  const selectedBackground = toCssColor(theme.colorScheme.primaryContainer ?? theme.colorScheme.primary);
+
+  const onRow = async (index: number) => {
+    if (cubit.state.isPlayerActive) {
+      await cubit.skipToTrack(index);
+      cubit.playPlayer();
+    } else {
+      cubit.selectInactiveTrack(index);
+    }
+  };
+
+  return (
+    <View style={styles.area} onLayout={(event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height)}>
+      <Animated.View
+        style={[styles.panel, { height, backgroundColor: toCssColor(theme.colorScheme.background) }]}
+        accessibilityLabel="Playlist panel"
+      >
+        <ScrollView contentOffset={{ x: 0, y: INITIAL_SCROLL_OFFSET }}>
+          {items.map((item, index) => (
+            <View key={`${index}-${item.id}`}>
+              {index > 0 ? (
+                <View style={[styles.divider, { backgroundColor: toCssColor(theme.colorScheme.onBackground) }]} />
+              ) : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={rowLabel(item, index)}
+                accessibilityState={{ selected: index === selected }}
+                onPress={() => void onRow(index)}
+                style={[styles.row, index === selected && { backgroundColor: selectedBackground }]}
+              >
+                <Text
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[titleStyle, index === selected && { color: toCssColor(theme.colorScheme.onPrimary) }]}
+                >
+                  {rowText(item)}
+                </Text>
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, justifyContent: "flex-end" },
+  panel: { overflow: "hidden" },
+  row: { minHeight: 56, paddingHorizontal: 16, justifyContent: "center" },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+});

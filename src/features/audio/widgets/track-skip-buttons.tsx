@@ -1,0 +1,61 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { useCallback } from "react";
+import { Pressable, StyleSheet } from "react-native";
+
+import { toCssColor, withOpacity } from "../../../config/models/theme";
+import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useCubitSelector } from "../../../core/state/use-cubit";
+import { sameMediaItem } from "../media/media-item";
+import type { ActivePlayerCubit } from "../player/active-player-cubit";
+import type { ActivePlayerState } from "../player/active-player-state";
+import { useActivePlayerCubit } from "./active-player-context";
+
+type Direction = "previous" | "next";
+
+function canSkip(direction: Direction, state: ActivePlayerState, cubit: ActivePlayerCubit): boolean {
+  const { currentMediaItem, queue, isPlayerActive } = state;
+  if (!isPlayerActive || !currentMediaItem || queue.length === 0 || !cubit.hasAudioHandler) return false;
+  const edge = direction === "previous" ? queue[0] : queue[queue.length - 1];
+  return !sameMediaItem(currentMediaItem, edge);
+}
+
+function SkipButton({ direction, size }: { readonly direction: Direction; readonly size: number }) {
+  const cubit = useActivePlayerCubit();
+  // Redraws when the current item or activity changes, and when the button turns on or off
+  // (the task becomes held after the station turned active).
+  const select = useCallback(
+    (state: ActivePlayerState) => ({
+      currentId: state.currentMediaItem?.id ?? null,
+      isPlayerActive: state.isPlayerActive,
+      enabled: canSkip(direction, state, cubit),
+    }),
+    [direction, cubit],
+  );
+  const { enabled } = useCubitSelector(cubit, select);
+  const theme = useAppTheme();
+  const color = toCssColor(enabled ? theme.iconTheme.color : withOpacity(theme.iconTheme.color, 0.38));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={direction === "previous" ? "Previous" : "Next"}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => void (direction === "previous" ? cubit.skipToPrevious() : cubit.skipToNext())}
+      style={styles.button}
+    >
+      <MaterialIcons name={direction === "previous" ? "skip-previous" : "skip-next"} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+export function PreviousTrackButton({ size = 26 }: { readonly size?: number }) {
+  return <SkipButton direction="previous" size={size} />;
+}
+
+export function NextTrackButton({ size = 26 }: { readonly size?: number }) {
+  return <SkipButton direction="next" size={size} />;
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8, alignItems: "center", justifyContent: "center" },
+});

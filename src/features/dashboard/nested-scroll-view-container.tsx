@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useState } from "react";
+import { Animated, Easing, StyleSheet, View } from "react-native";
+
+import type { AppBarAction } from "../../config/models/app-bar-action";
+import type { DashboardModel } from "../../config/models/dashboard-model";
+import type { AppTheme } from "../../config/models/theme";
+import { AboutButton } from "../../core/ui/actions/about-button";
+import { SharePlayStoreButton } from "./share/share-play-store-button";
+import { SliverAppBarWithSearchBar } from "../../core/ui/app-bar/sliver-app-bar-with-search-bar";
+import { sliverHeaderExtents } from "../../core/ui/app-bar/sliver-header-metrics";
+import { useAppBarTitle } from "../../core/ui/app-bar/use-app-bar-title";
+import { CrossFade } from "../../core/ui/layout/cross-fade";
+import { useTopInset } from "../../core/ui/layout/use-top-inset";
+import { appBarElevationOf, toolbarHeight } from "../../core/ui/theme/app-bar-helpers";
+import { DashboardSearchResults } from "../search/dashboard-search-results";
+import type { SearchBarBloc } from "../../core/ui/search-bar/search-bar-bloc";
+import type { SearchQueryCubit } from "../search/search-query-cubit";
+import { showsResultsArea } from "../search/search-query-state";
+import { useAppModel } from "../../core/app-model-context";
+import { useRouteNavigator } from "../../core/navigation/route-navigator";
+import { useCubitSelector } from "../../core/state/use-cubit";
+import { identityKeyOf } from "./grid/identity-key";
+import { dashboardStorageKey } from "./grid/dashboard-scroll-memory";
+import { SliverDashboardStaggeredGrid } from "./grid/sliver-dashboard-staggered-grid";
+import { DecoratedFlexibleSpaceBar } from "./header/decorated-flexible-space-bar";
+import { useAnimatedValue } from "../../core/ui/layout/use-animated-value";
+
+/** The model's own actions, then share, then about. */
+function dashboardActionsOf(model: DashboardModel): AppBarAction[] {
+  return [...model.appBarActions, SharePlayStoreButton, AboutButton];
+}
+
+const headerAnimationMs = 400;
+
+/** While the search bar is open the header's expanded height animates from its configured value to 56. */
+function useExpandedHeight(model: DashboardModel, searchOpen: boolean): number {
+  const progress = useAnimatedValue(0);
+  const [height, setHeight] = useState(model.expandedHeaderHeight);
+  useEffect(() => {
+    const id = progress.addListener(({ value }) =>
+      setHeight(model.expandedHeaderHeight + (toolbarHeight - model.expandedHeaderHeight) * value),
+    );
+    return () => progress.removeListener(id);
+  }, [progress, model.expandedHeaderHeight]);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: searchOpen ? 1 : 0,
+      duration: headerAnimationMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [searchOpen, progress]);
+  return height;
+}
+
+export interface NestedScrollViewContainerProps {
+  readonly model: DashboardModel;
+  readonly theme: AppTheme;
+  readonly searchBarBloc: SearchBarBloc;
+  readonly searchQueryCubit: SearchQueryCubit;
+}
+
+/** The dashboard's expanding header over its grid (or, during a search, the results). */
+export function NestedScrollViewContainer({
+  model,
+  theme,
+  searchBarBloc,
+  searchQueryCubit,
+}: NestedScrollViewContainerProps) {
+  const appModel = useAppModel();
+  const navigator = useRouteNavigator();
+  const top = useTopInset();
+  const scrollY = useAnimatedValue(0);
+  const [contentUnder, setContentUnder] = useState(false);
+  const searchOpen = useCubitSelector(searchBarBloc, (state) => state.kind === "SearchBarOpenState");
+  const expandedHeight = useExpandedHeight(model, searchOpen);
+  const showResults = useCubitSelector(searchQueryCubit, showsResultsArea);
+  const title = useAppBarTitle(model);
+  const tiles = model.dashboardWidgets(appModel.activityList);
+  const { maxExtent } = sliverHeaderExtents(top, expandedHeight);
+  // No activity of this app is searchable: typed queries change nothing.
+  const onSearch = useCallback((_query: string) => {}, []);
+
+  return (
+    <View style={styles.fill}>
+      <CrossFade
+        showSecond={showResults}
+        first={
+          <SliverDashboardStaggeredGrid
+            key={identityKeyOf(tiles)}
+            tiles={tiles}
+            columnCount={model.columnCount}
+            headerExtent={maxExtent}
+            scrollY={scrollY}
+            storageKey={dashboardStorageKey}
+            onContentUnderHeader={setContentUnder}
+          />
+        }
+        renderSecond={() => <DashboardSearchResults cubit={searchQueryCubit} headerHeight={maxExtent} />}
+      />
+      <SliverAppBarWithSearchBar
+        leadingType={model.appBarLeadingType}
+        expandedHeight={expandedHeight}
+        elevation={appBarElevationOf(theme)}
+        elevated={contentUnder}
+        actions={dashboardActionsOf(model)}
+        title={title}
+        flexibleSpace={
+          <DecoratedFlexibleSpaceBar
+            image={model.appBarBackgroundImage}
+            actionButtons={model.actionButtons}
+            top={top}
+            onButtonPress={navigator.push}
+          />
+        }
+        onSearch={onSearch}
+        bloc={searchBarBloc}
+        scrollY={scrollY}
+        top={top}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

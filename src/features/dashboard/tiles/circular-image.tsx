@@ -1,0 +1,26 @@
+import { Image, StyleSheet, View } from "react-native";
+
+import type { CircularImage } from "../../../config/models/dashboard-widget";
+import { toCssColor } from "../../../config/models/theme";
+import { imageSourceOf } from "../../../core/ui/images/image-assets";
+
+/** A round picture (radius 30 → 60 across); an empty transparent circle without one. */
+export function CircularImageView({ image }: { readonly image: CircularImage }) {
+  const size = image.radius * 2;
+  const source = imageSourceOf(image.image);
+  return (
+    <View
+      style={[
+        styles.circle,
+        { width: size, height: size, borderRadius: image.radius, backgroundColor: toCssColor(image.backgroundColor) },
+      ]}
+    >
+      {source && <Image source={source} resizeMode="cover" style={styles.fill} accessibilityIgnoresInvertColors />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { overflow: "hidden" },
+  fill: { width: "100%", height: "100%" },
+});

@@ -1,0 +1,58 @@
+import { memo, useContext } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+
+import type { ListItemDashboardWidget as TileConfig } from "../../../config/models/dashboard-widget";
+import { toTextStyle } from "../../../core/ui/theme/text-style";
+import { NavigationController } from "../../../core/navigation/navigation-controller";
+import { useRouteNavigator } from "../../../core/navigation/route-navigator";
+import { CircularImageView } from "./circular-image";
+
+const defaultLeadingMinWidth = 40;
+const leadingGap = 12;
+
+/**
+ * A dashboard tile (`ImageListItem` or `IconListItem`): the leading picture slot, a 12 gap and the
+ * title, inside the configured padding (at least the side insets of the device); a tap opens the
+ * tile's activity through the navigation hub.
+ */
+export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ tile }: { readonly tile: TileConfig }) {
+  const navigator = useRouteNavigator();
+  const insets = useContext(SafeAreaInsetsContext);
+  const { padding, model } = tile;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.title}
+      android_ripple={rippleStyle}
+      onPress={() => void NavigationController.instance.navigate(model, () => navigator.push(model.route))}
+      style={{
+        paddingLeft: Math.max(padding.left, insets?.left ?? 0),
+        paddingTop: padding.top,
+        paddingRight: Math.max(padding.right, insets?.right ?? 0),
+        paddingBottom: padding.bottom,
+      }}
+    >
+      <View style={styles.row}>
+        <View style={[styles.leading, { minWidth: tile.leadingMinWidth ?? defaultLeadingMinWidth }]}>
+          {tile.leading && <CircularImageView image={tile.leading} />}
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.text}>
+          <Text style={toTextStyle(tile.titleStyle)}>{tile.title}</Text>
+          <View style={styles.spacer} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const rippleStyle = { color: "rgba(255, 255, 255, 0.2)" };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "stretch" },
+  leading: { justifyContent: "center", alignItems: "flex-start" },
+  gap: { width: leadingGap },
+  text: { flex: 1, justifyContent: "center", alignItems: "flex-start" },
+  spacer: { height: 4 },
+});

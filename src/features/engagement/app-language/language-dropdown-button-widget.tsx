@@ -1,0 +1,109 @@
+import { useState } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { toCssColor } from "../../../config/models/theme";
+import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useProviderContainer, useWatch } from "../providers/provider-scope";
+import { cartProvider } from "../shop/cart-provider";
+import type { AppLanguage } from "./app-language";
+import { availableLanguageProvider } from "./app-language-providers";
+import { selectedAppLanguageProvider } from "./selected-app-language-provider";
+
+/** The language list: a progress ring, a retry button, or a drop-down of the languages. */
+export function LanguageDropdownButtonWidget() {
+  const container = useProviderContainer();
+  const available = useWatch(availableLanguageProvider);
+  const scheme = useAppTheme().colorScheme;
+
+  switch (available.status) {
+    case "loading":
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator color={toCssColor(scheme.primary)} />
+        </View>
+      );
+    case "error":
+      return (
+        <View style={styles.centre}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try load again"
+            onPress={() => container.refresh(availableLanguageProvider)}
+            style={[styles.raised, { backgroundColor: toCssColor(scheme.primary) }]}
+          >
+            <Text style={{ color: toCssColor(scheme.onPrimary), fontWeight: "500" }}>Try load again</Text>
+          </Pressable>
+        </View>
+      );
+    case "data":
+      return (
+        <LanguageDropdown
+          languages={available.value}
+          onChoose={(language) => {
+            container.read(cartProvider);
+            container.notifier(selectedAppLanguageProvider).select(language);
+          }}
+        />
+      );
+  }
+}
+
+function LanguageDropdown({
+  languages,
+  onChoose,
+}: {
+  readonly languages: readonly AppLanguage[];
+  readonly onChoose: (language: AppLanguage) => void;
+}) {
+  const selected = useWatch(selectedAppLanguageProvider);
+  const [open, setOpen] = useState(false);
+  const scheme = useAppTheme().colorScheme;
+  const textColor = { color: toCssColor(scheme.onSurface) };
+  return (
+    <View style={styles.field}>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel="Language"
+        accessibilityValue={{ text: selected?.name ?? "" }}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={styles.current}
+      >
+        <Text style={[styles.currentText, textColor]}>{selected?.name ?? ""}</Text>
+        <Text style={textColor}>▾</Text>
+      </Pressable>
+      {open &&
+        languages.map((language) => (
+          <Pressable
+            key={language.code}
+            accessibilityRole="menuitem"
+            accessibilityLabel={language.name}
+            accessibilityState={{ selected: language.code === selected?.code }}
+            onPress={() => {
+              setOpen(false);
+              onChoose(language);
+            }}
+            style={styles.option}
+          >
+            <Text style={textColor}>{language.name}</Text>
+          </Pressable>
+        ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignSelf: "stretch", alignItems: "center", justifyContent: "center", paddingVertical: 8 },
+  raised: { minHeight: 36, paddingHorizontal: 16, borderRadius: 4, justifyContent: "center", elevation: 2 },
+  field: { alignSelf: "stretch" },
+  current: {
+    minHeight: 48,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    borderBottomWidth: 1,
+    borderBottomColor: "rgba(0,0,0,0.38)",
+  },
+  currentText: { fontSize: 16 },
+  option: { minHeight: 48, justifyContent: "center", paddingHorizontal: 8 },
+});

@@ -1,0 +1,73 @@
+import { useContext } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { toCssColor, withOpacity } from "../../../config/models/theme";
+import { AppModelContext } from "../../../core/app-model-context";
+import { useCubitState } from "../../../core/state/use-cubit";
+import { RateApp, type RateAppChoice } from "./rate-app";
+
+const buttons: readonly { readonly label: string; readonly choice: RateAppChoice }[] = [
+  { label: "Rate", choice: "rate" },
+  { label: "Maybe later", choice: "later" },
+  { label: "No thanks", choice: "no" },
+];
+
+/** Mounted once at the root; shows the rate-app dialog when the service asks for it. */
+export function RateAppDialogHost({ rateApp = RateApp.instance }: { readonly rateApp?: RateApp }) {
+  const dialog = useCubitState(rateApp.dialog);
+  const theme = useContext(AppModelContext)?.globalTheme;
+  const colors = theme
+    ? {
+        surface: toCssColor(theme.dialogBackgroundColor),
+        title: toCssColor(theme.colorScheme.onSurface),
+        message: toCssColor(withOpacity(theme.colorScheme.onSurface, 0.7)),
+        accent: toCssColor(theme.colorScheme.primary),
+      }
+    : fallbackColors;
+  const dismiss = () => void rateApp.choose("later");
+
+  if (!dialog.visible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.scrim}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close dialog" />
+        <View style={[styles.dialog, { backgroundColor: colors.surface }]} accessibilityRole="alert">
+          <Text style={[styles.title, { color: colors.title }]} accessibilityRole="header">
+            {dialog.title}
+          </Text>
+          <Text style={[styles.message, { color: colors.message }]}>{dialog.message}</Text>
+          <View style={styles.actions}>
+            {buttons.map(({ label, choice }) => (
+              <Pressable
+                key={choice}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={() => void rateApp.choose(choice)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, { color: colors.accent }]}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const fallbackColors = {
+  surface: "#ffffff",
+  title: "rgba(0, 0, 0, 0.87)",
+  message: "rgba(0, 0, 0, 0.6)",
+  accent: "#6200ee",
+};
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "rgba(0,0,0,0.54)" },
+  dialog: { width: "85%", maxWidth: 400, borderRadius: 4, paddingTop: 20, elevation: 24 },
+  title: { fontSize: 20, fontWeight: "500", paddingHorizontal: 24, paddingBottom: 16 },
+  message: { fontSize: 16, lineHeight: 22, paddingHorizontal: 24, paddingBottom: 16 },
+  actions: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", padding: 8 },
+  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: "center", marginLeft: 8 },
+  buttonText: { fontSize: 14, fontWeight: "500" },
+});

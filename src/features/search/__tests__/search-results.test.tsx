@@ -1,0 +1,58 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+import { act } from "react";
+
+import { appModelWith, radioModel } from "../../../test-support/model-fixtures";
+import { renderScreen } from "../../../test-support/render-screen";
+import { DashboardSearchResults } from "../dashboard-search-results";
+import { ScaffoldSearchResults } from "../scaffold-search-results";
+import { SearchQueryCubit } from "../search-query-cubit";
+import type { SearchResult } from "../search-query-state";
+
+const appModel = appModelWith(2);
+const station = appModel.activityList[1]!.model;
+const longTitle = radioModel({ title: "L".repeat(75), route: "/radioplayer_1222222222_aaaaaaaaaa" });
+
+function cubitAnswering(answer: () => Promise<readonly SearchResult[]>) {
+  return new SearchQueryCubit(answer);
+}
+
+describe.each([
+  ["screen frame", (cubit: SearchQueryCubit) => <ScaffoldSearchResults cubit={cubit} />],
+  ["dashboard", (cubit: SearchQueryCubit) => <DashboardSearchResults cubit={cubit} headerHeight={210} />],
+])("results area of the %s", (_name, area) => {
+  function renderArea(cubit: SearchQueryCubit) {
+    renderScreen(appModel, "/results", () => area(cubit));
+  }
+
+  it("shows only a spinner while the first answer is loading", async () => {
+    const cubit = cubitAnswering(() => new Promise(() => {}));
+    renderArea(cubit);
+    await act(async () => void cubit.search("country"));
+    expect(screen.getByLabelText("Searching")).toBeTruthy();
+    expect(screen.queryByText("No matches found")).toBeNull();
+  });
+
+  it("says so when nothing matches, and when the search failed", async () => {
+    const empty = cubitAnswering(async () => []);
+    renderArea(empty);
+    await act(() => empty.search("polka"));
+    expect(await screen.findByText("No matches found")).toBeTruthy();
+    screen.unmount();
+
+    const failing = cubitAnswering(async () => {
+      throw new Error("offline");
+    });
+    renderArea(failing);
+    await act(() => failing.search("polka"));
+    expect(await screen.findByText("Error retrieving search data")).toBeTruthy();
+  });
+
+  it("lists the hits with long titles cut, and opens a hit's activity", async () => {
+    const cubit = cubitAnswering(async () => [{ model: longTitle }, { model: station }]);
+    renderArea(cubit);
+    await act(() => cubit.search("station"));
+    expect(screen.getByText(`${"L".repeat(69)}...`)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(station.title));
+    expect(await screen.findByText(`Opened ${station.route}`)).toBeTruthy();
+  });
+});

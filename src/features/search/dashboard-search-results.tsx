@@ -1,0 +1,47 @@
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import { useCubitState } from "../../core/state/use-cubit";
+import type { SearchQueryCubit } from "./search-query-cubit";
+import { SearchResultItemWidget } from "./search-result-item-widget";
+import { hasResultRows, LinearProgressBar, SearchResultsMessage } from "./search-results-message";
+
+const rowHeight = 80;
+
+/** The dashboard's results area: rows 80 high below the header; taps anywhere hide the keyboard. */
+export function DashboardSearchResults({
+  cubit,
+  headerHeight,
+}: {
+  readonly cubit: SearchQueryCubit;
+  readonly headerHeight: number;
+}) {
+  const state = useCubitState(cubit);
+  return (
+    <Pressable style={styles.fill} accessible={false} onPress={Keyboard.dismiss}>
+      <SearchResultsMessage state={state} />
+      {hasResultRows(state) && (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={{ paddingTop: headerHeight }}
+          alwaysBounceVertical
+          onTouchStart={Keyboard.dismiss}
+        >
+          {state.isLoading && (
+            <View style={[styles.row, styles.centre]}>
+              <LinearProgressBar height={1} />
+            </View>
+          )}
+          {state.results.map((result) => (
+            <SearchResultItemWidget key={result.model.route} result={result} height={rowHeight} />
+          ))}
+        </ScrollView>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { height: rowHeight },
+  centre: { justifyContent: "center" },
+});

@@ -1,0 +1,30 @@
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import { useCubitState } from "../../core/state/use-cubit";
+import type { SearchQueryCubit } from "./search-query-cubit";
+import { SearchResultItemWidget } from "./search-result-item-widget";
+import { hasResultRows, LinearProgressBar, SearchResultsMessage } from "./search-results-message";
+
+/** The results area of a screen frame; tapping its empty space hides the keyboard. */
+export function ScaffoldSearchResults({ cubit }: { readonly cubit: SearchQueryCubit }) {
+  const state = useCubitState(cubit);
+  return (
+    <Pressable style={styles.fill} accessible={false} onPress={Keyboard.dismiss}>
+      <SearchResultsMessage state={state} />
+      {hasResultRows(state) && (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.list} alwaysBounceVertical>
+          {state.isLoading ? <LinearProgressBar height={4} /> : <View style={styles.gap} />}
+          {state.results.map((result) => (
+            <SearchResultItemWidget key={result.model.route} result={result} />
+          ))}
+        </ScrollView>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingVertical: 8 },
+  gap: { height: 4 },
+});

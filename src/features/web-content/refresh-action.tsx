@@ -1,0 +1,47 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import type { AppBarAction } from "../../config/models/app-bar-action";
+import { toCssColor, type AppTheme } from "../../config/models/theme";
+import { AppBarIconButton } from "../../core/ui/app-bar/app-bar-icon-button";
+import { useCubitSelector } from "../../core/state/use-cubit";
+import { refreshIndicatorColor } from "./refresh-indicator-color";
+import type { WebViewCubit, WebViewState } from "./web-view-cubit";
+
+const isRefreshing = (state: WebViewState) => state.kind === "WebViewRefreshing";
+
+function RefreshIcon({ cubit, theme }: { readonly cubit: WebViewCubit; readonly theme: AppTheme }) {
+  const refreshing = useCubitSelector(cubit, isRefreshing);
+  if (refreshing) {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator
+          accessibilityLabel="Refreshing"
+          size={20}
+          color={toCssColor(refreshIndicatorColor(theme))}
+          style={styles.spinnerSize}
+        />
+      </View>
+    );
+  }
+  const icons = theme.appBarTheme.actionsIconTheme;
+  return (
+    <AppBarIconButton label="Refresh" onPress={cubit.refresh}>
+      <MaterialIcons name="refresh" size={icons.size} color={toCssColor(icons.color)} />
+    </AppBarIconButton>
+  );
+}
+
+/** The web-page screen's refresh action: a spinner while the page loads, else a refresh button. */
+export function refreshAction(cubit: WebViewCubit, theme: AppTheme): AppBarAction {
+  return {
+    key: "refresh",
+    renderIcon: () => <RefreshIcon cubit={cubit} theme={theme} />,
+    menuItem: { label: "Refresh", height: 48, onSelect: () => cubit.refresh() },
+  };
+}
+
+const styles = StyleSheet.create({
+  spinner: { padding: 8, alignItems: "center", justifyContent: "center" },
+  spinnerSize: { width: 20, height: 20 },
+});
