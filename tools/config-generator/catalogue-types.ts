@@ -1,5 +1,6 @@
 import type { AdPlacement, AppBarLeadingType } from "../../src/config/models/base-activity-model";
 import type { IconDescriptor } from "../../src/config/models/icon-descriptor";
+import type { Features, PlaybackSettings } from "../../src/config/models/features";
 import type { SearchType } from "../../src/config/models/search-type";
 import type {
   AppBarThemeSpec,
@@ -34,6 +35,8 @@ export interface Catalogue {
     readonly signingKey: string;
     readonly enabled: boolean;
   };
+  readonly features: Features;
+  readonly playback: PlaybackSettings;
   readonly themes: {
     readonly colorScheme: ColorSchemeSpec;
     readonly global: {

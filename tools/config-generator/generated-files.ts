@@ -4,7 +4,7 @@ import { format, resolveConfig } from "prettier";
 
 import type { Catalogue } from "./catalogue-types";
 import { assetFilePath } from "./naming";
-import { renderAssetSources, renderConfig, renderDefaults } from "./render-config";
+import { renderAssetSources, renderConfig, renderDefaults, renderFeatures } from "./render-config";
 import { validateCatalogue } from "./validate-catalogue";
 
 export const catalogueFile = "catalogue/brightwave.json";
@@ -23,6 +23,7 @@ export async function generatedFiles(root: string): Promise<Map<string, string>>
     ["config.ts", renderConfig(catalogue, catalogueFile)],
     ["defaults.ts", renderDefaults(catalogue, catalogueFile)],
     ["asset-sources.ts", renderAssetSources(catalogue, catalogueFile)],
+    ["features.ts", renderFeatures(catalogue, catalogueFile)],
   ];
   const files = new Map<string, string>();
   for (const [name, source] of sources) {

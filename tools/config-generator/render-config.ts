@@ -262,6 +262,18 @@ export const configuredDefaults = {
 `;
 }
 
+export function renderFeatures(catalogue: Catalogue, catalogueFile: string): string {
+  return `${generatedHeader(catalogueFile)}
+
+import type { Features, PlaybackSettings } from "../models/features";
+
+/** The listener features this app is built with. */
+export const features: Features = Object.freeze(${literal(catalogue.features)});
+
+export const playbackSettings: PlaybackSettings = Object.freeze(${literal(catalogue.playback)});
+`;
+}
+
 /** Every packaged picture the catalogue names, sorted. */
 export function assetNames(catalogue: Catalogue): string[] {
   const names = new Set<string>([catalogue.drawer.headerImage.name]);

@@ -1,5 +1,6 @@
 import { adUnitIdPattern } from "../../src/config/ad-unit-id";
 import type { AdPlacement, AppBarLeadingType } from "../../src/config/models/base-activity-model";
+import { featureNames, type FeatureName, type Features } from "../../src/config/models/features";
 import type { IconDescriptor } from "../../src/config/models/icon-descriptor";
 import {
   textStyleNames,
@@ -73,6 +74,8 @@ export function validateCatalogue(json: unknown, assetExists: (name: string) => 
     rateApp: readRateApp(root.object("rateApp")),
     ads: readAds(root.object("ads")),
     adReporter: readAdReporter(root.object("adReporter")),
+    features: readFeatures(root.has("features") ? root.object("features") : null),
+    playback: readPlayback(root.has("playback") ? root.object("playback") : null),
     themes: readThemes(root.object("themes")),
     drawer: readDrawer(root.object("drawer")),
     activities,
@@ -98,6 +101,22 @@ function readApp(r: JsonReader): Catalogue["app"] {
     flurryAndroidApiKey: r.string("flurryAndroidApiKey", /^[A-Z0-9]{20}$/, "20 upper-case letters and digits"),
     flurryIosApiKey: r.string("flurryIosApiKey", /^[A-Z0-9]{20}$/, "20 upper-case letters and digits"),
     admobAndroidAppId: r.string("admobAndroidAppId", /^ca-app-pub-\d{16}~\d{10}$/, 'an AdMob app id "ca-app-pub-…~…"'),
+  };
+}
+
+/** Switches left out of the catalogue are on; a name the app does not know is a mistake. */
+function readFeatures(r: JsonReader | null): Features {
+  const unknown = r?.keys().filter((key) => !(featureNames as readonly string[]).includes(key)) ?? [];
+  if (r && unknown[0] !== undefined) r.fail(unknown[0], `is not a feature (known: ${featureNames.join(", ")})`);
+  const entries = featureNames.map((name): [FeatureName, boolean] => [name, r?.has(name) ? r.boolean(name) : true]);
+  return Object.fromEntries(entries) as Features;
+}
+
+function readPlayback(r: JsonReader | null): Catalogue["playback"] {
+  return {
+    reconnectLimitSeconds: r?.has("reconnectLimitSeconds")
+      ? r.number("reconnectLimitSeconds", { integer: true, min: 0 })
+      : 120,
   };
 }
 

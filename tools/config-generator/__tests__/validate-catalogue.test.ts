@@ -87,6 +87,9 @@ describe("validateCatalogue", () => {
       (c) => (c.app.initialRoute = "/nowhere"),
       /app\.initialRoute: \/nowhere names no activity/,
     ],
+    ["an unknown feature switch", (c) => (c.features.karaoke = true), /features\.karaoke: is not a feature/],
+    ["a feature switch that is not a boolean", (c) => (c.features.favourites = "yes"), /features\.favourites/],
+    ["a negative reconnect limit", (c) => (c.playback.reconnectLimitSeconds = -1), /playback\.reconnectLimitSeconds/],
     [
       "a plain-HTTP ad reporter",
       (c) => (c.adReporter.baseUrl = "http://adreporter.example.com/"),
@@ -95,6 +98,18 @@ describe("validateCatalogue", () => {
   ])("rejects %s, naming the entry", (_case, change, message) => {
     expect(() => validateCatalogue(changed(change), everyPicture)).toThrow(CatalogueError);
     expect(() => validateCatalogue(changed(change), everyPicture)).toThrow(message);
+  });
+
+  it("turns on every feature the catalogue leaves out", () => {
+    const catalogue = validateCatalogue(
+      changed((c) => {
+        delete c.playback;
+        c.features = { directory: false };
+      }),
+      everyPicture,
+    );
+    expect(catalogue.features).toMatchObject({ directory: false, favourites: true, reconnect: true });
+    expect(catalogue.playback.reconnectLimitSeconds).toBe(120);
   });
 
   it("names a picture that is not packaged", () => {

@@ -1,0 +1,28 @@
+/**
+ * Listener features the app offers beyond the station catalogue, each switched in the catalogue's `features`.
+ * With every switch off the app is the plain catalogue runtime.
+ */
+export const featureNames = [
+  "reconnect",
+  "nowPlayingBar",
+  "favourites",
+  "recentlyPlayed",
+  "songHistory",
+  "sleepTimer",
+  "directory",
+  "installableWeb",
+] as const;
+
+export type FeatureName = (typeof featureNames)[number];
+
+export type Features = Readonly<Record<FeatureName, boolean>>;
+
+/** Playback settings that go with the listener features. */
+export interface PlaybackSettings {
+  /** How long a dropped live stream is retried before the player gives up. */
+  readonly reconnectLimitSeconds: number;
+}
+
+export const allFeaturesOff: Features = Object.freeze(
+  Object.fromEntries(featureNames.map((name) => [name, false])) as Record<FeatureName, boolean>,
+);
