@@ -53,7 +53,8 @@ const config: ExpoConfig = {
   name: catalogue.app.title,
   slug: "brightwave",
   version: catalogue.app.versionName,
-  orientation: "portrait",
+  // Station screens lock themselves to portrait while shown; the rest of the app turns with the phone.
+  orientation: "default",
   userInterfaceStyle: "light",
   icon: "./assets/app-icon/icon.png",
   android: {
@@ -99,6 +100,7 @@ const config: ExpoConfig = {
     ["@sentry/react-native", { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
     "./plugins/with-sentry-upload-opt-in.js",
     "./plugins/with-media-playback-service.js",
+    "./plugins/with-notification-icon.js",
     "./plugins/with-outside-link-queries.js",
     ["./plugins/with-network-security-config.js", { cleartextHosts: cleartextStreamHosts() }],
   ],

@@ -177,9 +177,10 @@ export const backgroundAudioService = {
   async start<H extends AudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
     const native = requireNative();
     listenToNative(native);
+    // The media notification is exempt from the notification permission: playback does not wait for the prompt.
     if (!permissionAsked) {
       permissionAsked = true;
-      await requestNotificationPermission().catch(() => false);
+      void requestNotificationPermission().catch(() => false);
     }
     await native.configure({
       channelId: config.androidNotificationChannelId,

@@ -39,7 +39,8 @@ const mockNative = new FakeNativeAudio();
 
 jest.mock("../../../../modules/brightwave-audio", () => ({
   BrightwaveAudio: mockNative,
-  requestNotificationPermission: () => Promise.resolve(true),
+  // A permission prompt the user leaves open: starting the audio service must not wait for it.
+  requestNotificationPermission: () => new Promise<boolean>(() => undefined),
 }));
 
 // Loaded after the mock above is set up (imports would be hoisted above it).
