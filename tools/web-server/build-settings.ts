@@ -10,7 +10,7 @@ export interface RecordedBuildSettings {
 export const buildSettingsFile = "build-settings.json";
 
 /** The settings of the build in `root` from the environment it was exported with. */
-export function settingsFromEnvironment(env: NodeJS.ProcessEnv): RecordedBuildSettings {
+export function settingsFromEnvironment(env: Readonly<Record<string, string | undefined>>): RecordedBuildSettings {
   const override = env.EXPO_PUBLIC_STREAM_OVERRIDE?.trim();
   return { streamOverride: override ? override : null };
 }
