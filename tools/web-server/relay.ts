@@ -9,7 +9,10 @@ import { openUpstream, type UpstreamDeadlines, type UpstreamResponse } from "./u
 export interface RelayOptions {
   readonly allowList: StationAllowList;
   readonly slots: StreamSlots;
-  /** Same-origin stream paths a build may play (such as "/demo-radio/stream"), each with the stream it relays. */
+  /**
+   * Same-origin stream paths a build may play (such as "/demo-radio/stream"), each with the stream it relays;
+   * asked for as the path or as an address on the host the request was sent to.
+   */
   readonly aliases?: ReadonlyMap<string, string>;
   readonly deadlines?: UpstreamDeadlines;
 }
@@ -57,11 +60,25 @@ function sendStream(res: ServerResponse, upstream: UpstreamResponse): void {
   pipeline(upstream.body, res, () => upstream.body.destroy());
 }
 
+/** The stream an alias names: a same-origin path, written alone or as an address on this server's host. */
+function aliasTarget(address: string, req: IncomingMessage, options: RelayOptions): string | null {
+  if (options.aliases === undefined || options.aliases.size === 0) return null;
+  if (address.startsWith("/")) return options.aliases.get(address) ?? null;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  return url.host === req.headers.host ? (options.aliases.get(url.pathname + url.search) ?? null) : null;
+}
+
 /** The stream to open for a requested address, or null when it is not relayed. */
-async function targetOf(address: string | null, options: RelayOptions): Promise<string | null> {
+async function targetOf(address: string | null, req: IncomingMessage, options: RelayOptions): Promise<string | null> {
   if (address === null) return null;
   const trimmed = address.trim();
-  if (trimmed.startsWith("/")) return options.aliases?.get(trimmed) ?? null;
+  const aliased = aliasTarget(trimmed, req, options);
+  if (aliased !== null) return aliased;
   return (await options.allowList.allows(trimmed)) ? trimmed : null;
 }
 
@@ -71,7 +88,7 @@ async function relayStream(req: IncomingMessage, res: ServerResponse, options: R
   res.on("close", () => gone.abort());
 
   const address = new URL(req.url ?? "/", "http://relay.invalid").searchParams.get("url");
-  const first = await targetOf(address, options);
+  const first = await targetOf(address, req, options);
   if (first === null) {
     refuse(res, 403, address, "Only configured station addresses are relayed.");
     return;
