@@ -60,7 +60,11 @@ export async function ensureWebBuild(request: WebBuildRequest): Promise<WebBuild
     sources: await hashBuildInputs(request.projectRoot),
     settings: fingerprintOf({ ...request.settings }),
   };
-  if (!request.rebuild && stampsMatch(await readStamp(request.dist), stamp)) return { kind: "reused" };
+  const recorded = { streamOverride: request.settings.EXPO_PUBLIC_STREAM_OVERRIDE ?? null };
+  if (!request.rebuild && stampsMatch(await readStamp(request.dist), stamp)) {
+    writeBuildSettings(request.dist, recorded);
+    return { kind: "reused" };
+  }
 
   const work = workDir(request.projectRoot);
   const cacheDir = path.join(work, `metro-${stamp.settings}`);
@@ -68,7 +72,7 @@ export async function ensureWebBuild(request: WebBuildRequest): Promise<WebBuild
   const logFile = path.join(work, "export.log");
   await clearStamp(request.dist);
   const summary = await runExport(request, cacheDir, logFile);
-  writeBuildSettings(request.dist, { streamOverride: request.settings.EXPO_PUBLIC_STREAM_OVERRIDE ?? null });
+  writeBuildSettings(request.dist, recorded);
   await writeStamp(request.dist, stamp);
   return { kind: "exported", summary, logFile };
 }
