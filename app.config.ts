@@ -23,7 +23,8 @@ function cleartextStreamHosts(): string[] {
     .filter((activity) => activity.kind === "radio")
     .flatMap((activity) => activity.links ?? []);
   const override = process.env.EXPO_PUBLIC_STREAM_OVERRIDE;
-  const links = override ? [...stationLinks, override] : stationLinks;
+  // A same-origin path (the web demo's stream) names no host.
+  const links = override && !override.startsWith("/") ? [...stationLinks, override] : stationLinks;
   return links.flatMap((link) => {
     try {
       const url = new URL(link.trim());
@@ -79,6 +80,8 @@ const config: ExpoConfig = {
   web: {
     bundler: "metro",
     output: "single",
+    // The launcher art, also the browser tab's icon (exported as favicon.ico).
+    favicon: "./assets/app-icon/icon.png",
   },
   plugins: [
     "expo-asset",
