@@ -12,6 +12,7 @@ import { BaseActivityWidget } from "../../framework/scaffold/base-activity-widge
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
 import { PlayerErrorSnackBar } from "./player-error-snack-bar";
 import { RadioContent } from "./radio-content";
+import { streamLinkTracks } from "./stream-link-list-repository";
 
 /** A station's screen: its streams, the current song and the playback controls, held in portrait. */
 export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
@@ -19,7 +20,7 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
   const [playlistAnimation] = useState(() => new PlaylistAnimation());
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
   const globalPlayerCubit = useGlobalAudioPlayerCubit();
-  const deps = useActivePlayerDependencies();
+  const deps = useActivePlayerDependencies(streamLinkTracks);
   const cubit = useOwnedCubit(() => {
     const created = new RadioPlayerCubit(model.route, globalPlayerCubit, deps);
     void created.loadTracks(model.contentSource);

@@ -9,6 +9,10 @@ export interface RadioRepository {
   getTracks(): Promise<ContentSourceResponse<MediaItem>>;
 }
 
+/** The repository of a station's stream links. */
+export const streamLinkTracks = (source: ContentSource<LinkFileModel>): RadioRepository =>
+  new StreamLinkListRepository(source);
+
 /** Turns a station's stream links into media items, one per link, in order. */
 export class StreamLinkListRepository implements RadioRepository {
   constructor(readonly contentSource: ContentSource<LinkFileModel>) {}

@@ -13,7 +13,10 @@ export function streamAddressFor(override: string | null): (itemId: string) => s
 }
 
 /** The platform's audio for the app with this package id. */
-export function defaultActivePlayerDependencies(packageName: string): ActivePlayerDependencies {
+export function defaultActivePlayerDependencies(
+  packageName: string,
+  tracksOf: ActivePlayerDependencies["tracksOf"],
+): ActivePlayerDependencies {
   return {
     audioService: backgroundAudioService,
     createPlayer: createStreamPlayer,
@@ -22,5 +25,6 @@ export function defaultActivePlayerDependencies(packageName: string): ActivePlay
     audioHandlerSingleton: AudioHandlerSingleton.instance,
     streamAddress: streamAddressFor(settings.streamOverride),
     notificationArt: musicIcon,
+    tracksOf,
   };
 }
