@@ -1,9 +1,8 @@
-import type { AudioServiceConfig, BackgroundAudioService, StreamPlayerFactory } from "../../../ports/audio";
+import type { AudioServiceConfig, BackgroundAudioService, StreamPlayerFactory, MediaItem } from "../../../ports/audio";
 import type { BundledAsset, FileCache } from "../../../ports/file-cache";
 import type { ContentSourceResponse } from "../../../config/content-source/content-source-response";
 import type { LinkFileModel } from "../../../config/content-source/link-file-model";
 import type { ContentSource } from "../../../config/content-source/links-list-content-source";
-import type { MediaItem } from "../../../ports/audio";
 import type { AudioHandlerSingleton } from "./audio-handler-singleton";
 
 /** A station's supplier of playable items. */
