@@ -1,11 +1,13 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useGlobalAudioPlayerCubit } from "../audio/global-player/global-audio-player-context";
-import { useActivePlayerDependencies } from "../audio/player/active-player-dependencies-context";
-import { RadioPlayerCubit } from "../audio/player/radio-player-cubit";
-import { ActivePlayerContext } from "../audio/widgets/active-player-context";
-import { PlaylistAnimation } from "../audio/widgets/playlist-animation";
+import {
+  useGlobalAudioPlayerCubit,
+  useActivePlayerDependencies,
+  RadioPlayerCubit,
+  ActivePlayerContext,
+  PlaylistAnimation,
+} from "../audio";
 import type { RadioModel } from "../../config/models/radio-model";
 import { usePortraitOnlyOrientation } from "./use-portrait-only-orientation";
 import { BaseActivityWidget } from "../../framework/scaffold/base-activity-widget";

@@ -1,5 +1,5 @@
 import type { MediaItem } from "../../ports/audio";
-import { createMediaItem } from "../audio/media/media-item";
+import { createMediaItem } from "../audio";
 import { ContentSourceResponse } from "../../config/content-source/content-source-response";
 import type { LinkFileModel } from "../../config/content-source/link-file-model";
 import type { ContentSource } from "../../config/content-source/links-list-content-source";
