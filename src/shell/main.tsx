@@ -12,7 +12,7 @@ import { NavigationController } from "../core/navigation/navigation-controller";
 import { MyApp } from "../shell/root/my-app";
 import { RootGate, showRootView } from "../shell/startup/root-gate";
 import { startApp } from "../shell/startup/start-up";
-import { buildAppModel } from "../config/app-model-factory";
+import { buildAppModel } from "./app-model-factory";
 
 /** Entry point of the process. */
 export function main(): void {

@@ -11,7 +11,7 @@ import type {
   StreamPlayer,
 } from "../../../ports/audio";
 import { StreamPlayerError } from "../../../ports/audio/types";
-import { deepEqual } from "../../../core/state/cubit";
+import { deepEqual } from "../../../config/deep-equal";
 import { debugLog } from "../debug-log";
 import { STOPPED_PLAYER_ROUTE, type GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
 import { errorState } from "../player/error-state";

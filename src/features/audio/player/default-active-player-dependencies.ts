@@ -9,7 +9,10 @@ import { streamAddressFor } from "./stream-address";
 const musicIcon: number = require("../assets/music-icon.png");
 
 /** The platform's audio for the app with this package id. */
-export function defaultActivePlayerDependencies(packageName: string): ActivePlayerDependencies {
+export function defaultActivePlayerDependencies(
+  packageName: string,
+  tracksOf: ActivePlayerDependencies["tracksOf"],
+): ActivePlayerDependencies {
   return {
     audioService: backgroundAudioService,
     createPlayer: createStreamPlayer,
@@ -18,5 +21,6 @@ export function defaultActivePlayerDependencies(packageName: string): ActivePlay
     audioHandlerSingleton: AudioHandlerSingleton.instance,
     streamAddress: streamAddressFor(settings.streamOverride),
     notificationArt: musicIcon,
+    tracksOf,
   };
 }

@@ -1,9 +1,9 @@
-import { GlobalAudioPlayerCubit } from "../../../features/audio/global-player/global-audio-player-cubit";
-import { radioAudioServiceConfig } from "../../../features/audio/handler/audio-service-config";
-import { RadioAudioHandler } from "../../../features/audio/handler/radio-audio-handler";
-import { flush } from "../../../features/audio/test-support/flush";
-import { stationItem } from "../../../features/audio/test-support/station-items";
-import { StreamPlayerError, type IcyMetadata } from "../types";
+import { GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
+import { radioAudioServiceConfig } from "../handler/audio-service-config";
+import { RadioAudioHandler } from "../handler/radio-audio-handler";
+import { flush } from "../test-support/flush";
+import { stationItem } from "../test-support/station-items";
+import { StreamPlayerError, type IcyMetadata } from "../../../ports/audio/types";
 
 type Listener = (event: never) => void;
 
@@ -44,7 +44,8 @@ jest.mock("../../../../modules/brightwave-audio", () => ({
 }));
 
 // Loaded after the mock above is set up (imports would be hoisted above it).
-const { backgroundAudioService, createStreamPlayer } = require("../index") as typeof import("../index");
+const { backgroundAudioService, createStreamPlayer } =
+  require("../../../ports/audio/index") as typeof import("../../../ports/audio/index");
 
 const A = "https://a.test/live?/";
 const B = "http://b.test:8000/;?/";
