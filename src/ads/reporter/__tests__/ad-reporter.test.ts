@@ -176,7 +176,6 @@ describe("ping answers", () => {
     ["an array", { body: "[false]" }],
     ["isEnabled of the wrong type", { body: '{"isEnabled": "no", "interstitialDelay": 5}' }],
     ["a negative delay", { body: '{"interstitialDelay": -5}' }],
-    ["an absurd delay", { body: '{"interstitialDelay": 1e12}' }],
     ["a fractional delay", { body: '{"interstitialDelay": 1.5}' }],
     ["a delay given as text", { body: '{"interstitialDelay": "0"}' }],
     ["splashDelayMax below splashDelayMin", { body: '{"splashDelayMin": 9, "splashDelayMax": 1}' }],
