@@ -2,6 +2,7 @@ import { registerRootComponent } from "expo";
 import * as SplashScreen from "expo-splash-screen";
 
 import { initializeAds } from "../ads/init/ads-initialization";
+import { silenceDebugPrinting } from "../core/logger";
 import { createAppointmentRepository } from "../engagement/appointment/appointment-repository";
 import { createAppProviderContainer, ProviderScope } from "../engagement/shop/app-provider-container";
 import { errorReporting } from "../ports/error-reporting";
@@ -22,9 +23,7 @@ export function main(): void {
   startApp({
     createAppointmentRepository,
     buildAppModel,
-    silenceDebugPrinting: () => {
-      console.debug = () => {};
-    },
+    silenceDebugPrinting,
     errorReporting,
     initializeAds,
     firebase,

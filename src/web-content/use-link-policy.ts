@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 
 import type { WebViewModel } from "../builder/models/web-view-model";
+import { debugLog } from "../core/logger";
 import { useAppModel } from "../shell/app-model-context";
 import { NavigationController } from "../shell/navigation/navigation-controller";
 import { useRouteNavigator } from "../shell/navigation/route-navigator";
@@ -23,7 +24,7 @@ export function useLinkPolicy(openPage: (model: WebViewModel) => void): (url: st
         navigate: (model) => void NavigationController.instance.navigate(model, () => navigator.push(model.route)),
         openPage,
         launchExternally: startExternalLaunch,
-        debugLog: (text) => console.debug(text),
+        debugLog,
       }),
     [activityList, navigator, openPage],
   );

@@ -1,5 +1,6 @@
 import type { AdReporterModel } from "../../builder/models/ad-reporter-model";
 import type { AppModel } from "../../builder/models/app-model";
+import { debugLog } from "../../core/logger";
 import { systemClock, type Clock } from "../../ports/clock";
 import { deviceInfo, type DeviceInfoPort } from "../../ports/device-info";
 import { errorReporting, type ErrorReportingPort } from "../../ports/error-reporting";
@@ -53,7 +54,7 @@ export async function initializeAds(
     await runInitialization(appModel, dependencies);
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
-    console.log(`${adsInitializationHint}${text}`);
+    debugLog(`${adsInitializationHint}${text}`);
     try {
       await dependencies.errorReporting.captureException(error, { [adsInitializationHint]: text });
     } catch (reportError) {

@@ -5,7 +5,7 @@ import { Cubit } from "../../state/cubit";
 import type { LinkFileModel } from "../../radio/content-source/link-file-model";
 import type { ContentSource } from "../../radio/content-source/links-list-content-source";
 import { StreamLinkListRepository } from "../../radio/stream-link-list-repository";
-import { debugLog } from "../debug-log";
+import { debugLog } from "../../core/logger";
 import type { GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
 import { RadioAudioHandler } from "../handler/radio-audio-handler";
 import { createMediaItem } from "../media/media-item";

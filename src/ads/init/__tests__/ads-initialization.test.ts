@@ -1,4 +1,5 @@
 import type { AppModel } from "../../../builder/models/app-model";
+import { silenceDebugPrinting } from "../../../core/logger";
 import type { AdapterStatus } from "../../../ports/ads";
 import { FakeAdsClient } from "../../../ports/ads/fake";
 import { FakeAppLifecycle } from "../../../ports/app-lifecycle/fake";
@@ -121,6 +122,14 @@ describe("devices and lists without ads", () => {
     expect(world.client.initializeCalls).toBe(0);
     expect(world.hub.listeners).toEqual([]);
   });
+
+  it("writes the error's text to the debug log, which start-up silences", async () => {
+    silenceDebugPrinting();
+    const world = initWorld();
+    jest.spyOn(world.deviceInfo, "read").mockRejectedValue(new Error("no device"));
+    await world.run(world.appModel());
+    expect(logged().filter((line) => line.includes("no device"))).toEqual([]);
+  });
 });
 
 describe("consent", () => {
@@ -229,5 +238,13 @@ describe("errors", () => {
     ]);
     expect(world.http.requests).toHaveLength(1);
     expect(world.hub.listeners).toEqual([]);
+  });
+
+  it("writes the error's text to the debug log, which start-up silences", async () => {
+    silenceDebugPrinting();
+    const world = initWorld();
+    jest.spyOn(world.deviceInfo, "read").mockRejectedValue(new Error("no device"));
+    await world.run(world.appModel());
+    expect(logged().filter((line) => line.includes("no device"))).toEqual([]);
   });
 });
