@@ -4,6 +4,7 @@ import type { AddressInfo } from "net";
 
 import type { AdReporterModel } from "../../../builder/models/ad-reporter-model";
 import { FakeAppLifecycle } from "../../../ports/app-lifecycle/fake";
+import { backgroundGraceMs, settledLifecycle } from "../../../ports/app-lifecycle/settled-lifecycle";
 import { FakeClock } from "../../../ports/clock/fake";
 import { FetchHttpClient } from "../../../ports/http/fetch-http-client";
 import { AdReporter, pingIntervalMs } from "../ad-reporter";
@@ -110,6 +111,29 @@ describe("pings", () => {
     clock.advance(pingIntervalMs);
     await until(() => service.requests.length === 3 && clock.pendingTimers === 1);
     expect(service.requests[2]).toBe(`/v3/ping/?_v=3&a=${appId}&l=0&f=0&_cb=${resumedAt + pingIntervalMs}`);
+  });
+
+  it("neither pings nor restarts its timer for a share sheet, only for really leaving the app", async () => {
+    const platform = new FakeAppLifecycle();
+    new AdReporter({ minInterval: null }, model(), {
+      clock,
+      lifecycle: settledLifecycle(platform, clock),
+      createHttpClient,
+    });
+    await until(() => clock.pendingTimers === 1);
+    platform.emit("paused");
+    clock.advance(2000);
+    platform.emit("resumed");
+    clock.advance(pingIntervalMs - 2000);
+    await until(() => service.requests.length === 2 && clock.pendingTimers === 1);
+    expect(service.requests[1]).toBe(`/v3/ping/?_v=3&a=${appId}&l=0&f=0&_cb=${start + pingIntervalMs}`);
+
+    platform.emit("paused");
+    clock.advance(backgroundGraceMs);
+    expect(clock.pendingTimers).toBe(0);
+    platform.emit("resumed");
+    await until(() => service.requests.length === 3);
+    expect(service.requests[2]).toContain("&l=0&f=1&");
   });
 
   it("keeps one timer pending when a resume comes without a pause", async () => {
