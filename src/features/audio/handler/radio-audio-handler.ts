@@ -12,7 +12,7 @@ import type {
 } from "../../../ports/audio";
 import { StreamPlayerError } from "../../../ports/audio/types";
 import { deepEqual } from "../../../config/deep-equal";
-import { debugLog } from "../debug-log";
+import { debugLog } from "../../../core/logger";
 import { STOPPED_PLAYER_ROUTE, type GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
 import { errorState } from "../player/error-state";
 import { AudioHandlerBackgroundTask } from "./audio-handler-background-task";

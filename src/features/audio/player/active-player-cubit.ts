@@ -4,7 +4,7 @@ import type { MediaItem } from "../../../ports/audio";
 import { Cubit } from "../../../core/state/cubit";
 import type { LinkFileModel } from "../../../config/content-source/link-file-model";
 import type { ContentSource } from "../../../config/content-source/links-list-content-source";
-import { debugLog } from "../debug-log";
+import { debugLog } from "../../../core/logger";
 import type { GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
 import { RadioAudioHandler } from "../handler/radio-audio-handler";
 import { createMediaItem } from "../media/media-item";
