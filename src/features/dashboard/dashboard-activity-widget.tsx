@@ -6,6 +6,8 @@ import { SearchBarBloc } from "../../core/ui/search-bar/search-bar-bloc";
 import { SearchQueryCubit } from "../search/search-query-cubit";
 import { localActivitySearch } from "../search/search-source";
 import { useAppModel } from "../../core/app-model-context";
+import { useFeature } from "../../core/features-context";
+import { directorySearchSource, useDirectoryServices } from "../directory";
 import { NestedScrollViewContainer } from "./nested-scroll-view-container";
 
 /** The home screen: an expanding header over a two-column grid of tiles, in the common screen frame. */
@@ -14,7 +16,21 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
   const searchBarBloc = useOwnedCubit(() => new SearchBarBloc());
-  const searchQueryCubit = useOwnedCubit(() => new SearchQueryCubit(localActivitySearch(appModel.activityList)));
+  const directory = useDirectoryServices();
+  const searchesDirectory = useFeature("directory") && directory !== null;
+  const searchQueryCubit = useOwnedCubit(
+    () =>
+      new SearchQueryCubit(
+        searchesDirectory
+          ? directorySearchSource({
+              directory: directory.directory,
+              activityList: appModel.activityList,
+              remember: (station) => directory.store.remember(station),
+              template: directory.template,
+            })
+          : localActivitySearch(appModel.activityList),
+      ),
+  );
 
   return (
     <ActivityFrame model={model} theme={theme}>
@@ -23,6 +39,7 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
         theme={theme}
         searchBarBloc={searchBarBloc}
         searchQueryCubit={searchQueryCubit}
+        searchable={searchesDirectory}
       />
     </ActivityFrame>
   );

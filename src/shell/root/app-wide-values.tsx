@@ -9,6 +9,7 @@ import { GamificationContext } from "../../features/engagement/gamification/gami
 import type { GamificationCubit } from "../../features/engagement/gamification/gamification-cubit";
 import type { Html5GameNavigationObserver } from "../../features/web-content/html5-game-navigation-observer";
 import { AppModelContext } from "../../core/app-model-context";
+import { DirectoryContext, type DirectoryServices } from "../../features/directory";
 import { Html5GameObserverContext } from "./html5-game-observer-context";
 
 export interface AppWideValues {
@@ -17,6 +18,8 @@ export interface AppWideValues {
   readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit;
   readonly globalAppointmentCubit: GlobalAppointmentCubit;
   readonly gamificationCubit: GamificationCubit;
+  /** The station directory, or null when the app is built without it. */
+  readonly directory: DirectoryServices | null;
 }
 
 /** Publishes the app-wide values above the navigator, in this order. */
@@ -32,7 +35,9 @@ export function AppWideValuesProvider({
       <Html5GameObserverContext.Provider value={values.html5GameObserver}>
         <GlobalAudioPlayerContext.Provider value={values.globalAudioPlayerCubit}>
           <GlobalAppointmentContext.Provider value={values.globalAppointmentCubit}>
-            <GamificationContext.Provider value={values.gamificationCubit}>{children}</GamificationContext.Provider>
+            <GamificationContext.Provider value={values.gamificationCubit}>
+              <DirectoryContext.Provider value={values.directory}>{children}</DirectoryContext.Provider>
+            </GamificationContext.Provider>
           </GlobalAppointmentContext.Provider>
         </GlobalAudioPlayerContext.Provider>
       </Html5GameObserverContext.Provider>
