@@ -3,8 +3,21 @@ import path from "node:path";
 import { parseServeOptions, usage, type ServeOptions } from "./options";
 import { createWebServer, listen } from "./server";
 import { StationAllowList } from "./station-allow-list";
+import { buildSettingsFile, recordedDirectoryUrl } from "./directory-build-setting";
+import { DirectoryStreamResolver } from "./directory-stream-resolver";
 
 const projectRoot = path.resolve(__dirname, "..", "..");
+
+/** Directory stations are looked up in the directory the build asks (recorded beside it), else the public one. */
+function directoryResolverFor(root: string): DirectoryStreamResolver {
+  let url: string | null = null;
+  try {
+    url = recordedDirectoryUrl(root);
+  } catch (error) {
+    console.error(`Ignoring the directory setting in ${buildSettingsFile}: ${(error as Error).message}`);
+  }
+  return new DirectoryStreamResolver(url);
+}
 
 async function main(): Promise<void> {
   let options: ServeOptions;
@@ -15,7 +28,11 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const relay = options.relay ? new StationAllowList(options.cataloguePath, options.streamOverrides) : null;
-  const server = createWebServer({ mounts: options.statics, relay });
+  const server = createWebServer({
+    mounts: options.statics,
+    relay,
+    directory: relay ? directoryResolverFor(options.root) : null,
+  });
   const port = await listen(server, options.port);
   const extras = options.statics
     .filter((mount) => mount.prefix !== "/")

@@ -4,6 +4,8 @@ import type { AddressInfo } from "node:net";
 import { pipeline } from "node:stream";
 
 import { contentTypeOf } from "./content-types";
+import { directoryRelayPrefix, handleDirectoryRelay } from "./directory-relay";
+import type { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { handleRelay, relayPrefix } from "./relay";
 import { resolveStaticFile, type StaticMount } from "./static-files";
 import type { StationAllowList } from "./station-allow-list";
@@ -13,6 +15,8 @@ export interface WebServerOptions {
   readonly mounts: readonly StaticMount[];
   /** The relay's allow-list; null serves no relay. */
   readonly relay: StationAllowList | null;
+  /** Where directory stations' streams are looked up; null relays none. */
+  readonly directory?: DirectoryStreamResolver | null;
 }
 
 const loopback = "127.0.0.1";
@@ -65,6 +69,10 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, mounts: re
 export function createWebServer(options: WebServerOptions): http.Server {
   return http.createServer((req, res) => {
     const url = req.url ?? "/";
+    if (options.directory && url.startsWith(directoryRelayPrefix)) {
+      handleDirectoryRelay(req, res, options.directory);
+      return;
+    }
     if (options.relay !== null && url.startsWith(relayPrefix)) {
       handleRelay(req, res, options.relay);
       return;
