@@ -27,7 +27,14 @@ function relayAvailable(): Promise<boolean> {
   return relayProbe;
 }
 
+/** An address of the page's own relay (a directory station, relayed by its id) is played as it is. */
+function isOwnRelayAddress(uri: string): boolean {
+  const url = new URL(uri, window.location.href);
+  return url.origin === window.location.origin && url.pathname.startsWith("/__relay/");
+}
+
 async function endpointFor(uri: string): Promise<string> {
+  if (isOwnRelayAddress(uri)) return uri;
   return (await relayAvailable()) ? `/__relay/stream?url=${encodeURIComponent(uri)}` : uri;
 }
 
