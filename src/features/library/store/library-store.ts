@@ -43,7 +43,7 @@ export class LibraryStore extends Cubit<LibraryData> {
   load(): Promise<void> {
     this._loading ??= this.readStored().then(({ stored, text }) => {
       const now = this._deps.clock.now();
-      const data = this._early.reduce((current, change) => change(current), {
+      const data = this._early.reduce<LibraryData>((current, change) => change(current), {
         ...stored,
         history: trimHistory(stored.history, now),
       });
