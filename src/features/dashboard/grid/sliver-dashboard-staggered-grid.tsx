@@ -13,6 +13,7 @@ import {
 } from "react-native";
 
 import type { DashboardWidget } from "../../../config/models/dashboard-widget";
+import { DashboardSections } from "../../library";
 import { ListItemDashboardWidget } from "../tiles/list-item-dashboard-widget";
 import { scrollMemory } from "./dashboard-scroll-memory";
 import { columnSpanOf } from "./grid-placement";
@@ -125,7 +126,12 @@ export function SliverDashboardStaggeredGrid({
         keyExtractor={keyOf}
         numColumns={columnCount}
         overrideItemLayout={overrideItemLayout}
-        ListHeaderComponent={<View style={{ height: headerExtent }} />}
+        ListHeaderComponent={
+          <>
+            <View style={{ height: headerExtent }} />
+            <DashboardSections />
+          </>
+        }
         renderScrollComponent={GridScrollView}
         onLoad={restore}
         onContentSizeChange={applyPending}
