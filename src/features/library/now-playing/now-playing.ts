@@ -35,6 +35,8 @@ export class NowPlaying extends Cubit<NowPlayingState> {
   private _player: ActivePlayerCubit | null = null;
   private _playerSubscription: (() => void) | null = null;
   private _recordedPlay = false;
+  /** A task started while the route named no station (the previous task stopping): the next station route takes it. */
+  private _startPending = false;
   private _sleep: { readonly at: number | null; readonly fadeMs: number } = { at: null, fadeMs: 0 };
   private readonly _unsubscribe: (() => void)[];
 
@@ -42,7 +44,7 @@ export class NowPlaying extends Cubit<NowPlayingState> {
     super(nothingPlaying);
     this._unsubscribe = [
       _deps.globalPlayer.subscribe(() => this.onRouteChange()),
-      _deps.subscribeToPlayerStarts(() => this.attach()),
+      _deps.subscribeToPlayerStarts(() => this.onPlayerStart()),
     ];
   }
 
@@ -52,13 +54,21 @@ export class NowPlaying extends Cubit<NowPlayingState> {
 
   /** A new route waits for its task; a route that is no station (stopped, none) shows nothing. */
   private onRouteChange(): void {
-    if (this.state.station?.model.route !== this.route) this.detach();
+    if (this.state.station?.model.route === this.route) return;
+    this.detach();
+    if (this._startPending && this._deps.stations.has(this.route)) this.attach();
+  }
+
+  private onPlayerStart(): void {
+    this._startPending = !this._deps.stations.has(this.route);
+    this.attach();
   }
 
   private attach(): void {
     this.detach();
     const station = this._deps.stations.get(this.route);
     if (!station) return;
+    this._startPending = false;
     const player = this._deps.attachPlayer(station.model.route);
     this._player = player;
     this._recordedPlay = false;
