@@ -27,7 +27,7 @@ function SleepTimerActionIcon() {
 
 const favouriteLabel = (isFavourite: boolean) => (isFavourite ? "Remove from favourites" : "Add to favourites");
 
-/** The library's app bar actions of a station screen, each where its switch is on: favourite, song history, sleep timer. */
+/** The library's app bar actions of a station screen, each where its switch is on: favourite, sleep timer, song history. */
 export function useStationActions(route: string): readonly AppBarAction[] {
   const library = useLibrary();
   const favourites = useFeature("favourites");
@@ -45,20 +45,20 @@ export function useStationActions(route: string): readonly AppBarAction[] {
         menuItem: { label, height: 48, onSelect: toggle },
       });
     }
-    if (songHistory) {
-      const open = () => library.panels.openSongHistory(route);
-      actions.push({
-        key: "songHistory",
-        renderIcon: () => <ActionIcon label="Song history" icon="history" onPress={open} />,
-        menuItem: { label: "Song history", height: 48, onSelect: open },
-      });
-    }
     if (sleepTimer) {
       const open = () => library.panels.openSleepTimer();
       actions.push({
         key: "sleepTimer",
         renderIcon: () => <SleepTimerActionIcon />,
         menuItem: { label: "Sleep timer", height: 48, onSelect: open },
+      });
+    }
+    if (songHistory) {
+      const open = () => library.panels.openSongHistory(route);
+      actions.push({
+        key: "songHistory",
+        renderIcon: () => <ActionIcon label="Song history" icon="history" onPress={open} />,
+        menuItem: { label: "Song history", height: 48, onSelect: open },
       });
     }
     return actions;

@@ -1,3 +1,5 @@
+import type { ReactElement } from "react";
+
 import { GlobalAudioPlayerContext } from "../../../audio/global-player/global-audio-player-context";
 import { GlobalAudioPlayerCubit } from "../../../audio/global-player/global-audio-player-cubit";
 import { ActivePlayerDependenciesContext } from "../../../audio/player/active-player-dependencies-context";
@@ -23,13 +25,13 @@ export function stationWith(...urls: string[]): RadioModel {
 }
 
 /** Shows the station's screen over fake audio; returns the fakes and the app-wide player state. */
-export function renderStation(model: RadioModel) {
+export function renderStation(model: RadioModel, wrap: (screen: ReactElement) => ReactElement = (screen) => screen) {
   const audio = fakeAudio();
   const global = new GlobalAudioPlayerCubit();
   renderScreen(appModel, model.route, () => (
     <GlobalAudioPlayerContext.Provider value={global}>
       <ActivePlayerDependenciesContext.Provider value={audio.deps}>
-        <RadioActivityWidget model={model} />
+        {wrap(<RadioActivityWidget model={model} />)}
       </ActivePlayerDependenciesContext.Provider>
     </GlobalAudioPlayerContext.Provider>
   ));
