@@ -1,3 +1,4 @@
+import { useIsFocused } from "@react-navigation/native";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useFeature } from "../../../core/features-context";
@@ -11,7 +12,7 @@ import { SleepTimerButton } from "./sleep-timer-button";
 import { StationPicture } from "./station-picture";
 
 /**
- * The station playing now, on every screen but its own: picture, name and song line (a tap opens the
+ * The station playing now, on every screen but its own (the one on top): picture, name and song line (a tap opens the
  * station), the sleep timer and play/pause.
  */
 export function NowPlayingBar({ route }: { readonly route: string }) {
@@ -20,7 +21,9 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
   const library = useLibrary();
   const navigator = useRouteNavigator();
   const { station, songLine, playing } = useNowPlaying();
-  if (!on || !library || !station || station.model.route === route) return null;
+  // Screens under the top one keep their frames: only the screen on top shows the bar.
+  const onTop = useIsFocused();
+  if (!on || !library || !station || station.model.route === route || !onTop) return null;
   const model = station.model;
   const open = () => void NavigationController.instance.navigate(model, () => navigator.push(model.route));
   return (
