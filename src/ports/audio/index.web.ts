@@ -13,6 +13,8 @@ import {
   type StreamPlayer,
   type StreamPlayerFactory,
 } from "./types";
+import { systemClock } from "../clock";
+import { SleepFade } from "./sleep-fade";
 import { StreamPlayerBase } from "./stream-player-base";
 
 export * from "./types";
@@ -54,6 +56,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private _opening: Promise<void> | null = null;
   /** Bumped by every close, so an opening that a close overtook gives up. */
   private _generation = 0;
+  private readonly _sleep: SleepFade;
 
   constructor() {
     super();
@@ -63,6 +66,12 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     document.body.appendChild(this._audio);
     this._audio.addEventListener("waiting", () => this.onAudioProgress("buffering"));
     this._audio.addEventListener("playing", () => this.onAudioProgress("ready"));
+    this._sleep = new SleepFade(systemClock, {
+      setVolume: (volume) => {
+        this._audio.volume = volume;
+      },
+      pause: () => this.pause(),
+    });
   }
 
   get position(): number {
@@ -116,8 +125,13 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this.dropSource(index);
   }
 
+  async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
+    this._sleep.set(at, fadeMs);
+  }
+
   async dispose(): Promise<void> {
     if (this._disposed) return;
+    this._sleep.dispose();
     this._playing = false;
     this.setProcessingState("idle");
     this._disposed = true;

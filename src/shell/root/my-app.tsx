@@ -26,6 +26,11 @@ import { AppWideValuesProvider, type AppWideValues } from "./app-wide-values";
 import { ErrorReportingNavigatorObserver } from "./error-reporting-navigator-observer";
 import { routeModels } from "./route-table";
 import { useAppFonts } from "./use-app-fonts";
+import { features } from "../../config/generated/features";
+import type { LibraryServices } from "../../features/library";
+import { LibraryPanelsHost } from "../../features/library";
+import type { FrameSlots } from "../../framework/scaffold/frame-slots";
+import { createLibrary, LibraryScope, librarySlotsOf } from "./library-wiring";
 
 export interface MyAppProps<R> {
   readonly appModel: AppModel;
@@ -35,6 +40,8 @@ export interface MyAppProps<R> {
 interface MyAppState {
   readonly values: AppWideValues;
   readonly observers: readonly NavigatorObserver[];
+  readonly library: LibraryServices;
+  readonly slots: FrameSlots;
 }
 
 /** What the root view creates once, when it starts, and keeps for the life of the app. */
@@ -55,6 +62,8 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
       gamificationCubit: new GamificationCubit(),
       directory,
     },
+    library: createLibrary(appModel, globalAudioPlayerCubit, features),
+    slots: librarySlotsOf(features),
     observers: [
       new PlayerNavigatorObserver(globalAudioPlayerCubit),
       new ErrorReportingNavigatorObserver(errorReporting),
@@ -77,9 +86,12 @@ export function MyApp<R>({ appModel }: MyAppProps<R>) {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppWideValuesProvider values={state.values}>
-          <AppNavigator appModel={appModel} observers={state.observers} />
-          <RateAppDialogHost />
-          <AdOverlayHost />
+          <LibraryScope library={state.library} slots={state.slots}>
+            <AppNavigator appModel={appModel} observers={state.observers} />
+            <LibraryPanelsHost />
+            <RateAppDialogHost />
+            <AdOverlayHost />
+          </LibraryScope>
         </AppWideValuesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
