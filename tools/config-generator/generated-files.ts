@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { format, resolveConfig } from "prettier";
 
 import type { Catalogue } from "./catalogue-types";
+import { legibleCatalogue, type ColorAdjustment } from "./contrast/legible-catalogue";
 import { assetFilePath } from "./naming";
 import { renderAssetSources, renderConfig, renderDefaults, renderFeatures } from "./render-config";
 import { validateCatalogue } from "./validate-catalogue";
@@ -16,11 +17,17 @@ export function loadCatalogue(root: string, checkAssets = true): Catalogue {
   return validateCatalogue(json, (name) => !checkAssets || existsSync(join(root, assetFilePath(name))));
 }
 
+/** The catalogue as the app is built from it: with legible colours unless that feature is switched off. */
+export function buildCatalogue(root: string): { catalogue: Catalogue; adjustments: readonly ColorAdjustment[] } {
+  const catalogue = loadCatalogue(root);
+  return catalogue.features.legibleColours ? legibleCatalogue(catalogue) : { catalogue, adjustments: [] };
+}
+
 /** The generated files (path relative to `root` → formatted content) for the catalogue in `root`. */
 export async function generatedFiles(root: string): Promise<Map<string, string>> {
-  const catalogue = loadCatalogue(root);
+  const { catalogue, adjustments } = buildCatalogue(root);
   const sources: [string, string][] = [
-    ["config.ts", renderConfig(catalogue, catalogueFile)],
+    ["config.ts", renderConfig(catalogue, catalogueFile, adjustments)],
     ["defaults.ts", renderDefaults(catalogue, catalogueFile)],
     ["asset-sources.ts", renderAssetSources(catalogue, catalogueFile)],
     ["features.ts", renderFeatures(catalogue, catalogueFile)],

@@ -337,7 +337,7 @@ describe("themes", () => {
   it("keeps the global theme's own app bar and text colours", () => {
     const theme = config.globalTheme();
     expect(theme.appBarTheme.backgroundColor).toBe(0xff1b1e1e);
-    expect(theme.textTheme.headlineSmall?.color).toBe(0xff000000);
+    expect(theme.textTheme.headlineSmall?.color).toBe(0xff606060);
     expect(theme.textTheme.titleMedium?.color).toBe(0xff00ffff);
     expect(theme.cardTheme).toEqual({ color: 0xffb5daea, borderRadius: 5, borderColor: 0xff15473a });
   });
