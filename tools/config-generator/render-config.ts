@@ -1,8 +1,7 @@
-import { linkFileName } from "../../src/config/content-source/link-file-model";
-import type { Catalogue, CatalogueActivity, CatalogueImage, CatalogueTile } from "./catalogue-types";
+import type { ActivityKindWord, Catalogue, CatalogueActivity, CatalogueImage } from "./catalogue-types";
 import { describeAdjustment, type ColorAdjustment } from "./contrast/legible-catalogue";
 import { valueName } from "./naming";
-import { code, literal } from "./source-literal";
+import { literal } from "./source-literal";
 
 const generatedHeader = (catalogueFile: string, adjustments: readonly ColorAdjustment[] = []): string =>
   [
@@ -16,132 +15,87 @@ const generatedHeader = (catalogueFile: string, adjustments: readonly ColorAdjus
     " */",
   ].join("\n");
 
-const modelClasses = { radio: "RadioModel", webview: "WebViewModel", dashboard: "DashboardModel", about: "AboutModel" };
-const activityClasses = {
-  radio: "RadioActivity",
-  webview: "WebViewActivity",
-  dashboard: "DashboardActivity",
-  about: "AboutActivity",
-};
-
 function image(asset: CatalogueImage | null): unknown {
   return asset && { name: asset.name, fit: asset.fit, alignment: "center" };
 }
 
-function themeOf(activity: CatalogueActivity): unknown {
-  return activity.theme ? code(`${valueName(activity.kind, activity.id, "ActivityTheme")}()`) : null;
+const rowKinds: readonly ActivityKindWord[] = ["radio", "webview", "dashboard", "about"];
+
+/** A row without its value number: the table's data. */
+function rowOf({ id: _id, ...row }: CatalogueActivity): Record<string, unknown> {
+  return row;
 }
 
-function modelFields(activity: CatalogueActivity): Record<string, unknown> {
-  const common = {
-    route: activity.route,
-    icon: activity.icon,
-    title: activity.title,
-    searchType: activity.searchType,
-    keywords: activity.keywords,
-    appBarLeadingType: activity.appBarLeadingType,
-    showAppBarTitle: activity.showAppBarTitle,
-    appBarBackgroundImage: image(activity.appBarBackgroundImage),
-    appBarActions: [],
-    theme: themeOf(activity),
-    backgroundImage: image(activity.backgroundImage),
-    bannerEnabled: activity.bannerEnabled,
-    interstitialEnabled: activity.interstitialEnabled,
-    bannerPlacements: activity.bannerPlacements,
-    interstitialPlacements: activity.interstitialPlacements,
-    nativeAdSettings: activity.kind === "dashboard" ? {} : null,
-  };
-  switch (activity.kind) {
-    case "radio":
-      return {
-        ...common,
-        contentSource: code(
-          `new LinksListContentSource(${literal(activity.links.map((url) => ({ url, fileName: linkFileName(url) })))})`,
-        ),
-        flags: activity.flags,
-      };
-    case "webview":
-      return { ...common, initialUrl: activity.initialUrl, flags: activity.flags };
-    case "dashboard":
-      return {
-        ...common,
-        actionButtons: activity.actionButtons,
-        expandedHeaderHeight: activity.expandedHeaderHeight,
-        widgetFactories: activity.widgetOrder.map((route) => ({ activityRoute: route, parentRoute: activity.route })),
-        columnCount: activity.columnCount,
-        flags: activity.flags,
-      };
-    case "about":
-      return {
-        ...common,
-        developerName: activity.developerName,
-        developerPageUrl: activity.developerPageUrl,
-        termsUrl: activity.termsUrl,
-        aboutAppBarActions: [],
-      };
+/**
+ * For each kind, the value of every field that most of its rows share (when two or more do);
+ * rows then list only what differs.
+ */
+function rowDefaults(activities: readonly CatalogueActivity[]): Record<ActivityKindWord, Record<string, unknown>> {
+  const defaults = {} as Record<ActivityKindWord, Record<string, unknown>>;
+  for (const kind of rowKinds) {
+    const rows = activities.filter((activity) => activity.kind === kind).map(rowOf);
+    const counts = new Map<string, Map<string, { value: unknown; count: number }>>();
+    for (const row of rows) {
+      for (const [field, value] of Object.entries(row)) {
+        if (field === "kind") continue;
+        const byValue = counts.get(field) ?? new Map<string, { value: unknown; count: number }>();
+        const key = JSON.stringify(value);
+        byValue.set(key, { value, count: (byValue.get(key)?.count ?? 0) + 1 });
+        counts.set(field, byValue);
+      }
+    }
+    defaults[kind] = {};
+    for (const [field, byValue] of counts) {
+      const common = [...byValue.values()].sort((a, b) => b.count - a.count)[0]!;
+      if (common.count >= 2) defaults[kind][field] = common.value;
+    }
   }
+  return defaults;
 }
 
-function tileLiteral(activity: CatalogueActivity, tile: CatalogueTile, parentRoute: string): string {
-  return literal({
-    kind: tile.kind,
-    key: `${parentRoute}:${activity.route}`,
-    tilePlacement: { columnSpan: tile.columnSpan },
-    model: code(`${valueName(activity.kind, activity.id, "Model")}()`),
-    title: activity.title,
-    titleStyle: tile.titleStyle,
-    padding: tile.padding,
-    leading: tile.leading && {
-      radius: tile.leading.radius,
-      backgroundColor: tile.leading.backgroundColor,
-      image: tile.leading.image && { name: tile.leading.image, fit: "cover", alignment: "center" },
-    },
-    leadingMinWidth: tile.leadingMinWidth,
-  });
+function rowChanges(activity: CatalogueActivity, defaults: Record<string, unknown>): Record<string, unknown> {
+  const changed = Object.entries(rowOf(activity)).filter(
+    ([field, value]) => field !== "kind" && JSON.stringify(value) !== JSON.stringify(defaults[field]),
+  );
+  return Object.fromEntries([["kind", activity.kind], ...changed]);
 }
 
-function renderActivity(activity: CatalogueActivity, dashboardRoutes: readonly string[]): string {
-  const model = valueName(activity.kind, activity.id, "Model");
-  const parts: string[] = [];
+/** The named values of one activity: its theme (when it has one), model and activity, from the table. */
+function renderNames(activity: CatalogueActivity, index: number): string {
+  const names = [
+    `export const ${valueName(activity.kind, activity.id, "Model")} = table.modelGetter(${index}, "${activity.kind}");`,
+    `export const ${valueName(activity.kind, activity.id, "Activity")} = table.activityGetter(${index}, "${activity.kind}");`,
+  ];
   if (activity.theme) {
-    const variant = activity.theme === "dashboard" ? "dashboardAppBar" : "activityAppBar";
-    parts.push(
-      `export const ${valueName(activity.kind, activity.id, "ActivityTheme")} = lazy(() => activityTheme(globalTheme(), globalColorScheme(), ${variant}));`,
-    );
+    const theme = activity.theme === "dashboard" ? "dashboardTheme" : "activityTheme";
+    names.unshift(`export const ${valueName(activity.kind, activity.id, "ActivityTheme")} = ${theme};`);
   }
-  parts.push(
-    `export const ${model} = lazy(() => new ${modelClasses[activity.kind]}(${literal(modelFields(activity))}));`,
-  );
-  const tiles = activity.tile
-    ? dashboardRoutes.map((parent) => `[${JSON.stringify(parent)}, ${tileLiteral(activity, activity.tile!, parent)}]`)
-    : [];
-  const widgets = tiles.length > 0 ? `, new Map<string, DashboardWidget>([${tiles.join(", ")}])` : "";
-  parts.push(
-    `export const ${valueName(activity.kind, activity.id, "Activity")} = lazy(() => new ${activityClasses[activity.kind]}(${model}()${widgets}));`,
-  );
-  return parts.join("\n\n");
+  return names.join("\n");
+}
+
+function renderTable(catalogue: Catalogue): string {
+  const defaults = rowDefaults(catalogue.activities);
+  const rows = catalogue.activities.map((activity) => literal(rowChanges(activity, defaults[activity.kind])));
+  return `const rowDefaults: RowDefaults = ${literal(defaults)};
+
+/** Every activity in configuration order, with what differs from its kind's defaults. */
+const rows: readonly RowChanges[] = [
+  ${rows.join(",\n  ")},
+];
+
+const table = configurationTable({
+  defaults: rowDefaults,
+  rows,
+  themes: { activity: activityTheme, dashboard: dashboardTheme },
+  drawerSections: ${literal(catalogue.drawer.sections)},
+});`;
 }
 
 function renderDrawer(catalogue: Catalogue): string {
-  const byRoute = new Map(catalogue.activities.map((activity) => [activity.route, activity]));
-  const items: string[] = [];
-  catalogue.drawer.sections.forEach((section, sectionIndex) => {
-    items.push(literal({ kind: "SectionTitle", key: `section:${sectionIndex}`, text: section.heading }));
-    for (const route of section.routes) {
-      const activity = byRoute.get(route)!;
-      items.push(
-        literal({
-          kind: "DrawerTile",
-          key: `tile:${items.length}:${route}`,
-          model: code(`${valueName(activity.kind, activity.id, "Model")}()`),
-        }),
-      );
-    }
-  });
   const drawer = catalogue.drawer;
   return `export const appDrawer = lazy(
     (): AppDrawer => ({
-      items: [${items.join(", ")}],
+      items: table.drawerItems(),
       title: ${literal(drawer.title)},
       subtitle: ${literal(drawer.subtitle)},
       colorScheme: ${literal(drawer.colorScheme)},
@@ -163,31 +117,24 @@ export function renderConfig(
   adjustments: readonly ColorAdjustment[] = [],
 ): string {
   const { app, themes } = catalogue;
-  const dashboardRoutes = catalogue.activities.filter((a) => a.kind === "dashboard").map((a) => a.route);
   const global = themes.global;
   const variant = (v: Catalogue["themes"]["activity"]) =>
     literal({
       appBarBackgroundColor: v.appBarBackgroundColor,
       ...(v.appBarTitleFontFamily ? { appBarTitleFontFamily: v.appBarTitleFontFamily } : {}),
     });
-  const activityList = catalogue.activities.map((a) => `${valueName(a.kind, a.id, "Activity")}()`).join(", ");
 
   return `${generatedHeader(catalogueFile, adjustments)}
 import type { AdUnit, NativeAdController, RewardedController } from "../models/ads-init";
-import { LinksListContentSource } from "../content-source/links-list-content-source";
-import { AboutModel } from "../models/about-model";
 import type { AdReporterModel } from "../models/ad-reporter-model";
 import type { AppDrawer } from "../models/app-drawer";
-import { AboutActivity, DashboardActivity, RadioActivity, WebViewActivity, type BaseActivity } from "../models/base-activity";
-import { DashboardModel } from "../models/dashboard-model";
-import type { DashboardWidget } from "../models/dashboard-widget";
-import { RadioModel } from "../models/radio-model";
 import type { RateAppConfig } from "../models/rate-app-config";
 import type { SentryConfig } from "../models/sentry-config";
 import type { ColorSchemeSpec } from "../models/theme";
-import { WebViewModel } from "../models/web-view-model";
 import { settings } from "../settings";
-import { activityTheme, type AppBarVariant } from "../themes/activity-theme";
+import type { RowChanges, RowDefaults } from "../table/activity-rows";
+import { configurationTable } from "../table/configuration-table";
+import { activityTheme as deriveTheme, type AppBarVariant } from "../themes/activity-theme";
 import { standardTheme } from "../themes/standard-theme";
 import { lazy } from "../lazy";
 
@@ -224,6 +171,11 @@ const activityAppBar: AppBarVariant = ${variant(themes.activity)};
 
 const dashboardAppBar: AppBarVariant = ${variant(themes.dashboard)};
 
+/** The theme every station and web page screen shares. */
+const activityTheme = lazy(() => deriveTheme(globalTheme(), globalColorScheme(), activityAppBar));
+
+const dashboardTheme = lazy(() => deriveTheme(globalTheme(), globalColorScheme(), dashboardAppBar));
+
 export const bannerAdUnits = lazy((): readonly AdUnit[] => [${adList(catalogue.ads.banner, "settings.admobBannerUnitId")}]);
 
 export const interstitialAdUnits = lazy((): readonly AdUnit[] => [${adList(catalogue.ads.interstitial, "settings.admobInterstitialUnitId")}]);
@@ -241,11 +193,13 @@ export const adReporterModel = lazy(
   }),
 );
 
-${catalogue.activities.map((activity) => renderActivity(activity, dashboardRoutes)).join("\n\n")}
+${renderTable(catalogue)}
+
+${catalogue.activities.map(renderNames).join("\n\n")}
 
 ${renderDrawer(catalogue)}
 
-export const activityList = lazy((): readonly BaseActivity[] => [${activityList}]);
+export const activityList = table.activityList;
 `;
 }
 

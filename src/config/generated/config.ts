@@ -8,26 +8,15 @@
  * - themes.colorScheme.primaryContainer: 0xFF0F1010 -> 0xFF5B6161 (selected playlist row against the playlist panel: 1.00:1 -> 3.01:1, needs 3:1)
  */
 import type { AdUnit, NativeAdController, RewardedController } from "../models/ads-init";
-import { LinksListContentSource } from "../content-source/links-list-content-source";
-import { AboutModel } from "../models/about-model";
 import type { AdReporterModel } from "../models/ad-reporter-model";
 import type { AppDrawer } from "../models/app-drawer";
-import {
-  AboutActivity,
-  DashboardActivity,
-  RadioActivity,
-  WebViewActivity,
-  type BaseActivity,
-} from "../models/base-activity";
-import { DashboardModel } from "../models/dashboard-model";
-import type { DashboardWidget } from "../models/dashboard-widget";
-import { RadioModel } from "../models/radio-model";
 import type { RateAppConfig } from "../models/rate-app-config";
 import type { SentryConfig } from "../models/sentry-config";
 import type { ColorSchemeSpec } from "../models/theme";
-import { WebViewModel } from "../models/web-view-model";
 import { settings } from "../settings";
-import { activityTheme, type AppBarVariant } from "../themes/activity-theme";
+import type { RowChanges, RowDefaults } from "../table/activity-rows";
+import { configurationTable } from "../table/configuration-table";
+import { activityTheme as deriveTheme, type AppBarVariant } from "../themes/activity-theme";
 import { standardTheme } from "../themes/standard-theme";
 import { lazy } from "../lazy";
 
@@ -105,6 +94,11 @@ const activityAppBar: AppBarVariant = { appBarBackgroundColor: 0xff0f1010 };
 
 const dashboardAppBar: AppBarVariant = { appBarBackgroundColor: 0xff191b1b, appBarTitleFontFamily: "Roboto" };
 
+/** The theme every station and web page screen shares. */
+const activityTheme = lazy(() => deriveTheme(globalTheme(), globalColorScheme(), activityAppBar));
+
+const dashboardTheme = lazy(() => deriveTheme(globalTheme(), globalColorScheme(), dashboardAppBar));
+
 export const bannerAdUnits = lazy((): readonly AdUnit[] => [{ adUnitId: settings.admobBannerUnitId }]);
 
 export const interstitialAdUnits = lazy((): readonly AdUnit[] => [{ adUnitId: settings.admobInterstitialUnitId }]);
@@ -120,8920 +114,3896 @@ export const adReporterModel = lazy((): AdReporterModel => ({
   enabled: true,
 }));
 
-export const webviewActivity1725101380521838Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const webviewModel1725101380521838 = lazy(
-  () =>
-    new WebViewModel({
-      route: "/website_1647053597_3dc0ce00ee",
-      icon: { codePoint: 61612, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "Privacy Policy link",
-      searchType: "none",
-      keywords: [],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: webviewActivity1725101380521838Theme(),
-      backgroundImage: null,
-      bannerEnabled: true,
-      interstitialEnabled: false,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: [],
-      nativeAdSettings: null,
-      initialUrl: "https://legal.example.org/brightwave/privacy-policy.html",
-      flags: [false, false, false, true],
-    }),
-);
-
-export const webviewActivity1725101380521838 = lazy(
-  () =>
-    new WebViewActivity(
-      webviewModel1725101380521838(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "IconListItem",
-            key: "/dashboard_1646686397_23f7872c07:/website_1647053597_3dc0ce00ee",
-            tilePlacement: { columnSpan: 3 },
-            model: webviewModel1725101380521838(),
-            title: "Privacy Policy link",
-            titleStyle: { fontFamily: "Lato", fontSize: 12, fontWeight: 300, fontStyle: "italic", color: 0xffffffff },
-            padding: { left: 194, top: 3, right: 15, bottom: 6 },
-            leading: null,
-            leadingMinWidth: null,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101381235229Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101381235229 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1647466349_9914efb3cf",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "COUNTRY ROADS FM",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101381235229Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1647466349_9914efb3cf/file_1725086865020.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://audio.example.com/listen/country-roads-fm/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101381235229 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101381235229(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1647466349_9914efb3cf",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101381235229(),
-            title: "COUNTRY ROADS FM",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 2, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1647466349_9914efb3cf/file_1725086803246.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101381358356Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101381358356 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1647705921_4844a3150c",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "NASHVILLE NIGHTS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101381358356Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1647705921_4844a3150c/file_1725087003222.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://radio.example.net/nashville-nights.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101381358356 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101381358356(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1647705921_4844a3150c",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101381358356(),
-            title: "NASHVILLE NIGHTS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 2, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1647705921_4844a3150c/file_1725086933185.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101381977494Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101381977494 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1647923138_a8068b8250",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "HONKY TONK RADIO",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101381977494Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1647923138_a8068b8250/file_1725087117356.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://live.example.org/honky-tonk-radio?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101381977494 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101381977494(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1647923138_a8068b8250",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101381977494(),
-            title: "HONKY TONK RADIO",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1647923138_a8068b8250/file_1725087037660.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101382462685Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101382462685 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1647989662_1deba8bc7c",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "CLASSIC COUNTRY GOLD",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101382462685Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1647989662_1deba8bc7c/file_1725087265844.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://sc1.example.net:8030/classic-country-gold/;/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101382462685 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101382462685(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1647989662_1deba8bc7c",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101382462685(),
-            title: "CLASSIC COUNTRY GOLD",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1647989662_1deba8bc7c/file_1725087191758.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101382742293Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101382742293 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1648393542_89ebc3927e",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "NEW COUNTRY HITS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101382742293Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1648393542_89ebc3927e/file_1725087333523.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://cast.example.org:8020/new-country-hits/;/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101382742293 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101382742293(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1648393542_89ebc3927e",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101382742293(),
-            title: "NEW COUNTRY HITS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1648393542_89ebc3927e/file_1725087329344.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101383468755Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101383468755 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1648924629_fd40ba2f2c",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "COUNTRY CAFE",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101383468755Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1648924629_fd40ba2f2c/file_1725087431859.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://listen.example.org/country-cafe?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101383468755 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101383468755(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1648924629_fd40ba2f2c",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101383468755(),
-            title: "COUNTRY CAFE",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1648924629_fd40ba2f2c/file_1725087382935.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101384098779Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101384098779 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1649062333_fdd422c509",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "TEXAS COUNTRY",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101384098779Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1649062333_fdd422c509/file_1725087508993.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://audio.example.com/texas-country?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101384098779 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101384098779(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1649062333_fdd422c509",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101384098779(),
-            title: "TEXAS COUNTRY",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1649062333_fdd422c509/file_1725087462187.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101384364464Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101384364464 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1649106647_b532c3c0ca",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "BACKROADS RADIO",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101384364464Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1649106647_b532c3c0ca/file_1725087599874.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://cast.example.org:8020/;?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101384364464 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101384364464(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1649106647_b532c3c0ca",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101384364464(),
-            title: "BACKROADS RADIO",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1649106647_b532c3c0ca/file_1725087544703.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101385172575Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101385172575 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1649615185_3917c444a1",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "COUNTRY LOVE SONGS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101385172575Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1649615185_3917c444a1/file_1725087721551.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://radio.example.net/country-love-songs?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101385172575 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101385172575(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1649615185_3917c444a1",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101385172575(),
-            title: "COUNTRY LOVE SONGS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1649615185_3917c444a1/file_1725087665202.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101385911806Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101385911806 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1650093267_e5bc97c9f6",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "COUNTRY 24/7",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101385911806Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1650093267_e5bc97c9f6/file_1725087819543.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://icecast.example.net:8100/country-24-7?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101385911806 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101385911806(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1650093267_e5bc97c9f6",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101385911806(),
-            title: "COUNTRY 24/7",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1650093267_e5bc97c9f6/file_1725087766420.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101386023283Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101386023283 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1650514258_10fa914fd3",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "OUTLAW LEGENDS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101386023283Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1650514258_10fa914fd3/file_1725087978345.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://live.example.org/outlaw-legends.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101386023283 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101386023283(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1650514258_10fa914fd3",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101386023283(),
-            title: "OUTLAW LEGENDS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1650514258_10fa914fd3/file_1725087902768.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101386032788Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101386032788 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1651052258_aa414567f6",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "QUEENS OF COUNTRY",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101386032788Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1651052258_aa414567f6/file_1725088052935.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://radio.example.net/listen/queens-of-country/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101386032788 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101386032788(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1651052258_aa414567f6",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101386032788(),
-            title: "QUEENS OF COUNTRY",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1651052258_aa414567f6/file_1725088017259.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101386367606Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101386367606 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1651439728_7965995da0",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "KINGS OF COUNTRY",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101386367606Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1651439728_7965995da0/file_1725088171344.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://live.example.org/listen/kings-of-country/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101386367606 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101386367606(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1651439728_7965995da0",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101386367606(),
-            title: "KINGS OF COUNTRY",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1651439728_7965995da0/file_1725088114621.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101386914498Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101386914498 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1651815706_0061241456",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "COUNTRY DUETS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101386914498Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1651815706_0061241456/file_1725088309501.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://shout.example.net:8002/;?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101386914498 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101386914498(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1651815706_0061241456",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101386914498(),
-            title: "COUNTRY DUETS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1651815706_0061241456/file_1725088249751.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101387059497Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101387059497 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1651995496_6d9480928b",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "COWBOY BALLADS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101387059497Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1651995496_6d9480928b/file_1725088381052.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://listen.example.org/cowboy-ballads?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101387059497 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101387059497(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1651995496_6d9480928b",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101387059497(),
-            title: "COWBOY BALLADS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1651995496_6d9480928b/file_1725088352413.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101387298371Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101387298371 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1652174949_164f455e2a",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "SINGER-SONGWRITERS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101387298371Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1652174949_164f455e2a/file_1725088551532.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://radio.example.net/singer-songwriters.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101387298371 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101387298371(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1652174949_164f455e2a",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101387298371(),
-            title: "SINGER-SONGWRITERS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1652174949_164f455e2a/file_1725088468005.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101387867685Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101387867685 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1652655373_8ac98d2d5f",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "BLUE RIDGE VOICES",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101387867685Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1652655373_8ac98d2d5f/file_1725088604328.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://audio.example.com:8445/blue-ridge-voices/live?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101387867685 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101387867685(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1652655373_8ac98d2d5f",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101387867685(),
-            title: "BLUE RIDGE VOICES",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1652655373_8ac98d2d5f/file_1725088591362.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101388234427Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101388234427 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1653144830_f9c01a3f72",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "HEARTLAND HEROES",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101388234427Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1653144830_f9c01a3f72/file_1725088750053.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://stream.example.com:8040/heartland-heroes?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101388234427 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101388234427(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1653144830_f9c01a3f72",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101388234427(),
-            title: "HEARTLAND HEROES",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1653144830_f9c01a3f72/file_1725088667285.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101388991398Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101388991398 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1653432150_b35574dc64",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "GRAND OLE CLASSICS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101388991398Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1653432150_b35574dc64/file_1725088776494.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://listen.example.org/listen/grand-ole-classics/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101388991398 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101388991398(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1653432150_b35574dc64",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101388991398(),
-            title: "GRAND OLE CLASSICS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1653432150_b35574dc64/file_1725088753525.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101389244732Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101389244732 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1653720454_4bf2aae0f3",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "COUNTRY TRIOS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101389244732Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1653720454_4bf2aae0f3/file_1725088874466.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://radio.example.net:9300/country-trios?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101389244732 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101389244732(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1653720454_4bf2aae0f3",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101389244732(),
-            title: "COUNTRY TRIOS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1653720454_4bf2aae0f3/file_1725088862978.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101390048720Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101390048720 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1654121802_6bb65c503d",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "BAKERSFIELD SOUND",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101390048720Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1654121802_6bb65c503d/file_1725088927302.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://live.example.org/listen/bakersfield-sound/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101390048720 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101390048720(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1654121802_6bb65c503d",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101390048720(),
-            title: "BAKERSFIELD SOUND",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1654121802_6bb65c503d/file_1725088899546.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101390680282Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101390680282 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1654337541_b082b8ec50",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "RED DIRT RADIO",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101390680282Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1654337541_b082b8ec50/file_1725089052870.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://live.example.org/red-dirt-radio.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101390680282 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101390680282(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1654337541_b082b8ec50",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101390680282(),
-            title: "RED DIRT RADIO",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1654337541_b082b8ec50/file_1725088982340.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101391214300Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101391214300 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1654579775_62b2d583d4",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "STEEL GUITAR STARS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101391214300Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1654579775_62b2d583d4/file_1725089075216.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://listen.example.org/steel-guitar-stars?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101391214300 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101391214300(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1654579775_62b2d583d4",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101391214300(),
-            title: "STEEL GUITAR STARS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1654579775_62b2d583d4/file_1725089060479.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101392057172Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101392057172 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1654673268_3689616bc5",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "COUNTRY CROONERS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101392057172Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1654673268_3689616bc5/file_1725089236360.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://cast.example.org:8020/country-crooners/;/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101392057172 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101392057172(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1654673268_3689616bc5",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101392057172(),
-            title: "COUNTRY CROONERS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1654673268_3689616bc5/file_1725089155291.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101392124991Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101392124991 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1654717997_674577b311",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "GOLDEN VOICES",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101392124991Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1654717997_674577b311/file_1725089267822.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://live.example.org:8445/golden-voices/live?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101392124991 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101392124991(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1654717997_674577b311",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101392124991(),
-            title: "GOLDEN VOICES",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1654717997_674577b311/file_1725089264722.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101393025955Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101393025955 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1655076078_e8bb536c05",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "ROCKABILLY ROOTS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101393025955Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1655076078_e8bb536c05/file_1725089393492.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://live.example.org/listen/rockabilly-roots/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101393025955 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101393025955(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1655076078_e8bb536c05",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101393025955(),
-            title: "ROCKABILLY ROOTS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1655076078_e8bb536c05/file_1725089303499.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101393509762Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101393509762 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1655223109_71b17c08e6",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "WESTERN SWING",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101393509762Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1655223109_71b17c08e6/file_1725089441477.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://cast.example.org:8000/;?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101393509762 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101393509762(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1655223109_71b17c08e6",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101393509762(),
-            title: "WESTERN SWING",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1655223109_71b17c08e6/file_1725089429902.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101393888259Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101393888259 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1655349565_b8bf71d252",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "COUNTRY FOLK",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101393888259Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1655349565_b8bf71d252/file_1725089515540.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://live.example.org/country-folk.mp3?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101393888259 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101393888259(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1655349565_b8bf71d252",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101393888259(),
-            title: "COUNTRY FOLK",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1655349565_b8bf71d252/file_1725089453620.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101394719694Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101394719694 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1655453299_8b47f6a9e6",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "TRUCKER TUNES",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101394719694Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1655453299_8b47f6a9e6/file_1725089639242.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://radio.example.net/trucker-tunes.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101394719694 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101394719694(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1655453299_8b47f6a9e6",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101394719694(),
-            title: "TRUCKER TUNES",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1655453299_8b47f6a9e6/file_1725089577228.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101395032541Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101395032541 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1655775282_e77a1447d8",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "FIDDLE MASTERS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101395032541Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1655775282_e77a1447d8/file_1725089726719.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://listen.example.org/fiddle-masters?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101395032541 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101395032541(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1655775282_e77a1447d8",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101395032541(),
-            title: "FIDDLE MASTERS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1655775282_e77a1447d8/file_1725089670254.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101395633994Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101395633994 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1656105039_bf177f7ba0",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "LINE DANCE HITS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101395633994Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1656105039_bf177f7ba0/file_1725089855854.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://radio.example.net/line-dance-hits.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101395633994 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101395633994(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1656105039_bf177f7ba0",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101395633994(),
-            title: "LINE DANCE HITS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1656105039_bf177f7ba0/file_1725089797619.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101395834088Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101395834088 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1656386925_61f63a42c4",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "COUNTRY GOSPEL",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101395834088Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1656386925_61f63a42c4/file_1725090003649.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://radio.example.net:8444/country-gospel/live?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101395834088 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101395834088(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1656386925_61f63a42c4",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101395834088(),
-            title: "COUNTRY GOSPEL",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1656386925_61f63a42c4/file_1725089927956.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101396445908Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101396445908 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1656719525_6015f2ab05",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "NEW VOICES OF COUNTRY",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101396445908Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1656719525_6015f2ab05/file_1725090169206.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://radio.example.net/new-voices-of-country?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101396445908 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101396445908(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1656719525_6015f2ab05",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101396445908(),
-            title: "NEW VOICES OF COUNTRY",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1656719525_6015f2ab05/file_1725090079947.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101396889647Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101396889647 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1657172808_2e56ad31ce",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "COUNTRY LEGENDS LIVE",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101396889647Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1657172808_2e56ad31ce/file_1725090257534.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://live.example.org/listen/country-legends-live/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101396889647 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101396889647(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1657172808_2e56ad31ce",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101396889647(),
-            title: "COUNTRY LEGENDS LIVE",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1657172808_2e56ad31ce/file_1725090192470.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101397064393Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101397064393 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1657368407_3c98bb34d4",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "HALL OF FAME COUNTRY",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101397064393Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1657368407_3c98bb34d4/file_1725090268350.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://sc1.example.net:8020/hall-of-fame-country/;/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101397064393 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101397064393(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1657368407_3c98bb34d4",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101397064393(),
-            title: "HALL OF FAME COUNTRY",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1657368407_3c98bb34d4/file_1725090258951.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101397312098Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101397312098 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1657606378_47713f23e7",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "COUNTRY ACOUSTIC",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101397312098Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1657606378_47713f23e7/file_1725090299503.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://audio.example.com/listen/country-acoustic/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101397312098 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101397312098(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1657606378_47713f23e7",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101397312098(),
-            title: "COUNTRY ACOUSTIC",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1657606378_47713f23e7/file_1725090296892.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const webviewActivity1725101397397235Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const webviewModel1725101397397235 = lazy(
-  () =>
-    new WebViewModel({
-      route: "/website_1648726908_191a87420c",
-      icon: { codePoint: 61612, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "MORE APPS",
-      searchType: "none",
-      keywords: ["apps", "store"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: webviewActivity1725101397397235Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/website_1648726908_191a87420c/file_1725090376961.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      initialUrl: "https://apps.example.com/collection/brightwave-country-radio",
-      flags: [false, false, false, true],
-    }),
-);
-
-export const webviewActivity1725101397397235 = lazy(
-  () =>
-    new WebViewActivity(
-      webviewModel1725101397397235(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/website_1648726908_191a87420c",
-            tilePlacement: { columnSpan: 1 },
-            model: webviewModel1725101397397235(),
-            title: "MORE APPS",
-            titleStyle: { fontFamily: "Lato", fontSize: 15, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/website_1648726908_191a87420c/file_1725090403181.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const webviewActivity1725101398069928Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const webviewModel1725101398069928 = lazy(
-  () =>
-    new WebViewModel({
-      route: "/website_1657878219_c5268e48ae",
-      icon: { codePoint: 61612, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "MORE APPS",
-      searchType: "none",
-      keywords: ["apps", "store"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: webviewActivity1725101398069928Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/website_1657878219_c5268e48ae/file_1725090454025.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      initialUrl: "https://apps.example.com/collection/brightwave-country-artists",
-      flags: [false, false, false, true],
-    }),
-);
-
-export const webviewActivity1725101398069928 = lazy(
-  () =>
-    new WebViewActivity(
-      webviewModel1725101398069928(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/website_1657878219_c5268e48ae",
-            tilePlacement: { columnSpan: 1 },
-            model: webviewModel1725101398069928(),
-            title: "MORE APPS",
-            titleStyle: { fontFamily: "Lato", fontSize: 15, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/website_1657878219_c5268e48ae/file_1725090526170.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101398781792Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101398781792 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1658035731_5936172f2d",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "CLASSIC ROCK LEGENDS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101398781792Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1658035731_5936172f2d/file_1725090663148.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://audio.example.com/classic-rock-legends?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101398781792 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101398781792(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1658035731_5936172f2d",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101398781792(),
-            title: "CLASSIC ROCK LEGENDS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1658035731_5936172f2d/file_1725090574069.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101399279455Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101399279455 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1658534380_ad59fc930d",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "HARD ROCK ARENA",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101399279455Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1658534380_ad59fc930d/file_1725090759642.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://sc1.example.net:8002/hard-rock-arena/;/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101399279455 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101399279455(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1658534380_ad59fc930d",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101399279455(),
-            title: "HARD ROCK ARENA",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1658534380_ad59fc930d/file_1725090724191.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101399353221Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101399353221 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1658837086_18ae5d63f5",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "ROCK ANTHEMS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101399353221Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1658837086_18ae5d63f5/file_1725090801041.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://audio.example.com/rock-anthems?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101399353221 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101399353221(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1658837086_18ae5d63f5",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101399353221(),
-            title: "ROCK ANTHEMS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1658837086_18ae5d63f5/file_1725090767367.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101400179994Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101400179994 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1659084700_738cc829eb",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "70S ROCK",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101400179994Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1659084700_738cc829eb/file_1725090861895.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://stream.example.com:8445/70s-rock/live?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101400179994 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101400179994(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1659084700_738cc829eb",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101400179994(),
-            title: "70S ROCK",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1659084700_738cc829eb/file_1725090820160.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101400541838Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101400541838 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1659250839_2e7ba3a657",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "SOUTHERN ROCK",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101400541838Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1659250839_2e7ba3a657/file_1725090919257.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://listen.example.org/listen/southern-rock/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101400541838 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101400541838(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1659250839_2e7ba3a657",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101400541838(),
-            title: "SOUTHERN ROCK",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1659250839_2e7ba3a657/file_1725090868818.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101400695791Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101400695791 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1659424798_76bf741489",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "ROCK BALLADS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101400695791Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1659424798_76bf741489/file_1725090947865.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://radio.example.net/rock-ballads.mp3?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101400695791 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101400695791(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1659424798_76bf741489",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101400695791(),
-            title: "ROCK BALLADS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1659424798_76bf741489/file_1725090941087.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101401238994Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101401238994 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1659784622_6c91445abd",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "PROG ROCK",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101401238994Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1659784622_6c91445abd/file_1725091105959.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://audio.example.com/prog-rock?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101401238994 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101401238994(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1659784622_6c91445abd",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101401238994(),
-            title: "PROG ROCK",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1659784622_6c91445abd/file_1725091017771.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101401349086Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101401349086 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1660303244_a9c1c7acb0",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "GARAGE ROCK",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101401349086Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1660303244_a9c1c7acb0/file_1725091152085.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://sc1.example.net:8000/garage-rock/;/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101401349086 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101401349086(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1660303244_a9c1c7acb0",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101401349086(),
-            title: "GARAGE ROCK",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1660303244_a9c1c7acb0/file_1725091130312.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101401578906Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101401578906 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1660412427_1e1840bed9",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "ROCK 'N' ROLL CLASSICS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101401578906Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1660412427_1e1840bed9/file_1725091216190.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://stream.example.com/rock-n-roll-classics.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101401578906 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101401578906(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1660412427_1e1840bed9",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101401578906(),
-            title: "ROCK 'N' ROLL CLASSICS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1660412427_1e1840bed9/file_1725091162250.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101402049305Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101402049305 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1660469915_7ccc51d484",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "MODERN ROCK",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101402049305Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1660469915_7ccc51d484/file_1725091275923.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://radio.example.net:8080/modern-rock?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101402049305 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101402049305(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1660469915_7ccc51d484",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101402049305(),
-            title: "MODERN ROCK",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1660469915_7ccc51d484/file_1725091266757.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101402530309Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101402530309 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1660638999_7ed492be04",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "INDIE DISCOVERY",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101402530309Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1660638999_7ed492be04/file_1725091370046.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://radio.example.net/listen/indie-discovery/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101402530309 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101402530309(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1660638999_7ed492be04",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101402530309(),
-            title: "INDIE DISCOVERY",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1660638999_7ed492be04/file_1725091313915.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101403054928Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101403054928 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1660874951_4456477a30",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "INDIE ANTHEMS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101403054928Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1660874951_4456477a30/file_1725091400104.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://sc2.example.com:9000/;?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101403054928 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101403054928(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1660874951_4456477a30",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101403054928(),
-            title: "INDIE ANTHEMS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1660874951_4456477a30/file_1725091387080.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101403918005Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101403918005 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1661253588_ca5e30d98b",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "LO-FI INDIE",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101403918005Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1661253588_ca5e30d98b/file_1725091518550.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://live.example.org:8444/lo-fi-indie/live?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101403918005 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101403918005(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1661253588_ca5e30d98b",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101403918005(),
-            title: "LO-FI INDIE",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1661253588_ca5e30d98b/file_1725091484464.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101404759143Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101404759143 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1661513464_f419293dd9",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "INDIE POP ROCK",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101404759143Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1661513464_f419293dd9/file_1725091551233.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://radio.example.net/listen/indie-pop-rock/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101404759143 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101404759143(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1661513464_f419293dd9",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101404759143(),
-            title: "INDIE POP ROCK",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1661513464_f419293dd9/file_1725091543000.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101404988643Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101404988643 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1661899321_2815b462da",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "ALT NATION",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101404988643Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1661899321_2815b462da/file_1725091634631.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://cast.example.org:8100/;?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101404988643 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101404988643(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1661899321_2815b462da",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101404988643(),
-            title: "ALT NATION",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1661899321_2815b462da/file_1725091568451.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101405281836Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101405281836 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1662128977_9e6b322f10",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "POST-PUNK REVIVAL",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101405281836Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1662128977_9e6b322f10/file_1725091749885.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://live.example.org/post-punk-revival.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101405281836 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101405281836(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1662128977_9e6b322f10",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101405281836(),
-            title: "POST-PUNK REVIVAL",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1662128977_9e6b322f10/file_1725091719585.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101405614264Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101405614264 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1662628819_f7f5c574da",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "DELTA BLUES",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101405614264Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1662628819_f7f5c574da/file_1725091777264.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://live.example.org/delta-blues?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101405614264 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101405614264(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1662628819_f7f5c574da",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101405614264(),
-            title: "DELTA BLUES",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1662628819_f7f5c574da/file_1725091770117.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101406464993Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101406464993 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1662764199_36a2088632",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "CHICAGO BLUES",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101406464993Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1662764199_36a2088632/file_1725091870583.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://stream.example.com/chicago-blues.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101406464993 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101406464993(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1662764199_36a2088632",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101406464993(),
-            title: "CHICAGO BLUES",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1662764199_36a2088632/file_1725091816508.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101406552015Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101406552015 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1663066227_d9a540df0f",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "BLUES ROCK",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101406552015Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1663066227_d9a540df0f/file_1725091952938.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://stream.example.com/blues-rock?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101406552015 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101406552015(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1663066227_d9a540df0f",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101406552015(),
-            title: "BLUES ROCK",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1663066227_d9a540df0f/file_1725091942518.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101407115336Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101407115336 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1663296569_286af6efab",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "ELECTRIC BLUES",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101407115336Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1663296569_286af6efab/file_1725091987978.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://live.example.org/electric-blues.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101407115336 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101407115336(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1663296569_286af6efab",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101407115336(),
-            title: "ELECTRIC BLUES",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1663296569_286af6efab/file_1725091961809.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101407942954Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101407942954 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1663447633_3e87289a45",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "ACOUSTIC BLUES",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101407942954Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1663447633_3e87289a45/file_1725092099402.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://listen.example.org/listen/acoustic-blues/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101407942954 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101407942954(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1663447633_3e87289a45",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101407942954(),
-            title: "ACOUSTIC BLUES",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1663447633_3e87289a45/file_1725092051680.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101408044584Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101408044584 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1663830242_c6cab2bb47",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "TEXAS BLUES",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101408044584Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1663830242_c6cab2bb47/file_1725092244946.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://stream.example.com/texas-blues?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101408044584 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101408044584(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1663830242_c6cab2bb47",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101408044584(),
-            title: "TEXAS BLUES",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1663830242_c6cab2bb47/file_1725092167109.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101408283137Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101408283137 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1663943196_86b3b5d0da",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "BLUES BALLADS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101408283137Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1663943196_86b3b5d0da/file_1725092335221.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://listen.example.org/listen/blues-ballads/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101408283137 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101408283137(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1663943196_86b3b5d0da",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101408283137(),
-            title: "BLUES BALLADS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1663943196_86b3b5d0da/file_1725092253490.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101408758248Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101408758248 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1664028356_fad0dbcdaa",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "SOUL BLUES",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101408758248Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1664028356_fad0dbcdaa/file_1725092411737.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://stream.example.com/soul-blues.mp3?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101408758248 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101408758248(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1664028356_fad0dbcdaa",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101408758248(),
-            title: "SOUL BLUES",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1664028356_fad0dbcdaa/file_1725092406234.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101409041145Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101409041145 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1664217552_dab2a0fd9b",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "BLUES HARMONICA",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101409041145Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1664217552_dab2a0fd9b/file_1725092558029.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://radio.example.net/listen/blues-harmonica/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101409041145 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101409041145(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1664217552_dab2a0fd9b",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101409041145(),
-            title: "BLUES HARMONICA",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1664217552_dab2a0fd9b/file_1725092487102.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101409086319Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101409086319 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1664599915_4bc0e1517e",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "MIDNIGHT BLUES",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101409086319Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1664599915_4bc0e1517e/file_1725092661551.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://radio.example.net/listen/midnight-blues/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101409086319 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101409086319(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1664599915_4bc0e1517e",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101409086319(),
-            title: "MIDNIGHT BLUES",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1664599915_4bc0e1517e/file_1725092626953.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101409860616Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101409860616 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1664858293_365ea4f91c",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "BLUEGRASS BREAKDOWN",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101409860616Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1664858293_365ea4f91c/file_1725092766085.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://audio.example.com/listen/bluegrass-breakdown/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101409860616 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101409860616(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1664858293_365ea4f91c",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101409860616(),
-            title: "BLUEGRASS BREAKDOWN",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1664858293_365ea4f91c/file_1725092721910.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101409887667Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101409887667 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1665248305_c6639ad13d",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "MOUNTAIN BLUEGRASS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101409887667Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1665248305_c6639ad13d/file_1725092831132.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://cast.example.org:8002/;?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101409887667 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101409887667(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1665248305_c6639ad13d",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101409887667(),
-            title: "MOUNTAIN BLUEGRASS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1665248305_c6639ad13d/file_1725092818212.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101410017708Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101410017708 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1665449461_4aaebd7d42",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "BANJO RADIO",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101410017708Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1665449461_4aaebd7d42/file_1725092896046.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://listen.example.org/listen/banjo-radio/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101410017708 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101410017708(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1665449461_4aaebd7d42",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101410017708(),
-            title: "BANJO RADIO",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1665449461_4aaebd7d42/file_1725092862453.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101410073126Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101410073126 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1665544285_0c7427d371",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "NEWGRASS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101410073126Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1665544285_0c7427d371/file_1725093014044.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://icecast.example.net:8010/newgrass?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101410073126 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101410073126(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1665544285_0c7427d371",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101410073126(),
-            title: "NEWGRASS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1665544285_0c7427d371/file_1725092973502.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101410861996Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101410861996 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1665657086_4266a7235f",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "APPALACHIAN ROOTS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101410861996Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1665657086_4266a7235f/file_1725093087082.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://radio.example.net/appalachian-roots.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101410861996 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101410861996(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1665657086_4266a7235f",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101410861996(),
-            title: "APPALACHIAN ROOTS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1665657086_4266a7235f/file_1725093051014.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101411218879Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101411218879 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1665729301_26298dd10d",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "BLUEGRASS GOSPEL",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101411218879Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1665729301_26298dd10d/file_1725093156652.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://icecast.example.net/bluegrass-gospel?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101411218879 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101411218879(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1665729301_26298dd10d",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101411218879(),
-            title: "BLUEGRASS GOSPEL",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1665729301_26298dd10d/file_1725093123393.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101411984116Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101411984116 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1666054888_c1c9c0a2a4",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "SMOOTH JAZZ LOUNGE",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101411984116Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1666054888_c1c9c0a2a4/file_1725093269579.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://stream.example.com/smooth-jazz-lounge?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101411984116 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101411984116(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1666054888_c1c9c0a2a4",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101411984116(),
-            title: "SMOOTH JAZZ LOUNGE",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1666054888_c1c9c0a2a4/file_1725093228274.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101412294307Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101412294307 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1666095140_a49efb069d",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "JAZZ CLASSICS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101412294307Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1666095140_a49efb069d/file_1725093424135.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://stream.example.com/listen/jazz-classics/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101412294307 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101412294307(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1666095140_a49efb069d",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101412294307(),
-            title: "JAZZ CLASSICS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1666095140_a49efb069d/file_1725093352033.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101412550978Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101412550978 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1666382384_c707c7f251",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "BEBOP RADIO",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101412550978Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1666382384_c707c7f251/file_1725093546018.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://cast.example.org:8010/bebop-radio/;/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101412550978 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101412550978(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1666382384_c707c7f251",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101412550978(),
-            title: "BEBOP RADIO",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1666382384_c707c7f251/file_1725093457485.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101413406458Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101413406458 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1666707283_6cd9f99175",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "LATIN JAZZ",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101413406458Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1666707283_6cd9f99175/file_1725093646839.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://radio.example.net/latin-jazz.mp3?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101413406458 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101413406458(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1666707283_6cd9f99175",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101413406458(),
-            title: "LATIN JAZZ",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1666707283_6cd9f99175/file_1725093612501.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101414202080Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101414202080 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1667015653_67ea1bf2da",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "JAZZ PIANO",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101414202080Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1667015653_67ea1bf2da/file_1725093731912.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://sc2.example.com:8010/jazz-piano/;/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101414202080 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101414202080(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1667015653_67ea1bf2da",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101414202080(),
-            title: "JAZZ PIANO",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1667015653_67ea1bf2da/file_1725093714965.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101414684615Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101414684615 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1667469097_461d75424b",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "SAXOPHONE NIGHTS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101414684615Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1667469097_461d75424b/file_1725093834928.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://stream.example.com/saxophone-nights?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101414684615 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101414684615(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1667469097_461d75424b",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101414684615(),
-            title: "SAXOPHONE NIGHTS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1667469097_461d75424b/file_1725093772013.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101415392875Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101415392875 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1667817104_54afb711a1",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "COOL JAZZ",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101415392875Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1667817104_54afb711a1/file_1725093973374.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://audio.example.com/cool-jazz?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101415392875 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101415392875(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1667817104_54afb711a1",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101415392875(),
-            title: "COOL JAZZ",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1667817104_54afb711a1/file_1725093920304.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101415863450Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101415863450 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1668026976_fff2378711",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "JAZZ VOCALS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101415863450Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1668026976_fff2378711/file_1725094026328.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://icecast.example.net/jazz-vocals?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101415863450 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101415863450(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1668026976_fff2378711",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101415863450(),
-            title: "JAZZ VOCALS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1668026976_fff2378711/file_1725093999230.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const webviewActivity1725101416070924Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const webviewModel1725101416070924 = lazy(
-  () =>
-    new WebViewModel({
-      route: "/website_1668417458_106a170770",
-      icon: { codePoint: 61612, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "MORE APPS",
-      searchType: "none",
-      keywords: ["apps", "store"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: webviewActivity1725101416070924Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/website_1668417458_106a170770/file_1725094036466.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: false,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      initialUrl: "https://apps.example.com/collection/brightwave-jazz-radio",
-      flags: [false, false, false, true],
-    }),
-);
-
-export const webviewActivity1725101416070924 = lazy(
-  () =>
-    new WebViewActivity(
-      webviewModel1725101416070924(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/website_1668417458_106a170770",
-            tilePlacement: { columnSpan: 1 },
-            model: webviewModel1725101416070924(),
-            title: "MORE APPS",
-            titleStyle: { fontFamily: "Lato", fontSize: 15, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/website_1668417458_106a170770/file_1725094047269.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const webviewActivity1725101416248141Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const webviewModel1725101416248141 = lazy(
-  () =>
-    new WebViewModel({
-      route: "/website_1668872590_b03ae0cacd",
-      icon: { codePoint: 61612, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "MORE APPS",
-      searchType: "none",
-      keywords: ["apps", "store"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: webviewActivity1725101416248141Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/website_1668872590_b03ae0cacd/file_1725094066307.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: false,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      initialUrl: "https://apps.example.com/collection/brightwave-smooth-jazz",
-      flags: [false, false, false, true],
-    }),
-);
-
-export const webviewActivity1725101416248141 = lazy(
-  () =>
-    new WebViewActivity(
-      webviewModel1725101416248141(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/website_1668872590_b03ae0cacd",
-            tilePlacement: { columnSpan: 1 },
-            model: webviewModel1725101416248141(),
-            title: "MORE APPS",
-            titleStyle: { fontFamily: "Lato", fontSize: 15, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/website_1668872590_b03ae0cacd/file_1725094102678.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101416710197Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101416710197 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1668976184_75d45996ac",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "CLASSIC SOUL",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101416710197Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1668976184_75d45996ac/file_1725094145968.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://shout.example.net:9000/;?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101416710197 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101416710197(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1668976184_75d45996ac",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101416710197(),
-            title: "CLASSIC SOUL",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1668976184_75d45996ac/file_1725094108967.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101417536390Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101417536390 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1669319711_e935c04e9f",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "FUNK FACTORY",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101417536390Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1669319711_e935c04e9f/file_1725094232735.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://live.example.org/listen/funk-factory/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101417536390 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101417536390(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1669319711_e935c04e9f",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101417536390(),
-            title: "FUNK FACTORY",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1669319711_e935c04e9f/file_1725094161581.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101417747777Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101417747777 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1669664264_96f9843b8b",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "70S GROOVES",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101417747777Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1669664264_96f9843b8b/file_1725094348979.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://icecast.example.net/listen/70s-grooves/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101417747777 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101417747777(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1669664264_96f9843b8b",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101417747777(),
-            title: "70S GROOVES",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1669664264_96f9843b8b/file_1725094266529.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101417911527Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101417911527 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1670164161_06af4b42ea",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "DISCO FEVER",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101417911527Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1670164161_06af4b42ea/file_1725094389116.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://stream.example.com/listen/disco-fever/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101417911527 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101417911527(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1670164161_06af4b42ea",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101417911527(),
-            title: "DISCO FEVER",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1670164161_06af4b42ea/file_1725094369440.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101418137637Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101418137637 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1670427181_29c4cd5379",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "MOTOR CITY SOUL",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101418137637Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1670427181_29c4cd5379/file_1725094474596.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://radio.example.net:8445/motor-city-soul/live?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101418137637 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101418137637(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1670427181_29c4cd5379",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101418137637(),
-            title: "MOTOR CITY SOUL",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1670427181_29c4cd5379/file_1725094397526.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101418155638Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101418155638 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1670746422_f12b2a6573",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "NEO SOUL",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101418155638Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1670746422_f12b2a6573/file_1725094622460.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://live.example.org/neo-soul.mp3?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101418155638 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101418155638(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1670746422_f12b2a6573",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101418155638(),
-            title: "NEO SOUL",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1670746422_f12b2a6573/file_1725094550995.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101418365230Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101418365230 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1670869304_99244caa34",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "SOUL BALLADS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101418365230Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1670869304_99244caa34/file_1725094710444.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://icecast.example.net/listen/soul-ballads/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101418365230 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101418365230(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1670869304_99244caa34",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101418365230(),
-            title: "SOUL BALLADS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1670869304_99244caa34/file_1725094656438.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101418627417Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101418627417 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1671217105_f9f4ed0e37",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "FUNKY BASS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101418627417Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1671217105_f9f4ed0e37/file_1725094774261.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://icecast.example.net/funky-bass.mp3?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101418627417 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101418627417(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1671217105_f9f4ed0e37",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101418627417(),
-            title: "FUNKY BASS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1671217105_f9f4ed0e37/file_1725094754278.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101419238416Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101419238416 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1671284010_96f724264b",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "80S HITS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101419238416Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1671284010_96f724264b/file_1725094860350.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://icecast.example.net/80s-hits?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101419238416 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101419238416(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1671284010_96f724264b",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101419238416(),
-            title: "80S HITS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1671284010_96f724264b/file_1725094858646.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101419611796Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101419611796 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1671641823_750edc7f46",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "SYNTHWAVE 80S",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101419611796Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1671641823_750edc7f46/file_1725094917984.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://radio.example.net/listen/synthwave-80s/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101419611796 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101419611796(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1671641823_750edc7f46",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101419611796(),
-            title: "SYNTHWAVE 80S",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1671641823_750edc7f46/file_1725094901545.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101420268650Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101420268650 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1671926799_8c55f23a09",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "NEW WAVE RADIO",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101420268650Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1671926799_8c55f23a09/file_1725095015653.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://live.example.org/listen/new-wave-radio/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101420268650 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101420268650(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1671926799_8c55f23a09",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101420268650(),
-            title: "NEW WAVE RADIO",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1671926799_8c55f23a09/file_1725094951422.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101420672136Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101420672136 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1672443166_2acf4f1487",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "80S ROCK",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101420672136Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1672443166_2acf4f1487/file_1725095153952.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://stream.example.com/80s-rock?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101420672136 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101420672136(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1672443166_2acf4f1487",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101420672136(),
-            title: "80S ROCK",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1672443166_2acf4f1487/file_1725095096887.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101420851895Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101420851895 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1672968133_5e41ecdb80",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "80S DANCE",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101420851895Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1672968133_5e41ecdb80/file_1725095200272.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://stream.example.com/80s-dance?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101420851895 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101420851895(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1672968133_5e41ecdb80",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101420851895(),
-            title: "80S DANCE",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1672968133_5e41ecdb80/file_1725095163186.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101421673750Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101421673750 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1673443850_cb9ae307e1",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "80S POWER BALLADS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101421673750Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1673443850_cb9ae307e1/file_1725095288519.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://sc1.example.net:8010/;?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101421673750 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101421673750(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1673443850_cb9ae307e1",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101421673750(),
-            title: "80S POWER BALLADS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1673443850_cb9ae307e1/file_1725095267412.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101422105482Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101422105482 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1673853662_c436ddfe0f",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "EASY LISTENING",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101422105482Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1673853662_c436ddfe0f/file_1725095367406.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://shout.example.net:8030/;?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101422105482 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101422105482(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1673853662_c436ddfe0f",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101422105482(),
-            title: "EASY LISTENING",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1673853662_c436ddfe0f/file_1725095295531.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101422608409Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101422608409 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1674157383_f4f305100a",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "SOFT HITS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101422608409Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1674157383_f4f305100a/file_1725095462039.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://audio.example.com/listen/soft-hits/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101422608409 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101422608409(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1674157383_f4f305100a",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101422608409(),
-            title: "SOFT HITS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1674157383_f4f305100a/file_1725095429996.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101423104975Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101423104975 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1674447695_f8813c9af6",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "ORCHESTRAL POP",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101423104975Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1674447695_f8813c9af6/file_1725095584823.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://stream.example.com/orchestral-pop.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101423104975 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101423104975(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1674447695_f8813c9af6",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101423104975(),
-            title: "ORCHESTRAL POP",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1674447695_f8813c9af6/file_1725095509651.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101423643200Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101423643200 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1674732292_41f158a42d",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "COFFEE HOUSE",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101423643200Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1674732292_41f158a42d/file_1725095590109.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://icecast.example.net/coffee-house?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101423643200 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101423643200(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1674732292_41f158a42d",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101423643200(),
-            title: "COFFEE HOUSE",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1674732292_41f158a42d/file_1725095587316.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101424334159Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101424334159 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1675136513_f965046c9d",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "ACOUSTIC CALM",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101424334159Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1675136513_f965046c9d/file_1725095625732.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://listen.example.org/acoustic-calm.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101424334159 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101424334159(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1675136513_f965046c9d",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101424334159(),
-            title: "ACOUSTIC CALM",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1675136513_f965046c9d/file_1725095591065.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101424540332Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101424540332 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1675587610_860e373ce1",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "LOVE SONGS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101424540332Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1675587610_860e373ce1/file_1725095706434.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://listen.example.org:8443/love-songs/live?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101424540332 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101424540332(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1675587610_860e373ce1",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101424540332(),
-            title: "LOVE SONGS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1675587610_860e373ce1/file_1725095663116.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101425079255Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101425079255 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1675814483_ac259cdc0c",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "MOVIE SOUNDTRACKS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101425079255Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1675814483_ac259cdc0c/file_1725095769913.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://audio.example.com/movie-soundtracks?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101425079255 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101425079255(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1675814483_ac259cdc0c",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101425079255(),
-            title: "MOVIE SOUNDTRACKS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1675814483_ac259cdc0c/file_1725095768592.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101425322429Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101425322429 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1675961392_694f8385e5",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "EPIC SCORES",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101425322429Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1675961392_694f8385e5/file_1725095916501.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://radio.example.net/epic-scores.mp3?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101425322429 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101425322429(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1675961392_694f8385e5",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101425322429(),
-            title: "EPIC SCORES",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1675961392_694f8385e5/file_1725095826383.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101426012237Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101426012237 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1676228588_921aa3dffb",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "TV THEMES",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101426012237Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1676228588_921aa3dffb/file_1725096007571.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://shout.example.net:8000/;?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101426012237 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101426012237(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1676228588_921aa3dffb",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101426012237(),
-            title: "TV THEMES",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1676228588_921aa3dffb/file_1725095993590.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101426493621Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101426493621 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1676632212_30a4fdadb0",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "GAME SOUNDTRACKS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101426493621Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1676632212_30a4fdadb0/file_1725096071939.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://audio.example.com/listen/game-soundtracks/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101426493621 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101426493621(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1676632212_30a4fdadb0",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101426493621(),
-            title: "GAME SOUNDTRACKS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1676632212_30a4fdadb0/file_1725096065568.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101427111237Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101427111237 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1676807612_18683b13dc",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "ANIME SOUNDTRACKS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101427111237Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1676807612_18683b13dc/file_1725096195594.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://listen.example.org:9000/anime-soundtracks?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101427111237 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101427111237(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1676807612_18683b13dc",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101427111237(),
-            title: "ANIME SOUNDTRACKS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1676807612_18683b13dc/file_1725096160454.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101427310549Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101427310549 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1677043283_085931cf01",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "MUSICALS RADIO",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101427310549Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1677043283_085931cf01/file_1725096253447.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://live.example.org/listen/musicals-radio/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101427310549 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101427310549(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1677043283_085931cf01",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101427310549(),
-            title: "MUSICALS RADIO",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1677043283_085931cf01/file_1725096252012.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101427666928Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101427666928 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1677264888_e8ef797cf3",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "TOP 40 HITS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101427666928Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1677264888_e8ef797cf3/file_1725096421797.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://stream.example.com:8010/top-40-hits?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101427666928 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101427666928(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1677264888_e8ef797cf3",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101427666928(),
-            title: "TOP 40 HITS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1677264888_e8ef797cf3/file_1725096337089.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101428006442Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101428006442 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1677804431_e009e6cd42",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "POP HITS NOW",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101428006442Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1677804431_e009e6cd42/file_1725096554095.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://shout.example.net:8030/;?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101428006442 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101428006442(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1677804431_e009e6cd42",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101428006442(),
-            title: "POP HITS NOW",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1677804431_e009e6cd42/file_1725096510867.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101428644182Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101428644182 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1678197107_6fb701d4ad",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "DANCE POP",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101428644182Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1678197107_6fb701d4ad/file_1725096669063.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://cast.example.org:8030/dance-pop/;/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101428644182 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101428644182(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1678197107_6fb701d4ad",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101428644182(),
-            title: "DANCE POP",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1678197107_6fb701d4ad/file_1725096642483.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101429526996Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101429526996 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1678346117_da16eb9997",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "POP CLASSICS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101429526996Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1678346117_da16eb9997/file_1725096752183.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://listen.example.org/pop-classics?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101429526996 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101429526996(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1678346117_da16eb9997",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101429526996(),
-            title: "POP CLASSICS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1678346117_da16eb9997/file_1725096747923.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101429555889Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101429555889 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1678625837_2319f97a3b",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "K-POP WAVE",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101429555889Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1678625837_2319f97a3b/file_1725096826898.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://radio.example.net/listen/k-pop-wave/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101429555889 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101429555889(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1678625837_2319f97a3b",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101429555889(),
-            title: "K-POP WAVE",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1678625837_2319f97a3b/file_1725096791221.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101429634821Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101429634821 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1678821787_2e86427e4a",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "HIT MUSIC RADIO",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101429634821Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1678821787_2e86427e4a/file_1725096934384.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://icecast.example.net:8445/hit-music-radio/live?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101429634821 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101429634821(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1678821787_2e86427e4a",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101429634821(),
-            title: "HIT MUSIC RADIO",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1678821787_2e86427e4a/file_1725096864029.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101429969581Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101429969581 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1678933268_87e2ae6eb4",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "CHILLOUT LOUNGE",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101429969581Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1678933268_87e2ae6eb4/file_1725097018040.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://listen.example.org/chillout-lounge?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101429969581 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101429969581(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1678933268_87e2ae6eb4",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101429969581(),
-            title: "CHILLOUT LOUNGE",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1678933268_87e2ae6eb4/file_1725096965218.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101430337002Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101430337002 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1678990279_7099c1039e",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "DEEP CHILL",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101430337002Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1678990279_7099c1039e/file_1725097069024.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://shout.example.net:9300/;?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101430337002 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101430337002(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1678990279_7099c1039e",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101430337002(),
-            title: "DEEP CHILL",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1678990279_7099c1039e/file_1725097064265.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101430759320Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101430759320 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1679308211_6795370f3d",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "BEACH LOUNGE",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101430759320Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1679308211_6795370f3d/file_1725097178740.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "http://radio.example.net:8100/beach-lounge?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101430759320 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101430759320(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1679308211_6795370f3d",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101430759320(),
-            title: "BEACH LOUNGE",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1679308211_6795370f3d/file_1725097147859.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101431264460Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101431264460 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1679423684_269b035be8",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "DOWNTEMPO",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101431264460Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1679423684_269b035be8/file_1725097214033.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://stream.example.com/downtempo?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101431264460 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101431264460(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1679423684_269b035be8",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101431264460(),
-            title: "DOWNTEMPO",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1679423684_269b035be8/file_1725097192683.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101431576775Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101431576775 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1679677527_e0a22a914e",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "CHILLHOP",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101431576775Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1679677527_e0a22a914e/file_1725097355309.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://icecast.example.net/listen/chillhop/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101431576775 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101431576775(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1679677527_e0a22a914e",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101431576775(),
-            title: "CHILLHOP",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1679677527_e0a22a914e/file_1725097282807.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101431663258Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101431663258 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1679895442_03761dc4fe",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "SUNSET LOUNGE",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101431663258Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1679895442_03761dc4fe/file_1725097410618.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://listen.example.org/sunset-lounge?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101431663258 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101431663258(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1679895442_03761dc4fe",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101431663258(),
-            title: "SUNSET LOUNGE",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1679895442_03761dc4fe/file_1725097407543.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101432245824Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101432245824 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1680427556_6909e15b2c",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "RELAXING PIANO",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101432245824Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1680427556_6909e15b2c/file_1725097428978.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://radio.example.net/relaxing-piano?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101432245824 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101432245824(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1680427556_6909e15b2c",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101432245824(),
-            title: "RELAXING PIANO",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1680427556_6909e15b2c/file_1725097424211.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101432874971Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101432874971 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1680832153_faf2ce98d1",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "NATURE SOUNDS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101432874971Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1680832153_faf2ce98d1/file_1725097505626.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://listen.example.org/listen/nature-sounds/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101432874971 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101432874971(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1680832153_faf2ce98d1",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101432874971(),
-            title: "NATURE SOUNDS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1680832153_faf2ce98d1/file_1725097461063.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101433287210Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101433287210 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1681160699_d3e18e482b",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "MEDITATION",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101433287210Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1681160699_d3e18e482b/file_1725097622661.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://stream.example.com/listen/meditation/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101433287210 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101433287210(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1681160699_d3e18e482b",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101433287210(),
-            title: "MEDITATION",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1681160699_d3e18e482b/file_1725097549831.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101433507493Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101433507493 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1681482240_a8627d3365",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "SLEEP MUSIC",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101433507493Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1681482240_a8627d3365/file_1725097717156.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://listen.example.org/listen/sleep-music/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101433507493 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101433507493(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1681482240_a8627d3365",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101433507493(),
-            title: "SLEEP MUSIC",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1681482240_a8627d3365/file_1725097656839.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101433881068Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101433881068 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1681550415_94574035e0",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "SPA RADIO",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101433881068Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1681550415_94574035e0/file_1725097782456.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://live.example.org/spa-radio.mp3?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101433881068 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101433881068(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1681550415_94574035e0",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101433881068(),
-            title: "SPA RADIO",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1681550415_94574035e0/file_1725097769590.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101434151995Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101434151995 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1681723382_42268497cc",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "AMBIENT DREAMS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101434151995Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1681723382_42268497cc/file_1725097852201.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://shout.example.net:8010/;?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101434151995 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101434151995(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1681723382_42268497cc",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101434151995(),
-            title: "AMBIENT DREAMS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1681723382_42268497cc/file_1725097788459.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const webviewActivity1725101434992304Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const webviewModel1725101434992304 = lazy(
-  () =>
-    new WebViewModel({
-      route: "/website_1682086073_7524ddf8d0",
-      icon: { codePoint: 61612, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "MORE APPS",
-      searchType: "none",
-      keywords: ["apps", "store"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: webviewActivity1725101434992304Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/website_1682086073_7524ddf8d0/file_1725097894190.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: false,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      initialUrl: "https://apps.example.com/collection/brightwave-relaxing-music",
-      flags: [false, false, false, true],
-    }),
-);
-
-export const webviewActivity1725101434992304 = lazy(
-  () =>
-    new WebViewActivity(
-      webviewModel1725101434992304(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/website_1682086073_7524ddf8d0",
-            tilePlacement: { columnSpan: 1 },
-            model: webviewModel1725101434992304(),
-            title: "MORE APPS",
-            titleStyle: { fontFamily: "Lato", fontSize: 15, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/website_1682086073_7524ddf8d0/file_1725097903598.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const webviewActivity1725101435262061Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const webviewModel1725101435262061 = lazy(
-  () =>
-    new WebViewModel({
-      route: "/website_1682569849_00ae3677bc",
-      icon: { codePoint: 61612, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "MORE APPS",
-      searchType: "none",
-      keywords: ["apps", "store"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: webviewActivity1725101435262061Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/website_1682569849_00ae3677bc/file_1725097969387.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: false,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      initialUrl: "https://apps.example.com/collection/brightwave-sleep-sounds",
-      flags: [false, false, false, true],
-    }),
-);
-
-export const webviewActivity1725101435262061 = lazy(
-  () =>
-    new WebViewActivity(
-      webviewModel1725101435262061(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/website_1682569849_00ae3677bc",
-            tilePlacement: { columnSpan: 1 },
-            model: webviewModel1725101435262061(),
-            title: "MORE APPS",
-            titleStyle: { fontFamily: "Lato", fontSize: 15, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/website_1682569849_00ae3677bc/file_1725098036546.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101386680548Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101386680548 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1646819445_7bfc7e71c4",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "J-ROCK POWERPLAY",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101386680548Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1646819445_7bfc7e71c4/file_1725098107898.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "http://sc1.example.net:8002/;?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101386680548 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101386680548(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1646819445_7bfc7e71c4",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101386680548(),
-            title: "J-ROCK POWERPLAY",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1646819445_7bfc7e71c4/file_1725098089983.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101436098212Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101436098212 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1683104985_58df3a8399",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "J-POP HITS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101436098212Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1683104985_58df3a8399/file_1725098207595.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://icecast.example.net/j-pop-hits?/", fileName: "" }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101436098212 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101436098212(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1683104985_58df3a8399",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101436098212(),
-            title: "J-POP HITS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1683104985_58df3a8399/file_1725098184327.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101436453049Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101436453049 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1683493178_ed50e0ce7e",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "ANIME OPENINGS",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101436453049Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1683493178_ed50e0ce7e/file_1725098295742.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://live.example.org/anime-openings?/ ", fileName: " " }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101436453049 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101436453049(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1683493178_ed50e0ce7e",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101436453049(),
-            title: "ANIME OPENINGS",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1683493178_ed50e0ce7e/file_1725098226104.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101436931684Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101436931684 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1683611083_6142aecda1",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "VISUAL KEI",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101436931684Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1683611083_6142aecda1/file_1725098376623.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://icecast.example.net/listen/visual-kei/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101436931684 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101436931684(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1683611083_6142aecda1",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101436931684(),
-            title: "VISUAL KEI",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1683611083_6142aecda1/file_1725098351455.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101437690220Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101437690220 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1692305245_f5d2fab22c",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "CITY POP",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101437690220Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1692305245_f5d2fab22c/file_1725098382914.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([{ url: "https://radio.example.net/city-pop?/ ", fileName: " " }]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101437690220 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101437690220(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1692305245_f5d2fab22c",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101437690220(),
-            title: "CITY POP",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1692305245_f5d2fab22c/file_1725098132767.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101438572034Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101438572034 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1683680165_141c0c8eb0",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "VOCALOID RADIO",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101438572034Theme(),
-      backgroundImage: {
-        name: "downloaded_assets/radioplayer_1683680165_141c0c8eb0/file_1725098499638.jpg",
-        fit: "cover",
-        alignment: "center",
-      },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([
-        { url: "https://listen.example.org/listen/vocaloid-radio/stream.mp3?/", fileName: "" },
-      ]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101438572034 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101438572034(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1683680165_141c0c8eb0",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101438572034(),
-            title: "VOCALOID RADIO",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: {
-              radius: 30,
-              backgroundColor: 0x00000000,
-              image: {
-                name: "downloaded_assets/radioplayer_1683680165_141c0c8eb0/file_1725098446635.jpg",
-                fit: "cover",
-                alignment: "center",
-              },
-            },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const radioActivity1725101438608084Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), activityAppBar),
-);
-
-export const radioModel1725101438608084 = lazy(
-  () =>
-    new RadioModel({
-      route: "/radioplayer_1683989574_8e1c558b8d",
-      icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "Radio player",
-      searchType: "none",
-      keywords: ["audio", "radio", "online", "audio", "radio", "online"],
-      appBarLeadingType: "backButton",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: radioActivity1725101438608084Theme(),
-      backgroundImage: null,
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: null,
-      contentSource: new LinksListContentSource([]),
-      flags: [false, false, false, false],
-    }),
-);
-
-export const radioActivity1725101438608084 = lazy(
-  () =>
-    new RadioActivity(
-      radioModel1725101438608084(),
-      new Map<string, DashboardWidget>([
-        [
-          "/dashboard_1646686397_23f7872c07",
-          {
-            kind: "ImageListItem",
-            key: "/dashboard_1646686397_23f7872c07:/radioplayer_1683989574_8e1c558b8d",
-            tilePlacement: { columnSpan: 1 },
-            model: radioModel1725101438608084(),
-            title: "Radio player",
-            titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
-            padding: { left: 15, top: 12, right: 15, bottom: 1 },
-            leading: { radius: 30, backgroundColor: 0x00000000, image: null },
-            leadingMinWidth: 20,
-          },
-        ],
-      ]),
-    ),
-);
-
-export const dashboardActivity1725101438989319Theme = lazy(() =>
-  activityTheme(globalTheme(), globalColorScheme(), dashboardAppBar),
-);
-
-export const dashboardModel1725101438989319 = lazy(
-  () =>
-    new DashboardModel({
-      route: "/dashboard_1646686397_23f7872c07",
-      icon: { codePoint: 61450, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "Brightwave",
-      searchType: "none",
-      keywords: [],
-      appBarLeadingType: "drawer",
-      showAppBarTitle: false,
-      appBarBackgroundImage: { name: "downloaded_assets/file_1725086702031.jpg", fit: "fitWidth", alignment: "center" },
-      appBarActions: [],
-      theme: dashboardActivity1725101438989319Theme(),
-      backgroundImage: { name: "downloaded_assets/file_1725100787247.jpg", fit: "cover", alignment: "center" },
-      bannerEnabled: true,
-      interstitialEnabled: true,
-      bannerPlacements: ["adMobBanner"],
-      interstitialPlacements: ["adMobInterstitial"],
-      nativeAdSettings: {},
-      actionButtons: { buttons: [], axis: "horizontal", alignment: "center" },
-      expandedHeaderHeight: 186,
-      widgetFactories: [
-        { activityRoute: "/website_1647053597_3dc0ce00ee", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1647466349_9914efb3cf", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1647705921_4844a3150c", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1647923138_a8068b8250", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1647989662_1deba8bc7c", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1648393542_89ebc3927e", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1648924629_fd40ba2f2c", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1649062333_fdd422c509", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1649106647_b532c3c0ca", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1649615185_3917c444a1", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1650093267_e5bc97c9f6", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1650514258_10fa914fd3", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1651052258_aa414567f6", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1651439728_7965995da0", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1651815706_0061241456", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1651995496_6d9480928b", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1652174949_164f455e2a", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1652655373_8ac98d2d5f", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1653144830_f9c01a3f72", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1653432150_b35574dc64", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1653720454_4bf2aae0f3", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1654121802_6bb65c503d", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1654337541_b082b8ec50", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1654579775_62b2d583d4", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1654673268_3689616bc5", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1654717997_674577b311", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1655076078_e8bb536c05", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1655223109_71b17c08e6", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1655349565_b8bf71d252", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1655453299_8b47f6a9e6", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1655775282_e77a1447d8", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1656105039_bf177f7ba0", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1656386925_61f63a42c4", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1656719525_6015f2ab05", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1657172808_2e56ad31ce", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1657368407_3c98bb34d4", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1657606378_47713f23e7", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/website_1648726908_191a87420c", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/website_1657878219_c5268e48ae", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1658035731_5936172f2d", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1658534380_ad59fc930d", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1658837086_18ae5d63f5", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1659084700_738cc829eb", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1659250839_2e7ba3a657", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1659424798_76bf741489", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1659784622_6c91445abd", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1660303244_a9c1c7acb0", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1660412427_1e1840bed9", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1660469915_7ccc51d484", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1660638999_7ed492be04", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1660874951_4456477a30", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1661253588_ca5e30d98b", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1661513464_f419293dd9", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1661899321_2815b462da", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1662128977_9e6b322f10", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1662628819_f7f5c574da", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1662764199_36a2088632", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1663066227_d9a540df0f", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1663296569_286af6efab", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1663447633_3e87289a45", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1663830242_c6cab2bb47", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1663943196_86b3b5d0da", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1664028356_fad0dbcdaa", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1664217552_dab2a0fd9b", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1664599915_4bc0e1517e", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1664858293_365ea4f91c", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1665248305_c6639ad13d", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1665449461_4aaebd7d42", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1665544285_0c7427d371", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1665657086_4266a7235f", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1665729301_26298dd10d", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1666054888_c1c9c0a2a4", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1666095140_a49efb069d", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1666382384_c707c7f251", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1666707283_6cd9f99175", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1667015653_67ea1bf2da", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1667469097_461d75424b", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1667817104_54afb711a1", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1668026976_fff2378711", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/website_1668417458_106a170770", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/website_1668872590_b03ae0cacd", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1668976184_75d45996ac", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1669319711_e935c04e9f", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1669664264_96f9843b8b", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1670164161_06af4b42ea", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1670427181_29c4cd5379", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1670746422_f12b2a6573", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1670869304_99244caa34", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1671217105_f9f4ed0e37", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1671284010_96f724264b", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1671641823_750edc7f46", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1671926799_8c55f23a09", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1672443166_2acf4f1487", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1672968133_5e41ecdb80", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1673443850_cb9ae307e1", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1673853662_c436ddfe0f", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1674157383_f4f305100a", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1674447695_f8813c9af6", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1674732292_41f158a42d", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1675136513_f965046c9d", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1675587610_860e373ce1", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1675814483_ac259cdc0c", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1675961392_694f8385e5", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1676228588_921aa3dffb", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1676632212_30a4fdadb0", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1676807612_18683b13dc", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1677043283_085931cf01", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1677264888_e8ef797cf3", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1677804431_e009e6cd42", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1678197107_6fb701d4ad", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1678346117_da16eb9997", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1678625837_2319f97a3b", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1678821787_2e86427e4a", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1678933268_87e2ae6eb4", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1678990279_7099c1039e", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1679308211_6795370f3d", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1679423684_269b035be8", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1679677527_e0a22a914e", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1679895442_03761dc4fe", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1680427556_6909e15b2c", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1680832153_faf2ce98d1", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1681160699_d3e18e482b", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1681482240_a8627d3365", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1681550415_94574035e0", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1681723382_42268497cc", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/website_1682086073_7524ddf8d0", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/website_1682569849_00ae3677bc", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1646819445_7bfc7e71c4", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1683104985_58df3a8399", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1683493178_ed50e0ce7e", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1683611083_6142aecda1", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1692305245_f5d2fab22c", parentRoute: "/dashboard_1646686397_23f7872c07" },
-        { activityRoute: "/radioplayer_1683680165_141c0c8eb0", parentRoute: "/dashboard_1646686397_23f7872c07" },
+const rowDefaults: RowDefaults = {
+  radio: {
+    icon: { codePoint: 61441, fontFamily: "FontAwesome5_Solid", fontPackage: null },
+    searchType: "none",
+    keywords: ["audio", "radio", "online", "audio", "radio", "online"],
+    appBarLeadingType: "backButton",
+    showAppBarTitle: true,
+    appBarBackgroundImage: null,
+    theme: "activity",
+    bannerEnabled: true,
+    interstitialEnabled: true,
+    bannerPlacements: ["adMobBanner"],
+    interstitialPlacements: ["adMobInterstitial"],
+    links: ["http://shout.example.net:8030/;?/"],
+    flags: [false, false, false, false],
+  },
+  webview: {
+    title: "MORE APPS",
+    icon: { codePoint: 61612, fontFamily: "FontAwesome5_Solid", fontPackage: null },
+    searchType: "none",
+    keywords: ["apps", "store"],
+    appBarLeadingType: "backButton",
+    showAppBarTitle: true,
+    appBarBackgroundImage: null,
+    theme: "activity",
+    bannerEnabled: true,
+    interstitialEnabled: false,
+    bannerPlacements: ["adMobBanner"],
+    interstitialPlacements: ["adMobInterstitial"],
+    flags: [false, false, false, true],
+  },
+  dashboard: {},
+  about: {},
+};
+
+/** Every activity in configuration order, with what differs from its kind's defaults. */
+const rows: readonly RowChanges[] = [
+  {
+    kind: "webview",
+    route: "/website_1647053597_3dc0ce00ee",
+    title: "Privacy Policy link",
+    keywords: [],
+    backgroundImage: null,
+    interstitialPlacements: [],
+    tile: {
+      kind: "IconListItem",
+      columnSpan: 3,
+      titleStyle: { fontFamily: "Lato", fontSize: 12, fontWeight: 300, fontStyle: "italic", color: 0xffffffff },
+      padding: { left: 194, top: 3, right: 15, bottom: 6 },
+      leading: null,
+      leadingMinWidth: null,
+    },
+    initialUrl: "https://legal.example.org/brightwave/privacy-policy.html",
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1647466349_9914efb3cf",
+    title: "COUNTRY ROADS FM",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1647466349_9914efb3cf/file_1725086865020.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 2, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1647466349_9914efb3cf/file_1725086803246.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://audio.example.com/listen/country-roads-fm/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1647705921_4844a3150c",
+    title: "NASHVILLE NIGHTS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1647705921_4844a3150c/file_1725087003222.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 2, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1647705921_4844a3150c/file_1725086933185.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://radio.example.net/nashville-nights.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1647923138_a8068b8250",
+    title: "HONKY TONK RADIO",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1647923138_a8068b8250/file_1725087117356.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1647923138_a8068b8250/file_1725087037660.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://live.example.org/honky-tonk-radio?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1647989662_1deba8bc7c",
+    title: "CLASSIC COUNTRY GOLD",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1647989662_1deba8bc7c/file_1725087265844.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1647989662_1deba8bc7c/file_1725087191758.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://sc1.example.net:8030/classic-country-gold/;/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1648393542_89ebc3927e",
+    title: "NEW COUNTRY HITS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1648393542_89ebc3927e/file_1725087333523.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1648393542_89ebc3927e/file_1725087329344.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://cast.example.org:8020/new-country-hits/;/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1648924629_fd40ba2f2c",
+    title: "COUNTRY CAFE",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1648924629_fd40ba2f2c/file_1725087431859.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1648924629_fd40ba2f2c/file_1725087382935.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/country-cafe?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1649062333_fdd422c509",
+    title: "TEXAS COUNTRY",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1649062333_fdd422c509/file_1725087508993.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1649062333_fdd422c509/file_1725087462187.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://audio.example.com/texas-country?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1649106647_b532c3c0ca",
+    title: "BACKROADS RADIO",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1649106647_b532c3c0ca/file_1725087599874.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1649106647_b532c3c0ca/file_1725087544703.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://cast.example.org:8020/;?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1649615185_3917c444a1",
+    title: "COUNTRY LOVE SONGS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1649615185_3917c444a1/file_1725087721551.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1649615185_3917c444a1/file_1725087665202.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://radio.example.net/country-love-songs?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1650093267_e5bc97c9f6",
+    title: "COUNTRY 24/7",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1650093267_e5bc97c9f6/file_1725087819543.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1650093267_e5bc97c9f6/file_1725087766420.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://icecast.example.net:8100/country-24-7?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1650514258_10fa914fd3",
+    title: "OUTLAW LEGENDS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1650514258_10fa914fd3/file_1725087978345.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1650514258_10fa914fd3/file_1725087902768.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://live.example.org/outlaw-legends.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1651052258_aa414567f6",
+    title: "QUEENS OF COUNTRY",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1651052258_aa414567f6/file_1725088052935.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1651052258_aa414567f6/file_1725088017259.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://radio.example.net/listen/queens-of-country/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1651439728_7965995da0",
+    title: "KINGS OF COUNTRY",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1651439728_7965995da0/file_1725088171344.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1651439728_7965995da0/file_1725088114621.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://live.example.org/listen/kings-of-country/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1651815706_0061241456",
+    title: "COUNTRY DUETS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1651815706_0061241456/file_1725088309501.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1651815706_0061241456/file_1725088249751.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://shout.example.net:8002/;?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1651995496_6d9480928b",
+    title: "COWBOY BALLADS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1651995496_6d9480928b/file_1725088381052.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1651995496_6d9480928b/file_1725088352413.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/cowboy-ballads?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1652174949_164f455e2a",
+    title: "SINGER-SONGWRITERS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1652174949_164f455e2a/file_1725088551532.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1652174949_164f455e2a/file_1725088468005.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://radio.example.net/singer-songwriters.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1652655373_8ac98d2d5f",
+    title: "BLUE RIDGE VOICES",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1652655373_8ac98d2d5f/file_1725088604328.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1652655373_8ac98d2d5f/file_1725088591362.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://audio.example.com:8445/blue-ridge-voices/live?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1653144830_f9c01a3f72",
+    title: "HEARTLAND HEROES",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1653144830_f9c01a3f72/file_1725088750053.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1653144830_f9c01a3f72/file_1725088667285.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://stream.example.com:8040/heartland-heroes?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1653432150_b35574dc64",
+    title: "GRAND OLE CLASSICS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1653432150_b35574dc64/file_1725088776494.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1653432150_b35574dc64/file_1725088753525.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/listen/grand-ole-classics/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1653720454_4bf2aae0f3",
+    title: "COUNTRY TRIOS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1653720454_4bf2aae0f3/file_1725088874466.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1653720454_4bf2aae0f3/file_1725088862978.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://radio.example.net:9300/country-trios?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1654121802_6bb65c503d",
+    title: "BAKERSFIELD SOUND",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1654121802_6bb65c503d/file_1725088927302.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1654121802_6bb65c503d/file_1725088899546.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://live.example.org/listen/bakersfield-sound/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1654337541_b082b8ec50",
+    title: "RED DIRT RADIO",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1654337541_b082b8ec50/file_1725089052870.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1654337541_b082b8ec50/file_1725088982340.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://live.example.org/red-dirt-radio.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1654579775_62b2d583d4",
+    title: "STEEL GUITAR STARS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1654579775_62b2d583d4/file_1725089075216.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1654579775_62b2d583d4/file_1725089060479.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/steel-guitar-stars?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1654673268_3689616bc5",
+    title: "COUNTRY CROONERS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1654673268_3689616bc5/file_1725089236360.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1654673268_3689616bc5/file_1725089155291.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://cast.example.org:8020/country-crooners/;/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1654717997_674577b311",
+    title: "GOLDEN VOICES",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1654717997_674577b311/file_1725089267822.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1654717997_674577b311/file_1725089264722.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://live.example.org:8445/golden-voices/live?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1655076078_e8bb536c05",
+    title: "ROCKABILLY ROOTS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1655076078_e8bb536c05/file_1725089393492.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1655076078_e8bb536c05/file_1725089303499.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://live.example.org/listen/rockabilly-roots/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1655223109_71b17c08e6",
+    title: "WESTERN SWING",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1655223109_71b17c08e6/file_1725089441477.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1655223109_71b17c08e6/file_1725089429902.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://cast.example.org:8000/;?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1655349565_b8bf71d252",
+    title: "COUNTRY FOLK",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1655349565_b8bf71d252/file_1725089515540.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1655349565_b8bf71d252/file_1725089453620.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://live.example.org/country-folk.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1655453299_8b47f6a9e6",
+    title: "TRUCKER TUNES",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1655453299_8b47f6a9e6/file_1725089639242.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1655453299_8b47f6a9e6/file_1725089577228.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://radio.example.net/trucker-tunes.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1655775282_e77a1447d8",
+    title: "FIDDLE MASTERS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1655775282_e77a1447d8/file_1725089726719.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1655775282_e77a1447d8/file_1725089670254.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/fiddle-masters?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1656105039_bf177f7ba0",
+    title: "LINE DANCE HITS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1656105039_bf177f7ba0/file_1725089855854.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1656105039_bf177f7ba0/file_1725089797619.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://radio.example.net/line-dance-hits.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1656386925_61f63a42c4",
+    title: "COUNTRY GOSPEL",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1656386925_61f63a42c4/file_1725090003649.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1656386925_61f63a42c4/file_1725089927956.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://radio.example.net:8444/country-gospel/live?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1656719525_6015f2ab05",
+    title: "NEW VOICES OF COUNTRY",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1656719525_6015f2ab05/file_1725090169206.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1656719525_6015f2ab05/file_1725090079947.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://radio.example.net/new-voices-of-country?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1657172808_2e56ad31ce",
+    title: "COUNTRY LEGENDS LIVE",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1657172808_2e56ad31ce/file_1725090257534.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1657172808_2e56ad31ce/file_1725090192470.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://live.example.org/listen/country-legends-live/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1657368407_3c98bb34d4",
+    title: "HALL OF FAME COUNTRY",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1657368407_3c98bb34d4/file_1725090268350.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1657368407_3c98bb34d4/file_1725090258951.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://sc1.example.net:8020/hall-of-fame-country/;/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1657606378_47713f23e7",
+    title: "COUNTRY ACOUSTIC",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1657606378_47713f23e7/file_1725090299503.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1657606378_47713f23e7/file_1725090296892.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://audio.example.com/listen/country-acoustic/stream.mp3?/"],
+  },
+  {
+    kind: "webview",
+    route: "/website_1648726908_191a87420c",
+    backgroundImage: { name: "downloaded_assets/website_1648726908_191a87420c/file_1725090376961.jpg", fit: "cover" },
+    interstitialEnabled: true,
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 15, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/website_1648726908_191a87420c/file_1725090403181.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    initialUrl: "https://apps.example.com/collection/brightwave-country-radio",
+  },
+  {
+    kind: "webview",
+    route: "/website_1657878219_c5268e48ae",
+    backgroundImage: { name: "downloaded_assets/website_1657878219_c5268e48ae/file_1725090454025.jpg", fit: "cover" },
+    interstitialEnabled: true,
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 15, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/website_1657878219_c5268e48ae/file_1725090526170.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    initialUrl: "https://apps.example.com/collection/brightwave-country-artists",
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1658035731_5936172f2d",
+    title: "CLASSIC ROCK LEGENDS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1658035731_5936172f2d/file_1725090663148.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1658035731_5936172f2d/file_1725090574069.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://audio.example.com/classic-rock-legends?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1658534380_ad59fc930d",
+    title: "HARD ROCK ARENA",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1658534380_ad59fc930d/file_1725090759642.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1658534380_ad59fc930d/file_1725090724191.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://sc1.example.net:8002/hard-rock-arena/;/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1658837086_18ae5d63f5",
+    title: "ROCK ANTHEMS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1658837086_18ae5d63f5/file_1725090801041.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1658837086_18ae5d63f5/file_1725090767367.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://audio.example.com/rock-anthems?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1659084700_738cc829eb",
+    title: "70S ROCK",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1659084700_738cc829eb/file_1725090861895.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1659084700_738cc829eb/file_1725090820160.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://stream.example.com:8445/70s-rock/live?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1659250839_2e7ba3a657",
+    title: "SOUTHERN ROCK",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1659250839_2e7ba3a657/file_1725090919257.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1659250839_2e7ba3a657/file_1725090868818.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/listen/southern-rock/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1659424798_76bf741489",
+    title: "ROCK BALLADS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1659424798_76bf741489/file_1725090947865.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1659424798_76bf741489/file_1725090941087.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://radio.example.net/rock-ballads.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1659784622_6c91445abd",
+    title: "PROG ROCK",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1659784622_6c91445abd/file_1725091105959.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1659784622_6c91445abd/file_1725091017771.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://audio.example.com/prog-rock?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1660303244_a9c1c7acb0",
+    title: "GARAGE ROCK",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1660303244_a9c1c7acb0/file_1725091152085.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1660303244_a9c1c7acb0/file_1725091130312.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://sc1.example.net:8000/garage-rock/;/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1660412427_1e1840bed9",
+    title: "ROCK 'N' ROLL CLASSICS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1660412427_1e1840bed9/file_1725091216190.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1660412427_1e1840bed9/file_1725091162250.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://stream.example.com/rock-n-roll-classics.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1660469915_7ccc51d484",
+    title: "MODERN ROCK",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1660469915_7ccc51d484/file_1725091275923.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1660469915_7ccc51d484/file_1725091266757.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://radio.example.net:8080/modern-rock?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1660638999_7ed492be04",
+    title: "INDIE DISCOVERY",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1660638999_7ed492be04/file_1725091370046.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1660638999_7ed492be04/file_1725091313915.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://radio.example.net/listen/indie-discovery/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1660874951_4456477a30",
+    title: "INDIE ANTHEMS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1660874951_4456477a30/file_1725091400104.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1660874951_4456477a30/file_1725091387080.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://sc2.example.com:9000/;?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1661253588_ca5e30d98b",
+    title: "LO-FI INDIE",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1661253588_ca5e30d98b/file_1725091518550.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1661253588_ca5e30d98b/file_1725091484464.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://live.example.org:8444/lo-fi-indie/live?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1661513464_f419293dd9",
+    title: "INDIE POP ROCK",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1661513464_f419293dd9/file_1725091551233.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1661513464_f419293dd9/file_1725091543000.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://radio.example.net/listen/indie-pop-rock/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1661899321_2815b462da",
+    title: "ALT NATION",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1661899321_2815b462da/file_1725091634631.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1661899321_2815b462da/file_1725091568451.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://cast.example.org:8100/;?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1662128977_9e6b322f10",
+    title: "POST-PUNK REVIVAL",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1662128977_9e6b322f10/file_1725091749885.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1662128977_9e6b322f10/file_1725091719585.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://live.example.org/post-punk-revival.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1662628819_f7f5c574da",
+    title: "DELTA BLUES",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1662628819_f7f5c574da/file_1725091777264.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1662628819_f7f5c574da/file_1725091770117.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://live.example.org/delta-blues?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1662764199_36a2088632",
+    title: "CHICAGO BLUES",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1662764199_36a2088632/file_1725091870583.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1662764199_36a2088632/file_1725091816508.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://stream.example.com/chicago-blues.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1663066227_d9a540df0f",
+    title: "BLUES ROCK",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1663066227_d9a540df0f/file_1725091952938.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1663066227_d9a540df0f/file_1725091942518.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://stream.example.com/blues-rock?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1663296569_286af6efab",
+    title: "ELECTRIC BLUES",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1663296569_286af6efab/file_1725091987978.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1663296569_286af6efab/file_1725091961809.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://live.example.org/electric-blues.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1663447633_3e87289a45",
+    title: "ACOUSTIC BLUES",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1663447633_3e87289a45/file_1725092099402.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1663447633_3e87289a45/file_1725092051680.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/listen/acoustic-blues/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1663830242_c6cab2bb47",
+    title: "TEXAS BLUES",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1663830242_c6cab2bb47/file_1725092244946.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1663830242_c6cab2bb47/file_1725092167109.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://stream.example.com/texas-blues?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1663943196_86b3b5d0da",
+    title: "BLUES BALLADS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1663943196_86b3b5d0da/file_1725092335221.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1663943196_86b3b5d0da/file_1725092253490.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/listen/blues-ballads/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1664028356_fad0dbcdaa",
+    title: "SOUL BLUES",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1664028356_fad0dbcdaa/file_1725092411737.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1664028356_fad0dbcdaa/file_1725092406234.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://stream.example.com/soul-blues.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1664217552_dab2a0fd9b",
+    title: "BLUES HARMONICA",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1664217552_dab2a0fd9b/file_1725092558029.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1664217552_dab2a0fd9b/file_1725092487102.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://radio.example.net/listen/blues-harmonica/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1664599915_4bc0e1517e",
+    title: "MIDNIGHT BLUES",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1664599915_4bc0e1517e/file_1725092661551.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1664599915_4bc0e1517e/file_1725092626953.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://radio.example.net/listen/midnight-blues/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1664858293_365ea4f91c",
+    title: "BLUEGRASS BREAKDOWN",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1664858293_365ea4f91c/file_1725092766085.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1664858293_365ea4f91c/file_1725092721910.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://audio.example.com/listen/bluegrass-breakdown/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1665248305_c6639ad13d",
+    title: "MOUNTAIN BLUEGRASS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1665248305_c6639ad13d/file_1725092831132.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1665248305_c6639ad13d/file_1725092818212.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://cast.example.org:8002/;?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1665449461_4aaebd7d42",
+    title: "BANJO RADIO",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1665449461_4aaebd7d42/file_1725092896046.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1665449461_4aaebd7d42/file_1725092862453.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/listen/banjo-radio/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1665544285_0c7427d371",
+    title: "NEWGRASS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1665544285_0c7427d371/file_1725093014044.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1665544285_0c7427d371/file_1725092973502.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://icecast.example.net:8010/newgrass?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1665657086_4266a7235f",
+    title: "APPALACHIAN ROOTS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1665657086_4266a7235f/file_1725093087082.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1665657086_4266a7235f/file_1725093051014.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://radio.example.net/appalachian-roots.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1665729301_26298dd10d",
+    title: "BLUEGRASS GOSPEL",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1665729301_26298dd10d/file_1725093156652.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1665729301_26298dd10d/file_1725093123393.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://icecast.example.net/bluegrass-gospel?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1666054888_c1c9c0a2a4",
+    title: "SMOOTH JAZZ LOUNGE",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1666054888_c1c9c0a2a4/file_1725093269579.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1666054888_c1c9c0a2a4/file_1725093228274.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://stream.example.com/smooth-jazz-lounge?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1666095140_a49efb069d",
+    title: "JAZZ CLASSICS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1666095140_a49efb069d/file_1725093424135.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1666095140_a49efb069d/file_1725093352033.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://stream.example.com/listen/jazz-classics/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1666382384_c707c7f251",
+    title: "BEBOP RADIO",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1666382384_c707c7f251/file_1725093546018.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1666382384_c707c7f251/file_1725093457485.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://cast.example.org:8010/bebop-radio/;/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1666707283_6cd9f99175",
+    title: "LATIN JAZZ",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1666707283_6cd9f99175/file_1725093646839.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1666707283_6cd9f99175/file_1725093612501.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://radio.example.net/latin-jazz.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1667015653_67ea1bf2da",
+    title: "JAZZ PIANO",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1667015653_67ea1bf2da/file_1725093731912.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1667015653_67ea1bf2da/file_1725093714965.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://sc2.example.com:8010/jazz-piano/;/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1667469097_461d75424b",
+    title: "SAXOPHONE NIGHTS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1667469097_461d75424b/file_1725093834928.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1667469097_461d75424b/file_1725093772013.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://stream.example.com/saxophone-nights?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1667817104_54afb711a1",
+    title: "COOL JAZZ",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1667817104_54afb711a1/file_1725093973374.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1667817104_54afb711a1/file_1725093920304.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://audio.example.com/cool-jazz?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1668026976_fff2378711",
+    title: "JAZZ VOCALS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1668026976_fff2378711/file_1725094026328.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1668026976_fff2378711/file_1725093999230.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://icecast.example.net/jazz-vocals?/"],
+  },
+  {
+    kind: "webview",
+    route: "/website_1668417458_106a170770",
+    backgroundImage: { name: "downloaded_assets/website_1668417458_106a170770/file_1725094036466.jpg", fit: "cover" },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 15, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/website_1668417458_106a170770/file_1725094047269.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    initialUrl: "https://apps.example.com/collection/brightwave-jazz-radio",
+  },
+  {
+    kind: "webview",
+    route: "/website_1668872590_b03ae0cacd",
+    backgroundImage: { name: "downloaded_assets/website_1668872590_b03ae0cacd/file_1725094066307.jpg", fit: "cover" },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 15, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/website_1668872590_b03ae0cacd/file_1725094102678.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    initialUrl: "https://apps.example.com/collection/brightwave-smooth-jazz",
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1668976184_75d45996ac",
+    title: "CLASSIC SOUL",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1668976184_75d45996ac/file_1725094145968.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1668976184_75d45996ac/file_1725094108967.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://shout.example.net:9000/;?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1669319711_e935c04e9f",
+    title: "FUNK FACTORY",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1669319711_e935c04e9f/file_1725094232735.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1669319711_e935c04e9f/file_1725094161581.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://live.example.org/listen/funk-factory/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1669664264_96f9843b8b",
+    title: "70S GROOVES",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1669664264_96f9843b8b/file_1725094348979.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1669664264_96f9843b8b/file_1725094266529.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://icecast.example.net/listen/70s-grooves/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1670164161_06af4b42ea",
+    title: "DISCO FEVER",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1670164161_06af4b42ea/file_1725094389116.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1670164161_06af4b42ea/file_1725094369440.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://stream.example.com/listen/disco-fever/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1670427181_29c4cd5379",
+    title: "MOTOR CITY SOUL",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1670427181_29c4cd5379/file_1725094474596.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1670427181_29c4cd5379/file_1725094397526.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://radio.example.net:8445/motor-city-soul/live?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1670746422_f12b2a6573",
+    title: "NEO SOUL",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1670746422_f12b2a6573/file_1725094622460.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1670746422_f12b2a6573/file_1725094550995.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://live.example.org/neo-soul.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1670869304_99244caa34",
+    title: "SOUL BALLADS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1670869304_99244caa34/file_1725094710444.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1670869304_99244caa34/file_1725094656438.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://icecast.example.net/listen/soul-ballads/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1671217105_f9f4ed0e37",
+    title: "FUNKY BASS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1671217105_f9f4ed0e37/file_1725094774261.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1671217105_f9f4ed0e37/file_1725094754278.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://icecast.example.net/funky-bass.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1671284010_96f724264b",
+    title: "80S HITS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1671284010_96f724264b/file_1725094860350.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1671284010_96f724264b/file_1725094858646.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://icecast.example.net/80s-hits?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1671641823_750edc7f46",
+    title: "SYNTHWAVE 80S",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1671641823_750edc7f46/file_1725094917984.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1671641823_750edc7f46/file_1725094901545.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://radio.example.net/listen/synthwave-80s/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1671926799_8c55f23a09",
+    title: "NEW WAVE RADIO",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1671926799_8c55f23a09/file_1725095015653.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1671926799_8c55f23a09/file_1725094951422.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://live.example.org/listen/new-wave-radio/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1672443166_2acf4f1487",
+    title: "80S ROCK",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1672443166_2acf4f1487/file_1725095153952.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1672443166_2acf4f1487/file_1725095096887.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://stream.example.com/80s-rock?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1672968133_5e41ecdb80",
+    title: "80S DANCE",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1672968133_5e41ecdb80/file_1725095200272.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1672968133_5e41ecdb80/file_1725095163186.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://stream.example.com/80s-dance?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1673443850_cb9ae307e1",
+    title: "80S POWER BALLADS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1673443850_cb9ae307e1/file_1725095288519.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1673443850_cb9ae307e1/file_1725095267412.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://sc1.example.net:8010/;?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1673853662_c436ddfe0f",
+    title: "EASY LISTENING",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1673853662_c436ddfe0f/file_1725095367406.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1673853662_c436ddfe0f/file_1725095295531.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1674157383_f4f305100a",
+    title: "SOFT HITS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1674157383_f4f305100a/file_1725095462039.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1674157383_f4f305100a/file_1725095429996.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://audio.example.com/listen/soft-hits/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1674447695_f8813c9af6",
+    title: "ORCHESTRAL POP",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1674447695_f8813c9af6/file_1725095584823.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1674447695_f8813c9af6/file_1725095509651.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://stream.example.com/orchestral-pop.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1674732292_41f158a42d",
+    title: "COFFEE HOUSE",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1674732292_41f158a42d/file_1725095590109.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1674732292_41f158a42d/file_1725095587316.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://icecast.example.net/coffee-house?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1675136513_f965046c9d",
+    title: "ACOUSTIC CALM",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1675136513_f965046c9d/file_1725095625732.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1675136513_f965046c9d/file_1725095591065.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://listen.example.org/acoustic-calm.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1675587610_860e373ce1",
+    title: "LOVE SONGS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1675587610_860e373ce1/file_1725095706434.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1675587610_860e373ce1/file_1725095663116.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org:8443/love-songs/live?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1675814483_ac259cdc0c",
+    title: "MOVIE SOUNDTRACKS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1675814483_ac259cdc0c/file_1725095769913.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1675814483_ac259cdc0c/file_1725095768592.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://audio.example.com/movie-soundtracks?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1675961392_694f8385e5",
+    title: "EPIC SCORES",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1675961392_694f8385e5/file_1725095916501.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1675961392_694f8385e5/file_1725095826383.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://radio.example.net/epic-scores.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1676228588_921aa3dffb",
+    title: "TV THEMES",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1676228588_921aa3dffb/file_1725096007571.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1676228588_921aa3dffb/file_1725095993590.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://shout.example.net:8000/;?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1676632212_30a4fdadb0",
+    title: "GAME SOUNDTRACKS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1676632212_30a4fdadb0/file_1725096071939.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1676632212_30a4fdadb0/file_1725096065568.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://audio.example.com/listen/game-soundtracks/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1676807612_18683b13dc",
+    title: "ANIME SOUNDTRACKS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1676807612_18683b13dc/file_1725096195594.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1676807612_18683b13dc/file_1725096160454.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://listen.example.org:9000/anime-soundtracks?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1677043283_085931cf01",
+    title: "MUSICALS RADIO",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1677043283_085931cf01/file_1725096253447.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1677043283_085931cf01/file_1725096252012.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://live.example.org/listen/musicals-radio/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1677264888_e8ef797cf3",
+    title: "TOP 40 HITS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1677264888_e8ef797cf3/file_1725096421797.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1677264888_e8ef797cf3/file_1725096337089.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://stream.example.com:8010/top-40-hits?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1677804431_e009e6cd42",
+    title: "POP HITS NOW",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1677804431_e009e6cd42/file_1725096554095.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1677804431_e009e6cd42/file_1725096510867.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1678197107_6fb701d4ad",
+    title: "DANCE POP",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1678197107_6fb701d4ad/file_1725096669063.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1678197107_6fb701d4ad/file_1725096642483.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://cast.example.org:8030/dance-pop/;/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1678346117_da16eb9997",
+    title: "POP CLASSICS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1678346117_da16eb9997/file_1725096752183.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1678346117_da16eb9997/file_1725096747923.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/pop-classics?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1678625837_2319f97a3b",
+    title: "K-POP WAVE",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1678625837_2319f97a3b/file_1725096826898.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1678625837_2319f97a3b/file_1725096791221.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://radio.example.net/listen/k-pop-wave/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1678821787_2e86427e4a",
+    title: "HIT MUSIC RADIO",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1678821787_2e86427e4a/file_1725096934384.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1678821787_2e86427e4a/file_1725096864029.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://icecast.example.net:8445/hit-music-radio/live?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1678933268_87e2ae6eb4",
+    title: "CHILLOUT LOUNGE",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1678933268_87e2ae6eb4/file_1725097018040.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1678933268_87e2ae6eb4/file_1725096965218.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/chillout-lounge?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1678990279_7099c1039e",
+    title: "DEEP CHILL",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1678990279_7099c1039e/file_1725097069024.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1678990279_7099c1039e/file_1725097064265.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://shout.example.net:9300/;?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1679308211_6795370f3d",
+    title: "BEACH LOUNGE",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1679308211_6795370f3d/file_1725097178740.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1679308211_6795370f3d/file_1725097147859.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://radio.example.net:8100/beach-lounge?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1679423684_269b035be8",
+    title: "DOWNTEMPO",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1679423684_269b035be8/file_1725097214033.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1679423684_269b035be8/file_1725097192683.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://stream.example.com/downtempo?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1679677527_e0a22a914e",
+    title: "CHILLHOP",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1679677527_e0a22a914e/file_1725097355309.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1679677527_e0a22a914e/file_1725097282807.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://icecast.example.net/listen/chillhop/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1679895442_03761dc4fe",
+    title: "SUNSET LOUNGE",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1679895442_03761dc4fe/file_1725097410618.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1679895442_03761dc4fe/file_1725097407543.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/sunset-lounge?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1680427556_6909e15b2c",
+    title: "RELAXING PIANO",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1680427556_6909e15b2c/file_1725097428978.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1680427556_6909e15b2c/file_1725097424211.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://radio.example.net/relaxing-piano?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1680832153_faf2ce98d1",
+    title: "NATURE SOUNDS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1680832153_faf2ce98d1/file_1725097505626.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1680832153_faf2ce98d1/file_1725097461063.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/listen/nature-sounds/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1681160699_d3e18e482b",
+    title: "MEDITATION",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1681160699_d3e18e482b/file_1725097622661.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1681160699_d3e18e482b/file_1725097549831.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://stream.example.com/listen/meditation/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1681482240_a8627d3365",
+    title: "SLEEP MUSIC",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1681482240_a8627d3365/file_1725097717156.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1681482240_a8627d3365/file_1725097656839.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/listen/sleep-music/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1681550415_94574035e0",
+    title: "SPA RADIO",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1681550415_94574035e0/file_1725097782456.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1681550415_94574035e0/file_1725097769590.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://live.example.org/spa-radio.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1681723382_42268497cc",
+    title: "AMBIENT DREAMS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1681723382_42268497cc/file_1725097852201.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1681723382_42268497cc/file_1725097788459.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://shout.example.net:8010/;?/"],
+  },
+  {
+    kind: "webview",
+    route: "/website_1682086073_7524ddf8d0",
+    backgroundImage: { name: "downloaded_assets/website_1682086073_7524ddf8d0/file_1725097894190.jpg", fit: "cover" },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 15, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/website_1682086073_7524ddf8d0/file_1725097903598.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    initialUrl: "https://apps.example.com/collection/brightwave-relaxing-music",
+  },
+  {
+    kind: "webview",
+    route: "/website_1682569849_00ae3677bc",
+    backgroundImage: { name: "downloaded_assets/website_1682569849_00ae3677bc/file_1725097969387.jpg", fit: "cover" },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 15, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/website_1682569849_00ae3677bc/file_1725098036546.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    initialUrl: "https://apps.example.com/collection/brightwave-sleep-sounds",
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1646819445_7bfc7e71c4",
+    title: "J-ROCK POWERPLAY",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1646819445_7bfc7e71c4/file_1725098107898.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1646819445_7bfc7e71c4/file_1725098089983.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["http://sc1.example.net:8002/;?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1683104985_58df3a8399",
+    title: "J-POP HITS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1683104985_58df3a8399/file_1725098207595.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1683104985_58df3a8399/file_1725098184327.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://icecast.example.net/j-pop-hits?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1683493178_ed50e0ce7e",
+    title: "ANIME OPENINGS",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1683493178_ed50e0ce7e/file_1725098295742.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1683493178_ed50e0ce7e/file_1725098226104.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://live.example.org/anime-openings?/ "],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1683611083_6142aecda1",
+    title: "VISUAL KEI",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1683611083_6142aecda1/file_1725098376623.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1683611083_6142aecda1/file_1725098351455.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://icecast.example.net/listen/visual-kei/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1692305245_f5d2fab22c",
+    title: "CITY POP",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1692305245_f5d2fab22c/file_1725098382914.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1692305245_f5d2fab22c/file_1725098132767.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://radio.example.net/city-pop?/ "],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1683680165_141c0c8eb0",
+    title: "VOCALOID RADIO",
+    backgroundImage: {
+      name: "downloaded_assets/radioplayer_1683680165_141c0c8eb0/file_1725098499638.jpg",
+      fit: "cover",
+    },
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: {
+        radius: 30,
+        backgroundColor: 0x00000000,
+        image: "downloaded_assets/radioplayer_1683680165_141c0c8eb0/file_1725098446635.jpg",
+      },
+      leadingMinWidth: 20,
+    },
+    links: ["https://listen.example.org/listen/vocaloid-radio/stream.mp3?/"],
+  },
+  {
+    kind: "radio",
+    route: "/radioplayer_1683989574_8e1c558b8d",
+    title: "Radio player",
+    backgroundImage: null,
+    tile: {
+      kind: "ImageListItem",
+      columnSpan: 1,
+      titleStyle: { fontFamily: "Lato", fontSize: 14, fontWeight: 400, fontStyle: "normal", color: 0xffffffff },
+      padding: { left: 15, top: 12, right: 15, bottom: 1 },
+      leading: { radius: 30, backgroundColor: 0x00000000, image: null },
+      leadingMinWidth: 20,
+    },
+    links: [],
+  },
+  {
+    kind: "dashboard",
+    route: "/dashboard_1646686397_23f7872c07",
+    title: "Brightwave",
+    icon: { codePoint: 61450, fontFamily: "FontAwesome5_Solid", fontPackage: null },
+    searchType: "none",
+    keywords: [],
+    appBarLeadingType: "drawer",
+    showAppBarTitle: false,
+    appBarBackgroundImage: { name: "downloaded_assets/file_1725086702031.jpg", fit: "fitWidth" },
+    theme: "dashboard",
+    backgroundImage: { name: "downloaded_assets/file_1725100787247.jpg", fit: "cover" },
+    bannerEnabled: true,
+    interstitialEnabled: true,
+    bannerPlacements: ["adMobBanner"],
+    interstitialPlacements: ["adMobInterstitial"],
+    tile: null,
+    actionButtons: { buttons: [], axis: "horizontal", alignment: "center" },
+    expandedHeaderHeight: 186,
+    columnCount: 2,
+    flags: [true, false, false, false],
+    widgetOrder: [
+      "/website_1647053597_3dc0ce00ee",
+      "/radioplayer_1647466349_9914efb3cf",
+      "/radioplayer_1647705921_4844a3150c",
+      "/radioplayer_1647923138_a8068b8250",
+      "/radioplayer_1647989662_1deba8bc7c",
+      "/radioplayer_1648393542_89ebc3927e",
+      "/radioplayer_1648924629_fd40ba2f2c",
+      "/radioplayer_1649062333_fdd422c509",
+      "/radioplayer_1649106647_b532c3c0ca",
+      "/radioplayer_1649615185_3917c444a1",
+      "/radioplayer_1650093267_e5bc97c9f6",
+      "/radioplayer_1650514258_10fa914fd3",
+      "/radioplayer_1651052258_aa414567f6",
+      "/radioplayer_1651439728_7965995da0",
+      "/radioplayer_1651815706_0061241456",
+      "/radioplayer_1651995496_6d9480928b",
+      "/radioplayer_1652174949_164f455e2a",
+      "/radioplayer_1652655373_8ac98d2d5f",
+      "/radioplayer_1653144830_f9c01a3f72",
+      "/radioplayer_1653432150_b35574dc64",
+      "/radioplayer_1653720454_4bf2aae0f3",
+      "/radioplayer_1654121802_6bb65c503d",
+      "/radioplayer_1654337541_b082b8ec50",
+      "/radioplayer_1654579775_62b2d583d4",
+      "/radioplayer_1654673268_3689616bc5",
+      "/radioplayer_1654717997_674577b311",
+      "/radioplayer_1655076078_e8bb536c05",
+      "/radioplayer_1655223109_71b17c08e6",
+      "/radioplayer_1655349565_b8bf71d252",
+      "/radioplayer_1655453299_8b47f6a9e6",
+      "/radioplayer_1655775282_e77a1447d8",
+      "/radioplayer_1656105039_bf177f7ba0",
+      "/radioplayer_1656386925_61f63a42c4",
+      "/radioplayer_1656719525_6015f2ab05",
+      "/radioplayer_1657172808_2e56ad31ce",
+      "/radioplayer_1657368407_3c98bb34d4",
+      "/radioplayer_1657606378_47713f23e7",
+      "/website_1648726908_191a87420c",
+      "/website_1657878219_c5268e48ae",
+      "/radioplayer_1658035731_5936172f2d",
+      "/radioplayer_1658534380_ad59fc930d",
+      "/radioplayer_1658837086_18ae5d63f5",
+      "/radioplayer_1659084700_738cc829eb",
+      "/radioplayer_1659250839_2e7ba3a657",
+      "/radioplayer_1659424798_76bf741489",
+      "/radioplayer_1659784622_6c91445abd",
+      "/radioplayer_1660303244_a9c1c7acb0",
+      "/radioplayer_1660412427_1e1840bed9",
+      "/radioplayer_1660469915_7ccc51d484",
+      "/radioplayer_1660638999_7ed492be04",
+      "/radioplayer_1660874951_4456477a30",
+      "/radioplayer_1661253588_ca5e30d98b",
+      "/radioplayer_1661513464_f419293dd9",
+      "/radioplayer_1661899321_2815b462da",
+      "/radioplayer_1662128977_9e6b322f10",
+      "/radioplayer_1662628819_f7f5c574da",
+      "/radioplayer_1662764199_36a2088632",
+      "/radioplayer_1663066227_d9a540df0f",
+      "/radioplayer_1663296569_286af6efab",
+      "/radioplayer_1663447633_3e87289a45",
+      "/radioplayer_1663830242_c6cab2bb47",
+      "/radioplayer_1663943196_86b3b5d0da",
+      "/radioplayer_1664028356_fad0dbcdaa",
+      "/radioplayer_1664217552_dab2a0fd9b",
+      "/radioplayer_1664599915_4bc0e1517e",
+      "/radioplayer_1664858293_365ea4f91c",
+      "/radioplayer_1665248305_c6639ad13d",
+      "/radioplayer_1665449461_4aaebd7d42",
+      "/radioplayer_1665544285_0c7427d371",
+      "/radioplayer_1665657086_4266a7235f",
+      "/radioplayer_1665729301_26298dd10d",
+      "/radioplayer_1666054888_c1c9c0a2a4",
+      "/radioplayer_1666095140_a49efb069d",
+      "/radioplayer_1666382384_c707c7f251",
+      "/radioplayer_1666707283_6cd9f99175",
+      "/radioplayer_1667015653_67ea1bf2da",
+      "/radioplayer_1667469097_461d75424b",
+      "/radioplayer_1667817104_54afb711a1",
+      "/radioplayer_1668026976_fff2378711",
+      "/website_1668417458_106a170770",
+      "/website_1668872590_b03ae0cacd",
+      "/radioplayer_1668976184_75d45996ac",
+      "/radioplayer_1669319711_e935c04e9f",
+      "/radioplayer_1669664264_96f9843b8b",
+      "/radioplayer_1670164161_06af4b42ea",
+      "/radioplayer_1670427181_29c4cd5379",
+      "/radioplayer_1670746422_f12b2a6573",
+      "/radioplayer_1670869304_99244caa34",
+      "/radioplayer_1671217105_f9f4ed0e37",
+      "/radioplayer_1671284010_96f724264b",
+      "/radioplayer_1671641823_750edc7f46",
+      "/radioplayer_1671926799_8c55f23a09",
+      "/radioplayer_1672443166_2acf4f1487",
+      "/radioplayer_1672968133_5e41ecdb80",
+      "/radioplayer_1673443850_cb9ae307e1",
+      "/radioplayer_1673853662_c436ddfe0f",
+      "/radioplayer_1674157383_f4f305100a",
+      "/radioplayer_1674447695_f8813c9af6",
+      "/radioplayer_1674732292_41f158a42d",
+      "/radioplayer_1675136513_f965046c9d",
+      "/radioplayer_1675587610_860e373ce1",
+      "/radioplayer_1675814483_ac259cdc0c",
+      "/radioplayer_1675961392_694f8385e5",
+      "/radioplayer_1676228588_921aa3dffb",
+      "/radioplayer_1676632212_30a4fdadb0",
+      "/radioplayer_1676807612_18683b13dc",
+      "/radioplayer_1677043283_085931cf01",
+      "/radioplayer_1677264888_e8ef797cf3",
+      "/radioplayer_1677804431_e009e6cd42",
+      "/radioplayer_1678197107_6fb701d4ad",
+      "/radioplayer_1678346117_da16eb9997",
+      "/radioplayer_1678625837_2319f97a3b",
+      "/radioplayer_1678821787_2e86427e4a",
+      "/radioplayer_1678933268_87e2ae6eb4",
+      "/radioplayer_1678990279_7099c1039e",
+      "/radioplayer_1679308211_6795370f3d",
+      "/radioplayer_1679423684_269b035be8",
+      "/radioplayer_1679677527_e0a22a914e",
+      "/radioplayer_1679895442_03761dc4fe",
+      "/radioplayer_1680427556_6909e15b2c",
+      "/radioplayer_1680832153_faf2ce98d1",
+      "/radioplayer_1681160699_d3e18e482b",
+      "/radioplayer_1681482240_a8627d3365",
+      "/radioplayer_1681550415_94574035e0",
+      "/radioplayer_1681723382_42268497cc",
+      "/website_1682086073_7524ddf8d0",
+      "/website_1682569849_00ae3677bc",
+      "/radioplayer_1646819445_7bfc7e71c4",
+      "/radioplayer_1683104985_58df3a8399",
+      "/radioplayer_1683493178_ed50e0ce7e",
+      "/radioplayer_1683611083_6142aecda1",
+      "/radioplayer_1692305245_f5d2fab22c",
+      "/radioplayer_1683680165_141c0c8eb0",
+    ],
+  },
+  {
+    kind: "about",
+    route: "/about",
+    title: "About",
+    icon: { codePoint: 61737, fontFamily: "FontAwesome5_Solid", fontPackage: null },
+    searchType: "none",
+    keywords: [],
+    appBarLeadingType: "null",
+    showAppBarTitle: true,
+    appBarBackgroundImage: null,
+    theme: null,
+    backgroundImage: null,
+    bannerEnabled: false,
+    interstitialEnabled: false,
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    tile: null,
+    developerName: "Brightwave Radio Apps",
+    developerPageUrl: "https://apps.example.com/developer/brightwave-radio-apps",
+    termsUrl: "https://legal.example.org/brightwave/privacy-policy.html",
+  },
+];
+
+const table = configurationTable({
+  defaults: rowDefaults,
+  rows,
+  themes: { activity: activityTheme, dashboard: dashboardTheme },
+  drawerSections: [
+    {
+      heading: "Country",
+      routes: [
+        "/radioplayer_1647466349_9914efb3cf",
+        "/radioplayer_1647705921_4844a3150c",
+        "/radioplayer_1647923138_a8068b8250",
+        "/radioplayer_1647989662_1deba8bc7c",
+        "/radioplayer_1648393542_89ebc3927e",
+        "/radioplayer_1648924629_fd40ba2f2c",
+        "/radioplayer_1649062333_fdd422c509",
+        "/radioplayer_1649106647_b532c3c0ca",
+        "/radioplayer_1649615185_3917c444a1",
+        "/radioplayer_1650093267_e5bc97c9f6",
       ],
-      columnCount: 2,
-      flags: [true, false, false, false],
-    }),
-);
+    },
+    {
+      heading: "Country Artists",
+      routes: [
+        "/radioplayer_1650514258_10fa914fd3",
+        "/radioplayer_1651052258_aa414567f6",
+        "/radioplayer_1651439728_7965995da0",
+        "/radioplayer_1651815706_0061241456",
+        "/radioplayer_1651995496_6d9480928b",
+        "/radioplayer_1652174949_164f455e2a",
+        "/radioplayer_1652655373_8ac98d2d5f",
+        "/radioplayer_1653144830_f9c01a3f72",
+        "/radioplayer_1653432150_b35574dc64",
+        "/radioplayer_1653720454_4bf2aae0f3",
+        "/radioplayer_1654121802_6bb65c503d",
+        "/radioplayer_1654337541_b082b8ec50",
+        "/radioplayer_1654579775_62b2d583d4",
+        "/radioplayer_1654673268_3689616bc5",
+        "/radioplayer_1654717997_674577b311",
+        "/radioplayer_1655076078_e8bb536c05",
+        "/radioplayer_1655223109_71b17c08e6",
+        "/radioplayer_1655349565_b8bf71d252",
+        "/radioplayer_1655453299_8b47f6a9e6",
+        "/radioplayer_1655775282_e77a1447d8",
+        "/radioplayer_1656105039_bf177f7ba0",
+        "/radioplayer_1656386925_61f63a42c4",
+        "/radioplayer_1656719525_6015f2ab05",
+        "/radioplayer_1657172808_2e56ad31ce",
+        "/radioplayer_1657368407_3c98bb34d4",
+        "/radioplayer_1657606378_47713f23e7",
+        "/website_1648726908_191a87420c",
+        "/website_1657878219_c5268e48ae",
+      ],
+    },
+    {
+      heading: "Rock",
+      routes: [
+        "/radioplayer_1658035731_5936172f2d",
+        "/radioplayer_1658534380_ad59fc930d",
+        "/radioplayer_1658837086_18ae5d63f5",
+        "/radioplayer_1659084700_738cc829eb",
+        "/radioplayer_1659250839_2e7ba3a657",
+        "/radioplayer_1659424798_76bf741489",
+        "/radioplayer_1659784622_6c91445abd",
+        "/radioplayer_1660303244_a9c1c7acb0",
+        "/radioplayer_1660412427_1e1840bed9",
+        "/radioplayer_1660469915_7ccc51d484",
+      ],
+    },
+    {
+      heading: "Indie Rock",
+      routes: [
+        "/radioplayer_1660638999_7ed492be04",
+        "/radioplayer_1660874951_4456477a30",
+        "/radioplayer_1661253588_ca5e30d98b",
+        "/radioplayer_1661513464_f419293dd9",
+        "/radioplayer_1661899321_2815b462da",
+        "/radioplayer_1662128977_9e6b322f10",
+      ],
+    },
+    {
+      heading: "Blues",
+      routes: [
+        "/radioplayer_1662628819_f7f5c574da",
+        "/radioplayer_1662764199_36a2088632",
+        "/radioplayer_1663066227_d9a540df0f",
+        "/radioplayer_1663296569_286af6efab",
+        "/radioplayer_1663447633_3e87289a45",
+        "/radioplayer_1663830242_c6cab2bb47",
+        "/radioplayer_1663943196_86b3b5d0da",
+        "/radioplayer_1664028356_fad0dbcdaa",
+        "/radioplayer_1664217552_dab2a0fd9b",
+        "/radioplayer_1664599915_4bc0e1517e",
+      ],
+    },
+    {
+      heading: "Bluegrass",
+      routes: [
+        "/radioplayer_1664858293_365ea4f91c",
+        "/radioplayer_1665248305_c6639ad13d",
+        "/radioplayer_1665449461_4aaebd7d42",
+        "/radioplayer_1665544285_0c7427d371",
+        "/radioplayer_1665657086_4266a7235f",
+        "/radioplayer_1665729301_26298dd10d",
+      ],
+    },
+    {
+      heading: "Jazz - Smooth Jazz",
+      routes: [
+        "/radioplayer_1666054888_c1c9c0a2a4",
+        "/radioplayer_1666095140_a49efb069d",
+        "/radioplayer_1666382384_c707c7f251",
+        "/radioplayer_1666707283_6cd9f99175",
+        "/radioplayer_1667015653_67ea1bf2da",
+        "/radioplayer_1667469097_461d75424b",
+        "/radioplayer_1667817104_54afb711a1",
+        "/radioplayer_1668026976_fff2378711",
+        "/website_1668417458_106a170770",
+        "/website_1668872590_b03ae0cacd",
+      ],
+    },
+    {
+      heading: "Soul - Funk - 70's",
+      routes: [
+        "/radioplayer_1668976184_75d45996ac",
+        "/radioplayer_1669319711_e935c04e9f",
+        "/radioplayer_1669664264_96f9843b8b",
+        "/radioplayer_1670164161_06af4b42ea",
+        "/radioplayer_1670427181_29c4cd5379",
+        "/radioplayer_1670746422_f12b2a6573",
+        "/radioplayer_1670869304_99244caa34",
+        "/radioplayer_1671217105_f9f4ed0e37",
+      ],
+    },
+    {
+      heading: "80's music",
+      routes: [
+        "/radioplayer_1671284010_96f724264b",
+        "/radioplayer_1671641823_750edc7f46",
+        "/radioplayer_1671926799_8c55f23a09",
+        "/radioplayer_1672443166_2acf4f1487",
+        "/radioplayer_1672968133_5e41ecdb80",
+        "/radioplayer_1673443850_cb9ae307e1",
+      ],
+    },
+    {
+      heading: "Easy Listenings",
+      routes: [
+        "/radioplayer_1673853662_c436ddfe0f",
+        "/radioplayer_1674157383_f4f305100a",
+        "/radioplayer_1674447695_f8813c9af6",
+        "/radioplayer_1674732292_41f158a42d",
+        "/radioplayer_1675136513_f965046c9d",
+        "/radioplayer_1675587610_860e373ce1",
+      ],
+    },
+    {
+      heading: "Soundtracks",
+      routes: [
+        "/radioplayer_1675814483_ac259cdc0c",
+        "/radioplayer_1675961392_694f8385e5",
+        "/radioplayer_1676228588_921aa3dffb",
+        "/radioplayer_1676632212_30a4fdadb0",
+        "/radioplayer_1676807612_18683b13dc",
+        "/radioplayer_1677043283_085931cf01",
+      ],
+    },
+    {
+      heading: "Pop - Top40",
+      routes: [
+        "/radioplayer_1677264888_e8ef797cf3",
+        "/radioplayer_1677804431_e009e6cd42",
+        "/radioplayer_1678197107_6fb701d4ad",
+        "/radioplayer_1678346117_da16eb9997",
+        "/radioplayer_1678625837_2319f97a3b",
+        "/radioplayer_1678821787_2e86427e4a",
+      ],
+    },
+    {
+      heading: "Chillout - Lounge",
+      routes: [
+        "/radioplayer_1678933268_87e2ae6eb4",
+        "/radioplayer_1678990279_7099c1039e",
+        "/radioplayer_1679308211_6795370f3d",
+        "/radioplayer_1679423684_269b035be8",
+        "/radioplayer_1679677527_e0a22a914e",
+        "/radioplayer_1679895442_03761dc4fe",
+      ],
+    },
+    {
+      heading: "Relaxing Music",
+      routes: [
+        "/radioplayer_1680427556_6909e15b2c",
+        "/radioplayer_1680832153_faf2ce98d1",
+        "/radioplayer_1681160699_d3e18e482b",
+        "/radioplayer_1681482240_a8627d3365",
+        "/radioplayer_1681550415_94574035e0",
+        "/radioplayer_1681723382_42268497cc",
+        "/website_1682086073_7524ddf8d0",
+        "/website_1682569849_00ae3677bc",
+      ],
+    },
+    {
+      heading: "JPop - JRock - Anime",
+      routes: [
+        "/radioplayer_1646819445_7bfc7e71c4",
+        "/radioplayer_1683104985_58df3a8399",
+        "/radioplayer_1683493178_ed50e0ce7e",
+        "/radioplayer_1683611083_6142aecda1",
+        "/radioplayer_1692305245_f5d2fab22c",
+        "/radioplayer_1683680165_141c0c8eb0",
+        "/radioplayer_1683989574_8e1c558b8d",
+      ],
+    },
+  ],
+});
 
-export const dashboardActivity1725101438989319 = lazy(() => new DashboardActivity(dashboardModel1725101438989319()));
+export const webviewActivity1725101380521838Theme = activityTheme;
+export const webviewModel1725101380521838 = table.modelGetter(0, "webview");
+export const webviewActivity1725101380521838 = table.activityGetter(0, "webview");
 
-export const aboutModel1725101439305883 = lazy(
-  () =>
-    new AboutModel({
-      route: "/about",
-      icon: { codePoint: 61737, fontFamily: "FontAwesome5_Solid", fontPackage: null },
-      title: "About",
-      searchType: "none",
-      keywords: [],
-      appBarLeadingType: "null",
-      showAppBarTitle: true,
-      appBarBackgroundImage: null,
-      appBarActions: [],
-      theme: null,
-      backgroundImage: null,
-      bannerEnabled: false,
-      interstitialEnabled: false,
-      bannerPlacements: [],
-      interstitialPlacements: [],
-      nativeAdSettings: null,
-      developerName: "Brightwave Radio Apps",
-      developerPageUrl: "https://apps.example.com/developer/brightwave-radio-apps",
-      termsUrl: "https://legal.example.org/brightwave/privacy-policy.html",
-      aboutAppBarActions: [],
-    }),
-);
+export const radioActivity1725101381235229Theme = activityTheme;
+export const radioModel1725101381235229 = table.modelGetter(1, "radio");
+export const radioActivity1725101381235229 = table.activityGetter(1, "radio");
 
-export const aboutActivity1725101439305883 = lazy(() => new AboutActivity(aboutModel1725101439305883()));
+export const radioActivity1725101381358356Theme = activityTheme;
+export const radioModel1725101381358356 = table.modelGetter(2, "radio");
+export const radioActivity1725101381358356 = table.activityGetter(2, "radio");
+
+export const radioActivity1725101381977494Theme = activityTheme;
+export const radioModel1725101381977494 = table.modelGetter(3, "radio");
+export const radioActivity1725101381977494 = table.activityGetter(3, "radio");
+
+export const radioActivity1725101382462685Theme = activityTheme;
+export const radioModel1725101382462685 = table.modelGetter(4, "radio");
+export const radioActivity1725101382462685 = table.activityGetter(4, "radio");
+
+export const radioActivity1725101382742293Theme = activityTheme;
+export const radioModel1725101382742293 = table.modelGetter(5, "radio");
+export const radioActivity1725101382742293 = table.activityGetter(5, "radio");
+
+export const radioActivity1725101383468755Theme = activityTheme;
+export const radioModel1725101383468755 = table.modelGetter(6, "radio");
+export const radioActivity1725101383468755 = table.activityGetter(6, "radio");
+
+export const radioActivity1725101384098779Theme = activityTheme;
+export const radioModel1725101384098779 = table.modelGetter(7, "radio");
+export const radioActivity1725101384098779 = table.activityGetter(7, "radio");
+
+export const radioActivity1725101384364464Theme = activityTheme;
+export const radioModel1725101384364464 = table.modelGetter(8, "radio");
+export const radioActivity1725101384364464 = table.activityGetter(8, "radio");
+
+export const radioActivity1725101385172575Theme = activityTheme;
+export const radioModel1725101385172575 = table.modelGetter(9, "radio");
+export const radioActivity1725101385172575 = table.activityGetter(9, "radio");
+
+export const radioActivity1725101385911806Theme = activityTheme;
+export const radioModel1725101385911806 = table.modelGetter(10, "radio");
+export const radioActivity1725101385911806 = table.activityGetter(10, "radio");
+
+export const radioActivity1725101386023283Theme = activityTheme;
+export const radioModel1725101386023283 = table.modelGetter(11, "radio");
+export const radioActivity1725101386023283 = table.activityGetter(11, "radio");
+
+export const radioActivity1725101386032788Theme = activityTheme;
+export const radioModel1725101386032788 = table.modelGetter(12, "radio");
+export const radioActivity1725101386032788 = table.activityGetter(12, "radio");
+
+export const radioActivity1725101386367606Theme = activityTheme;
+export const radioModel1725101386367606 = table.modelGetter(13, "radio");
+export const radioActivity1725101386367606 = table.activityGetter(13, "radio");
+
+export const radioActivity1725101386914498Theme = activityTheme;
+export const radioModel1725101386914498 = table.modelGetter(14, "radio");
+export const radioActivity1725101386914498 = table.activityGetter(14, "radio");
+
+export const radioActivity1725101387059497Theme = activityTheme;
+export const radioModel1725101387059497 = table.modelGetter(15, "radio");
+export const radioActivity1725101387059497 = table.activityGetter(15, "radio");
+
+export const radioActivity1725101387298371Theme = activityTheme;
+export const radioModel1725101387298371 = table.modelGetter(16, "radio");
+export const radioActivity1725101387298371 = table.activityGetter(16, "radio");
+
+export const radioActivity1725101387867685Theme = activityTheme;
+export const radioModel1725101387867685 = table.modelGetter(17, "radio");
+export const radioActivity1725101387867685 = table.activityGetter(17, "radio");
+
+export const radioActivity1725101388234427Theme = activityTheme;
+export const radioModel1725101388234427 = table.modelGetter(18, "radio");
+export const radioActivity1725101388234427 = table.activityGetter(18, "radio");
+
+export const radioActivity1725101388991398Theme = activityTheme;
+export const radioModel1725101388991398 = table.modelGetter(19, "radio");
+export const radioActivity1725101388991398 = table.activityGetter(19, "radio");
+
+export const radioActivity1725101389244732Theme = activityTheme;
+export const radioModel1725101389244732 = table.modelGetter(20, "radio");
+export const radioActivity1725101389244732 = table.activityGetter(20, "radio");
+
+export const radioActivity1725101390048720Theme = activityTheme;
+export const radioModel1725101390048720 = table.modelGetter(21, "radio");
+export const radioActivity1725101390048720 = table.activityGetter(21, "radio");
+
+export const radioActivity1725101390680282Theme = activityTheme;
+export const radioModel1725101390680282 = table.modelGetter(22, "radio");
+export const radioActivity1725101390680282 = table.activityGetter(22, "radio");
+
+export const radioActivity1725101391214300Theme = activityTheme;
+export const radioModel1725101391214300 = table.modelGetter(23, "radio");
+export const radioActivity1725101391214300 = table.activityGetter(23, "radio");
+
+export const radioActivity1725101392057172Theme = activityTheme;
+export const radioModel1725101392057172 = table.modelGetter(24, "radio");
+export const radioActivity1725101392057172 = table.activityGetter(24, "radio");
+
+export const radioActivity1725101392124991Theme = activityTheme;
+export const radioModel1725101392124991 = table.modelGetter(25, "radio");
+export const radioActivity1725101392124991 = table.activityGetter(25, "radio");
+
+export const radioActivity1725101393025955Theme = activityTheme;
+export const radioModel1725101393025955 = table.modelGetter(26, "radio");
+export const radioActivity1725101393025955 = table.activityGetter(26, "radio");
+
+export const radioActivity1725101393509762Theme = activityTheme;
+export const radioModel1725101393509762 = table.modelGetter(27, "radio");
+export const radioActivity1725101393509762 = table.activityGetter(27, "radio");
+
+export const radioActivity1725101393888259Theme = activityTheme;
+export const radioModel1725101393888259 = table.modelGetter(28, "radio");
+export const radioActivity1725101393888259 = table.activityGetter(28, "radio");
+
+export const radioActivity1725101394719694Theme = activityTheme;
+export const radioModel1725101394719694 = table.modelGetter(29, "radio");
+export const radioActivity1725101394719694 = table.activityGetter(29, "radio");
+
+export const radioActivity1725101395032541Theme = activityTheme;
+export const radioModel1725101395032541 = table.modelGetter(30, "radio");
+export const radioActivity1725101395032541 = table.activityGetter(30, "radio");
+
+export const radioActivity1725101395633994Theme = activityTheme;
+export const radioModel1725101395633994 = table.modelGetter(31, "radio");
+export const radioActivity1725101395633994 = table.activityGetter(31, "radio");
+
+export const radioActivity1725101395834088Theme = activityTheme;
+export const radioModel1725101395834088 = table.modelGetter(32, "radio");
+export const radioActivity1725101395834088 = table.activityGetter(32, "radio");
+
+export const radioActivity1725101396445908Theme = activityTheme;
+export const radioModel1725101396445908 = table.modelGetter(33, "radio");
+export const radioActivity1725101396445908 = table.activityGetter(33, "radio");
+
+export const radioActivity1725101396889647Theme = activityTheme;
+export const radioModel1725101396889647 = table.modelGetter(34, "radio");
+export const radioActivity1725101396889647 = table.activityGetter(34, "radio");
+
+export const radioActivity1725101397064393Theme = activityTheme;
+export const radioModel1725101397064393 = table.modelGetter(35, "radio");
+export const radioActivity1725101397064393 = table.activityGetter(35, "radio");
+
+export const radioActivity1725101397312098Theme = activityTheme;
+export const radioModel1725101397312098 = table.modelGetter(36, "radio");
+export const radioActivity1725101397312098 = table.activityGetter(36, "radio");
+
+export const webviewActivity1725101397397235Theme = activityTheme;
+export const webviewModel1725101397397235 = table.modelGetter(37, "webview");
+export const webviewActivity1725101397397235 = table.activityGetter(37, "webview");
+
+export const webviewActivity1725101398069928Theme = activityTheme;
+export const webviewModel1725101398069928 = table.modelGetter(38, "webview");
+export const webviewActivity1725101398069928 = table.activityGetter(38, "webview");
+
+export const radioActivity1725101398781792Theme = activityTheme;
+export const radioModel1725101398781792 = table.modelGetter(39, "radio");
+export const radioActivity1725101398781792 = table.activityGetter(39, "radio");
+
+export const radioActivity1725101399279455Theme = activityTheme;
+export const radioModel1725101399279455 = table.modelGetter(40, "radio");
+export const radioActivity1725101399279455 = table.activityGetter(40, "radio");
+
+export const radioActivity1725101399353221Theme = activityTheme;
+export const radioModel1725101399353221 = table.modelGetter(41, "radio");
+export const radioActivity1725101399353221 = table.activityGetter(41, "radio");
+
+export const radioActivity1725101400179994Theme = activityTheme;
+export const radioModel1725101400179994 = table.modelGetter(42, "radio");
+export const radioActivity1725101400179994 = table.activityGetter(42, "radio");
+
+export const radioActivity1725101400541838Theme = activityTheme;
+export const radioModel1725101400541838 = table.modelGetter(43, "radio");
+export const radioActivity1725101400541838 = table.activityGetter(43, "radio");
+
+export const radioActivity1725101400695791Theme = activityTheme;
+export const radioModel1725101400695791 = table.modelGetter(44, "radio");
+export const radioActivity1725101400695791 = table.activityGetter(44, "radio");
+
+export const radioActivity1725101401238994Theme = activityTheme;
+export const radioModel1725101401238994 = table.modelGetter(45, "radio");
+export const radioActivity1725101401238994 = table.activityGetter(45, "radio");
+
+export const radioActivity1725101401349086Theme = activityTheme;
+export const radioModel1725101401349086 = table.modelGetter(46, "radio");
+export const radioActivity1725101401349086 = table.activityGetter(46, "radio");
+
+export const radioActivity1725101401578906Theme = activityTheme;
+export const radioModel1725101401578906 = table.modelGetter(47, "radio");
+export const radioActivity1725101401578906 = table.activityGetter(47, "radio");
+
+export const radioActivity1725101402049305Theme = activityTheme;
+export const radioModel1725101402049305 = table.modelGetter(48, "radio");
+export const radioActivity1725101402049305 = table.activityGetter(48, "radio");
+
+export const radioActivity1725101402530309Theme = activityTheme;
+export const radioModel1725101402530309 = table.modelGetter(49, "radio");
+export const radioActivity1725101402530309 = table.activityGetter(49, "radio");
+
+export const radioActivity1725101403054928Theme = activityTheme;
+export const radioModel1725101403054928 = table.modelGetter(50, "radio");
+export const radioActivity1725101403054928 = table.activityGetter(50, "radio");
+
+export const radioActivity1725101403918005Theme = activityTheme;
+export const radioModel1725101403918005 = table.modelGetter(51, "radio");
+export const radioActivity1725101403918005 = table.activityGetter(51, "radio");
+
+export const radioActivity1725101404759143Theme = activityTheme;
+export const radioModel1725101404759143 = table.modelGetter(52, "radio");
+export const radioActivity1725101404759143 = table.activityGetter(52, "radio");
+
+export const radioActivity1725101404988643Theme = activityTheme;
+export const radioModel1725101404988643 = table.modelGetter(53, "radio");
+export const radioActivity1725101404988643 = table.activityGetter(53, "radio");
+
+export const radioActivity1725101405281836Theme = activityTheme;
+export const radioModel1725101405281836 = table.modelGetter(54, "radio");
+export const radioActivity1725101405281836 = table.activityGetter(54, "radio");
+
+export const radioActivity1725101405614264Theme = activityTheme;
+export const radioModel1725101405614264 = table.modelGetter(55, "radio");
+export const radioActivity1725101405614264 = table.activityGetter(55, "radio");
+
+export const radioActivity1725101406464993Theme = activityTheme;
+export const radioModel1725101406464993 = table.modelGetter(56, "radio");
+export const radioActivity1725101406464993 = table.activityGetter(56, "radio");
+
+export const radioActivity1725101406552015Theme = activityTheme;
+export const radioModel1725101406552015 = table.modelGetter(57, "radio");
+export const radioActivity1725101406552015 = table.activityGetter(57, "radio");
+
+export const radioActivity1725101407115336Theme = activityTheme;
+export const radioModel1725101407115336 = table.modelGetter(58, "radio");
+export const radioActivity1725101407115336 = table.activityGetter(58, "radio");
+
+export const radioActivity1725101407942954Theme = activityTheme;
+export const radioModel1725101407942954 = table.modelGetter(59, "radio");
+export const radioActivity1725101407942954 = table.activityGetter(59, "radio");
+
+export const radioActivity1725101408044584Theme = activityTheme;
+export const radioModel1725101408044584 = table.modelGetter(60, "radio");
+export const radioActivity1725101408044584 = table.activityGetter(60, "radio");
+
+export const radioActivity1725101408283137Theme = activityTheme;
+export const radioModel1725101408283137 = table.modelGetter(61, "radio");
+export const radioActivity1725101408283137 = table.activityGetter(61, "radio");
+
+export const radioActivity1725101408758248Theme = activityTheme;
+export const radioModel1725101408758248 = table.modelGetter(62, "radio");
+export const radioActivity1725101408758248 = table.activityGetter(62, "radio");
+
+export const radioActivity1725101409041145Theme = activityTheme;
+export const radioModel1725101409041145 = table.modelGetter(63, "radio");
+export const radioActivity1725101409041145 = table.activityGetter(63, "radio");
+
+export const radioActivity1725101409086319Theme = activityTheme;
+export const radioModel1725101409086319 = table.modelGetter(64, "radio");
+export const radioActivity1725101409086319 = table.activityGetter(64, "radio");
+
+export const radioActivity1725101409860616Theme = activityTheme;
+export const radioModel1725101409860616 = table.modelGetter(65, "radio");
+export const radioActivity1725101409860616 = table.activityGetter(65, "radio");
+
+export const radioActivity1725101409887667Theme = activityTheme;
+export const radioModel1725101409887667 = table.modelGetter(66, "radio");
+export const radioActivity1725101409887667 = table.activityGetter(66, "radio");
+
+export const radioActivity1725101410017708Theme = activityTheme;
+export const radioModel1725101410017708 = table.modelGetter(67, "radio");
+export const radioActivity1725101410017708 = table.activityGetter(67, "radio");
+
+export const radioActivity1725101410073126Theme = activityTheme;
+export const radioModel1725101410073126 = table.modelGetter(68, "radio");
+export const radioActivity1725101410073126 = table.activityGetter(68, "radio");
+
+export const radioActivity1725101410861996Theme = activityTheme;
+export const radioModel1725101410861996 = table.modelGetter(69, "radio");
+export const radioActivity1725101410861996 = table.activityGetter(69, "radio");
+
+export const radioActivity1725101411218879Theme = activityTheme;
+export const radioModel1725101411218879 = table.modelGetter(70, "radio");
+export const radioActivity1725101411218879 = table.activityGetter(70, "radio");
+
+export const radioActivity1725101411984116Theme = activityTheme;
+export const radioModel1725101411984116 = table.modelGetter(71, "radio");
+export const radioActivity1725101411984116 = table.activityGetter(71, "radio");
+
+export const radioActivity1725101412294307Theme = activityTheme;
+export const radioModel1725101412294307 = table.modelGetter(72, "radio");
+export const radioActivity1725101412294307 = table.activityGetter(72, "radio");
+
+export const radioActivity1725101412550978Theme = activityTheme;
+export const radioModel1725101412550978 = table.modelGetter(73, "radio");
+export const radioActivity1725101412550978 = table.activityGetter(73, "radio");
+
+export const radioActivity1725101413406458Theme = activityTheme;
+export const radioModel1725101413406458 = table.modelGetter(74, "radio");
+export const radioActivity1725101413406458 = table.activityGetter(74, "radio");
+
+export const radioActivity1725101414202080Theme = activityTheme;
+export const radioModel1725101414202080 = table.modelGetter(75, "radio");
+export const radioActivity1725101414202080 = table.activityGetter(75, "radio");
+
+export const radioActivity1725101414684615Theme = activityTheme;
+export const radioModel1725101414684615 = table.modelGetter(76, "radio");
+export const radioActivity1725101414684615 = table.activityGetter(76, "radio");
+
+export const radioActivity1725101415392875Theme = activityTheme;
+export const radioModel1725101415392875 = table.modelGetter(77, "radio");
+export const radioActivity1725101415392875 = table.activityGetter(77, "radio");
+
+export const radioActivity1725101415863450Theme = activityTheme;
+export const radioModel1725101415863450 = table.modelGetter(78, "radio");
+export const radioActivity1725101415863450 = table.activityGetter(78, "radio");
+
+export const webviewActivity1725101416070924Theme = activityTheme;
+export const webviewModel1725101416070924 = table.modelGetter(79, "webview");
+export const webviewActivity1725101416070924 = table.activityGetter(79, "webview");
+
+export const webviewActivity1725101416248141Theme = activityTheme;
+export const webviewModel1725101416248141 = table.modelGetter(80, "webview");
+export const webviewActivity1725101416248141 = table.activityGetter(80, "webview");
+
+export const radioActivity1725101416710197Theme = activityTheme;
+export const radioModel1725101416710197 = table.modelGetter(81, "radio");
+export const radioActivity1725101416710197 = table.activityGetter(81, "radio");
+
+export const radioActivity1725101417536390Theme = activityTheme;
+export const radioModel1725101417536390 = table.modelGetter(82, "radio");
+export const radioActivity1725101417536390 = table.activityGetter(82, "radio");
+
+export const radioActivity1725101417747777Theme = activityTheme;
+export const radioModel1725101417747777 = table.modelGetter(83, "radio");
+export const radioActivity1725101417747777 = table.activityGetter(83, "radio");
+
+export const radioActivity1725101417911527Theme = activityTheme;
+export const radioModel1725101417911527 = table.modelGetter(84, "radio");
+export const radioActivity1725101417911527 = table.activityGetter(84, "radio");
+
+export const radioActivity1725101418137637Theme = activityTheme;
+export const radioModel1725101418137637 = table.modelGetter(85, "radio");
+export const radioActivity1725101418137637 = table.activityGetter(85, "radio");
+
+export const radioActivity1725101418155638Theme = activityTheme;
+export const radioModel1725101418155638 = table.modelGetter(86, "radio");
+export const radioActivity1725101418155638 = table.activityGetter(86, "radio");
+
+export const radioActivity1725101418365230Theme = activityTheme;
+export const radioModel1725101418365230 = table.modelGetter(87, "radio");
+export const radioActivity1725101418365230 = table.activityGetter(87, "radio");
+
+export const radioActivity1725101418627417Theme = activityTheme;
+export const radioModel1725101418627417 = table.modelGetter(88, "radio");
+export const radioActivity1725101418627417 = table.activityGetter(88, "radio");
+
+export const radioActivity1725101419238416Theme = activityTheme;
+export const radioModel1725101419238416 = table.modelGetter(89, "radio");
+export const radioActivity1725101419238416 = table.activityGetter(89, "radio");
+
+export const radioActivity1725101419611796Theme = activityTheme;
+export const radioModel1725101419611796 = table.modelGetter(90, "radio");
+export const radioActivity1725101419611796 = table.activityGetter(90, "radio");
+
+export const radioActivity1725101420268650Theme = activityTheme;
+export const radioModel1725101420268650 = table.modelGetter(91, "radio");
+export const radioActivity1725101420268650 = table.activityGetter(91, "radio");
+
+export const radioActivity1725101420672136Theme = activityTheme;
+export const radioModel1725101420672136 = table.modelGetter(92, "radio");
+export const radioActivity1725101420672136 = table.activityGetter(92, "radio");
+
+export const radioActivity1725101420851895Theme = activityTheme;
+export const radioModel1725101420851895 = table.modelGetter(93, "radio");
+export const radioActivity1725101420851895 = table.activityGetter(93, "radio");
+
+export const radioActivity1725101421673750Theme = activityTheme;
+export const radioModel1725101421673750 = table.modelGetter(94, "radio");
+export const radioActivity1725101421673750 = table.activityGetter(94, "radio");
+
+export const radioActivity1725101422105482Theme = activityTheme;
+export const radioModel1725101422105482 = table.modelGetter(95, "radio");
+export const radioActivity1725101422105482 = table.activityGetter(95, "radio");
+
+export const radioActivity1725101422608409Theme = activityTheme;
+export const radioModel1725101422608409 = table.modelGetter(96, "radio");
+export const radioActivity1725101422608409 = table.activityGetter(96, "radio");
+
+export const radioActivity1725101423104975Theme = activityTheme;
+export const radioModel1725101423104975 = table.modelGetter(97, "radio");
+export const radioActivity1725101423104975 = table.activityGetter(97, "radio");
+
+export const radioActivity1725101423643200Theme = activityTheme;
+export const radioModel1725101423643200 = table.modelGetter(98, "radio");
+export const radioActivity1725101423643200 = table.activityGetter(98, "radio");
+
+export const radioActivity1725101424334159Theme = activityTheme;
+export const radioModel1725101424334159 = table.modelGetter(99, "radio");
+export const radioActivity1725101424334159 = table.activityGetter(99, "radio");
+
+export const radioActivity1725101424540332Theme = activityTheme;
+export const radioModel1725101424540332 = table.modelGetter(100, "radio");
+export const radioActivity1725101424540332 = table.activityGetter(100, "radio");
+
+export const radioActivity1725101425079255Theme = activityTheme;
+export const radioModel1725101425079255 = table.modelGetter(101, "radio");
+export const radioActivity1725101425079255 = table.activityGetter(101, "radio");
+
+export const radioActivity1725101425322429Theme = activityTheme;
+export const radioModel1725101425322429 = table.modelGetter(102, "radio");
+export const radioActivity1725101425322429 = table.activityGetter(102, "radio");
+
+export const radioActivity1725101426012237Theme = activityTheme;
+export const radioModel1725101426012237 = table.modelGetter(103, "radio");
+export const radioActivity1725101426012237 = table.activityGetter(103, "radio");
+
+export const radioActivity1725101426493621Theme = activityTheme;
+export const radioModel1725101426493621 = table.modelGetter(104, "radio");
+export const radioActivity1725101426493621 = table.activityGetter(104, "radio");
+
+export const radioActivity1725101427111237Theme = activityTheme;
+export const radioModel1725101427111237 = table.modelGetter(105, "radio");
+export const radioActivity1725101427111237 = table.activityGetter(105, "radio");
+
+export const radioActivity1725101427310549Theme = activityTheme;
+export const radioModel1725101427310549 = table.modelGetter(106, "radio");
+export const radioActivity1725101427310549 = table.activityGetter(106, "radio");
+
+export const radioActivity1725101427666928Theme = activityTheme;
+export const radioModel1725101427666928 = table.modelGetter(107, "radio");
+export const radioActivity1725101427666928 = table.activityGetter(107, "radio");
+
+export const radioActivity1725101428006442Theme = activityTheme;
+export const radioModel1725101428006442 = table.modelGetter(108, "radio");
+export const radioActivity1725101428006442 = table.activityGetter(108, "radio");
+
+export const radioActivity1725101428644182Theme = activityTheme;
+export const radioModel1725101428644182 = table.modelGetter(109, "radio");
+export const radioActivity1725101428644182 = table.activityGetter(109, "radio");
+
+export const radioActivity1725101429526996Theme = activityTheme;
+export const radioModel1725101429526996 = table.modelGetter(110, "radio");
+export const radioActivity1725101429526996 = table.activityGetter(110, "radio");
+
+export const radioActivity1725101429555889Theme = activityTheme;
+export const radioModel1725101429555889 = table.modelGetter(111, "radio");
+export const radioActivity1725101429555889 = table.activityGetter(111, "radio");
+
+export const radioActivity1725101429634821Theme = activityTheme;
+export const radioModel1725101429634821 = table.modelGetter(112, "radio");
+export const radioActivity1725101429634821 = table.activityGetter(112, "radio");
+
+export const radioActivity1725101429969581Theme = activityTheme;
+export const radioModel1725101429969581 = table.modelGetter(113, "radio");
+export const radioActivity1725101429969581 = table.activityGetter(113, "radio");
+
+export const radioActivity1725101430337002Theme = activityTheme;
+export const radioModel1725101430337002 = table.modelGetter(114, "radio");
+export const radioActivity1725101430337002 = table.activityGetter(114, "radio");
+
+export const radioActivity1725101430759320Theme = activityTheme;
+export const radioModel1725101430759320 = table.modelGetter(115, "radio");
+export const radioActivity1725101430759320 = table.activityGetter(115, "radio");
+
+export const radioActivity1725101431264460Theme = activityTheme;
+export const radioModel1725101431264460 = table.modelGetter(116, "radio");
+export const radioActivity1725101431264460 = table.activityGetter(116, "radio");
+
+export const radioActivity1725101431576775Theme = activityTheme;
+export const radioModel1725101431576775 = table.modelGetter(117, "radio");
+export const radioActivity1725101431576775 = table.activityGetter(117, "radio");
+
+export const radioActivity1725101431663258Theme = activityTheme;
+export const radioModel1725101431663258 = table.modelGetter(118, "radio");
+export const radioActivity1725101431663258 = table.activityGetter(118, "radio");
+
+export const radioActivity1725101432245824Theme = activityTheme;
+export const radioModel1725101432245824 = table.modelGetter(119, "radio");
+export const radioActivity1725101432245824 = table.activityGetter(119, "radio");
+
+export const radioActivity1725101432874971Theme = activityTheme;
+export const radioModel1725101432874971 = table.modelGetter(120, "radio");
+export const radioActivity1725101432874971 = table.activityGetter(120, "radio");
+
+export const radioActivity1725101433287210Theme = activityTheme;
+export const radioModel1725101433287210 = table.modelGetter(121, "radio");
+export const radioActivity1725101433287210 = table.activityGetter(121, "radio");
+
+export const radioActivity1725101433507493Theme = activityTheme;
+export const radioModel1725101433507493 = table.modelGetter(122, "radio");
+export const radioActivity1725101433507493 = table.activityGetter(122, "radio");
+
+export const radioActivity1725101433881068Theme = activityTheme;
+export const radioModel1725101433881068 = table.modelGetter(123, "radio");
+export const radioActivity1725101433881068 = table.activityGetter(123, "radio");
+
+export const radioActivity1725101434151995Theme = activityTheme;
+export const radioModel1725101434151995 = table.modelGetter(124, "radio");
+export const radioActivity1725101434151995 = table.activityGetter(124, "radio");
+
+export const webviewActivity1725101434992304Theme = activityTheme;
+export const webviewModel1725101434992304 = table.modelGetter(125, "webview");
+export const webviewActivity1725101434992304 = table.activityGetter(125, "webview");
+
+export const webviewActivity1725101435262061Theme = activityTheme;
+export const webviewModel1725101435262061 = table.modelGetter(126, "webview");
+export const webviewActivity1725101435262061 = table.activityGetter(126, "webview");
+
+export const radioActivity1725101386680548Theme = activityTheme;
+export const radioModel1725101386680548 = table.modelGetter(127, "radio");
+export const radioActivity1725101386680548 = table.activityGetter(127, "radio");
+
+export const radioActivity1725101436098212Theme = activityTheme;
+export const radioModel1725101436098212 = table.modelGetter(128, "radio");
+export const radioActivity1725101436098212 = table.activityGetter(128, "radio");
+
+export const radioActivity1725101436453049Theme = activityTheme;
+export const radioModel1725101436453049 = table.modelGetter(129, "radio");
+export const radioActivity1725101436453049 = table.activityGetter(129, "radio");
+
+export const radioActivity1725101436931684Theme = activityTheme;
+export const radioModel1725101436931684 = table.modelGetter(130, "radio");
+export const radioActivity1725101436931684 = table.activityGetter(130, "radio");
+
+export const radioActivity1725101437690220Theme = activityTheme;
+export const radioModel1725101437690220 = table.modelGetter(131, "radio");
+export const radioActivity1725101437690220 = table.activityGetter(131, "radio");
+
+export const radioActivity1725101438572034Theme = activityTheme;
+export const radioModel1725101438572034 = table.modelGetter(132, "radio");
+export const radioActivity1725101438572034 = table.activityGetter(132, "radio");
+
+export const radioActivity1725101438608084Theme = activityTheme;
+export const radioModel1725101438608084 = table.modelGetter(133, "radio");
+export const radioActivity1725101438608084 = table.activityGetter(133, "radio");
+
+export const dashboardActivity1725101438989319Theme = dashboardTheme;
+export const dashboardModel1725101438989319 = table.modelGetter(134, "dashboard");
+export const dashboardActivity1725101438989319 = table.activityGetter(134, "dashboard");
+
+export const aboutModel1725101439305883 = table.modelGetter(135, "about");
+export const aboutActivity1725101439305883 = table.activityGetter(135, "about");
 
 export const appDrawer = lazy((): AppDrawer => ({
-  items: [
-    { kind: "SectionTitle", key: "section:0", text: "Country" },
-    { kind: "DrawerTile", key: "tile:1:/radioplayer_1647466349_9914efb3cf", model: radioModel1725101381235229() },
-    { kind: "DrawerTile", key: "tile:2:/radioplayer_1647705921_4844a3150c", model: radioModel1725101381358356() },
-    { kind: "DrawerTile", key: "tile:3:/radioplayer_1647923138_a8068b8250", model: radioModel1725101381977494() },
-    { kind: "DrawerTile", key: "tile:4:/radioplayer_1647989662_1deba8bc7c", model: radioModel1725101382462685() },
-    { kind: "DrawerTile", key: "tile:5:/radioplayer_1648393542_89ebc3927e", model: radioModel1725101382742293() },
-    { kind: "DrawerTile", key: "tile:6:/radioplayer_1648924629_fd40ba2f2c", model: radioModel1725101383468755() },
-    { kind: "DrawerTile", key: "tile:7:/radioplayer_1649062333_fdd422c509", model: radioModel1725101384098779() },
-    { kind: "DrawerTile", key: "tile:8:/radioplayer_1649106647_b532c3c0ca", model: radioModel1725101384364464() },
-    { kind: "DrawerTile", key: "tile:9:/radioplayer_1649615185_3917c444a1", model: radioModel1725101385172575() },
-    { kind: "DrawerTile", key: "tile:10:/radioplayer_1650093267_e5bc97c9f6", model: radioModel1725101385911806() },
-    { kind: "SectionTitle", key: "section:1", text: "Country Artists" },
-    { kind: "DrawerTile", key: "tile:12:/radioplayer_1650514258_10fa914fd3", model: radioModel1725101386023283() },
-    { kind: "DrawerTile", key: "tile:13:/radioplayer_1651052258_aa414567f6", model: radioModel1725101386032788() },
-    { kind: "DrawerTile", key: "tile:14:/radioplayer_1651439728_7965995da0", model: radioModel1725101386367606() },
-    { kind: "DrawerTile", key: "tile:15:/radioplayer_1651815706_0061241456", model: radioModel1725101386914498() },
-    { kind: "DrawerTile", key: "tile:16:/radioplayer_1651995496_6d9480928b", model: radioModel1725101387059497() },
-    { kind: "DrawerTile", key: "tile:17:/radioplayer_1652174949_164f455e2a", model: radioModel1725101387298371() },
-    { kind: "DrawerTile", key: "tile:18:/radioplayer_1652655373_8ac98d2d5f", model: radioModel1725101387867685() },
-    { kind: "DrawerTile", key: "tile:19:/radioplayer_1653144830_f9c01a3f72", model: radioModel1725101388234427() },
-    { kind: "DrawerTile", key: "tile:20:/radioplayer_1653432150_b35574dc64", model: radioModel1725101388991398() },
-    { kind: "DrawerTile", key: "tile:21:/radioplayer_1653720454_4bf2aae0f3", model: radioModel1725101389244732() },
-    { kind: "DrawerTile", key: "tile:22:/radioplayer_1654121802_6bb65c503d", model: radioModel1725101390048720() },
-    { kind: "DrawerTile", key: "tile:23:/radioplayer_1654337541_b082b8ec50", model: radioModel1725101390680282() },
-    { kind: "DrawerTile", key: "tile:24:/radioplayer_1654579775_62b2d583d4", model: radioModel1725101391214300() },
-    { kind: "DrawerTile", key: "tile:25:/radioplayer_1654673268_3689616bc5", model: radioModel1725101392057172() },
-    { kind: "DrawerTile", key: "tile:26:/radioplayer_1654717997_674577b311", model: radioModel1725101392124991() },
-    { kind: "DrawerTile", key: "tile:27:/radioplayer_1655076078_e8bb536c05", model: radioModel1725101393025955() },
-    { kind: "DrawerTile", key: "tile:28:/radioplayer_1655223109_71b17c08e6", model: radioModel1725101393509762() },
-    { kind: "DrawerTile", key: "tile:29:/radioplayer_1655349565_b8bf71d252", model: radioModel1725101393888259() },
-    { kind: "DrawerTile", key: "tile:30:/radioplayer_1655453299_8b47f6a9e6", model: radioModel1725101394719694() },
-    { kind: "DrawerTile", key: "tile:31:/radioplayer_1655775282_e77a1447d8", model: radioModel1725101395032541() },
-    { kind: "DrawerTile", key: "tile:32:/radioplayer_1656105039_bf177f7ba0", model: radioModel1725101395633994() },
-    { kind: "DrawerTile", key: "tile:33:/radioplayer_1656386925_61f63a42c4", model: radioModel1725101395834088() },
-    { kind: "DrawerTile", key: "tile:34:/radioplayer_1656719525_6015f2ab05", model: radioModel1725101396445908() },
-    { kind: "DrawerTile", key: "tile:35:/radioplayer_1657172808_2e56ad31ce", model: radioModel1725101396889647() },
-    { kind: "DrawerTile", key: "tile:36:/radioplayer_1657368407_3c98bb34d4", model: radioModel1725101397064393() },
-    { kind: "DrawerTile", key: "tile:37:/radioplayer_1657606378_47713f23e7", model: radioModel1725101397312098() },
-    { kind: "DrawerTile", key: "tile:38:/website_1648726908_191a87420c", model: webviewModel1725101397397235() },
-    { kind: "DrawerTile", key: "tile:39:/website_1657878219_c5268e48ae", model: webviewModel1725101398069928() },
-    { kind: "SectionTitle", key: "section:2", text: "Rock" },
-    { kind: "DrawerTile", key: "tile:41:/radioplayer_1658035731_5936172f2d", model: radioModel1725101398781792() },
-    { kind: "DrawerTile", key: "tile:42:/radioplayer_1658534380_ad59fc930d", model: radioModel1725101399279455() },
-    { kind: "DrawerTile", key: "tile:43:/radioplayer_1658837086_18ae5d63f5", model: radioModel1725101399353221() },
-    { kind: "DrawerTile", key: "tile:44:/radioplayer_1659084700_738cc829eb", model: radioModel1725101400179994() },
-    { kind: "DrawerTile", key: "tile:45:/radioplayer_1659250839_2e7ba3a657", model: radioModel1725101400541838() },
-    { kind: "DrawerTile", key: "tile:46:/radioplayer_1659424798_76bf741489", model: radioModel1725101400695791() },
-    { kind: "DrawerTile", key: "tile:47:/radioplayer_1659784622_6c91445abd", model: radioModel1725101401238994() },
-    { kind: "DrawerTile", key: "tile:48:/radioplayer_1660303244_a9c1c7acb0", model: radioModel1725101401349086() },
-    { kind: "DrawerTile", key: "tile:49:/radioplayer_1660412427_1e1840bed9", model: radioModel1725101401578906() },
-    { kind: "DrawerTile", key: "tile:50:/radioplayer_1660469915_7ccc51d484", model: radioModel1725101402049305() },
-    { kind: "SectionTitle", key: "section:3", text: "Indie Rock" },
-    { kind: "DrawerTile", key: "tile:52:/radioplayer_1660638999_7ed492be04", model: radioModel1725101402530309() },
-    { kind: "DrawerTile", key: "tile:53:/radioplayer_1660874951_4456477a30", model: radioModel1725101403054928() },
-    { kind: "DrawerTile", key: "tile:54:/radioplayer_1661253588_ca5e30d98b", model: radioModel1725101403918005() },
-    { kind: "DrawerTile", key: "tile:55:/radioplayer_1661513464_f419293dd9", model: radioModel1725101404759143() },
-    { kind: "DrawerTile", key: "tile:56:/radioplayer_1661899321_2815b462da", model: radioModel1725101404988643() },
-    { kind: "DrawerTile", key: "tile:57:/radioplayer_1662128977_9e6b322f10", model: radioModel1725101405281836() },
-    { kind: "SectionTitle", key: "section:4", text: "Blues" },
-    { kind: "DrawerTile", key: "tile:59:/radioplayer_1662628819_f7f5c574da", model: radioModel1725101405614264() },
-    { kind: "DrawerTile", key: "tile:60:/radioplayer_1662764199_36a2088632", model: radioModel1725101406464993() },
-    { kind: "DrawerTile", key: "tile:61:/radioplayer_1663066227_d9a540df0f", model: radioModel1725101406552015() },
-    { kind: "DrawerTile", key: "tile:62:/radioplayer_1663296569_286af6efab", model: radioModel1725101407115336() },
-    { kind: "DrawerTile", key: "tile:63:/radioplayer_1663447633_3e87289a45", model: radioModel1725101407942954() },
-    { kind: "DrawerTile", key: "tile:64:/radioplayer_1663830242_c6cab2bb47", model: radioModel1725101408044584() },
-    { kind: "DrawerTile", key: "tile:65:/radioplayer_1663943196_86b3b5d0da", model: radioModel1725101408283137() },
-    { kind: "DrawerTile", key: "tile:66:/radioplayer_1664028356_fad0dbcdaa", model: radioModel1725101408758248() },
-    { kind: "DrawerTile", key: "tile:67:/radioplayer_1664217552_dab2a0fd9b", model: radioModel1725101409041145() },
-    { kind: "DrawerTile", key: "tile:68:/radioplayer_1664599915_4bc0e1517e", model: radioModel1725101409086319() },
-    { kind: "SectionTitle", key: "section:5", text: "Bluegrass" },
-    { kind: "DrawerTile", key: "tile:70:/radioplayer_1664858293_365ea4f91c", model: radioModel1725101409860616() },
-    { kind: "DrawerTile", key: "tile:71:/radioplayer_1665248305_c6639ad13d", model: radioModel1725101409887667() },
-    { kind: "DrawerTile", key: "tile:72:/radioplayer_1665449461_4aaebd7d42", model: radioModel1725101410017708() },
-    { kind: "DrawerTile", key: "tile:73:/radioplayer_1665544285_0c7427d371", model: radioModel1725101410073126() },
-    { kind: "DrawerTile", key: "tile:74:/radioplayer_1665657086_4266a7235f", model: radioModel1725101410861996() },
-    { kind: "DrawerTile", key: "tile:75:/radioplayer_1665729301_26298dd10d", model: radioModel1725101411218879() },
-    { kind: "SectionTitle", key: "section:6", text: "Jazz - Smooth Jazz" },
-    { kind: "DrawerTile", key: "tile:77:/radioplayer_1666054888_c1c9c0a2a4", model: radioModel1725101411984116() },
-    { kind: "DrawerTile", key: "tile:78:/radioplayer_1666095140_a49efb069d", model: radioModel1725101412294307() },
-    { kind: "DrawerTile", key: "tile:79:/radioplayer_1666382384_c707c7f251", model: radioModel1725101412550978() },
-    { kind: "DrawerTile", key: "tile:80:/radioplayer_1666707283_6cd9f99175", model: radioModel1725101413406458() },
-    { kind: "DrawerTile", key: "tile:81:/radioplayer_1667015653_67ea1bf2da", model: radioModel1725101414202080() },
-    { kind: "DrawerTile", key: "tile:82:/radioplayer_1667469097_461d75424b", model: radioModel1725101414684615() },
-    { kind: "DrawerTile", key: "tile:83:/radioplayer_1667817104_54afb711a1", model: radioModel1725101415392875() },
-    { kind: "DrawerTile", key: "tile:84:/radioplayer_1668026976_fff2378711", model: radioModel1725101415863450() },
-    { kind: "DrawerTile", key: "tile:85:/website_1668417458_106a170770", model: webviewModel1725101416070924() },
-    { kind: "DrawerTile", key: "tile:86:/website_1668872590_b03ae0cacd", model: webviewModel1725101416248141() },
-    { kind: "SectionTitle", key: "section:7", text: "Soul - Funk - 70's" },
-    { kind: "DrawerTile", key: "tile:88:/radioplayer_1668976184_75d45996ac", model: radioModel1725101416710197() },
-    { kind: "DrawerTile", key: "tile:89:/radioplayer_1669319711_e935c04e9f", model: radioModel1725101417536390() },
-    { kind: "DrawerTile", key: "tile:90:/radioplayer_1669664264_96f9843b8b", model: radioModel1725101417747777() },
-    { kind: "DrawerTile", key: "tile:91:/radioplayer_1670164161_06af4b42ea", model: radioModel1725101417911527() },
-    { kind: "DrawerTile", key: "tile:92:/radioplayer_1670427181_29c4cd5379", model: radioModel1725101418137637() },
-    { kind: "DrawerTile", key: "tile:93:/radioplayer_1670746422_f12b2a6573", model: radioModel1725101418155638() },
-    { kind: "DrawerTile", key: "tile:94:/radioplayer_1670869304_99244caa34", model: radioModel1725101418365230() },
-    { kind: "DrawerTile", key: "tile:95:/radioplayer_1671217105_f9f4ed0e37", model: radioModel1725101418627417() },
-    { kind: "SectionTitle", key: "section:8", text: "80's music" },
-    { kind: "DrawerTile", key: "tile:97:/radioplayer_1671284010_96f724264b", model: radioModel1725101419238416() },
-    { kind: "DrawerTile", key: "tile:98:/radioplayer_1671641823_750edc7f46", model: radioModel1725101419611796() },
-    { kind: "DrawerTile", key: "tile:99:/radioplayer_1671926799_8c55f23a09", model: radioModel1725101420268650() },
-    { kind: "DrawerTile", key: "tile:100:/radioplayer_1672443166_2acf4f1487", model: radioModel1725101420672136() },
-    { kind: "DrawerTile", key: "tile:101:/radioplayer_1672968133_5e41ecdb80", model: radioModel1725101420851895() },
-    { kind: "DrawerTile", key: "tile:102:/radioplayer_1673443850_cb9ae307e1", model: radioModel1725101421673750() },
-    { kind: "SectionTitle", key: "section:9", text: "Easy Listenings" },
-    { kind: "DrawerTile", key: "tile:104:/radioplayer_1673853662_c436ddfe0f", model: radioModel1725101422105482() },
-    { kind: "DrawerTile", key: "tile:105:/radioplayer_1674157383_f4f305100a", model: radioModel1725101422608409() },
-    { kind: "DrawerTile", key: "tile:106:/radioplayer_1674447695_f8813c9af6", model: radioModel1725101423104975() },
-    { kind: "DrawerTile", key: "tile:107:/radioplayer_1674732292_41f158a42d", model: radioModel1725101423643200() },
-    { kind: "DrawerTile", key: "tile:108:/radioplayer_1675136513_f965046c9d", model: radioModel1725101424334159() },
-    { kind: "DrawerTile", key: "tile:109:/radioplayer_1675587610_860e373ce1", model: radioModel1725101424540332() },
-    { kind: "SectionTitle", key: "section:10", text: "Soundtracks" },
-    { kind: "DrawerTile", key: "tile:111:/radioplayer_1675814483_ac259cdc0c", model: radioModel1725101425079255() },
-    { kind: "DrawerTile", key: "tile:112:/radioplayer_1675961392_694f8385e5", model: radioModel1725101425322429() },
-    { kind: "DrawerTile", key: "tile:113:/radioplayer_1676228588_921aa3dffb", model: radioModel1725101426012237() },
-    { kind: "DrawerTile", key: "tile:114:/radioplayer_1676632212_30a4fdadb0", model: radioModel1725101426493621() },
-    { kind: "DrawerTile", key: "tile:115:/radioplayer_1676807612_18683b13dc", model: radioModel1725101427111237() },
-    { kind: "DrawerTile", key: "tile:116:/radioplayer_1677043283_085931cf01", model: radioModel1725101427310549() },
-    { kind: "SectionTitle", key: "section:11", text: "Pop - Top40" },
-    { kind: "DrawerTile", key: "tile:118:/radioplayer_1677264888_e8ef797cf3", model: radioModel1725101427666928() },
-    { kind: "DrawerTile", key: "tile:119:/radioplayer_1677804431_e009e6cd42", model: radioModel1725101428006442() },
-    { kind: "DrawerTile", key: "tile:120:/radioplayer_1678197107_6fb701d4ad", model: radioModel1725101428644182() },
-    { kind: "DrawerTile", key: "tile:121:/radioplayer_1678346117_da16eb9997", model: radioModel1725101429526996() },
-    { kind: "DrawerTile", key: "tile:122:/radioplayer_1678625837_2319f97a3b", model: radioModel1725101429555889() },
-    { kind: "DrawerTile", key: "tile:123:/radioplayer_1678821787_2e86427e4a", model: radioModel1725101429634821() },
-    { kind: "SectionTitle", key: "section:12", text: "Chillout - Lounge" },
-    { kind: "DrawerTile", key: "tile:125:/radioplayer_1678933268_87e2ae6eb4", model: radioModel1725101429969581() },
-    { kind: "DrawerTile", key: "tile:126:/radioplayer_1678990279_7099c1039e", model: radioModel1725101430337002() },
-    { kind: "DrawerTile", key: "tile:127:/radioplayer_1679308211_6795370f3d", model: radioModel1725101430759320() },
-    { kind: "DrawerTile", key: "tile:128:/radioplayer_1679423684_269b035be8", model: radioModel1725101431264460() },
-    { kind: "DrawerTile", key: "tile:129:/radioplayer_1679677527_e0a22a914e", model: radioModel1725101431576775() },
-    { kind: "DrawerTile", key: "tile:130:/radioplayer_1679895442_03761dc4fe", model: radioModel1725101431663258() },
-    { kind: "SectionTitle", key: "section:13", text: "Relaxing Music" },
-    { kind: "DrawerTile", key: "tile:132:/radioplayer_1680427556_6909e15b2c", model: radioModel1725101432245824() },
-    { kind: "DrawerTile", key: "tile:133:/radioplayer_1680832153_faf2ce98d1", model: radioModel1725101432874971() },
-    { kind: "DrawerTile", key: "tile:134:/radioplayer_1681160699_d3e18e482b", model: radioModel1725101433287210() },
-    { kind: "DrawerTile", key: "tile:135:/radioplayer_1681482240_a8627d3365", model: radioModel1725101433507493() },
-    { kind: "DrawerTile", key: "tile:136:/radioplayer_1681550415_94574035e0", model: radioModel1725101433881068() },
-    { kind: "DrawerTile", key: "tile:137:/radioplayer_1681723382_42268497cc", model: radioModel1725101434151995() },
-    { kind: "DrawerTile", key: "tile:138:/website_1682086073_7524ddf8d0", model: webviewModel1725101434992304() },
-    { kind: "DrawerTile", key: "tile:139:/website_1682569849_00ae3677bc", model: webviewModel1725101435262061() },
-    { kind: "SectionTitle", key: "section:14", text: "JPop - JRock - Anime" },
-    { kind: "DrawerTile", key: "tile:141:/radioplayer_1646819445_7bfc7e71c4", model: radioModel1725101386680548() },
-    { kind: "DrawerTile", key: "tile:142:/radioplayer_1683104985_58df3a8399", model: radioModel1725101436098212() },
-    { kind: "DrawerTile", key: "tile:143:/radioplayer_1683493178_ed50e0ce7e", model: radioModel1725101436453049() },
-    { kind: "DrawerTile", key: "tile:144:/radioplayer_1683611083_6142aecda1", model: radioModel1725101436931684() },
-    { kind: "DrawerTile", key: "tile:145:/radioplayer_1692305245_f5d2fab22c", model: radioModel1725101437690220() },
-    { kind: "DrawerTile", key: "tile:146:/radioplayer_1683680165_141c0c8eb0", model: radioModel1725101438572034() },
-    { kind: "DrawerTile", key: "tile:147:/radioplayer_1683989574_8e1c558b8d", model: radioModel1725101438608084() },
-  ],
+  items: table.drawerItems(),
   title: "Brightwave",
   subtitle: "",
   colorScheme: {
@@ -9070,141 +4040,4 @@ export const appDrawer = lazy((): AppDrawer => ({
   iconTheme: { size: 21, color: 0xffe8dede },
 }));
 
-export const activityList = lazy((): readonly BaseActivity[] => [
-  webviewActivity1725101380521838(),
-  radioActivity1725101381235229(),
-  radioActivity1725101381358356(),
-  radioActivity1725101381977494(),
-  radioActivity1725101382462685(),
-  radioActivity1725101382742293(),
-  radioActivity1725101383468755(),
-  radioActivity1725101384098779(),
-  radioActivity1725101384364464(),
-  radioActivity1725101385172575(),
-  radioActivity1725101385911806(),
-  radioActivity1725101386023283(),
-  radioActivity1725101386032788(),
-  radioActivity1725101386367606(),
-  radioActivity1725101386914498(),
-  radioActivity1725101387059497(),
-  radioActivity1725101387298371(),
-  radioActivity1725101387867685(),
-  radioActivity1725101388234427(),
-  radioActivity1725101388991398(),
-  radioActivity1725101389244732(),
-  radioActivity1725101390048720(),
-  radioActivity1725101390680282(),
-  radioActivity1725101391214300(),
-  radioActivity1725101392057172(),
-  radioActivity1725101392124991(),
-  radioActivity1725101393025955(),
-  radioActivity1725101393509762(),
-  radioActivity1725101393888259(),
-  radioActivity1725101394719694(),
-  radioActivity1725101395032541(),
-  radioActivity1725101395633994(),
-  radioActivity1725101395834088(),
-  radioActivity1725101396445908(),
-  radioActivity1725101396889647(),
-  radioActivity1725101397064393(),
-  radioActivity1725101397312098(),
-  webviewActivity1725101397397235(),
-  webviewActivity1725101398069928(),
-  radioActivity1725101398781792(),
-  radioActivity1725101399279455(),
-  radioActivity1725101399353221(),
-  radioActivity1725101400179994(),
-  radioActivity1725101400541838(),
-  radioActivity1725101400695791(),
-  radioActivity1725101401238994(),
-  radioActivity1725101401349086(),
-  radioActivity1725101401578906(),
-  radioActivity1725101402049305(),
-  radioActivity1725101402530309(),
-  radioActivity1725101403054928(),
-  radioActivity1725101403918005(),
-  radioActivity1725101404759143(),
-  radioActivity1725101404988643(),
-  radioActivity1725101405281836(),
-  radioActivity1725101405614264(),
-  radioActivity1725101406464993(),
-  radioActivity1725101406552015(),
-  radioActivity1725101407115336(),
-  radioActivity1725101407942954(),
-  radioActivity1725101408044584(),
-  radioActivity1725101408283137(),
-  radioActivity1725101408758248(),
-  radioActivity1725101409041145(),
-  radioActivity1725101409086319(),
-  radioActivity1725101409860616(),
-  radioActivity1725101409887667(),
-  radioActivity1725101410017708(),
-  radioActivity1725101410073126(),
-  radioActivity1725101410861996(),
-  radioActivity1725101411218879(),
-  radioActivity1725101411984116(),
-  radioActivity1725101412294307(),
-  radioActivity1725101412550978(),
-  radioActivity1725101413406458(),
-  radioActivity1725101414202080(),
-  radioActivity1725101414684615(),
-  radioActivity1725101415392875(),
-  radioActivity1725101415863450(),
-  webviewActivity1725101416070924(),
-  webviewActivity1725101416248141(),
-  radioActivity1725101416710197(),
-  radioActivity1725101417536390(),
-  radioActivity1725101417747777(),
-  radioActivity1725101417911527(),
-  radioActivity1725101418137637(),
-  radioActivity1725101418155638(),
-  radioActivity1725101418365230(),
-  radioActivity1725101418627417(),
-  radioActivity1725101419238416(),
-  radioActivity1725101419611796(),
-  radioActivity1725101420268650(),
-  radioActivity1725101420672136(),
-  radioActivity1725101420851895(),
-  radioActivity1725101421673750(),
-  radioActivity1725101422105482(),
-  radioActivity1725101422608409(),
-  radioActivity1725101423104975(),
-  radioActivity1725101423643200(),
-  radioActivity1725101424334159(),
-  radioActivity1725101424540332(),
-  radioActivity1725101425079255(),
-  radioActivity1725101425322429(),
-  radioActivity1725101426012237(),
-  radioActivity1725101426493621(),
-  radioActivity1725101427111237(),
-  radioActivity1725101427310549(),
-  radioActivity1725101427666928(),
-  radioActivity1725101428006442(),
-  radioActivity1725101428644182(),
-  radioActivity1725101429526996(),
-  radioActivity1725101429555889(),
-  radioActivity1725101429634821(),
-  radioActivity1725101429969581(),
-  radioActivity1725101430337002(),
-  radioActivity1725101430759320(),
-  radioActivity1725101431264460(),
-  radioActivity1725101431576775(),
-  radioActivity1725101431663258(),
-  radioActivity1725101432245824(),
-  radioActivity1725101432874971(),
-  radioActivity1725101433287210(),
-  radioActivity1725101433507493(),
-  radioActivity1725101433881068(),
-  radioActivity1725101434151995(),
-  webviewActivity1725101434992304(),
-  webviewActivity1725101435262061(),
-  radioActivity1725101386680548(),
-  radioActivity1725101436098212(),
-  radioActivity1725101436453049(),
-  radioActivity1725101436931684(),
-  radioActivity1725101437690220(),
-  radioActivity1725101438572034(),
-  radioActivity1725101438608084(),
-  dashboardActivity1725101438989319(),
-  aboutActivity1725101439305883(),
-]);
+export const activityList = table.activityList;
