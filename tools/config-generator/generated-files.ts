@@ -2,26 +2,11 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { format, resolveConfig } from "prettier";
 
-import type { Catalogue } from "./catalogue-types";
-import { legibleCatalogue, type ColorAdjustment } from "./contrast/legible-catalogue";
-import { assetFilePath } from "./naming";
+import { buildCatalogue, catalogueFile } from "./build-catalogue";
 import { renderAssetSources, renderConfig, renderDefaults, renderFeatures } from "./render-config";
-import { validateCatalogue } from "./validate-catalogue";
 
-export const catalogueFile = "catalogue/brightwave.json";
+export { buildCatalogue, catalogueFile, loadCatalogue } from "./build-catalogue";
 export const outputDir = "src/config/generated";
-
-/** Reads and checks the catalogue; pictures are looked for under `root`/assets unless `checkAssets` is false. */
-export function loadCatalogue(root: string, checkAssets = true): Catalogue {
-  const json: unknown = JSON.parse(readFileSync(join(root, catalogueFile), "utf8"));
-  return validateCatalogue(json, (name) => !checkAssets || existsSync(join(root, assetFilePath(name))));
-}
-
-/** The catalogue as the app is built from it: with legible colours unless that feature is switched off. */
-export function buildCatalogue(root: string): { catalogue: Catalogue; adjustments: readonly ColorAdjustment[] } {
-  const catalogue = loadCatalogue(root);
-  return catalogue.features.legibleColours ? legibleCatalogue(catalogue) : { catalogue, adjustments: [] };
-}
 
 /** The generated files (path relative to `root` → formatted content) for the catalogue in `root`. */
 export async function generatedFiles(root: string): Promise<Map<string, string>> {

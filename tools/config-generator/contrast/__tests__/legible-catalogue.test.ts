@@ -1,6 +1,6 @@
 import { join } from "node:path";
 
-import { buildCatalogue, loadCatalogue } from "../../generated-files";
+import { buildCatalogue, loadCatalogue } from "../../build-catalogue";
 import { contrastRatio } from "../color-math";
 import { describeAdjustment, legibleCatalogue } from "../legible-catalogue";
 import { colorPairs, minTextRatio } from "../text-pairs";
