@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "stretch" },
   leading: { justifyContent: "center", alignItems: "flex-start" },
   gap: { width: leadingGap },
-  text: { flex: 1, justifyContent: "center", alignItems: "flex-start" },
+  text: { flex: 1, justifyContent: "center", alignItems: "stretch" },
   spacer: { height: 4 },
 });
