@@ -25,6 +25,7 @@ export function BottomBanner({ model }: { readonly model: BaseActivityModel }) {
   const source = chooseBannerSource(BannerManager.instance.controllers, model);
   return (
     <View
+      role="region"
       accessibilityLabel={`${model.title} banner`}
       style={{ borderTopWidth: 0.5, borderTopColor: "#000000", paddingTop: 16, paddingBottom: 8 }}
     >
