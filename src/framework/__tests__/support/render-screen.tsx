@@ -1,16 +1,16 @@
 import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { Text } from "react-native";
 
 import type { AppModel } from "../../../builder/models/app-model";
 import { AppModelContext } from "../../../shell/app-model-context";
+import { createTestStackNavigator } from "../../../test-support/test-stack-navigator";
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStackNavigator();
 
 /**
- * Renders `screen` as the route `route` of a real native stack, above a root screen "/root" when
+ * Renders `screen` as the route `route` of a stack with the native stack's router, above a root screen "/root" when
  * `withBackStack` is set; every other route pushed shows a text naming it.
  */
 export function renderScreen(
