@@ -7,7 +7,7 @@ import path from "node:path";
 import { createWebServer, listen } from "../server";
 import { request } from "./http-client";
 
-const port = 18700;
+let port = 0;
 
 describe("web server", () => {
   let dir: string;
@@ -32,7 +32,7 @@ describe("web server", () => {
       ],
       relay: null,
     });
-    await listen(server, port);
+    port = await listen(server, 0);
   });
 
   afterAll(() => {
