@@ -38,6 +38,10 @@ function project(preset, name, testMatch) {
 }
 
 module.exports = {
+  // Tests that render screens load much of React Native on first use; with a cold transform cache on a busy
+  // machine that takes tens of seconds. Jest 29 takes this limit for all projects only; it stays short
+  // enough that a hung test still shows quickly.
+  testTimeout: 30_000,
   projects: [
     project(getAndroidPreset(), "android", [
       "<rootDir>/{src,tools,catalogue,modules}/**/__tests__/**/*.test.{ts,tsx}",
