@@ -42,6 +42,9 @@ module.exports = {
   // machine that takes tens of seconds. Jest 29 takes this limit for all projects only; it stays short
   // enough that a hung test still shows quickly.
   testTimeout: 30_000,
+  // Half the cores: as fast as one worker per core when the machine is idle, and clearly faster when
+  // another run shares it.
+  maxWorkers: "50%",
   projects: [
     project(getAndroidPreset(), "android", [
       "<rootDir>/{src,tools,catalogue,modules}/**/__tests__/**/*.test.{ts,tsx}",
