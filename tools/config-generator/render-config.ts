@@ -244,7 +244,7 @@ export function assetNames(catalogue: Catalogue): string[] {
 /** Maps each asset name to its packaged file, so the bundler ships every picture. */
 export function renderAssetSources(catalogue: Catalogue, catalogueFile: string): string {
   const entries = assetNames(catalogue).map(
-    (name) => `${JSON.stringify(name)}: require(${JSON.stringify(`../../../assets/${name}`)}),`,
+    (name) => `${JSON.stringify(name)}: require(${JSON.stringify(`../../../assets/${name}`)}) as ImageSourcePropType,`,
   );
   return `${generatedHeader(catalogueFile)}
 import type { ImageSourcePropType } from "react-native";

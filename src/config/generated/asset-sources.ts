@@ -5,271 +5,538 @@
 import type { ImageSourcePropType } from "react-native";
 
 export const assetSources: Readonly<Record<string, ImageSourcePropType>> = {
-  "downloaded_assets/file_1725086702031.jpg": require("../../../assets/downloaded_assets/file_1725086702031.jpg"),
-  "downloaded_assets/file_1725087321569.jpg": require("../../../assets/downloaded_assets/file_1725087321569.jpg"),
-  "downloaded_assets/file_1725100787247.jpg": require("../../../assets/downloaded_assets/file_1725100787247.jpg"),
-  "downloaded_assets/radioplayer_1646819445_7bfc7e71c4/file_1725098089983.jpg": require("../../../assets/downloaded_assets/radioplayer_1646819445_7bfc7e71c4/file_1725098089983.jpg"),
-  "downloaded_assets/radioplayer_1646819445_7bfc7e71c4/file_1725098107898.jpg": require("../../../assets/downloaded_assets/radioplayer_1646819445_7bfc7e71c4/file_1725098107898.jpg"),
-  "downloaded_assets/radioplayer_1647466349_9914efb3cf/file_1725086803246.jpg": require("../../../assets/downloaded_assets/radioplayer_1647466349_9914efb3cf/file_1725086803246.jpg"),
-  "downloaded_assets/radioplayer_1647466349_9914efb3cf/file_1725086865020.jpg": require("../../../assets/downloaded_assets/radioplayer_1647466349_9914efb3cf/file_1725086865020.jpg"),
-  "downloaded_assets/radioplayer_1647705921_4844a3150c/file_1725086933185.jpg": require("../../../assets/downloaded_assets/radioplayer_1647705921_4844a3150c/file_1725086933185.jpg"),
-  "downloaded_assets/radioplayer_1647705921_4844a3150c/file_1725087003222.jpg": require("../../../assets/downloaded_assets/radioplayer_1647705921_4844a3150c/file_1725087003222.jpg"),
-  "downloaded_assets/radioplayer_1647923138_a8068b8250/file_1725087037660.jpg": require("../../../assets/downloaded_assets/radioplayer_1647923138_a8068b8250/file_1725087037660.jpg"),
-  "downloaded_assets/radioplayer_1647923138_a8068b8250/file_1725087117356.jpg": require("../../../assets/downloaded_assets/radioplayer_1647923138_a8068b8250/file_1725087117356.jpg"),
-  "downloaded_assets/radioplayer_1647989662_1deba8bc7c/file_1725087191758.jpg": require("../../../assets/downloaded_assets/radioplayer_1647989662_1deba8bc7c/file_1725087191758.jpg"),
-  "downloaded_assets/radioplayer_1647989662_1deba8bc7c/file_1725087265844.jpg": require("../../../assets/downloaded_assets/radioplayer_1647989662_1deba8bc7c/file_1725087265844.jpg"),
-  "downloaded_assets/radioplayer_1648393542_89ebc3927e/file_1725087329344.jpg": require("../../../assets/downloaded_assets/radioplayer_1648393542_89ebc3927e/file_1725087329344.jpg"),
-  "downloaded_assets/radioplayer_1648393542_89ebc3927e/file_1725087333523.jpg": require("../../../assets/downloaded_assets/radioplayer_1648393542_89ebc3927e/file_1725087333523.jpg"),
-  "downloaded_assets/radioplayer_1648924629_fd40ba2f2c/file_1725087382935.jpg": require("../../../assets/downloaded_assets/radioplayer_1648924629_fd40ba2f2c/file_1725087382935.jpg"),
-  "downloaded_assets/radioplayer_1648924629_fd40ba2f2c/file_1725087431859.jpg": require("../../../assets/downloaded_assets/radioplayer_1648924629_fd40ba2f2c/file_1725087431859.jpg"),
-  "downloaded_assets/radioplayer_1649062333_fdd422c509/file_1725087462187.jpg": require("../../../assets/downloaded_assets/radioplayer_1649062333_fdd422c509/file_1725087462187.jpg"),
-  "downloaded_assets/radioplayer_1649062333_fdd422c509/file_1725087508993.jpg": require("../../../assets/downloaded_assets/radioplayer_1649062333_fdd422c509/file_1725087508993.jpg"),
-  "downloaded_assets/radioplayer_1649106647_b532c3c0ca/file_1725087544703.jpg": require("../../../assets/downloaded_assets/radioplayer_1649106647_b532c3c0ca/file_1725087544703.jpg"),
-  "downloaded_assets/radioplayer_1649106647_b532c3c0ca/file_1725087599874.jpg": require("../../../assets/downloaded_assets/radioplayer_1649106647_b532c3c0ca/file_1725087599874.jpg"),
-  "downloaded_assets/radioplayer_1649615185_3917c444a1/file_1725087665202.jpg": require("../../../assets/downloaded_assets/radioplayer_1649615185_3917c444a1/file_1725087665202.jpg"),
-  "downloaded_assets/radioplayer_1649615185_3917c444a1/file_1725087721551.jpg": require("../../../assets/downloaded_assets/radioplayer_1649615185_3917c444a1/file_1725087721551.jpg"),
-  "downloaded_assets/radioplayer_1650093267_e5bc97c9f6/file_1725087766420.jpg": require("../../../assets/downloaded_assets/radioplayer_1650093267_e5bc97c9f6/file_1725087766420.jpg"),
-  "downloaded_assets/radioplayer_1650093267_e5bc97c9f6/file_1725087819543.jpg": require("../../../assets/downloaded_assets/radioplayer_1650093267_e5bc97c9f6/file_1725087819543.jpg"),
-  "downloaded_assets/radioplayer_1650514258_10fa914fd3/file_1725087902768.jpg": require("../../../assets/downloaded_assets/radioplayer_1650514258_10fa914fd3/file_1725087902768.jpg"),
-  "downloaded_assets/radioplayer_1650514258_10fa914fd3/file_1725087978345.jpg": require("../../../assets/downloaded_assets/radioplayer_1650514258_10fa914fd3/file_1725087978345.jpg"),
-  "downloaded_assets/radioplayer_1651052258_aa414567f6/file_1725088017259.jpg": require("../../../assets/downloaded_assets/radioplayer_1651052258_aa414567f6/file_1725088017259.jpg"),
-  "downloaded_assets/radioplayer_1651052258_aa414567f6/file_1725088052935.jpg": require("../../../assets/downloaded_assets/radioplayer_1651052258_aa414567f6/file_1725088052935.jpg"),
-  "downloaded_assets/radioplayer_1651439728_7965995da0/file_1725088114621.jpg": require("../../../assets/downloaded_assets/radioplayer_1651439728_7965995da0/file_1725088114621.jpg"),
-  "downloaded_assets/radioplayer_1651439728_7965995da0/file_1725088171344.jpg": require("../../../assets/downloaded_assets/radioplayer_1651439728_7965995da0/file_1725088171344.jpg"),
-  "downloaded_assets/radioplayer_1651815706_0061241456/file_1725088249751.jpg": require("../../../assets/downloaded_assets/radioplayer_1651815706_0061241456/file_1725088249751.jpg"),
-  "downloaded_assets/radioplayer_1651815706_0061241456/file_1725088309501.jpg": require("../../../assets/downloaded_assets/radioplayer_1651815706_0061241456/file_1725088309501.jpg"),
-  "downloaded_assets/radioplayer_1651995496_6d9480928b/file_1725088352413.jpg": require("../../../assets/downloaded_assets/radioplayer_1651995496_6d9480928b/file_1725088352413.jpg"),
-  "downloaded_assets/radioplayer_1651995496_6d9480928b/file_1725088381052.jpg": require("../../../assets/downloaded_assets/radioplayer_1651995496_6d9480928b/file_1725088381052.jpg"),
-  "downloaded_assets/radioplayer_1652174949_164f455e2a/file_1725088468005.jpg": require("../../../assets/downloaded_assets/radioplayer_1652174949_164f455e2a/file_1725088468005.jpg"),
-  "downloaded_assets/radioplayer_1652174949_164f455e2a/file_1725088551532.jpg": require("../../../assets/downloaded_assets/radioplayer_1652174949_164f455e2a/file_1725088551532.jpg"),
-  "downloaded_assets/radioplayer_1652655373_8ac98d2d5f/file_1725088591362.jpg": require("../../../assets/downloaded_assets/radioplayer_1652655373_8ac98d2d5f/file_1725088591362.jpg"),
-  "downloaded_assets/radioplayer_1652655373_8ac98d2d5f/file_1725088604328.jpg": require("../../../assets/downloaded_assets/radioplayer_1652655373_8ac98d2d5f/file_1725088604328.jpg"),
-  "downloaded_assets/radioplayer_1653144830_f9c01a3f72/file_1725088667285.jpg": require("../../../assets/downloaded_assets/radioplayer_1653144830_f9c01a3f72/file_1725088667285.jpg"),
-  "downloaded_assets/radioplayer_1653144830_f9c01a3f72/file_1725088750053.jpg": require("../../../assets/downloaded_assets/radioplayer_1653144830_f9c01a3f72/file_1725088750053.jpg"),
-  "downloaded_assets/radioplayer_1653432150_b35574dc64/file_1725088753525.jpg": require("../../../assets/downloaded_assets/radioplayer_1653432150_b35574dc64/file_1725088753525.jpg"),
-  "downloaded_assets/radioplayer_1653432150_b35574dc64/file_1725088776494.jpg": require("../../../assets/downloaded_assets/radioplayer_1653432150_b35574dc64/file_1725088776494.jpg"),
-  "downloaded_assets/radioplayer_1653720454_4bf2aae0f3/file_1725088862978.jpg": require("../../../assets/downloaded_assets/radioplayer_1653720454_4bf2aae0f3/file_1725088862978.jpg"),
-  "downloaded_assets/radioplayer_1653720454_4bf2aae0f3/file_1725088874466.jpg": require("../../../assets/downloaded_assets/radioplayer_1653720454_4bf2aae0f3/file_1725088874466.jpg"),
-  "downloaded_assets/radioplayer_1654121802_6bb65c503d/file_1725088899546.jpg": require("../../../assets/downloaded_assets/radioplayer_1654121802_6bb65c503d/file_1725088899546.jpg"),
-  "downloaded_assets/radioplayer_1654121802_6bb65c503d/file_1725088927302.jpg": require("../../../assets/downloaded_assets/radioplayer_1654121802_6bb65c503d/file_1725088927302.jpg"),
-  "downloaded_assets/radioplayer_1654337541_b082b8ec50/file_1725088982340.jpg": require("../../../assets/downloaded_assets/radioplayer_1654337541_b082b8ec50/file_1725088982340.jpg"),
-  "downloaded_assets/radioplayer_1654337541_b082b8ec50/file_1725089052870.jpg": require("../../../assets/downloaded_assets/radioplayer_1654337541_b082b8ec50/file_1725089052870.jpg"),
-  "downloaded_assets/radioplayer_1654579775_62b2d583d4/file_1725089060479.jpg": require("../../../assets/downloaded_assets/radioplayer_1654579775_62b2d583d4/file_1725089060479.jpg"),
-  "downloaded_assets/radioplayer_1654579775_62b2d583d4/file_1725089075216.jpg": require("../../../assets/downloaded_assets/radioplayer_1654579775_62b2d583d4/file_1725089075216.jpg"),
-  "downloaded_assets/radioplayer_1654673268_3689616bc5/file_1725089155291.jpg": require("../../../assets/downloaded_assets/radioplayer_1654673268_3689616bc5/file_1725089155291.jpg"),
-  "downloaded_assets/radioplayer_1654673268_3689616bc5/file_1725089236360.jpg": require("../../../assets/downloaded_assets/radioplayer_1654673268_3689616bc5/file_1725089236360.jpg"),
-  "downloaded_assets/radioplayer_1654717997_674577b311/file_1725089264722.jpg": require("../../../assets/downloaded_assets/radioplayer_1654717997_674577b311/file_1725089264722.jpg"),
-  "downloaded_assets/radioplayer_1654717997_674577b311/file_1725089267822.jpg": require("../../../assets/downloaded_assets/radioplayer_1654717997_674577b311/file_1725089267822.jpg"),
-  "downloaded_assets/radioplayer_1655076078_e8bb536c05/file_1725089303499.jpg": require("../../../assets/downloaded_assets/radioplayer_1655076078_e8bb536c05/file_1725089303499.jpg"),
-  "downloaded_assets/radioplayer_1655076078_e8bb536c05/file_1725089393492.jpg": require("../../../assets/downloaded_assets/radioplayer_1655076078_e8bb536c05/file_1725089393492.jpg"),
-  "downloaded_assets/radioplayer_1655223109_71b17c08e6/file_1725089429902.jpg": require("../../../assets/downloaded_assets/radioplayer_1655223109_71b17c08e6/file_1725089429902.jpg"),
-  "downloaded_assets/radioplayer_1655223109_71b17c08e6/file_1725089441477.jpg": require("../../../assets/downloaded_assets/radioplayer_1655223109_71b17c08e6/file_1725089441477.jpg"),
-  "downloaded_assets/radioplayer_1655349565_b8bf71d252/file_1725089453620.jpg": require("../../../assets/downloaded_assets/radioplayer_1655349565_b8bf71d252/file_1725089453620.jpg"),
-  "downloaded_assets/radioplayer_1655349565_b8bf71d252/file_1725089515540.jpg": require("../../../assets/downloaded_assets/radioplayer_1655349565_b8bf71d252/file_1725089515540.jpg"),
-  "downloaded_assets/radioplayer_1655453299_8b47f6a9e6/file_1725089577228.jpg": require("../../../assets/downloaded_assets/radioplayer_1655453299_8b47f6a9e6/file_1725089577228.jpg"),
-  "downloaded_assets/radioplayer_1655453299_8b47f6a9e6/file_1725089639242.jpg": require("../../../assets/downloaded_assets/radioplayer_1655453299_8b47f6a9e6/file_1725089639242.jpg"),
-  "downloaded_assets/radioplayer_1655775282_e77a1447d8/file_1725089670254.jpg": require("../../../assets/downloaded_assets/radioplayer_1655775282_e77a1447d8/file_1725089670254.jpg"),
-  "downloaded_assets/radioplayer_1655775282_e77a1447d8/file_1725089726719.jpg": require("../../../assets/downloaded_assets/radioplayer_1655775282_e77a1447d8/file_1725089726719.jpg"),
-  "downloaded_assets/radioplayer_1656105039_bf177f7ba0/file_1725089797619.jpg": require("../../../assets/downloaded_assets/radioplayer_1656105039_bf177f7ba0/file_1725089797619.jpg"),
-  "downloaded_assets/radioplayer_1656105039_bf177f7ba0/file_1725089855854.jpg": require("../../../assets/downloaded_assets/radioplayer_1656105039_bf177f7ba0/file_1725089855854.jpg"),
-  "downloaded_assets/radioplayer_1656386925_61f63a42c4/file_1725089927956.jpg": require("../../../assets/downloaded_assets/radioplayer_1656386925_61f63a42c4/file_1725089927956.jpg"),
-  "downloaded_assets/radioplayer_1656386925_61f63a42c4/file_1725090003649.jpg": require("../../../assets/downloaded_assets/radioplayer_1656386925_61f63a42c4/file_1725090003649.jpg"),
-  "downloaded_assets/radioplayer_1656719525_6015f2ab05/file_1725090079947.jpg": require("../../../assets/downloaded_assets/radioplayer_1656719525_6015f2ab05/file_1725090079947.jpg"),
-  "downloaded_assets/radioplayer_1656719525_6015f2ab05/file_1725090169206.jpg": require("../../../assets/downloaded_assets/radioplayer_1656719525_6015f2ab05/file_1725090169206.jpg"),
-  "downloaded_assets/radioplayer_1657172808_2e56ad31ce/file_1725090192470.jpg": require("../../../assets/downloaded_assets/radioplayer_1657172808_2e56ad31ce/file_1725090192470.jpg"),
-  "downloaded_assets/radioplayer_1657172808_2e56ad31ce/file_1725090257534.jpg": require("../../../assets/downloaded_assets/radioplayer_1657172808_2e56ad31ce/file_1725090257534.jpg"),
-  "downloaded_assets/radioplayer_1657368407_3c98bb34d4/file_1725090258951.jpg": require("../../../assets/downloaded_assets/radioplayer_1657368407_3c98bb34d4/file_1725090258951.jpg"),
-  "downloaded_assets/radioplayer_1657368407_3c98bb34d4/file_1725090268350.jpg": require("../../../assets/downloaded_assets/radioplayer_1657368407_3c98bb34d4/file_1725090268350.jpg"),
-  "downloaded_assets/radioplayer_1657606378_47713f23e7/file_1725090296892.jpg": require("../../../assets/downloaded_assets/radioplayer_1657606378_47713f23e7/file_1725090296892.jpg"),
-  "downloaded_assets/radioplayer_1657606378_47713f23e7/file_1725090299503.jpg": require("../../../assets/downloaded_assets/radioplayer_1657606378_47713f23e7/file_1725090299503.jpg"),
-  "downloaded_assets/radioplayer_1658035731_5936172f2d/file_1725090574069.jpg": require("../../../assets/downloaded_assets/radioplayer_1658035731_5936172f2d/file_1725090574069.jpg"),
-  "downloaded_assets/radioplayer_1658035731_5936172f2d/file_1725090663148.jpg": require("../../../assets/downloaded_assets/radioplayer_1658035731_5936172f2d/file_1725090663148.jpg"),
-  "downloaded_assets/radioplayer_1658534380_ad59fc930d/file_1725090724191.jpg": require("../../../assets/downloaded_assets/radioplayer_1658534380_ad59fc930d/file_1725090724191.jpg"),
-  "downloaded_assets/radioplayer_1658534380_ad59fc930d/file_1725090759642.jpg": require("../../../assets/downloaded_assets/radioplayer_1658534380_ad59fc930d/file_1725090759642.jpg"),
-  "downloaded_assets/radioplayer_1658837086_18ae5d63f5/file_1725090767367.jpg": require("../../../assets/downloaded_assets/radioplayer_1658837086_18ae5d63f5/file_1725090767367.jpg"),
-  "downloaded_assets/radioplayer_1658837086_18ae5d63f5/file_1725090801041.jpg": require("../../../assets/downloaded_assets/radioplayer_1658837086_18ae5d63f5/file_1725090801041.jpg"),
-  "downloaded_assets/radioplayer_1659084700_738cc829eb/file_1725090820160.jpg": require("../../../assets/downloaded_assets/radioplayer_1659084700_738cc829eb/file_1725090820160.jpg"),
-  "downloaded_assets/radioplayer_1659084700_738cc829eb/file_1725090861895.jpg": require("../../../assets/downloaded_assets/radioplayer_1659084700_738cc829eb/file_1725090861895.jpg"),
-  "downloaded_assets/radioplayer_1659250839_2e7ba3a657/file_1725090868818.jpg": require("../../../assets/downloaded_assets/radioplayer_1659250839_2e7ba3a657/file_1725090868818.jpg"),
-  "downloaded_assets/radioplayer_1659250839_2e7ba3a657/file_1725090919257.jpg": require("../../../assets/downloaded_assets/radioplayer_1659250839_2e7ba3a657/file_1725090919257.jpg"),
-  "downloaded_assets/radioplayer_1659424798_76bf741489/file_1725090941087.jpg": require("../../../assets/downloaded_assets/radioplayer_1659424798_76bf741489/file_1725090941087.jpg"),
-  "downloaded_assets/radioplayer_1659424798_76bf741489/file_1725090947865.jpg": require("../../../assets/downloaded_assets/radioplayer_1659424798_76bf741489/file_1725090947865.jpg"),
-  "downloaded_assets/radioplayer_1659784622_6c91445abd/file_1725091017771.jpg": require("../../../assets/downloaded_assets/radioplayer_1659784622_6c91445abd/file_1725091017771.jpg"),
-  "downloaded_assets/radioplayer_1659784622_6c91445abd/file_1725091105959.jpg": require("../../../assets/downloaded_assets/radioplayer_1659784622_6c91445abd/file_1725091105959.jpg"),
-  "downloaded_assets/radioplayer_1660303244_a9c1c7acb0/file_1725091130312.jpg": require("../../../assets/downloaded_assets/radioplayer_1660303244_a9c1c7acb0/file_1725091130312.jpg"),
-  "downloaded_assets/radioplayer_1660303244_a9c1c7acb0/file_1725091152085.jpg": require("../../../assets/downloaded_assets/radioplayer_1660303244_a9c1c7acb0/file_1725091152085.jpg"),
-  "downloaded_assets/radioplayer_1660412427_1e1840bed9/file_1725091162250.jpg": require("../../../assets/downloaded_assets/radioplayer_1660412427_1e1840bed9/file_1725091162250.jpg"),
-  "downloaded_assets/radioplayer_1660412427_1e1840bed9/file_1725091216190.jpg": require("../../../assets/downloaded_assets/radioplayer_1660412427_1e1840bed9/file_1725091216190.jpg"),
-  "downloaded_assets/radioplayer_1660469915_7ccc51d484/file_1725091266757.jpg": require("../../../assets/downloaded_assets/radioplayer_1660469915_7ccc51d484/file_1725091266757.jpg"),
-  "downloaded_assets/radioplayer_1660469915_7ccc51d484/file_1725091275923.jpg": require("../../../assets/downloaded_assets/radioplayer_1660469915_7ccc51d484/file_1725091275923.jpg"),
-  "downloaded_assets/radioplayer_1660638999_7ed492be04/file_1725091313915.jpg": require("../../../assets/downloaded_assets/radioplayer_1660638999_7ed492be04/file_1725091313915.jpg"),
-  "downloaded_assets/radioplayer_1660638999_7ed492be04/file_1725091370046.jpg": require("../../../assets/downloaded_assets/radioplayer_1660638999_7ed492be04/file_1725091370046.jpg"),
-  "downloaded_assets/radioplayer_1660874951_4456477a30/file_1725091387080.jpg": require("../../../assets/downloaded_assets/radioplayer_1660874951_4456477a30/file_1725091387080.jpg"),
-  "downloaded_assets/radioplayer_1660874951_4456477a30/file_1725091400104.jpg": require("../../../assets/downloaded_assets/radioplayer_1660874951_4456477a30/file_1725091400104.jpg"),
-  "downloaded_assets/radioplayer_1661253588_ca5e30d98b/file_1725091484464.jpg": require("../../../assets/downloaded_assets/radioplayer_1661253588_ca5e30d98b/file_1725091484464.jpg"),
-  "downloaded_assets/radioplayer_1661253588_ca5e30d98b/file_1725091518550.jpg": require("../../../assets/downloaded_assets/radioplayer_1661253588_ca5e30d98b/file_1725091518550.jpg"),
-  "downloaded_assets/radioplayer_1661513464_f419293dd9/file_1725091543000.jpg": require("../../../assets/downloaded_assets/radioplayer_1661513464_f419293dd9/file_1725091543000.jpg"),
-  "downloaded_assets/radioplayer_1661513464_f419293dd9/file_1725091551233.jpg": require("../../../assets/downloaded_assets/radioplayer_1661513464_f419293dd9/file_1725091551233.jpg"),
-  "downloaded_assets/radioplayer_1661899321_2815b462da/file_1725091568451.jpg": require("../../../assets/downloaded_assets/radioplayer_1661899321_2815b462da/file_1725091568451.jpg"),
-  "downloaded_assets/radioplayer_1661899321_2815b462da/file_1725091634631.jpg": require("../../../assets/downloaded_assets/radioplayer_1661899321_2815b462da/file_1725091634631.jpg"),
-  "downloaded_assets/radioplayer_1662128977_9e6b322f10/file_1725091719585.jpg": require("../../../assets/downloaded_assets/radioplayer_1662128977_9e6b322f10/file_1725091719585.jpg"),
-  "downloaded_assets/radioplayer_1662128977_9e6b322f10/file_1725091749885.jpg": require("../../../assets/downloaded_assets/radioplayer_1662128977_9e6b322f10/file_1725091749885.jpg"),
-  "downloaded_assets/radioplayer_1662628819_f7f5c574da/file_1725091770117.jpg": require("../../../assets/downloaded_assets/radioplayer_1662628819_f7f5c574da/file_1725091770117.jpg"),
-  "downloaded_assets/radioplayer_1662628819_f7f5c574da/file_1725091777264.jpg": require("../../../assets/downloaded_assets/radioplayer_1662628819_f7f5c574da/file_1725091777264.jpg"),
-  "downloaded_assets/radioplayer_1662764199_36a2088632/file_1725091816508.jpg": require("../../../assets/downloaded_assets/radioplayer_1662764199_36a2088632/file_1725091816508.jpg"),
-  "downloaded_assets/radioplayer_1662764199_36a2088632/file_1725091870583.jpg": require("../../../assets/downloaded_assets/radioplayer_1662764199_36a2088632/file_1725091870583.jpg"),
-  "downloaded_assets/radioplayer_1663066227_d9a540df0f/file_1725091942518.jpg": require("../../../assets/downloaded_assets/radioplayer_1663066227_d9a540df0f/file_1725091942518.jpg"),
-  "downloaded_assets/radioplayer_1663066227_d9a540df0f/file_1725091952938.jpg": require("../../../assets/downloaded_assets/radioplayer_1663066227_d9a540df0f/file_1725091952938.jpg"),
-  "downloaded_assets/radioplayer_1663296569_286af6efab/file_1725091961809.jpg": require("../../../assets/downloaded_assets/radioplayer_1663296569_286af6efab/file_1725091961809.jpg"),
-  "downloaded_assets/radioplayer_1663296569_286af6efab/file_1725091987978.jpg": require("../../../assets/downloaded_assets/radioplayer_1663296569_286af6efab/file_1725091987978.jpg"),
-  "downloaded_assets/radioplayer_1663447633_3e87289a45/file_1725092051680.jpg": require("../../../assets/downloaded_assets/radioplayer_1663447633_3e87289a45/file_1725092051680.jpg"),
-  "downloaded_assets/radioplayer_1663447633_3e87289a45/file_1725092099402.jpg": require("../../../assets/downloaded_assets/radioplayer_1663447633_3e87289a45/file_1725092099402.jpg"),
-  "downloaded_assets/radioplayer_1663830242_c6cab2bb47/file_1725092167109.jpg": require("../../../assets/downloaded_assets/radioplayer_1663830242_c6cab2bb47/file_1725092167109.jpg"),
-  "downloaded_assets/radioplayer_1663830242_c6cab2bb47/file_1725092244946.jpg": require("../../../assets/downloaded_assets/radioplayer_1663830242_c6cab2bb47/file_1725092244946.jpg"),
-  "downloaded_assets/radioplayer_1663943196_86b3b5d0da/file_1725092253490.jpg": require("../../../assets/downloaded_assets/radioplayer_1663943196_86b3b5d0da/file_1725092253490.jpg"),
-  "downloaded_assets/radioplayer_1663943196_86b3b5d0da/file_1725092335221.jpg": require("../../../assets/downloaded_assets/radioplayer_1663943196_86b3b5d0da/file_1725092335221.jpg"),
-  "downloaded_assets/radioplayer_1664028356_fad0dbcdaa/file_1725092406234.jpg": require("../../../assets/downloaded_assets/radioplayer_1664028356_fad0dbcdaa/file_1725092406234.jpg"),
-  "downloaded_assets/radioplayer_1664028356_fad0dbcdaa/file_1725092411737.jpg": require("../../../assets/downloaded_assets/radioplayer_1664028356_fad0dbcdaa/file_1725092411737.jpg"),
-  "downloaded_assets/radioplayer_1664217552_dab2a0fd9b/file_1725092487102.jpg": require("../../../assets/downloaded_assets/radioplayer_1664217552_dab2a0fd9b/file_1725092487102.jpg"),
-  "downloaded_assets/radioplayer_1664217552_dab2a0fd9b/file_1725092558029.jpg": require("../../../assets/downloaded_assets/radioplayer_1664217552_dab2a0fd9b/file_1725092558029.jpg"),
-  "downloaded_assets/radioplayer_1664599915_4bc0e1517e/file_1725092626953.jpg": require("../../../assets/downloaded_assets/radioplayer_1664599915_4bc0e1517e/file_1725092626953.jpg"),
-  "downloaded_assets/radioplayer_1664599915_4bc0e1517e/file_1725092661551.jpg": require("../../../assets/downloaded_assets/radioplayer_1664599915_4bc0e1517e/file_1725092661551.jpg"),
-  "downloaded_assets/radioplayer_1664858293_365ea4f91c/file_1725092721910.jpg": require("../../../assets/downloaded_assets/radioplayer_1664858293_365ea4f91c/file_1725092721910.jpg"),
-  "downloaded_assets/radioplayer_1664858293_365ea4f91c/file_1725092766085.jpg": require("../../../assets/downloaded_assets/radioplayer_1664858293_365ea4f91c/file_1725092766085.jpg"),
-  "downloaded_assets/radioplayer_1665248305_c6639ad13d/file_1725092818212.jpg": require("../../../assets/downloaded_assets/radioplayer_1665248305_c6639ad13d/file_1725092818212.jpg"),
-  "downloaded_assets/radioplayer_1665248305_c6639ad13d/file_1725092831132.jpg": require("../../../assets/downloaded_assets/radioplayer_1665248305_c6639ad13d/file_1725092831132.jpg"),
-  "downloaded_assets/radioplayer_1665449461_4aaebd7d42/file_1725092862453.jpg": require("../../../assets/downloaded_assets/radioplayer_1665449461_4aaebd7d42/file_1725092862453.jpg"),
-  "downloaded_assets/radioplayer_1665449461_4aaebd7d42/file_1725092896046.jpg": require("../../../assets/downloaded_assets/radioplayer_1665449461_4aaebd7d42/file_1725092896046.jpg"),
-  "downloaded_assets/radioplayer_1665544285_0c7427d371/file_1725092973502.jpg": require("../../../assets/downloaded_assets/radioplayer_1665544285_0c7427d371/file_1725092973502.jpg"),
-  "downloaded_assets/radioplayer_1665544285_0c7427d371/file_1725093014044.jpg": require("../../../assets/downloaded_assets/radioplayer_1665544285_0c7427d371/file_1725093014044.jpg"),
-  "downloaded_assets/radioplayer_1665657086_4266a7235f/file_1725093051014.jpg": require("../../../assets/downloaded_assets/radioplayer_1665657086_4266a7235f/file_1725093051014.jpg"),
-  "downloaded_assets/radioplayer_1665657086_4266a7235f/file_1725093087082.jpg": require("../../../assets/downloaded_assets/radioplayer_1665657086_4266a7235f/file_1725093087082.jpg"),
-  "downloaded_assets/radioplayer_1665729301_26298dd10d/file_1725093123393.jpg": require("../../../assets/downloaded_assets/radioplayer_1665729301_26298dd10d/file_1725093123393.jpg"),
-  "downloaded_assets/radioplayer_1665729301_26298dd10d/file_1725093156652.jpg": require("../../../assets/downloaded_assets/radioplayer_1665729301_26298dd10d/file_1725093156652.jpg"),
-  "downloaded_assets/radioplayer_1666054888_c1c9c0a2a4/file_1725093228274.jpg": require("../../../assets/downloaded_assets/radioplayer_1666054888_c1c9c0a2a4/file_1725093228274.jpg"),
-  "downloaded_assets/radioplayer_1666054888_c1c9c0a2a4/file_1725093269579.jpg": require("../../../assets/downloaded_assets/radioplayer_1666054888_c1c9c0a2a4/file_1725093269579.jpg"),
-  "downloaded_assets/radioplayer_1666095140_a49efb069d/file_1725093352033.jpg": require("../../../assets/downloaded_assets/radioplayer_1666095140_a49efb069d/file_1725093352033.jpg"),
-  "downloaded_assets/radioplayer_1666095140_a49efb069d/file_1725093424135.jpg": require("../../../assets/downloaded_assets/radioplayer_1666095140_a49efb069d/file_1725093424135.jpg"),
-  "downloaded_assets/radioplayer_1666382384_c707c7f251/file_1725093457485.jpg": require("../../../assets/downloaded_assets/radioplayer_1666382384_c707c7f251/file_1725093457485.jpg"),
-  "downloaded_assets/radioplayer_1666382384_c707c7f251/file_1725093546018.jpg": require("../../../assets/downloaded_assets/radioplayer_1666382384_c707c7f251/file_1725093546018.jpg"),
-  "downloaded_assets/radioplayer_1666707283_6cd9f99175/file_1725093612501.jpg": require("../../../assets/downloaded_assets/radioplayer_1666707283_6cd9f99175/file_1725093612501.jpg"),
-  "downloaded_assets/radioplayer_1666707283_6cd9f99175/file_1725093646839.jpg": require("../../../assets/downloaded_assets/radioplayer_1666707283_6cd9f99175/file_1725093646839.jpg"),
-  "downloaded_assets/radioplayer_1667015653_67ea1bf2da/file_1725093714965.jpg": require("../../../assets/downloaded_assets/radioplayer_1667015653_67ea1bf2da/file_1725093714965.jpg"),
-  "downloaded_assets/radioplayer_1667015653_67ea1bf2da/file_1725093731912.jpg": require("../../../assets/downloaded_assets/radioplayer_1667015653_67ea1bf2da/file_1725093731912.jpg"),
-  "downloaded_assets/radioplayer_1667469097_461d75424b/file_1725093772013.jpg": require("../../../assets/downloaded_assets/radioplayer_1667469097_461d75424b/file_1725093772013.jpg"),
-  "downloaded_assets/radioplayer_1667469097_461d75424b/file_1725093834928.jpg": require("../../../assets/downloaded_assets/radioplayer_1667469097_461d75424b/file_1725093834928.jpg"),
-  "downloaded_assets/radioplayer_1667817104_54afb711a1/file_1725093920304.jpg": require("../../../assets/downloaded_assets/radioplayer_1667817104_54afb711a1/file_1725093920304.jpg"),
-  "downloaded_assets/radioplayer_1667817104_54afb711a1/file_1725093973374.jpg": require("../../../assets/downloaded_assets/radioplayer_1667817104_54afb711a1/file_1725093973374.jpg"),
-  "downloaded_assets/radioplayer_1668026976_fff2378711/file_1725093999230.jpg": require("../../../assets/downloaded_assets/radioplayer_1668026976_fff2378711/file_1725093999230.jpg"),
-  "downloaded_assets/radioplayer_1668026976_fff2378711/file_1725094026328.jpg": require("../../../assets/downloaded_assets/radioplayer_1668026976_fff2378711/file_1725094026328.jpg"),
-  "downloaded_assets/radioplayer_1668976184_75d45996ac/file_1725094108967.jpg": require("../../../assets/downloaded_assets/radioplayer_1668976184_75d45996ac/file_1725094108967.jpg"),
-  "downloaded_assets/radioplayer_1668976184_75d45996ac/file_1725094145968.jpg": require("../../../assets/downloaded_assets/radioplayer_1668976184_75d45996ac/file_1725094145968.jpg"),
-  "downloaded_assets/radioplayer_1669319711_e935c04e9f/file_1725094161581.jpg": require("../../../assets/downloaded_assets/radioplayer_1669319711_e935c04e9f/file_1725094161581.jpg"),
-  "downloaded_assets/radioplayer_1669319711_e935c04e9f/file_1725094232735.jpg": require("../../../assets/downloaded_assets/radioplayer_1669319711_e935c04e9f/file_1725094232735.jpg"),
-  "downloaded_assets/radioplayer_1669664264_96f9843b8b/file_1725094266529.jpg": require("../../../assets/downloaded_assets/radioplayer_1669664264_96f9843b8b/file_1725094266529.jpg"),
-  "downloaded_assets/radioplayer_1669664264_96f9843b8b/file_1725094348979.jpg": require("../../../assets/downloaded_assets/radioplayer_1669664264_96f9843b8b/file_1725094348979.jpg"),
-  "downloaded_assets/radioplayer_1670164161_06af4b42ea/file_1725094369440.jpg": require("../../../assets/downloaded_assets/radioplayer_1670164161_06af4b42ea/file_1725094369440.jpg"),
-  "downloaded_assets/radioplayer_1670164161_06af4b42ea/file_1725094389116.jpg": require("../../../assets/downloaded_assets/radioplayer_1670164161_06af4b42ea/file_1725094389116.jpg"),
-  "downloaded_assets/radioplayer_1670427181_29c4cd5379/file_1725094397526.jpg": require("../../../assets/downloaded_assets/radioplayer_1670427181_29c4cd5379/file_1725094397526.jpg"),
-  "downloaded_assets/radioplayer_1670427181_29c4cd5379/file_1725094474596.jpg": require("../../../assets/downloaded_assets/radioplayer_1670427181_29c4cd5379/file_1725094474596.jpg"),
-  "downloaded_assets/radioplayer_1670746422_f12b2a6573/file_1725094550995.jpg": require("../../../assets/downloaded_assets/radioplayer_1670746422_f12b2a6573/file_1725094550995.jpg"),
-  "downloaded_assets/radioplayer_1670746422_f12b2a6573/file_1725094622460.jpg": require("../../../assets/downloaded_assets/radioplayer_1670746422_f12b2a6573/file_1725094622460.jpg"),
-  "downloaded_assets/radioplayer_1670869304_99244caa34/file_1725094656438.jpg": require("../../../assets/downloaded_assets/radioplayer_1670869304_99244caa34/file_1725094656438.jpg"),
-  "downloaded_assets/radioplayer_1670869304_99244caa34/file_1725094710444.jpg": require("../../../assets/downloaded_assets/radioplayer_1670869304_99244caa34/file_1725094710444.jpg"),
-  "downloaded_assets/radioplayer_1671217105_f9f4ed0e37/file_1725094754278.jpg": require("../../../assets/downloaded_assets/radioplayer_1671217105_f9f4ed0e37/file_1725094754278.jpg"),
-  "downloaded_assets/radioplayer_1671217105_f9f4ed0e37/file_1725094774261.jpg": require("../../../assets/downloaded_assets/radioplayer_1671217105_f9f4ed0e37/file_1725094774261.jpg"),
-  "downloaded_assets/radioplayer_1671284010_96f724264b/file_1725094858646.jpg": require("../../../assets/downloaded_assets/radioplayer_1671284010_96f724264b/file_1725094858646.jpg"),
-  "downloaded_assets/radioplayer_1671284010_96f724264b/file_1725094860350.jpg": require("../../../assets/downloaded_assets/radioplayer_1671284010_96f724264b/file_1725094860350.jpg"),
-  "downloaded_assets/radioplayer_1671641823_750edc7f46/file_1725094901545.jpg": require("../../../assets/downloaded_assets/radioplayer_1671641823_750edc7f46/file_1725094901545.jpg"),
-  "downloaded_assets/radioplayer_1671641823_750edc7f46/file_1725094917984.jpg": require("../../../assets/downloaded_assets/radioplayer_1671641823_750edc7f46/file_1725094917984.jpg"),
-  "downloaded_assets/radioplayer_1671926799_8c55f23a09/file_1725094951422.jpg": require("../../../assets/downloaded_assets/radioplayer_1671926799_8c55f23a09/file_1725094951422.jpg"),
-  "downloaded_assets/radioplayer_1671926799_8c55f23a09/file_1725095015653.jpg": require("../../../assets/downloaded_assets/radioplayer_1671926799_8c55f23a09/file_1725095015653.jpg"),
-  "downloaded_assets/radioplayer_1672443166_2acf4f1487/file_1725095096887.jpg": require("../../../assets/downloaded_assets/radioplayer_1672443166_2acf4f1487/file_1725095096887.jpg"),
-  "downloaded_assets/radioplayer_1672443166_2acf4f1487/file_1725095153952.jpg": require("../../../assets/downloaded_assets/radioplayer_1672443166_2acf4f1487/file_1725095153952.jpg"),
-  "downloaded_assets/radioplayer_1672968133_5e41ecdb80/file_1725095163186.jpg": require("../../../assets/downloaded_assets/radioplayer_1672968133_5e41ecdb80/file_1725095163186.jpg"),
-  "downloaded_assets/radioplayer_1672968133_5e41ecdb80/file_1725095200272.jpg": require("../../../assets/downloaded_assets/radioplayer_1672968133_5e41ecdb80/file_1725095200272.jpg"),
-  "downloaded_assets/radioplayer_1673443850_cb9ae307e1/file_1725095267412.jpg": require("../../../assets/downloaded_assets/radioplayer_1673443850_cb9ae307e1/file_1725095267412.jpg"),
-  "downloaded_assets/radioplayer_1673443850_cb9ae307e1/file_1725095288519.jpg": require("../../../assets/downloaded_assets/radioplayer_1673443850_cb9ae307e1/file_1725095288519.jpg"),
-  "downloaded_assets/radioplayer_1673853662_c436ddfe0f/file_1725095295531.jpg": require("../../../assets/downloaded_assets/radioplayer_1673853662_c436ddfe0f/file_1725095295531.jpg"),
-  "downloaded_assets/radioplayer_1673853662_c436ddfe0f/file_1725095367406.jpg": require("../../../assets/downloaded_assets/radioplayer_1673853662_c436ddfe0f/file_1725095367406.jpg"),
-  "downloaded_assets/radioplayer_1674157383_f4f305100a/file_1725095429996.jpg": require("../../../assets/downloaded_assets/radioplayer_1674157383_f4f305100a/file_1725095429996.jpg"),
-  "downloaded_assets/radioplayer_1674157383_f4f305100a/file_1725095462039.jpg": require("../../../assets/downloaded_assets/radioplayer_1674157383_f4f305100a/file_1725095462039.jpg"),
-  "downloaded_assets/radioplayer_1674447695_f8813c9af6/file_1725095509651.jpg": require("../../../assets/downloaded_assets/radioplayer_1674447695_f8813c9af6/file_1725095509651.jpg"),
-  "downloaded_assets/radioplayer_1674447695_f8813c9af6/file_1725095584823.jpg": require("../../../assets/downloaded_assets/radioplayer_1674447695_f8813c9af6/file_1725095584823.jpg"),
-  "downloaded_assets/radioplayer_1674732292_41f158a42d/file_1725095587316.jpg": require("../../../assets/downloaded_assets/radioplayer_1674732292_41f158a42d/file_1725095587316.jpg"),
-  "downloaded_assets/radioplayer_1674732292_41f158a42d/file_1725095590109.jpg": require("../../../assets/downloaded_assets/radioplayer_1674732292_41f158a42d/file_1725095590109.jpg"),
-  "downloaded_assets/radioplayer_1675136513_f965046c9d/file_1725095591065.jpg": require("../../../assets/downloaded_assets/radioplayer_1675136513_f965046c9d/file_1725095591065.jpg"),
-  "downloaded_assets/radioplayer_1675136513_f965046c9d/file_1725095625732.jpg": require("../../../assets/downloaded_assets/radioplayer_1675136513_f965046c9d/file_1725095625732.jpg"),
-  "downloaded_assets/radioplayer_1675587610_860e373ce1/file_1725095663116.jpg": require("../../../assets/downloaded_assets/radioplayer_1675587610_860e373ce1/file_1725095663116.jpg"),
-  "downloaded_assets/radioplayer_1675587610_860e373ce1/file_1725095706434.jpg": require("../../../assets/downloaded_assets/radioplayer_1675587610_860e373ce1/file_1725095706434.jpg"),
-  "downloaded_assets/radioplayer_1675814483_ac259cdc0c/file_1725095768592.jpg": require("../../../assets/downloaded_assets/radioplayer_1675814483_ac259cdc0c/file_1725095768592.jpg"),
-  "downloaded_assets/radioplayer_1675814483_ac259cdc0c/file_1725095769913.jpg": require("../../../assets/downloaded_assets/radioplayer_1675814483_ac259cdc0c/file_1725095769913.jpg"),
-  "downloaded_assets/radioplayer_1675961392_694f8385e5/file_1725095826383.jpg": require("../../../assets/downloaded_assets/radioplayer_1675961392_694f8385e5/file_1725095826383.jpg"),
-  "downloaded_assets/radioplayer_1675961392_694f8385e5/file_1725095916501.jpg": require("../../../assets/downloaded_assets/radioplayer_1675961392_694f8385e5/file_1725095916501.jpg"),
-  "downloaded_assets/radioplayer_1676228588_921aa3dffb/file_1725095993590.jpg": require("../../../assets/downloaded_assets/radioplayer_1676228588_921aa3dffb/file_1725095993590.jpg"),
-  "downloaded_assets/radioplayer_1676228588_921aa3dffb/file_1725096007571.jpg": require("../../../assets/downloaded_assets/radioplayer_1676228588_921aa3dffb/file_1725096007571.jpg"),
-  "downloaded_assets/radioplayer_1676632212_30a4fdadb0/file_1725096065568.jpg": require("../../../assets/downloaded_assets/radioplayer_1676632212_30a4fdadb0/file_1725096065568.jpg"),
-  "downloaded_assets/radioplayer_1676632212_30a4fdadb0/file_1725096071939.jpg": require("../../../assets/downloaded_assets/radioplayer_1676632212_30a4fdadb0/file_1725096071939.jpg"),
-  "downloaded_assets/radioplayer_1676807612_18683b13dc/file_1725096160454.jpg": require("../../../assets/downloaded_assets/radioplayer_1676807612_18683b13dc/file_1725096160454.jpg"),
-  "downloaded_assets/radioplayer_1676807612_18683b13dc/file_1725096195594.jpg": require("../../../assets/downloaded_assets/radioplayer_1676807612_18683b13dc/file_1725096195594.jpg"),
-  "downloaded_assets/radioplayer_1677043283_085931cf01/file_1725096252012.jpg": require("../../../assets/downloaded_assets/radioplayer_1677043283_085931cf01/file_1725096252012.jpg"),
-  "downloaded_assets/radioplayer_1677043283_085931cf01/file_1725096253447.jpg": require("../../../assets/downloaded_assets/radioplayer_1677043283_085931cf01/file_1725096253447.jpg"),
-  "downloaded_assets/radioplayer_1677264888_e8ef797cf3/file_1725096337089.jpg": require("../../../assets/downloaded_assets/radioplayer_1677264888_e8ef797cf3/file_1725096337089.jpg"),
-  "downloaded_assets/radioplayer_1677264888_e8ef797cf3/file_1725096421797.jpg": require("../../../assets/downloaded_assets/radioplayer_1677264888_e8ef797cf3/file_1725096421797.jpg"),
-  "downloaded_assets/radioplayer_1677804431_e009e6cd42/file_1725096510867.jpg": require("../../../assets/downloaded_assets/radioplayer_1677804431_e009e6cd42/file_1725096510867.jpg"),
-  "downloaded_assets/radioplayer_1677804431_e009e6cd42/file_1725096554095.jpg": require("../../../assets/downloaded_assets/radioplayer_1677804431_e009e6cd42/file_1725096554095.jpg"),
-  "downloaded_assets/radioplayer_1678197107_6fb701d4ad/file_1725096642483.jpg": require("../../../assets/downloaded_assets/radioplayer_1678197107_6fb701d4ad/file_1725096642483.jpg"),
-  "downloaded_assets/radioplayer_1678197107_6fb701d4ad/file_1725096669063.jpg": require("../../../assets/downloaded_assets/radioplayer_1678197107_6fb701d4ad/file_1725096669063.jpg"),
-  "downloaded_assets/radioplayer_1678346117_da16eb9997/file_1725096747923.jpg": require("../../../assets/downloaded_assets/radioplayer_1678346117_da16eb9997/file_1725096747923.jpg"),
-  "downloaded_assets/radioplayer_1678346117_da16eb9997/file_1725096752183.jpg": require("../../../assets/downloaded_assets/radioplayer_1678346117_da16eb9997/file_1725096752183.jpg"),
-  "downloaded_assets/radioplayer_1678625837_2319f97a3b/file_1725096791221.jpg": require("../../../assets/downloaded_assets/radioplayer_1678625837_2319f97a3b/file_1725096791221.jpg"),
-  "downloaded_assets/radioplayer_1678625837_2319f97a3b/file_1725096826898.jpg": require("../../../assets/downloaded_assets/radioplayer_1678625837_2319f97a3b/file_1725096826898.jpg"),
-  "downloaded_assets/radioplayer_1678821787_2e86427e4a/file_1725096864029.jpg": require("../../../assets/downloaded_assets/radioplayer_1678821787_2e86427e4a/file_1725096864029.jpg"),
-  "downloaded_assets/radioplayer_1678821787_2e86427e4a/file_1725096934384.jpg": require("../../../assets/downloaded_assets/radioplayer_1678821787_2e86427e4a/file_1725096934384.jpg"),
-  "downloaded_assets/radioplayer_1678933268_87e2ae6eb4/file_1725096965218.jpg": require("../../../assets/downloaded_assets/radioplayer_1678933268_87e2ae6eb4/file_1725096965218.jpg"),
-  "downloaded_assets/radioplayer_1678933268_87e2ae6eb4/file_1725097018040.jpg": require("../../../assets/downloaded_assets/radioplayer_1678933268_87e2ae6eb4/file_1725097018040.jpg"),
-  "downloaded_assets/radioplayer_1678990279_7099c1039e/file_1725097064265.jpg": require("../../../assets/downloaded_assets/radioplayer_1678990279_7099c1039e/file_1725097064265.jpg"),
-  "downloaded_assets/radioplayer_1678990279_7099c1039e/file_1725097069024.jpg": require("../../../assets/downloaded_assets/radioplayer_1678990279_7099c1039e/file_1725097069024.jpg"),
-  "downloaded_assets/radioplayer_1679308211_6795370f3d/file_1725097147859.jpg": require("../../../assets/downloaded_assets/radioplayer_1679308211_6795370f3d/file_1725097147859.jpg"),
-  "downloaded_assets/radioplayer_1679308211_6795370f3d/file_1725097178740.jpg": require("../../../assets/downloaded_assets/radioplayer_1679308211_6795370f3d/file_1725097178740.jpg"),
-  "downloaded_assets/radioplayer_1679423684_269b035be8/file_1725097192683.jpg": require("../../../assets/downloaded_assets/radioplayer_1679423684_269b035be8/file_1725097192683.jpg"),
-  "downloaded_assets/radioplayer_1679423684_269b035be8/file_1725097214033.jpg": require("../../../assets/downloaded_assets/radioplayer_1679423684_269b035be8/file_1725097214033.jpg"),
-  "downloaded_assets/radioplayer_1679677527_e0a22a914e/file_1725097282807.jpg": require("../../../assets/downloaded_assets/radioplayer_1679677527_e0a22a914e/file_1725097282807.jpg"),
-  "downloaded_assets/radioplayer_1679677527_e0a22a914e/file_1725097355309.jpg": require("../../../assets/downloaded_assets/radioplayer_1679677527_e0a22a914e/file_1725097355309.jpg"),
-  "downloaded_assets/radioplayer_1679895442_03761dc4fe/file_1725097407543.jpg": require("../../../assets/downloaded_assets/radioplayer_1679895442_03761dc4fe/file_1725097407543.jpg"),
-  "downloaded_assets/radioplayer_1679895442_03761dc4fe/file_1725097410618.jpg": require("../../../assets/downloaded_assets/radioplayer_1679895442_03761dc4fe/file_1725097410618.jpg"),
-  "downloaded_assets/radioplayer_1680427556_6909e15b2c/file_1725097424211.jpg": require("../../../assets/downloaded_assets/radioplayer_1680427556_6909e15b2c/file_1725097424211.jpg"),
-  "downloaded_assets/radioplayer_1680427556_6909e15b2c/file_1725097428978.jpg": require("../../../assets/downloaded_assets/radioplayer_1680427556_6909e15b2c/file_1725097428978.jpg"),
-  "downloaded_assets/radioplayer_1680832153_faf2ce98d1/file_1725097461063.jpg": require("../../../assets/downloaded_assets/radioplayer_1680832153_faf2ce98d1/file_1725097461063.jpg"),
-  "downloaded_assets/radioplayer_1680832153_faf2ce98d1/file_1725097505626.jpg": require("../../../assets/downloaded_assets/radioplayer_1680832153_faf2ce98d1/file_1725097505626.jpg"),
-  "downloaded_assets/radioplayer_1681160699_d3e18e482b/file_1725097549831.jpg": require("../../../assets/downloaded_assets/radioplayer_1681160699_d3e18e482b/file_1725097549831.jpg"),
-  "downloaded_assets/radioplayer_1681160699_d3e18e482b/file_1725097622661.jpg": require("../../../assets/downloaded_assets/radioplayer_1681160699_d3e18e482b/file_1725097622661.jpg"),
-  "downloaded_assets/radioplayer_1681482240_a8627d3365/file_1725097656839.jpg": require("../../../assets/downloaded_assets/radioplayer_1681482240_a8627d3365/file_1725097656839.jpg"),
-  "downloaded_assets/radioplayer_1681482240_a8627d3365/file_1725097717156.jpg": require("../../../assets/downloaded_assets/radioplayer_1681482240_a8627d3365/file_1725097717156.jpg"),
-  "downloaded_assets/radioplayer_1681550415_94574035e0/file_1725097769590.jpg": require("../../../assets/downloaded_assets/radioplayer_1681550415_94574035e0/file_1725097769590.jpg"),
-  "downloaded_assets/radioplayer_1681550415_94574035e0/file_1725097782456.jpg": require("../../../assets/downloaded_assets/radioplayer_1681550415_94574035e0/file_1725097782456.jpg"),
-  "downloaded_assets/radioplayer_1681723382_42268497cc/file_1725097788459.jpg": require("../../../assets/downloaded_assets/radioplayer_1681723382_42268497cc/file_1725097788459.jpg"),
-  "downloaded_assets/radioplayer_1681723382_42268497cc/file_1725097852201.jpg": require("../../../assets/downloaded_assets/radioplayer_1681723382_42268497cc/file_1725097852201.jpg"),
-  "downloaded_assets/radioplayer_1683104985_58df3a8399/file_1725098184327.jpg": require("../../../assets/downloaded_assets/radioplayer_1683104985_58df3a8399/file_1725098184327.jpg"),
-  "downloaded_assets/radioplayer_1683104985_58df3a8399/file_1725098207595.jpg": require("../../../assets/downloaded_assets/radioplayer_1683104985_58df3a8399/file_1725098207595.jpg"),
-  "downloaded_assets/radioplayer_1683493178_ed50e0ce7e/file_1725098226104.jpg": require("../../../assets/downloaded_assets/radioplayer_1683493178_ed50e0ce7e/file_1725098226104.jpg"),
-  "downloaded_assets/radioplayer_1683493178_ed50e0ce7e/file_1725098295742.jpg": require("../../../assets/downloaded_assets/radioplayer_1683493178_ed50e0ce7e/file_1725098295742.jpg"),
-  "downloaded_assets/radioplayer_1683611083_6142aecda1/file_1725098351455.jpg": require("../../../assets/downloaded_assets/radioplayer_1683611083_6142aecda1/file_1725098351455.jpg"),
-  "downloaded_assets/radioplayer_1683611083_6142aecda1/file_1725098376623.jpg": require("../../../assets/downloaded_assets/radioplayer_1683611083_6142aecda1/file_1725098376623.jpg"),
-  "downloaded_assets/radioplayer_1683680165_141c0c8eb0/file_1725098446635.jpg": require("../../../assets/downloaded_assets/radioplayer_1683680165_141c0c8eb0/file_1725098446635.jpg"),
-  "downloaded_assets/radioplayer_1683680165_141c0c8eb0/file_1725098499638.jpg": require("../../../assets/downloaded_assets/radioplayer_1683680165_141c0c8eb0/file_1725098499638.jpg"),
-  "downloaded_assets/radioplayer_1692305245_f5d2fab22c/file_1725098132767.jpg": require("../../../assets/downloaded_assets/radioplayer_1692305245_f5d2fab22c/file_1725098132767.jpg"),
-  "downloaded_assets/radioplayer_1692305245_f5d2fab22c/file_1725098382914.jpg": require("../../../assets/downloaded_assets/radioplayer_1692305245_f5d2fab22c/file_1725098382914.jpg"),
-  "downloaded_assets/website_1648726908_191a87420c/file_1725090376961.jpg": require("../../../assets/downloaded_assets/website_1648726908_191a87420c/file_1725090376961.jpg"),
-  "downloaded_assets/website_1648726908_191a87420c/file_1725090403181.jpg": require("../../../assets/downloaded_assets/website_1648726908_191a87420c/file_1725090403181.jpg"),
-  "downloaded_assets/website_1657878219_c5268e48ae/file_1725090454025.jpg": require("../../../assets/downloaded_assets/website_1657878219_c5268e48ae/file_1725090454025.jpg"),
-  "downloaded_assets/website_1657878219_c5268e48ae/file_1725090526170.jpg": require("../../../assets/downloaded_assets/website_1657878219_c5268e48ae/file_1725090526170.jpg"),
-  "downloaded_assets/website_1668417458_106a170770/file_1725094036466.jpg": require("../../../assets/downloaded_assets/website_1668417458_106a170770/file_1725094036466.jpg"),
-  "downloaded_assets/website_1668417458_106a170770/file_1725094047269.jpg": require("../../../assets/downloaded_assets/website_1668417458_106a170770/file_1725094047269.jpg"),
-  "downloaded_assets/website_1668872590_b03ae0cacd/file_1725094066307.jpg": require("../../../assets/downloaded_assets/website_1668872590_b03ae0cacd/file_1725094066307.jpg"),
-  "downloaded_assets/website_1668872590_b03ae0cacd/file_1725094102678.jpg": require("../../../assets/downloaded_assets/website_1668872590_b03ae0cacd/file_1725094102678.jpg"),
-  "downloaded_assets/website_1682086073_7524ddf8d0/file_1725097894190.jpg": require("../../../assets/downloaded_assets/website_1682086073_7524ddf8d0/file_1725097894190.jpg"),
-  "downloaded_assets/website_1682086073_7524ddf8d0/file_1725097903598.jpg": require("../../../assets/downloaded_assets/website_1682086073_7524ddf8d0/file_1725097903598.jpg"),
-  "downloaded_assets/website_1682569849_00ae3677bc/file_1725097969387.jpg": require("../../../assets/downloaded_assets/website_1682569849_00ae3677bc/file_1725097969387.jpg"),
-  "downloaded_assets/website_1682569849_00ae3677bc/file_1725098036546.jpg": require("../../../assets/downloaded_assets/website_1682569849_00ae3677bc/file_1725098036546.jpg"),
+  "downloaded_assets/file_1725086702031.jpg":
+    require("../../../assets/downloaded_assets/file_1725086702031.jpg") as ImageSourcePropType,
+  "downloaded_assets/file_1725087321569.jpg":
+    require("../../../assets/downloaded_assets/file_1725087321569.jpg") as ImageSourcePropType,
+  "downloaded_assets/file_1725100787247.jpg":
+    require("../../../assets/downloaded_assets/file_1725100787247.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1646819445_7bfc7e71c4/file_1725098089983.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1646819445_7bfc7e71c4/file_1725098089983.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1646819445_7bfc7e71c4/file_1725098107898.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1646819445_7bfc7e71c4/file_1725098107898.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1647466349_9914efb3cf/file_1725086803246.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1647466349_9914efb3cf/file_1725086803246.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1647466349_9914efb3cf/file_1725086865020.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1647466349_9914efb3cf/file_1725086865020.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1647705921_4844a3150c/file_1725086933185.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1647705921_4844a3150c/file_1725086933185.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1647705921_4844a3150c/file_1725087003222.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1647705921_4844a3150c/file_1725087003222.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1647923138_a8068b8250/file_1725087037660.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1647923138_a8068b8250/file_1725087037660.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1647923138_a8068b8250/file_1725087117356.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1647923138_a8068b8250/file_1725087117356.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1647989662_1deba8bc7c/file_1725087191758.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1647989662_1deba8bc7c/file_1725087191758.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1647989662_1deba8bc7c/file_1725087265844.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1647989662_1deba8bc7c/file_1725087265844.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1648393542_89ebc3927e/file_1725087329344.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1648393542_89ebc3927e/file_1725087329344.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1648393542_89ebc3927e/file_1725087333523.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1648393542_89ebc3927e/file_1725087333523.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1648924629_fd40ba2f2c/file_1725087382935.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1648924629_fd40ba2f2c/file_1725087382935.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1648924629_fd40ba2f2c/file_1725087431859.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1648924629_fd40ba2f2c/file_1725087431859.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1649062333_fdd422c509/file_1725087462187.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1649062333_fdd422c509/file_1725087462187.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1649062333_fdd422c509/file_1725087508993.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1649062333_fdd422c509/file_1725087508993.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1649106647_b532c3c0ca/file_1725087544703.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1649106647_b532c3c0ca/file_1725087544703.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1649106647_b532c3c0ca/file_1725087599874.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1649106647_b532c3c0ca/file_1725087599874.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1649615185_3917c444a1/file_1725087665202.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1649615185_3917c444a1/file_1725087665202.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1649615185_3917c444a1/file_1725087721551.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1649615185_3917c444a1/file_1725087721551.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1650093267_e5bc97c9f6/file_1725087766420.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1650093267_e5bc97c9f6/file_1725087766420.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1650093267_e5bc97c9f6/file_1725087819543.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1650093267_e5bc97c9f6/file_1725087819543.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1650514258_10fa914fd3/file_1725087902768.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1650514258_10fa914fd3/file_1725087902768.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1650514258_10fa914fd3/file_1725087978345.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1650514258_10fa914fd3/file_1725087978345.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1651052258_aa414567f6/file_1725088017259.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1651052258_aa414567f6/file_1725088017259.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1651052258_aa414567f6/file_1725088052935.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1651052258_aa414567f6/file_1725088052935.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1651439728_7965995da0/file_1725088114621.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1651439728_7965995da0/file_1725088114621.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1651439728_7965995da0/file_1725088171344.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1651439728_7965995da0/file_1725088171344.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1651815706_0061241456/file_1725088249751.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1651815706_0061241456/file_1725088249751.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1651815706_0061241456/file_1725088309501.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1651815706_0061241456/file_1725088309501.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1651995496_6d9480928b/file_1725088352413.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1651995496_6d9480928b/file_1725088352413.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1651995496_6d9480928b/file_1725088381052.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1651995496_6d9480928b/file_1725088381052.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1652174949_164f455e2a/file_1725088468005.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1652174949_164f455e2a/file_1725088468005.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1652174949_164f455e2a/file_1725088551532.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1652174949_164f455e2a/file_1725088551532.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1652655373_8ac98d2d5f/file_1725088591362.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1652655373_8ac98d2d5f/file_1725088591362.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1652655373_8ac98d2d5f/file_1725088604328.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1652655373_8ac98d2d5f/file_1725088604328.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1653144830_f9c01a3f72/file_1725088667285.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1653144830_f9c01a3f72/file_1725088667285.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1653144830_f9c01a3f72/file_1725088750053.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1653144830_f9c01a3f72/file_1725088750053.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1653432150_b35574dc64/file_1725088753525.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1653432150_b35574dc64/file_1725088753525.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1653432150_b35574dc64/file_1725088776494.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1653432150_b35574dc64/file_1725088776494.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1653720454_4bf2aae0f3/file_1725088862978.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1653720454_4bf2aae0f3/file_1725088862978.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1653720454_4bf2aae0f3/file_1725088874466.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1653720454_4bf2aae0f3/file_1725088874466.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1654121802_6bb65c503d/file_1725088899546.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1654121802_6bb65c503d/file_1725088899546.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1654121802_6bb65c503d/file_1725088927302.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1654121802_6bb65c503d/file_1725088927302.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1654337541_b082b8ec50/file_1725088982340.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1654337541_b082b8ec50/file_1725088982340.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1654337541_b082b8ec50/file_1725089052870.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1654337541_b082b8ec50/file_1725089052870.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1654579775_62b2d583d4/file_1725089060479.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1654579775_62b2d583d4/file_1725089060479.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1654579775_62b2d583d4/file_1725089075216.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1654579775_62b2d583d4/file_1725089075216.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1654673268_3689616bc5/file_1725089155291.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1654673268_3689616bc5/file_1725089155291.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1654673268_3689616bc5/file_1725089236360.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1654673268_3689616bc5/file_1725089236360.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1654717997_674577b311/file_1725089264722.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1654717997_674577b311/file_1725089264722.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1654717997_674577b311/file_1725089267822.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1654717997_674577b311/file_1725089267822.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1655076078_e8bb536c05/file_1725089303499.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1655076078_e8bb536c05/file_1725089303499.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1655076078_e8bb536c05/file_1725089393492.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1655076078_e8bb536c05/file_1725089393492.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1655223109_71b17c08e6/file_1725089429902.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1655223109_71b17c08e6/file_1725089429902.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1655223109_71b17c08e6/file_1725089441477.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1655223109_71b17c08e6/file_1725089441477.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1655349565_b8bf71d252/file_1725089453620.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1655349565_b8bf71d252/file_1725089453620.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1655349565_b8bf71d252/file_1725089515540.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1655349565_b8bf71d252/file_1725089515540.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1655453299_8b47f6a9e6/file_1725089577228.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1655453299_8b47f6a9e6/file_1725089577228.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1655453299_8b47f6a9e6/file_1725089639242.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1655453299_8b47f6a9e6/file_1725089639242.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1655775282_e77a1447d8/file_1725089670254.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1655775282_e77a1447d8/file_1725089670254.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1655775282_e77a1447d8/file_1725089726719.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1655775282_e77a1447d8/file_1725089726719.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1656105039_bf177f7ba0/file_1725089797619.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1656105039_bf177f7ba0/file_1725089797619.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1656105039_bf177f7ba0/file_1725089855854.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1656105039_bf177f7ba0/file_1725089855854.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1656386925_61f63a42c4/file_1725089927956.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1656386925_61f63a42c4/file_1725089927956.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1656386925_61f63a42c4/file_1725090003649.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1656386925_61f63a42c4/file_1725090003649.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1656719525_6015f2ab05/file_1725090079947.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1656719525_6015f2ab05/file_1725090079947.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1656719525_6015f2ab05/file_1725090169206.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1656719525_6015f2ab05/file_1725090169206.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1657172808_2e56ad31ce/file_1725090192470.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1657172808_2e56ad31ce/file_1725090192470.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1657172808_2e56ad31ce/file_1725090257534.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1657172808_2e56ad31ce/file_1725090257534.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1657368407_3c98bb34d4/file_1725090258951.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1657368407_3c98bb34d4/file_1725090258951.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1657368407_3c98bb34d4/file_1725090268350.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1657368407_3c98bb34d4/file_1725090268350.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1657606378_47713f23e7/file_1725090296892.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1657606378_47713f23e7/file_1725090296892.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1657606378_47713f23e7/file_1725090299503.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1657606378_47713f23e7/file_1725090299503.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1658035731_5936172f2d/file_1725090574069.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1658035731_5936172f2d/file_1725090574069.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1658035731_5936172f2d/file_1725090663148.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1658035731_5936172f2d/file_1725090663148.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1658534380_ad59fc930d/file_1725090724191.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1658534380_ad59fc930d/file_1725090724191.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1658534380_ad59fc930d/file_1725090759642.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1658534380_ad59fc930d/file_1725090759642.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1658837086_18ae5d63f5/file_1725090767367.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1658837086_18ae5d63f5/file_1725090767367.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1658837086_18ae5d63f5/file_1725090801041.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1658837086_18ae5d63f5/file_1725090801041.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1659084700_738cc829eb/file_1725090820160.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1659084700_738cc829eb/file_1725090820160.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1659084700_738cc829eb/file_1725090861895.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1659084700_738cc829eb/file_1725090861895.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1659250839_2e7ba3a657/file_1725090868818.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1659250839_2e7ba3a657/file_1725090868818.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1659250839_2e7ba3a657/file_1725090919257.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1659250839_2e7ba3a657/file_1725090919257.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1659424798_76bf741489/file_1725090941087.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1659424798_76bf741489/file_1725090941087.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1659424798_76bf741489/file_1725090947865.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1659424798_76bf741489/file_1725090947865.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1659784622_6c91445abd/file_1725091017771.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1659784622_6c91445abd/file_1725091017771.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1659784622_6c91445abd/file_1725091105959.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1659784622_6c91445abd/file_1725091105959.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1660303244_a9c1c7acb0/file_1725091130312.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1660303244_a9c1c7acb0/file_1725091130312.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1660303244_a9c1c7acb0/file_1725091152085.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1660303244_a9c1c7acb0/file_1725091152085.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1660412427_1e1840bed9/file_1725091162250.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1660412427_1e1840bed9/file_1725091162250.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1660412427_1e1840bed9/file_1725091216190.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1660412427_1e1840bed9/file_1725091216190.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1660469915_7ccc51d484/file_1725091266757.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1660469915_7ccc51d484/file_1725091266757.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1660469915_7ccc51d484/file_1725091275923.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1660469915_7ccc51d484/file_1725091275923.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1660638999_7ed492be04/file_1725091313915.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1660638999_7ed492be04/file_1725091313915.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1660638999_7ed492be04/file_1725091370046.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1660638999_7ed492be04/file_1725091370046.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1660874951_4456477a30/file_1725091387080.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1660874951_4456477a30/file_1725091387080.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1660874951_4456477a30/file_1725091400104.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1660874951_4456477a30/file_1725091400104.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1661253588_ca5e30d98b/file_1725091484464.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1661253588_ca5e30d98b/file_1725091484464.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1661253588_ca5e30d98b/file_1725091518550.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1661253588_ca5e30d98b/file_1725091518550.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1661513464_f419293dd9/file_1725091543000.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1661513464_f419293dd9/file_1725091543000.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1661513464_f419293dd9/file_1725091551233.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1661513464_f419293dd9/file_1725091551233.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1661899321_2815b462da/file_1725091568451.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1661899321_2815b462da/file_1725091568451.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1661899321_2815b462da/file_1725091634631.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1661899321_2815b462da/file_1725091634631.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1662128977_9e6b322f10/file_1725091719585.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1662128977_9e6b322f10/file_1725091719585.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1662128977_9e6b322f10/file_1725091749885.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1662128977_9e6b322f10/file_1725091749885.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1662628819_f7f5c574da/file_1725091770117.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1662628819_f7f5c574da/file_1725091770117.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1662628819_f7f5c574da/file_1725091777264.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1662628819_f7f5c574da/file_1725091777264.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1662764199_36a2088632/file_1725091816508.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1662764199_36a2088632/file_1725091816508.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1662764199_36a2088632/file_1725091870583.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1662764199_36a2088632/file_1725091870583.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1663066227_d9a540df0f/file_1725091942518.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1663066227_d9a540df0f/file_1725091942518.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1663066227_d9a540df0f/file_1725091952938.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1663066227_d9a540df0f/file_1725091952938.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1663296569_286af6efab/file_1725091961809.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1663296569_286af6efab/file_1725091961809.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1663296569_286af6efab/file_1725091987978.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1663296569_286af6efab/file_1725091987978.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1663447633_3e87289a45/file_1725092051680.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1663447633_3e87289a45/file_1725092051680.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1663447633_3e87289a45/file_1725092099402.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1663447633_3e87289a45/file_1725092099402.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1663830242_c6cab2bb47/file_1725092167109.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1663830242_c6cab2bb47/file_1725092167109.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1663830242_c6cab2bb47/file_1725092244946.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1663830242_c6cab2bb47/file_1725092244946.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1663943196_86b3b5d0da/file_1725092253490.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1663943196_86b3b5d0da/file_1725092253490.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1663943196_86b3b5d0da/file_1725092335221.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1663943196_86b3b5d0da/file_1725092335221.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1664028356_fad0dbcdaa/file_1725092406234.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1664028356_fad0dbcdaa/file_1725092406234.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1664028356_fad0dbcdaa/file_1725092411737.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1664028356_fad0dbcdaa/file_1725092411737.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1664217552_dab2a0fd9b/file_1725092487102.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1664217552_dab2a0fd9b/file_1725092487102.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1664217552_dab2a0fd9b/file_1725092558029.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1664217552_dab2a0fd9b/file_1725092558029.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1664599915_4bc0e1517e/file_1725092626953.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1664599915_4bc0e1517e/file_1725092626953.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1664599915_4bc0e1517e/file_1725092661551.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1664599915_4bc0e1517e/file_1725092661551.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1664858293_365ea4f91c/file_1725092721910.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1664858293_365ea4f91c/file_1725092721910.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1664858293_365ea4f91c/file_1725092766085.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1664858293_365ea4f91c/file_1725092766085.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1665248305_c6639ad13d/file_1725092818212.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1665248305_c6639ad13d/file_1725092818212.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1665248305_c6639ad13d/file_1725092831132.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1665248305_c6639ad13d/file_1725092831132.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1665449461_4aaebd7d42/file_1725092862453.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1665449461_4aaebd7d42/file_1725092862453.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1665449461_4aaebd7d42/file_1725092896046.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1665449461_4aaebd7d42/file_1725092896046.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1665544285_0c7427d371/file_1725092973502.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1665544285_0c7427d371/file_1725092973502.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1665544285_0c7427d371/file_1725093014044.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1665544285_0c7427d371/file_1725093014044.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1665657086_4266a7235f/file_1725093051014.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1665657086_4266a7235f/file_1725093051014.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1665657086_4266a7235f/file_1725093087082.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1665657086_4266a7235f/file_1725093087082.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1665729301_26298dd10d/file_1725093123393.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1665729301_26298dd10d/file_1725093123393.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1665729301_26298dd10d/file_1725093156652.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1665729301_26298dd10d/file_1725093156652.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1666054888_c1c9c0a2a4/file_1725093228274.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1666054888_c1c9c0a2a4/file_1725093228274.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1666054888_c1c9c0a2a4/file_1725093269579.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1666054888_c1c9c0a2a4/file_1725093269579.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1666095140_a49efb069d/file_1725093352033.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1666095140_a49efb069d/file_1725093352033.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1666095140_a49efb069d/file_1725093424135.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1666095140_a49efb069d/file_1725093424135.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1666382384_c707c7f251/file_1725093457485.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1666382384_c707c7f251/file_1725093457485.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1666382384_c707c7f251/file_1725093546018.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1666382384_c707c7f251/file_1725093546018.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1666707283_6cd9f99175/file_1725093612501.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1666707283_6cd9f99175/file_1725093612501.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1666707283_6cd9f99175/file_1725093646839.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1666707283_6cd9f99175/file_1725093646839.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1667015653_67ea1bf2da/file_1725093714965.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1667015653_67ea1bf2da/file_1725093714965.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1667015653_67ea1bf2da/file_1725093731912.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1667015653_67ea1bf2da/file_1725093731912.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1667469097_461d75424b/file_1725093772013.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1667469097_461d75424b/file_1725093772013.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1667469097_461d75424b/file_1725093834928.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1667469097_461d75424b/file_1725093834928.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1667817104_54afb711a1/file_1725093920304.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1667817104_54afb711a1/file_1725093920304.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1667817104_54afb711a1/file_1725093973374.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1667817104_54afb711a1/file_1725093973374.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1668026976_fff2378711/file_1725093999230.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1668026976_fff2378711/file_1725093999230.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1668026976_fff2378711/file_1725094026328.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1668026976_fff2378711/file_1725094026328.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1668976184_75d45996ac/file_1725094108967.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1668976184_75d45996ac/file_1725094108967.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1668976184_75d45996ac/file_1725094145968.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1668976184_75d45996ac/file_1725094145968.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1669319711_e935c04e9f/file_1725094161581.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1669319711_e935c04e9f/file_1725094161581.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1669319711_e935c04e9f/file_1725094232735.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1669319711_e935c04e9f/file_1725094232735.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1669664264_96f9843b8b/file_1725094266529.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1669664264_96f9843b8b/file_1725094266529.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1669664264_96f9843b8b/file_1725094348979.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1669664264_96f9843b8b/file_1725094348979.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1670164161_06af4b42ea/file_1725094369440.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1670164161_06af4b42ea/file_1725094369440.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1670164161_06af4b42ea/file_1725094389116.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1670164161_06af4b42ea/file_1725094389116.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1670427181_29c4cd5379/file_1725094397526.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1670427181_29c4cd5379/file_1725094397526.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1670427181_29c4cd5379/file_1725094474596.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1670427181_29c4cd5379/file_1725094474596.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1670746422_f12b2a6573/file_1725094550995.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1670746422_f12b2a6573/file_1725094550995.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1670746422_f12b2a6573/file_1725094622460.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1670746422_f12b2a6573/file_1725094622460.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1670869304_99244caa34/file_1725094656438.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1670869304_99244caa34/file_1725094656438.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1670869304_99244caa34/file_1725094710444.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1670869304_99244caa34/file_1725094710444.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1671217105_f9f4ed0e37/file_1725094754278.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1671217105_f9f4ed0e37/file_1725094754278.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1671217105_f9f4ed0e37/file_1725094774261.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1671217105_f9f4ed0e37/file_1725094774261.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1671284010_96f724264b/file_1725094858646.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1671284010_96f724264b/file_1725094858646.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1671284010_96f724264b/file_1725094860350.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1671284010_96f724264b/file_1725094860350.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1671641823_750edc7f46/file_1725094901545.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1671641823_750edc7f46/file_1725094901545.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1671641823_750edc7f46/file_1725094917984.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1671641823_750edc7f46/file_1725094917984.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1671926799_8c55f23a09/file_1725094951422.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1671926799_8c55f23a09/file_1725094951422.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1671926799_8c55f23a09/file_1725095015653.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1671926799_8c55f23a09/file_1725095015653.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1672443166_2acf4f1487/file_1725095096887.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1672443166_2acf4f1487/file_1725095096887.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1672443166_2acf4f1487/file_1725095153952.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1672443166_2acf4f1487/file_1725095153952.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1672968133_5e41ecdb80/file_1725095163186.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1672968133_5e41ecdb80/file_1725095163186.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1672968133_5e41ecdb80/file_1725095200272.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1672968133_5e41ecdb80/file_1725095200272.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1673443850_cb9ae307e1/file_1725095267412.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1673443850_cb9ae307e1/file_1725095267412.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1673443850_cb9ae307e1/file_1725095288519.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1673443850_cb9ae307e1/file_1725095288519.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1673853662_c436ddfe0f/file_1725095295531.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1673853662_c436ddfe0f/file_1725095295531.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1673853662_c436ddfe0f/file_1725095367406.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1673853662_c436ddfe0f/file_1725095367406.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1674157383_f4f305100a/file_1725095429996.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1674157383_f4f305100a/file_1725095429996.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1674157383_f4f305100a/file_1725095462039.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1674157383_f4f305100a/file_1725095462039.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1674447695_f8813c9af6/file_1725095509651.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1674447695_f8813c9af6/file_1725095509651.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1674447695_f8813c9af6/file_1725095584823.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1674447695_f8813c9af6/file_1725095584823.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1674732292_41f158a42d/file_1725095587316.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1674732292_41f158a42d/file_1725095587316.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1674732292_41f158a42d/file_1725095590109.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1674732292_41f158a42d/file_1725095590109.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1675136513_f965046c9d/file_1725095591065.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1675136513_f965046c9d/file_1725095591065.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1675136513_f965046c9d/file_1725095625732.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1675136513_f965046c9d/file_1725095625732.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1675587610_860e373ce1/file_1725095663116.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1675587610_860e373ce1/file_1725095663116.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1675587610_860e373ce1/file_1725095706434.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1675587610_860e373ce1/file_1725095706434.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1675814483_ac259cdc0c/file_1725095768592.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1675814483_ac259cdc0c/file_1725095768592.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1675814483_ac259cdc0c/file_1725095769913.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1675814483_ac259cdc0c/file_1725095769913.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1675961392_694f8385e5/file_1725095826383.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1675961392_694f8385e5/file_1725095826383.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1675961392_694f8385e5/file_1725095916501.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1675961392_694f8385e5/file_1725095916501.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1676228588_921aa3dffb/file_1725095993590.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1676228588_921aa3dffb/file_1725095993590.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1676228588_921aa3dffb/file_1725096007571.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1676228588_921aa3dffb/file_1725096007571.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1676632212_30a4fdadb0/file_1725096065568.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1676632212_30a4fdadb0/file_1725096065568.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1676632212_30a4fdadb0/file_1725096071939.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1676632212_30a4fdadb0/file_1725096071939.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1676807612_18683b13dc/file_1725096160454.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1676807612_18683b13dc/file_1725096160454.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1676807612_18683b13dc/file_1725096195594.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1676807612_18683b13dc/file_1725096195594.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1677043283_085931cf01/file_1725096252012.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1677043283_085931cf01/file_1725096252012.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1677043283_085931cf01/file_1725096253447.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1677043283_085931cf01/file_1725096253447.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1677264888_e8ef797cf3/file_1725096337089.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1677264888_e8ef797cf3/file_1725096337089.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1677264888_e8ef797cf3/file_1725096421797.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1677264888_e8ef797cf3/file_1725096421797.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1677804431_e009e6cd42/file_1725096510867.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1677804431_e009e6cd42/file_1725096510867.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1677804431_e009e6cd42/file_1725096554095.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1677804431_e009e6cd42/file_1725096554095.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1678197107_6fb701d4ad/file_1725096642483.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1678197107_6fb701d4ad/file_1725096642483.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1678197107_6fb701d4ad/file_1725096669063.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1678197107_6fb701d4ad/file_1725096669063.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1678346117_da16eb9997/file_1725096747923.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1678346117_da16eb9997/file_1725096747923.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1678346117_da16eb9997/file_1725096752183.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1678346117_da16eb9997/file_1725096752183.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1678625837_2319f97a3b/file_1725096791221.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1678625837_2319f97a3b/file_1725096791221.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1678625837_2319f97a3b/file_1725096826898.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1678625837_2319f97a3b/file_1725096826898.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1678821787_2e86427e4a/file_1725096864029.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1678821787_2e86427e4a/file_1725096864029.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1678821787_2e86427e4a/file_1725096934384.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1678821787_2e86427e4a/file_1725096934384.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1678933268_87e2ae6eb4/file_1725096965218.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1678933268_87e2ae6eb4/file_1725096965218.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1678933268_87e2ae6eb4/file_1725097018040.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1678933268_87e2ae6eb4/file_1725097018040.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1678990279_7099c1039e/file_1725097064265.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1678990279_7099c1039e/file_1725097064265.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1678990279_7099c1039e/file_1725097069024.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1678990279_7099c1039e/file_1725097069024.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1679308211_6795370f3d/file_1725097147859.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1679308211_6795370f3d/file_1725097147859.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1679308211_6795370f3d/file_1725097178740.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1679308211_6795370f3d/file_1725097178740.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1679423684_269b035be8/file_1725097192683.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1679423684_269b035be8/file_1725097192683.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1679423684_269b035be8/file_1725097214033.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1679423684_269b035be8/file_1725097214033.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1679677527_e0a22a914e/file_1725097282807.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1679677527_e0a22a914e/file_1725097282807.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1679677527_e0a22a914e/file_1725097355309.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1679677527_e0a22a914e/file_1725097355309.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1679895442_03761dc4fe/file_1725097407543.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1679895442_03761dc4fe/file_1725097407543.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1679895442_03761dc4fe/file_1725097410618.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1679895442_03761dc4fe/file_1725097410618.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1680427556_6909e15b2c/file_1725097424211.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1680427556_6909e15b2c/file_1725097424211.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1680427556_6909e15b2c/file_1725097428978.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1680427556_6909e15b2c/file_1725097428978.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1680832153_faf2ce98d1/file_1725097461063.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1680832153_faf2ce98d1/file_1725097461063.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1680832153_faf2ce98d1/file_1725097505626.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1680832153_faf2ce98d1/file_1725097505626.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1681160699_d3e18e482b/file_1725097549831.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1681160699_d3e18e482b/file_1725097549831.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1681160699_d3e18e482b/file_1725097622661.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1681160699_d3e18e482b/file_1725097622661.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1681482240_a8627d3365/file_1725097656839.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1681482240_a8627d3365/file_1725097656839.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1681482240_a8627d3365/file_1725097717156.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1681482240_a8627d3365/file_1725097717156.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1681550415_94574035e0/file_1725097769590.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1681550415_94574035e0/file_1725097769590.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1681550415_94574035e0/file_1725097782456.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1681550415_94574035e0/file_1725097782456.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1681723382_42268497cc/file_1725097788459.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1681723382_42268497cc/file_1725097788459.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1681723382_42268497cc/file_1725097852201.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1681723382_42268497cc/file_1725097852201.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1683104985_58df3a8399/file_1725098184327.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1683104985_58df3a8399/file_1725098184327.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1683104985_58df3a8399/file_1725098207595.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1683104985_58df3a8399/file_1725098207595.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1683493178_ed50e0ce7e/file_1725098226104.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1683493178_ed50e0ce7e/file_1725098226104.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1683493178_ed50e0ce7e/file_1725098295742.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1683493178_ed50e0ce7e/file_1725098295742.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1683611083_6142aecda1/file_1725098351455.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1683611083_6142aecda1/file_1725098351455.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1683611083_6142aecda1/file_1725098376623.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1683611083_6142aecda1/file_1725098376623.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1683680165_141c0c8eb0/file_1725098446635.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1683680165_141c0c8eb0/file_1725098446635.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1683680165_141c0c8eb0/file_1725098499638.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1683680165_141c0c8eb0/file_1725098499638.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1692305245_f5d2fab22c/file_1725098132767.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1692305245_f5d2fab22c/file_1725098132767.jpg") as ImageSourcePropType,
+  "downloaded_assets/radioplayer_1692305245_f5d2fab22c/file_1725098382914.jpg":
+    require("../../../assets/downloaded_assets/radioplayer_1692305245_f5d2fab22c/file_1725098382914.jpg") as ImageSourcePropType,
+  "downloaded_assets/website_1648726908_191a87420c/file_1725090376961.jpg":
+    require("../../../assets/downloaded_assets/website_1648726908_191a87420c/file_1725090376961.jpg") as ImageSourcePropType,
+  "downloaded_assets/website_1648726908_191a87420c/file_1725090403181.jpg":
+    require("../../../assets/downloaded_assets/website_1648726908_191a87420c/file_1725090403181.jpg") as ImageSourcePropType,
+  "downloaded_assets/website_1657878219_c5268e48ae/file_1725090454025.jpg":
+    require("../../../assets/downloaded_assets/website_1657878219_c5268e48ae/file_1725090454025.jpg") as ImageSourcePropType,
+  "downloaded_assets/website_1657878219_c5268e48ae/file_1725090526170.jpg":
+    require("../../../assets/downloaded_assets/website_1657878219_c5268e48ae/file_1725090526170.jpg") as ImageSourcePropType,
+  "downloaded_assets/website_1668417458_106a170770/file_1725094036466.jpg":
+    require("../../../assets/downloaded_assets/website_1668417458_106a170770/file_1725094036466.jpg") as ImageSourcePropType,
+  "downloaded_assets/website_1668417458_106a170770/file_1725094047269.jpg":
+    require("../../../assets/downloaded_assets/website_1668417458_106a170770/file_1725094047269.jpg") as ImageSourcePropType,
+  "downloaded_assets/website_1668872590_b03ae0cacd/file_1725094066307.jpg":
+    require("../../../assets/downloaded_assets/website_1668872590_b03ae0cacd/file_1725094066307.jpg") as ImageSourcePropType,
+  "downloaded_assets/website_1668872590_b03ae0cacd/file_1725094102678.jpg":
+    require("../../../assets/downloaded_assets/website_1668872590_b03ae0cacd/file_1725094102678.jpg") as ImageSourcePropType,
+  "downloaded_assets/website_1682086073_7524ddf8d0/file_1725097894190.jpg":
+    require("../../../assets/downloaded_assets/website_1682086073_7524ddf8d0/file_1725097894190.jpg") as ImageSourcePropType,
+  "downloaded_assets/website_1682086073_7524ddf8d0/file_1725097903598.jpg":
+    require("../../../assets/downloaded_assets/website_1682086073_7524ddf8d0/file_1725097903598.jpg") as ImageSourcePropType,
+  "downloaded_assets/website_1682569849_00ae3677bc/file_1725097969387.jpg":
+    require("../../../assets/downloaded_assets/website_1682569849_00ae3677bc/file_1725097969387.jpg") as ImageSourcePropType,
+  "downloaded_assets/website_1682569849_00ae3677bc/file_1725098036546.jpg":
+    require("../../../assets/downloaded_assets/website_1682569849_00ae3677bc/file_1725098036546.jpg") as ImageSourcePropType,
 };
