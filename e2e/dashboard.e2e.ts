@@ -227,7 +227,10 @@ describe("dashboard", () => {
       Object.assign(window, { sharedData: shared });
       Object.defineProperty(navigator, "share", {
         configurable: true,
-        value: async (data: ShareData) => void shared.push(data),
+        value: (data: ShareData) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
       });
     });
     await openDashboard(page);

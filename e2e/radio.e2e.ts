@@ -52,7 +52,7 @@ async function silentAudio(page: Page): Promise<boolean> {
     undefined,
     { polling: 100, timeout: 20_000 },
   );
-  return (await silent.jsonValue()) as boolean;
+  return await silent.jsonValue();
 }
 
 async function openStation(page: Page, title: string): Promise<void> {

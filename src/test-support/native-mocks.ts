@@ -2,5 +2,5 @@
 // Import this module before anything that loads the drawer.
 import "react-native-gesture-handler/jestSetup";
 
-jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
-jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
+jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock") as unknown);
+jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock") as unknown);

@@ -9,6 +9,9 @@ import { TitleSelectorContext } from "../core/ui/app-bar/title-selector";
 import { shopTitleSelector } from "../shell/root/shop-title-selector";
 import { createTestStackNavigator } from "./test-stack-navigator";
 
+/** What a screen's render function is handed to move on. */
+type ScreenNavigation = { navigate(name: string): void };
+
 const Stack = createTestStackNavigator();
 
 /**
@@ -31,7 +34,9 @@ export function renderScreen(
           <Stack.Navigator initialRouteName={withBackStack ? "/root" : route} screenOptions={{ headerShown: false }}>
             {withBackStack && (
               <Stack.Screen name="/root">
-                {({ navigation }) => <RootLink onOpen={() => navigation.navigate(route)} />}
+                {({ navigation }: { navigation: ScreenNavigation }) => (
+                  <RootLink onOpen={() => navigation.navigate(route)} />
+                )}
               </Stack.Screen>
             )}
             <Stack.Screen name={route}>{screen}</Stack.Screen>

@@ -121,10 +121,12 @@ async function main(): Promise<void> {
       await page.getByText("Back & Forth", { exact: true }).waitFor({ timeout: 20_000 });
     });
 
-    await check("no uncaught page errors", async () => {
+    await check("no uncaught page errors", () => {
       const unexpected = pageErrors.filter((message) => !/play\(\) request was interrupted/.test(message));
-      if (unexpected.length > 0) throw new Error(unexpected.join(" | "));
-      return pageErrors.length > 0 ? `${pageErrors.length} interrupted play() notices from the browser` : "";
+      if (unexpected.length > 0) return Promise.reject(new Error(unexpected.join(" | ")));
+      return Promise.resolve(
+        pageErrors.length > 0 ? `${pageErrors.length} interrupted play() notices from the browser` : "",
+      );
     });
   } finally {
     await browser.close();

@@ -12,13 +12,13 @@ describe("requestNotificationPermission", () => {
 
   function answer(checked: CheckAnswer, requested: RequestAnswer) {
     asked = [];
-    jest.spyOn(PermissionsAndroid, "check").mockImplementation(async (permission) => {
+    jest.spyOn(PermissionsAndroid, "check").mockImplementation((permission) => {
       asked.push(`check ${permission}`);
-      return checked;
+      return Promise.resolve(checked);
     });
-    jest.spyOn(PermissionsAndroid, "request").mockImplementation(async (permission) => {
+    jest.spyOn(PermissionsAndroid, "request").mockImplementation((permission) => {
       asked.push(`request ${permission}`);
-      return requested ?? PermissionsAndroid.RESULTS.DENIED;
+      return Promise.resolve(requested ?? PermissionsAndroid.RESULTS.DENIED);
     });
   }
 

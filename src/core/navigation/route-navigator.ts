@@ -1,11 +1,11 @@
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from "@react-navigation/native";
 import { useMemo } from "react";
 
-/** The navigator of a screen, reduced to what the app's parts use. */
+/** The navigator of a screen, reduced to what the app's parts use; its functions may be passed on unbound. */
 export interface RouteNavigator {
-  push(route: string): void;
-  pop(): void;
-  canGoBack(): boolean;
+  readonly push: (route: string) => void;
+  readonly pop: () => void;
+  readonly canGoBack: () => boolean;
 }
 
 /**

@@ -35,8 +35,8 @@ export class Analytics implements NavigationListener {
     if (this.enabled) void this._client.logEvent("app_open");
   }
 
-  async interceptNavigation(): Promise<boolean> {
-    return false;
+  interceptNavigation(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   onNavigated(model: BaseActivityModel): void {

@@ -28,16 +28,18 @@ export class SearchFailure extends Error {
 export function localActivitySearch(
   activityList: readonly BaseActivity[],
 ): (query: string) => Promise<readonly SearchResult[]> {
-  return async (query) => {
+  return (query) => {
     const needle = query.trim().toLowerCase();
-    return activityList
-      .map((activity) => activity.model)
-      .filter((model) => model.searchType !== "none")
-      .filter(
-        (model) =>
-          model.title.toLowerCase().includes(needle) ||
-          model.keywords.some((keyword) => keyword.toLowerCase().includes(needle)),
-      )
-      .map((model) => ({ model }));
+    return Promise.resolve(
+      activityList
+        .map((activity) => activity.model)
+        .filter((model) => model.searchType !== "none")
+        .filter(
+          (model) =>
+            model.title.toLowerCase().includes(needle) ||
+            model.keywords.some((keyword) => keyword.toLowerCase().includes(needle)),
+        )
+        .map((model) => ({ model })),
+    );
   };
 }

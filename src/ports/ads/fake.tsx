@@ -34,9 +34,9 @@ export class FakeConsentClient implements ConsentClient {
     queueMicrotask(() => (update === "success" ? onSuccess() : onFailure(new Error("update failed"))));
   }
 
-  async isConsentFormAvailable(): Promise<boolean> {
+  isConsentFormAvailable(): Promise<boolean> {
     this.calls.push("isConsentFormAvailable");
-    return this.script.formAvailable;
+    return Promise.resolve(this.script.formAvailable);
   }
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: unknown) => void): void {
@@ -51,9 +51,9 @@ export class FakeConsentClient implements ConsentClient {
     queueMicrotask(() => (formLoad === "loaded" ? onLoaded(form) : onFailure(new Error("form failed"))));
   }
 
-  async getConsentStatus(): Promise<ConsentStatus> {
+  getConsentStatus(): Promise<ConsentStatus> {
     this.calls.push("getConsentStatus");
-    return this.script.status;
+    return Promise.resolve(this.script.status);
   }
 }
 
@@ -110,9 +110,8 @@ export class FakeAdsClient implements AdsClient {
   readonly banners: MountedFakeBanner[] = [];
   initializeCalls = 0;
   /** Replace to delay or fail the start. */
-  initializeResult: () => Promise<readonly AdapterStatus[]> = async () => [
-    { name: "com.google.android.gms.ads.MobileAds", state: "ready", description: "Ready" },
-  ];
+  initializeResult: () => Promise<readonly AdapterStatus[]> = () =>
+    Promise.resolve([{ name: "com.google.android.gms.ads.MobileAds", state: "ready", description: "Ready" }]);
 
   constructor(calls: string[] = []) {
     this.consent = new FakeConsentClient(calls);

@@ -133,11 +133,12 @@ function BannerAdView({ adUnitId, onLoaded, onFailedToLoad, onImpression }: Bann
 export const adsClient = {
   consent,
   async initialize(): Promise<readonly AdapterStatus[]> {
-    const statuses = await sdk().default().initialize();
+    const { default: mobileAds, InitializationState } = sdk();
+    const statuses = await mobileAds().initialize();
     return statuses.map((status) => ({
       name: status.name,
       description: status.description,
-      state: status.state === 1 ? "ready" : "notReady",
+      state: status.state === InitializationState.AdapterInitializationStateReady ? "ready" : "notReady",
     }));
   },
   loadInterstitial,

@@ -17,11 +17,11 @@ function NoBannerAdView({ onFailedToLoad }: BannerAdViewProps) {
 export const noAdsClient = {
   consent: {
     requestConsentInfoUpdate: (_parameters, _onSuccess, onFailure) => queueMicrotask(() => onFailure(noNetwork())),
-    isConsentFormAvailable: async () => false,
+    isConsentFormAvailable: () => Promise.resolve(false),
     loadConsentForm: (_onLoaded, onFailure) => queueMicrotask(() => onFailure(noNetwork())),
-    getConsentStatus: async () => "notRequired",
+    getConsentStatus: () => Promise.resolve("notRequired"),
   },
-  initialize: async () => [],
+  initialize: () => Promise.resolve([]),
   loadInterstitial: (_adUnitId, callbacks) => queueMicrotask(() => callbacks.onFailedToLoad(noNetwork())),
   servesAds: false,
   BannerAdView: NoBannerAdView,

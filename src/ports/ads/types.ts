@@ -57,9 +57,9 @@ export interface BannerAdViewProps {
   readonly adUnitId: string;
   readonly width: number;
   readonly height: number;
-  onLoaded(responseId: string | null): void;
-  onFailedToLoad(error: unknown): void;
-  onImpression(): void;
+  readonly onLoaded: (responseId: string | null) => void;
+  readonly onFailedToLoad: (error: unknown) => void;
+  readonly onImpression: () => void;
 }
 
 /**

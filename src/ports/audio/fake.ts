@@ -106,45 +106,52 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this.setProcessingState("ready");
   }
 
-  async play(): Promise<void> {
-    if (this._disposed) return;
+  play(): Promise<void> {
+    if (this._disposed) return Promise.resolve();
     this._playing = true;
     this.publish();
+    return Promise.resolve();
   }
 
-  async pause(): Promise<void> {
+  pause(): Promise<void> {
     this._playing = false;
     this.publish();
+    return Promise.resolve();
   }
 
-  async stop(): Promise<void> {
+  stop(): Promise<void> {
     this._playing = false;
     this._opened = false;
     this.setProcessingState("idle");
+    return Promise.resolve();
   }
 
-  async seek(_positionMs: number, index?: number): Promise<void> {
+  seek(_positionMs: number, index?: number): Promise<void> {
     if (index !== undefined && index >= 0 && index < this._sequence.value.length) this._index.next(index);
     this.publish();
+    return Promise.resolve();
   }
 
-  async removeAudioSourceAt(index: number): Promise<void> {
+  removeAudioSourceAt(index: number): Promise<void> {
     this.dropSource(index);
+    return Promise.resolve();
   }
 
   /** The latest sleep timer asked for; the test runs it. */
   sleepTimer: { readonly at: number; readonly fadeMs: number } | null = null;
 
-  async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
+  setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
     this.sleepTimer = at === null ? null : { at, fadeMs };
+    return Promise.resolve();
   }
 
   /** Unlike the platform players, leaves its streams open: tests see who still listens. */
-  async dispose(): Promise<void> {
+  dispose(): Promise<void> {
     this._playing = false;
     this._opened = false;
     this.setProcessingState("idle");
     this._disposed = true;
+    return Promise.resolve();
   }
 
   /** The server announces stream metadata. */
@@ -176,16 +183,16 @@ export class FakeBackgroundAudioService implements BackgroundAudioService {
   readonly configs: AudioServiceConfig[] = [];
   failNextStart: Error | null = null;
 
-  async start<H extends AudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+  start<H extends AudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
     if (this.failNextStart) {
       const error = this.failNextStart;
       this.failNextStart = null;
-      throw error;
+      return Promise.reject(error);
     }
     const handler = builder();
     this.handlers.push(handler);
     this.configs.push(config);
-    return handler;
+    return Promise.resolve(handler);
   }
 
   get current(): AudioHandler | null {

@@ -78,6 +78,7 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
 
   async setAudioSources(sources: readonly AudioSource[], initialIndex: number): Promise<void> {
     if (this._disposed) throw new Error("The player was released");
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- assigns the module's owner, not an alias
     owner = this;
     this.useSources(sources, initialIndex);
     this._headers = null;

@@ -24,7 +24,7 @@ let relayProbe: Promise<boolean> | null = null;
 
 function relayAvailable(): Promise<boolean> {
   relayProbe ??= fetch("/__relay/ping")
-    .then(async (response) => response.ok && (await response.json())?.relay === true)
+    .then(async (response) => response.ok && ((await response.json()) as { relay?: unknown } | null)?.relay === true)
     .catch(() => false);
   return relayProbe;
 }
@@ -90,13 +90,14 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     await this.open();
   }
 
-  async play(): Promise<void> {
-    if (this._disposed) return;
+  play(): Promise<void> {
+    if (this._disposed) return Promise.resolve();
     this._playing = true;
     this.publish();
     if (!this._stream && !this._opening && this.currentSource()) {
       this.open().catch((error: unknown) => this.streamFailed(error));
     }
+    return Promise.resolve();
   }
 
   async pause(): Promise<void> {
@@ -125,8 +126,9 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this.dropSource(index);
   }
 
-  async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
+  setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
     this._sleep.set(at, fadeMs);
+    return Promise.resolve();
   }
 
   async dispose(): Promise<void> {
@@ -167,7 +169,11 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
         if (settled) return;
         settled = true;
         if (error === undefined) resolve();
-        else reject(error instanceof StreamPlayerError ? error : new StreamPlayerError("open-failed", String(error)));
+        else if (error instanceof StreamPlayerError) reject(error);
+        else
+          reject(
+            new StreamPlayerError("open-failed", error instanceof Error ? error.toString() : "The stream did not play"),
+          );
       };
       const stream: OpenStream = {
         started: false,
@@ -294,10 +300,10 @@ function bindMediaSession(handler: AudioHandler): void {
 
 /** The browser's Media Session: hardware media keys, the OS media controls and their metadata. */
 export const backgroundAudioService = {
-  async start<H extends AudioHandler>(builder: () => H, _config: AudioServiceConfig): Promise<H> {
+  start<H extends AudioHandler>(builder: () => H, _config: AudioServiceConfig): Promise<H> {
     const handler = builder();
     if (typeof navigator !== "undefined" && "mediaSession" in navigator) bindMediaSession(handler);
-    return handler;
+    return Promise.resolve(handler);
   },
 } satisfies BackgroundAudioService;
 

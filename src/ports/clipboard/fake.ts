@@ -3,7 +3,8 @@ import type { ClipboardPort } from "./types";
 export class FakeClipboard implements ClipboardPort {
   text: string | null = null;
 
-  async setText(text: string): Promise<void> {
+  setText(text: string): Promise<void> {
     this.text = text;
+    return Promise.resolve();
   }
 }

@@ -1,4 +1,5 @@
-export type TimerHandle = unknown;
+/** Whatever the clock hands out for a pending timer; never null, so `TimerHandle | null` can mean "none". */
+export type TimerHandle = NonNullable<unknown>;
 
 /** Time and timers, so rules that depend on them can be tested with a fake clock. */
 export interface Clock {

@@ -5,8 +5,8 @@ export class FakeDeviceInfo implements DeviceInfoPort {
 
   constructor(private readonly _info: DeviceInfo = { androidSdkLevel: 34 }) {}
 
-  async read(): Promise<DeviceInfo> {
+  read(): Promise<DeviceInfo> {
     this.reads += 1;
-    return this._info;
+    return Promise.resolve(this._info);
   }
 }

@@ -5,7 +5,7 @@ import type { DeviceInfoPort } from "./types";
 export type { DeviceInfo, DeviceInfoPort } from "./types";
 
 export const deviceInfo = {
-  async read() {
-    return { androidSdkLevel: Device.platformApiLevel };
+  read() {
+    return Promise.resolve({ androidSdkLevel: Device.platformApiLevel });
   },
 } satisfies DeviceInfoPort;

@@ -3,7 +3,7 @@ import type { DeviceInfoPort } from "./types";
 export type { DeviceInfo, DeviceInfoPort } from "./types";
 
 export const deviceInfo = {
-  async read() {
-    return { androidSdkLevel: null };
+  read() {
+    return Promise.resolve({ androidSdkLevel: null });
   },
 } satisfies DeviceInfoPort;

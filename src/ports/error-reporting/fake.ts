@@ -19,8 +19,9 @@ export class FakeErrorReporting implements ErrorReportingPort {
     this.tags = { ...this.tags, ...tags };
   }
 
-  async captureException(error: unknown, hint?: ErrorHint): Promise<void> {
+  captureException(error: unknown, hint?: ErrorHint): Promise<void> {
     this.captured.push({ error, hint });
+    return Promise.resolve();
   }
 
   onRouteChange(routeName: string): void {

@@ -23,8 +23,9 @@ export const errorReporting: ErrorReportingPort = {
   setTags(tags) {
     Sentry.setTags(tags);
   },
-  async captureException(error, hint) {
+  captureException(error, hint) {
     Sentry.captureException(error, hint ? { data: hint } : undefined);
+    return Promise.resolve();
   },
   onRouteChange(routeName, previousRouteName) {
     Sentry.addBreadcrumb({ category: "navigation", data: { from: previousRouteName, to: routeName } });

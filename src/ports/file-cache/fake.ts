@@ -5,9 +5,9 @@ export class FakeFileCache implements FileCache {
   readonly files = new Map<string, BundledAsset>();
   failure: Error | null = null;
 
-  async copyAssetToCache(asset: BundledAsset, fileName: string): Promise<string> {
-    if (this.failure) throw this.failure;
+  copyAssetToCache(asset: BundledAsset, fileName: string): Promise<string> {
+    if (this.failure) return Promise.reject(this.failure);
     this.files.set(fileName, asset);
-    return `file:///cache/${fileName}`;
+    return Promise.resolve(`file:///cache/${fileName}`);
   }
 }

@@ -6,7 +6,7 @@ export type * from "./types";
 
 /** The web has no cache directory the media session can read: the bundled asset's own address serves. */
 export const fileCache = {
-  async copyAssetToCache(asset: BundledAsset): Promise<string> {
-    return new URL(Asset.fromModule(asset).uri, window.location.href).href;
+  copyAssetToCache(asset: BundledAsset): Promise<string> {
+    return Promise.resolve(new URL(Asset.fromModule(asset).uri, window.location.href).href);
   },
 } satisfies FileCache;

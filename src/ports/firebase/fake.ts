@@ -4,12 +4,14 @@ export class FakeAnalyticsClient implements AnalyticsClient {
   collectionEnabled: boolean | null = null;
   readonly events: { name: string; params?: AnalyticsParams }[] = [];
 
-  async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
+    return Promise.resolve();
   }
 
-  async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+  logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     this.events.push(params ? { name, params } : { name });
+    return Promise.resolve();
   }
 }
 
@@ -20,9 +22,10 @@ export class FakeFirebase implements FirebasePort {
 
   constructor(private readonly failure: Error | null = null) {}
 
-  async initializeApp(): Promise<void> {
-    if (this.failure) throw this.failure;
+  initializeApp(): Promise<void> {
+    if (this.failure) return Promise.reject(this.failure);
     this.initialised = true;
+    return Promise.resolve();
   }
 
   analytics(): AnalyticsClient {

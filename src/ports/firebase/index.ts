@@ -7,16 +7,21 @@ export type { AnalyticsClient, AnalyticsParams, FirebasePort } from "./types";
 
 /** React Native Firebase: the default app is created natively from google-services.json. */
 export const firebase = {
-  async initializeApp() {
-    getApp();
+  initializeApp() {
+    return new Promise<void>((resolve) => {
+      getApp();
+      resolve();
+    });
   },
   analytics(): AnalyticsClient {
     const analytics = getAnalytics(getApp());
     return {
       setAnalyticsCollectionEnabled: (enabled) => setAnalyticsCollectionEnabled(analytics, enabled),
-      logEvent: async (name, params) => {
-        await logEvent(analytics, name, params);
-      },
+      logEvent: (name, params) =>
+        new Promise<void>((resolve) => {
+          logEvent(analytics, name, params);
+          resolve();
+        }),
     };
   },
 } satisfies FirebasePort;

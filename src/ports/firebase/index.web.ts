@@ -10,8 +10,9 @@ let analyticsModule: typeof import("firebase/analytics") | null = null;
 /** The Firebase JS SDK, started from the web app's own Firebase settings (EXPO_PUBLIC_FIREBASE_WEB_CONFIG, JSON). */
 export const firebase = {
   async initializeApp() {
-    const settings = process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG;
-    if (!settings) throw new Error("No Firebase web configuration (EXPO_PUBLIC_FIREBASE_WEB_CONFIG is not set)");
+    const settings: unknown = process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG;
+    if (typeof settings !== "string" || !settings)
+      throw new Error("No Firebase web configuration (EXPO_PUBLIC_FIREBASE_WEB_CONFIG is not set)");
     const [{ initializeApp }, analytics] = await Promise.all([import("firebase/app"), import("firebase/analytics")]);
     analyticsModule = analytics;
     webAnalytics = analytics.getAnalytics(initializeApp(JSON.parse(settings) as Record<string, string>));
@@ -21,8 +22,9 @@ export const firebase = {
     const instance = webAnalytics;
     if (!module || !instance) throw new Error("Firebase has not been initialised");
     return {
-      setAnalyticsCollectionEnabled: async (enabled) => module.setAnalyticsCollectionEnabled(instance, enabled),
-      logEvent: async (name, params) => module.logEvent(instance, name, params),
+      setAnalyticsCollectionEnabled: (enabled) =>
+        new Promise<void>((resolve) => resolve(module.setAnalyticsCollectionEnabled(instance, enabled))),
+      logEvent: (name, params) => new Promise<void>((resolve) => resolve(module.logEvent(instance, name, params))),
     };
   },
 } satisfies FirebasePort;

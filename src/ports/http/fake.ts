@@ -6,10 +6,10 @@ export class FakeHttpClient implements HttpClient {
 
   constructor(private readonly _answer: (url: string) => HttpResponse | Error = () => ({ status: 200, body: "{}" })) {}
 
-  async get(url: string): Promise<HttpResponse> {
+  get(url: string): Promise<HttpResponse> {
     this.requests.push(url);
     const answer = this._answer(url);
-    if (answer instanceof Error) throw answer;
-    return answer;
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve(answer);
   }
 }

@@ -7,13 +7,15 @@ export class FakeOrientation implements OrientationPort {
   allowed: AllowedOrientations = "unset";
   readonly requests: AllowedOrientations[] = [];
 
-  async allowPortraitOnly(): Promise<void> {
+  allowPortraitOnly(): Promise<void> {
     this.allowed = "portrait";
     this.requests.push("portrait");
+    return Promise.resolve();
   }
 
-  async allowAll(): Promise<void> {
+  allowAll(): Promise<void> {
     this.allowed = "all";
     this.requests.push("all");
+    return Promise.resolve();
   }
 }

@@ -8,15 +8,17 @@ export class FakePreferences implements PreferencesPort {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
-  async getItem(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
+  getItem(key: string): Promise<string | null> {
+    return Promise.resolve(this.values.get(key) ?? null);
   }
 
-  async setItems(entries: readonly (readonly [string, string])[]): Promise<void> {
+  setItems(entries: readonly (readonly [string, string])[]): Promise<void> {
     for (const [key, value] of entries) this.values.set(key, value);
+    return Promise.resolve();
   }
 
-  async removeItem(key: string): Promise<void> {
+  removeItem(key: string): Promise<void> {
     this.values.delete(key);
+    return Promise.resolve();
   }
 }

@@ -6,8 +6,8 @@ export class FakeSharePort implements SharePort {
 
   constructor(private readonly outcome: ShareOutcome = "shared") {}
 
-  async share(subject: string, text: string): Promise<ShareOutcome> {
+  share(subject: string, text: string): Promise<ShareOutcome> {
     this.shared.push({ subject, text });
-    return this.outcome;
+    return Promise.resolve(this.outcome);
   }
 }

@@ -9,36 +9,39 @@ export class FakeStationDirectory implements StationDirectory {
 
   constructor(private readonly _stations: readonly DirectoryStation[]) {}
 
-  async search(query: StationSearch): Promise<readonly DirectoryStation[]> {
+  search(query: StationSearch): Promise<readonly DirectoryStation[]> {
     this.searches.push(query);
-    this.failWhenUnreachable();
     const needle = query.text.toLowerCase();
-    return this._stations
-      .filter((station) =>
-        query.field === "name"
-          ? station.name.toLowerCase().includes(needle)
-          : station.tags.some((tag) => tag.toLowerCase().includes(needle)),
-      )
-      .sort((a, b) => b.votes - a.votes)
-      .slice(query.offset, query.offset + query.limit);
+    return this.answer(() =>
+      this._stations
+        .filter((station) =>
+          query.field === "name"
+            ? station.name.toLowerCase().includes(needle)
+            : station.tags.some((tag) => tag.toLowerCase().includes(needle)),
+        )
+        .sort((a, b) => b.votes - a.votes)
+        .slice(query.offset, query.offset + query.limit),
+    );
   }
 
-  async station(id: string): Promise<DirectoryStation | null> {
-    this.failWhenUnreachable();
-    return this._stations.find((station) => station.id === id) ?? null;
+  station(id: string): Promise<DirectoryStation | null> {
+    return this.answer(() => this._stations.find((station) => station.id === id) ?? null);
   }
 
-  async reportPlay(id: string): Promise<void> {
-    this.failWhenUnreachable();
-    this.reportedPlays.push(id);
+  reportPlay(id: string): Promise<void> {
+    return this.answer(() => void this.reportedPlays.push(id));
   }
 
   playbackAddress(station: DirectoryStation): string {
     return station.streamUrl;
   }
 
-  private failWhenUnreachable(): void {
-    if (this.unreachable) throw new StationDirectoryError("The fake directory is unreachable");
+  /** Answers like the real directory: an unreachable one rejects, it never throws at the caller. */
+  private answer<T>(compute: () => T): Promise<T> {
+    return new Promise((resolve) => {
+      if (this.unreachable) throw new StationDirectoryError("The fake directory is unreachable");
+      resolve(compute());
+    });
   }
 }
 

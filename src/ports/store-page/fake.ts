@@ -5,8 +5,9 @@ export class FakeStorePage implements StorePagePort {
   readonly opened: string[] = [];
   failing = false;
 
-  async open(storeIdentifier: string): Promise<void> {
-    if (this.failing) throw new Error(`Could not open the store page of ${storeIdentifier}`);
+  open(storeIdentifier: string): Promise<void> {
+    if (this.failing) return Promise.reject(new Error(`Could not open the store page of ${storeIdentifier}`));
     this.opened.push(storeIdentifier);
+    return Promise.resolve();
   }
 }

@@ -8,9 +8,9 @@ export class FakeUmpOutdateChannel implements UmpOutdateChannel {
     readonly calls: string[] = [],
   ) {}
 
-  async invokeMethod(method: UmpOutdateMethod): Promise<unknown> {
+  invokeMethod(method: UmpOutdateMethod): Promise<unknown> {
     this.calls.push(method);
-    if (this._answer instanceof Error) throw this._answer;
-    return this._answer;
+    if (this._answer instanceof Error) return Promise.reject(this._answer);
+    return Promise.resolve(this._answer);
   }
 }

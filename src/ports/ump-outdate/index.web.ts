@@ -5,7 +5,7 @@ export type { UmpOutdateChannel, UmpOutdateMethod } from "./types";
 /** A browser keeps no consent string of the app's own. */
 export const umpOutdateChannel = {
   name: "ump_outdate",
-  async invokeMethod() {
-    return null;
+  invokeMethod() {
+    return Promise.resolve(null);
   },
 } satisfies UmpOutdateChannel;

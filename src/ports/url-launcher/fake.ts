@@ -6,12 +6,13 @@ export class FakeUrlLauncher implements UrlLauncherPort {
 
   constructor(private readonly openable: (url: string) => boolean = () => true) {}
 
-  async canOpen(url: string): Promise<boolean> {
-    return this.openable(url);
+  canOpen(url: string): Promise<boolean> {
+    return Promise.resolve(this.openable(url));
   }
 
-  async open(url: string): Promise<void> {
-    if (!this.openable(url)) throw new Error(`No app can open ${url}`);
+  open(url: string): Promise<void> {
+    if (!this.openable(url)) return Promise.reject(new Error(`No app can open ${url}`));
     this.opened.push(url);
+    return Promise.resolve();
   }
 }

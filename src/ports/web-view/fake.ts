@@ -21,13 +21,13 @@ export class FakeWebViewController implements WebViewController {
     this.reloads += 1;
   }
 
-  async getUrl(): Promise<string | null> {
-    return this.history[this.index] ?? null;
+  getUrl(): Promise<string | null> {
+    return Promise.resolve(this.history[this.index] ?? null);
   }
 
-  async canGoBackOrForward(steps: number): Promise<boolean> {
+  canGoBackOrForward(steps: number): Promise<boolean> {
     const target = this.index + steps;
-    return target >= 0 && target < this.history.length;
+    return Promise.resolve(target >= 0 && target < this.history.length);
   }
 
   /** Set to make the next step come to nothing, as a page that replaced its own entry does. */

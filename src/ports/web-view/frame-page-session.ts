@@ -39,12 +39,12 @@ export class FramePageSession implements WebViewController {
     if (current !== null) void this.open(current);
   }
 
-  async getUrl(): Promise<string | null> {
-    return this.history.current;
+  getUrl(): Promise<string | null> {
+    return Promise.resolve(this.history.current);
   }
 
-  async canGoBackOrForward(steps: number): Promise<boolean> {
-    return this.history.canMove(steps);
+  canGoBackOrForward(steps: number): Promise<boolean> {
+    return Promise.resolve(this.history.canMove(steps));
   }
 
   async goBackOrForward(steps: number): Promise<boolean> {
@@ -112,6 +112,8 @@ export class FramePageSession implements WebViewController {
   private readonly onClick = (event: MouseEvent): void => {
     if (event.defaultPrevented || event.button !== 0) return;
     const target = event.target as Element | null;
+    // The Android program, which lints this file, types `closest` loosely; the web program needs the assertion.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- needed in the web program
     const anchor = target?.closest?.("a[href]") as HTMLAnchorElement | null | undefined;
     if (!anchor || anchor.hasAttribute("download")) return;
     const url = anchor.href;

@@ -53,12 +53,12 @@ export class NativePageSession implements WebViewController {
     this._webView?.reload();
   }
 
-  async getUrl(): Promise<string | null> {
-    return this.history.current;
+  getUrl(): Promise<string | null> {
+    return Promise.resolve(this.history.current);
   }
 
-  async canGoBackOrForward(steps: number): Promise<boolean> {
-    return this.canMove(steps);
+  canGoBackOrForward(steps: number): Promise<boolean> {
+    return Promise.resolve(this.canMove(steps));
   }
 
   async goBackOrForward(steps: number): Promise<boolean> {

@@ -76,9 +76,7 @@ export function AppNavigator({ appModel, observers }: AppNavigatorProps) {
           ))}
           {withDirectory && (
             <Stack.Screen name={directoryScreenRoute}>
-              {({ route }) => (
-                <DirectoryStationRoute id={String((route.params as { id?: unknown } | undefined)?.id ?? "")} />
-              )}
+              {({ route }) => <DirectoryStationRoute id={(route.params as { id?: string } | undefined)?.id ?? ""} />}
             </Stack.Screen>
           )}
         </Stack.Navigator>

@@ -46,7 +46,7 @@ interface MyAppState {
 
 /** What the root view creates once, when it starts, and keeps for the life of the app. */
 function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppState {
-  RateApp.instance.init(appModel);
+  void RateApp.instance.init(appModel);
   const globalAudioPlayerCubit = new GlobalAudioPlayerCubit();
   const html5GameObserver = new Html5GameNavigationObserver();
   const locales = SupportedLocalesHelper.supportedLocales(locale.preferredLocales());

@@ -37,8 +37,9 @@ describe("measure", () => {
     let calls = 0;
     const samples = await measure(
       3,
-      async () => {
+      () => {
         calls += 1;
+        return Promise.resolve();
       },
       2,
     );

@@ -2,8 +2,8 @@ import { createContext, useContext } from "react";
 
 /** Opens and closes the drawer of the page it is published on. */
 export interface DrawerControl {
-  open(): void;
-  close(): void;
+  readonly open: () => void;
+  readonly close: () => void;
 }
 
 const DrawerControlContext = createContext<DrawerControl | null>(null);

@@ -1,5 +1,5 @@
 import { adsClient, type AdapterStatus, type AdsClient } from "../../../ports/ads";
-import { systemClock, type Clock } from "../../../ports/clock";
+import { systemClock, type Clock, type TimerHandle } from "../../../ports/clock";
 
 const admobStartLimitMs = 3000;
 
@@ -21,7 +21,7 @@ export class AdmobInitializerImpl {
 
   /** Always answers true; the client may go on starting in the background. */
   async init(): Promise<boolean> {
-    let timer: unknown = null;
+    let timer: TimerHandle | null = null;
     try {
       const start = this._client.initialize();
       start.catch(() => {});

@@ -15,8 +15,8 @@ export class BannerManager implements NavigationListener, BannerListener {
 
   constructor(private readonly _flurry: FlurryPort) {}
 
-  async interceptNavigation(): Promise<boolean> {
-    return false;
+  interceptNavigation(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   onNavigated(): void {}

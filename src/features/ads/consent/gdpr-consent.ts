@@ -7,7 +7,7 @@ export class GdprConsent {
     return GdprConsent._instance;
   }
 
-  async check(): Promise<boolean> {
-    return false;
+  check(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 }

@@ -32,17 +32,17 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     }
   }
 
-  async interceptNavigation(model: BaseActivityModel, proceed: ProceedAction): Promise<boolean> {
-    if (this.controllers.length === 0) return false;
-    if (!model.interstitialEnabled || model.interstitialPlacements.length === 0) return false;
+  interceptNavigation(model: BaseActivityModel, proceed: ProceedAction): Promise<boolean> {
+    if (this.controllers.length === 0) return Promise.resolve(false);
+    if (!model.interstitialEnabled || model.interstitialPlacements.length === 0) return Promise.resolve(false);
     const candidates = this.controllers.filter((controller) =>
       (model.interstitialPlacements as readonly string[]).includes(controller.placementName),
     );
-    if (candidates.length === 0) return false;
+    if (candidates.length === 0) return Promise.resolve(false);
 
     const now = this._clock.now();
     this.pendingNavigation = null;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < (this.minInterval ?? 0)) return false;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < (this.minInterval ?? 0)) return Promise.resolve(false);
 
     let fallback: InsterstitialController | null = null;
     for (const candidate of candidates) {
@@ -54,7 +54,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
         this.lastShownAt = now;
         this.lastShownController = candidate;
         candidate.show();
-        return true;
+        return Promise.resolve(true);
       }
       fallback = candidate;
     }
@@ -62,9 +62,9 @@ export class InterstitialManager implements NavigationListener, InterstitialList
       this.pendingNavigation = proceed;
       this.lastShownAt = now;
       fallback.show();
-      return true;
+      return Promise.resolve(true);
     }
-    return false;
+    return Promise.resolve(false);
   }
 
   onNavigated(): void {}

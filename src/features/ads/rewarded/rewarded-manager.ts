@@ -5,8 +5,8 @@ import type { RewardedController } from "../../../config/models/ads-init";
 export class RewardedManager implements NavigationListener {
   readonly controllers: RewardedController[] = [];
 
-  async interceptNavigation(): Promise<boolean> {
-    return false;
+  interceptNavigation(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   onNavigated(): void {}

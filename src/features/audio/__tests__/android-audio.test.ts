@@ -13,20 +13,46 @@ class FakeNativeAudio {
   readonly nowPlaying: { title: string; artist?: string; artworkUri?: string; playing: boolean }[] = [];
   private readonly listeners = new Map<string, Listener[]>();
 
-  configure = async (config: { channelId: string; channelName: string }) => {
+  configure = (config: { channelId: string; channelName: string }) => {
     this.calls.push(`configure ${config.channelId} ${config.channelName}`);
+    return Promise.resolve();
   };
-  setSources = async (sources: { url: string }[], index: number) => {
+  setSources = (sources: { url: string }[], index: number) => {
     this.calls.push(`setSources ${sources.map((s) => s.url).join(",")} @${index}`);
+    return Promise.resolve();
   };
-  play = async () => void this.calls.push("play");
-  pause = async () => void this.calls.push("pause");
-  stop = async () => void this.calls.push("stop");
-  seekToIndex = async (index: number) => void this.calls.push(`seekToIndex ${index}`);
-  release = async () => void this.calls.push("release");
-  setSleepTimer = async (at: number, fadeMs: number) => void this.calls.push(`setSleepTimer ${at} ${fadeMs}`);
-  cancelSleepTimer = async () => void this.calls.push("cancelSleepTimer");
-  updateNowPlaying = async (item: FakeNativeAudio["nowPlaying"][number]) => void this.nowPlaying.push(item);
+  play = () => {
+    this.calls.push("play");
+    return Promise.resolve();
+  };
+  pause = () => {
+    this.calls.push("pause");
+    return Promise.resolve();
+  };
+  stop = () => {
+    this.calls.push("stop");
+    return Promise.resolve();
+  };
+  seekToIndex = (index: number) => {
+    this.calls.push(`seekToIndex ${index}`);
+    return Promise.resolve();
+  };
+  release = () => {
+    this.calls.push("release");
+    return Promise.resolve();
+  };
+  setSleepTimer = (at: number, fadeMs: number) => {
+    this.calls.push(`setSleepTimer ${at} ${fadeMs}`);
+    return Promise.resolve();
+  };
+  cancelSleepTimer = () => {
+    this.calls.push("cancelSleepTimer");
+    return Promise.resolve();
+  };
+  updateNowPlaying = (item: FakeNativeAudio["nowPlaying"][number]) => {
+    this.nowPlaying.push(item);
+    return Promise.resolve();
+  };
   addListener = (event: string, listener: Listener) => {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
     return { remove: () => undefined };

@@ -202,8 +202,9 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     }
   }
 
-  async play(): Promise<void> {
+  play(): Promise<void> {
     this.player.play().catch((error: unknown) => debugLog("Play failed:", String(error)));
+    return Promise.resolve();
   }
 
   pause(): Promise<void> {

@@ -6,7 +6,7 @@ import type { ActivePlayerDependencies } from "./active-player-dependencies";
 import { AudioHandlerSingleton } from "./audio-handler-singleton";
 import { streamAddressFor } from "./stream-address";
 
-const musicIcon: number = require("../assets/music-icon.png");
+const musicIcon = require("../assets/music-icon.png") as number;
 
 /** The platform's audio for the app with this package id. */
 export function defaultActivePlayerDependencies(

@@ -49,7 +49,7 @@ describe("DashboardActivityWidget", () => {
   it("opens a station through the navigation hub when its tile is tapped", async () => {
     const navigated: string[] = [];
     const listener = {
-      interceptNavigation: async () => false,
+      interceptNavigation: () => Promise.resolve(false),
       onNavigated: (model: { title: string }) => void navigated.push(model.title),
     };
     NavigationController.instance.addListener(listener);

@@ -9,10 +9,10 @@ const station = (id: string, votes: number) =>
 function lists(byField: Record<StationSearchField, readonly DirectoryStation[]>) {
   const asked: string[] = [];
   let failing = false;
-  const fetchPage = async (field: StationSearchField, offset: number, limit: number) => {
+  const fetchPage = (field: StationSearchField, offset: number, limit: number) => {
     asked.push(`${field}@${offset}`);
-    if (failing) throw new Error("offline");
-    return byField[field].slice(offset, offset + limit);
+    if (failing) return Promise.reject(new Error("offline"));
+    return Promise.resolve(byField[field].slice(offset, offset + limit));
   };
   return { fetchPage, asked, fail: (on: boolean) => void (failing = on) };
 }

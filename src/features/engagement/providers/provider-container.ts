@@ -23,7 +23,7 @@ export class ProviderContainer implements ElementHost {
     let element = this._elements.get(provider) as ProviderElement<T> | undefined;
     if (!element) {
       element = new ProviderElement(this, provider, this._overrides.get(provider) as { value: T } | undefined);
-      this._elements.set(provider, element as ProviderElement<unknown>);
+      this._elements.set(provider, element);
     }
     return element;
   }
@@ -39,7 +39,7 @@ export class ProviderContainer implements ElementHost {
   read<T>(provider: Provider<T>): T {
     const element = this.element(provider);
     const value = element.read();
-    if (provider.autoDispose && !element.hasListeners) this.scheduleDisposeCheck(element as ProviderElement<unknown>);
+    if (provider.autoDispose && !element.hasListeners) this.scheduleDisposeCheck(element);
     return value;
   }
 

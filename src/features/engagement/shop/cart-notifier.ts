@@ -5,8 +5,8 @@ import { ecommerceApiConfigProvider } from "./ecommerce-api-config-provider";
 
 /** The shop cart; empty while no shop back end is configured. */
 export class CartNotifier extends AsyncNotifier<readonly EcommerceCartItemModel[]> {
-  protected async load(ref: ProviderRef): Promise<readonly EcommerceCartItemModel[]> {
+  protected load(ref: ProviderRef): Promise<readonly EcommerceCartItemModel[]> {
     ref.watch(ecommerceApiConfigProvider);
-    return [];
+    return Promise.resolve([]);
   }
 }

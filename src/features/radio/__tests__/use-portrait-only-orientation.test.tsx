@@ -49,9 +49,10 @@ describe("usePortraitOnlyOrientation", () => {
     const port = new FakeOrientation();
     const { navigation, view } = renderStack(port);
     for (const move of moves) {
-      await act(async () => {
+      await act(() => {
         if (move === "back") navigation.goBack();
         else navigation.dispatch({ type: "PUSH", payload: { name: move.push } });
+        return Promise.resolve();
       });
     }
     expect(port.allowed).toBe(expected);

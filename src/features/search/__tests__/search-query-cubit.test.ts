@@ -30,7 +30,7 @@ const jazz = { model: radioModel({ title: "Smooth Jazz", route: "/radioplayer_11
 
 describe("SearchQueryCubit", () => {
   it("starts empty, so screens show their normal body", () => {
-    const cubit = new SearchQueryCubit(async () => []);
+    const cubit = new SearchQueryCubit(() => Promise.resolve([]));
     expect(cubit.state).toEqual(searchQueryEmpty);
     expect(showsResultsArea(cubit.state)).toBe(false);
     expect(cubit.results).toEqual([]);
@@ -98,13 +98,13 @@ describe("SearchQueryCubit paging", () => {
       results: [hit(n)],
       next:
         n < 3
-          ? async () => {
-              if (n === 1 && failures-- > 0) throw unreachable;
-              return page(n + 1);
+          ? () => {
+              if (n === 1 && failures-- > 0) return Promise.reject(unreachable);
+              return Promise.resolve(page(n + 1));
             }
           : null,
     });
-    return async () => page(1);
+    return () => Promise.resolve(page(1));
   }
 
   it("appends the next pages until there are no more", async () => {
@@ -135,10 +135,12 @@ describe("SearchQueryCubit paging", () => {
 
   it("drops a page that arrives after a newer query", async () => {
     let release: (page: SearchPage) => void = () => undefined;
-    const cubit = new SearchQueryCubit(async (query) => ({
-      results: [hit(query === "a" ? 1 : 5)],
-      next: () => new Promise<SearchPage>((resolve) => (release = resolve)),
-    }));
+    const cubit = new SearchQueryCubit((query) =>
+      Promise.resolve({
+        results: [hit(query === "a" ? 1 : 5)],
+        next: () => new Promise<SearchPage>((resolve) => (release = resolve)),
+      }),
+    );
     await cubit.search("a");
     const more = cubit.loadMore();
     await cubit.search("b");
@@ -149,9 +151,9 @@ describe("SearchQueryCubit paging", () => {
 
   it("shows a source's own failure message, and runs the query again on retry", async () => {
     let fail = true;
-    const cubit = new SearchQueryCubit(async () => {
-      if (fail) throw unreachable;
-      return [hit(1)];
+    const cubit = new SearchQueryCubit(() => {
+      if (fail) return Promise.reject(unreachable);
+      return Promise.resolve([hit(1)]);
     });
     await cubit.search("hit");
     expect([cubit.state.kind, cubit.state.failure]).toEqual([

@@ -27,20 +27,23 @@ describe.each([
   it("shows only a spinner while the first answer is loading", async () => {
     const cubit = cubitAnswering(() => new Promise(() => {}));
     renderArea(cubit);
-    await act(async () => void cubit.search("country"));
+    await act(() => {
+      cubit.search("country");
+      return Promise.resolve();
+    });
     expect(screen.getByLabelText("Searching")).toBeTruthy();
     expect(screen.queryByText("No matches found")).toBeNull();
   });
 
   it("says so when nothing matches, and when the search failed", async () => {
-    const empty = cubitAnswering(async () => []);
+    const empty = cubitAnswering(() => Promise.resolve([]));
     renderArea(empty);
     await act(() => empty.search("polka"));
     expect(await screen.findByText("No matches found")).toBeTruthy();
     screen.unmount();
 
-    const failing = cubitAnswering(async () => {
-      throw new Error("offline");
+    const failing = cubitAnswering(() => {
+      return Promise.reject(new Error("offline"));
     });
     renderArea(failing);
     await act(() => failing.search("polka"));
@@ -48,7 +51,7 @@ describe.each([
   });
 
   it("lists the hits with long titles cut, and opens a hit's activity", async () => {
-    const cubit = cubitAnswering(async () => [{ model: longTitle }, { model: station }]);
+    const cubit = cubitAnswering(() => Promise.resolve([{ model: longTitle }, { model: station }]));
     renderArea(cubit);
     await act(() => cubit.search("station"));
     expect(screen.getByText(`${"L".repeat(69)}...`)).toBeTruthy();

@@ -27,9 +27,9 @@ function renderDrawerPage() {
 /** A listener that holds every navigation until `release` is called, as an interstitial would. */
 class HoldingListener implements NavigationListener {
   held: (() => void | Promise<void>) | null = null;
-  async interceptNavigation(_model: BaseActivityModel, proceed: () => void | Promise<void>) {
+  interceptNavigation(_model: BaseActivityModel, proceed: () => void | Promise<void>) {
     this.held = proceed;
-    return true;
+    return Promise.resolve(true);
   }
   onNavigated() {}
 }

@@ -58,11 +58,12 @@ export function createDevelopmentAdsClient(store = new FullScreenAdStore()): Ads
   return {
     consent: {
       requestConsentInfoUpdate: (_parameters, onSuccess) => queueMicrotask(onSuccess),
-      isConsentFormAvailable: async () => false,
+      isConsentFormAvailable: () => Promise.resolve(false),
       loadConsentForm: (_onLoaded, onFailure) => queueMicrotask(() => onFailure(new Error("No test consent form"))),
-      getConsentStatus: async () => "notRequired",
+      getConsentStatus: () => Promise.resolve("notRequired"),
     },
-    initialize: async () => [{ name: "TestAdapter", state: "ready", description: "Simulated ads for development" }],
+    initialize: () =>
+      Promise.resolve([{ name: "TestAdapter", state: "ready", description: "Simulated ads for development" }]),
     loadInterstitial: (adUnitId, callbacks) => loadTestInterstitial(store, adUnitId, callbacks),
     servesAds: true,
     BannerAdView: DevelopmentBannerAdView,

@@ -3,8 +3,8 @@ export interface FullScreenTestAd {
   readonly id: number;
   readonly adUnitId: string;
   /** The host drew it. */
-  shown(): void;
-  close(): void;
+  readonly shown: () => void;
+  readonly close: () => void;
 }
 
 type Listener = () => void;

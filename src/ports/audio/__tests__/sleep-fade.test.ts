@@ -9,8 +9,9 @@ function setUp() {
     setVolume(v: number) {
       target.volume = v;
     },
-    pause: async () => {
+    pause: () => {
       target.pauses += 1;
+      return Promise.resolve();
     },
   };
   return { clock, target, fade: new SleepFade(clock, target) };

@@ -14,15 +14,20 @@ describe("web share", () => {
 
   it("hands the link as text and the subject as title to the Web Share API", async () => {
     const shared: ShareData[] = [];
-    setNavigator({ share: async (data: ShareData) => void shared.push(data) });
+    setNavigator({
+      share: (data: ShareData) => {
+        shared.push(data);
+        return Promise.resolve();
+      },
+    });
     await expect(sharePort.share(subject, link)).resolves.toBe("shared");
     expect(shared).toEqual([{ title: subject, text: link }]);
   });
 
   it("treats a cancelled share sheet as dismissed, not as a failure", async () => {
     setNavigator({
-      share: async () => {
-        throw new DOMException("cancelled", "AbortError");
+      share: () => {
+        return Promise.reject(new DOMException("cancelled", "AbortError"));
       },
     });
     await expect(sharePort.share(subject, link)).resolves.toBe("dismissed");
@@ -33,14 +38,22 @@ describe("web share", () => {
     [
       "refuses to share",
       {
-        share: async () => {
-          throw new DOMException("no", "NotAllowedError");
+        share: () => {
+          return Promise.reject(new DOMException("no", "NotAllowedError"));
         },
       },
     ],
   ])("copies the link when the browser %s", async (_case, api) => {
     const copied: string[] = [];
-    setNavigator({ ...api, clipboard: { writeText: async (text: string) => void copied.push(text) } });
+    setNavigator({
+      ...api,
+      clipboard: {
+        writeText: (text: string) => {
+          copied.push(text);
+          return Promise.resolve();
+        },
+      },
+    });
     await expect(sharePort.share(subject, link)).resolves.toBe("copied");
     expect(copied).toEqual([link]);
   });

@@ -7,7 +7,7 @@ import { request } from "node:http";
 export const nodeFetch = ((input: string | URL | Request, init?: RequestInit) =>
   new Promise<Response>((resolve, reject) => {
     const headers = (init?.headers ?? {}) as Record<string, string>;
-    const outgoing = request(String(input), { method: init?.method ?? "GET", headers }, (incoming) => {
+    const outgoing = request(requestUrl(input), { method: init?.method ?? "GET", headers }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
       incoming.on("end", () => {
@@ -15,7 +15,7 @@ export const nodeFetch = ((input: string | URL | Request, init?: RequestInit) =>
         resolve({
           status,
           ok: status >= 200 && status < 300,
-          text: async () => Buffer.concat(chunks).toString(),
+          text: () => Promise.resolve(Buffer.concat(chunks).toString()),
         } as Response);
       });
     });
@@ -23,3 +23,8 @@ export const nodeFetch = ((input: string | URL | Request, init?: RequestInit) =>
     outgoing.on("error", reject);
     outgoing.end();
   })) as typeof fetch;
+
+function requestUrl(input: string | URL | Request): string {
+  if (typeof input === "string") return input;
+  return input instanceof URL ? input.href : input.url;
+}

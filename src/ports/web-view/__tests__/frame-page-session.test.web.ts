@@ -6,7 +6,7 @@ jest.mock("expo-asset", () => ({
     fromModule: (moduleId: number) => ({
       localUri: null,
       uri: `/assets/page-${moduleId}.html`,
-      downloadAsync: async () => undefined,
+      downloadAsync: () => Promise.resolve(undefined),
     }),
   },
 }));
@@ -50,9 +50,9 @@ function clickLink(frame: HTMLIFrameElement, href: string): boolean {
 }
 
 beforeEach(() => {
-  globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    if (String(input).startsWith(unreachable)) throw new TypeError("Failed to fetch");
-    return { ok: true, status: 200 } as Response;
+  globalThis.fetch = jest.fn((input: string | URL) => {
+    if (input.toString().startsWith(unreachable)) return Promise.reject(new TypeError("Failed to fetch"));
+    return Promise.resolve({ ok: true, status: 200 } as Response);
   }) as typeof fetch;
 });
 

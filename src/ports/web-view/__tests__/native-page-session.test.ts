@@ -9,7 +9,7 @@ jest.mock("expo-asset", () => ({
     fromModule: (moduleId: number) => ({
       localUri: `file:///cache/page-${moduleId}.html`,
       uri: `asset:///page-${moduleId}.html`,
-      downloadAsync: async () => undefined,
+      downloadAsync: () => Promise.resolve(undefined),
     }),
   },
 }));

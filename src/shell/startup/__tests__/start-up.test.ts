@@ -37,7 +37,7 @@ function setUp(options: { firebaseFailure?: Error; adsFailure?: Error } = {}) {
   const firebase = new FakeFirebase(options.firebaseFailure ?? null);
   const flurry = new FakeFlurry();
   const navigationController = new NavigationController(flurry, errorReporting);
-  const analytics: NavigationListener = { interceptNavigation: async () => false, onNavigated: () => {} };
+  const analytics: NavigationListener = { interceptNavigation: () => Promise.resolve(false), onNavigated: () => {} };
   const services: StartUpServices<string> = {
     createAppointmentRepository: () => {
       log.push("appointments");

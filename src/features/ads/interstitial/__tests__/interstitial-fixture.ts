@@ -35,7 +35,7 @@ export function interstitialWorld(units: readonly string[] = [unitA]) {
   const environment: AdmobEnvironment = {
     client,
     consent: { init: async () => {} },
-    initializer: { init: async () => true },
+    initializer: { init: () => Promise.resolve(true) },
     clock,
     flurry,
     reporter: () => reporter,

@@ -6,7 +6,7 @@ import { request } from "http";
  */
 export const nodeFetch = ((input: string | URL | Request, init?: RequestInit) =>
   new Promise<Response>((resolve, reject) => {
-    const outgoing = request(String(input), { method: init?.method ?? "GET" }, (incoming) => {
+    const outgoing = request(requestUrl(input), { method: init?.method ?? "GET" }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
       incoming.on("end", () => {
@@ -15,8 +15,8 @@ export const nodeFetch = ((input: string | URL | Request, init?: RequestInit) =>
         resolve({
           status: incoming.statusCode ?? 0,
           headers: { get: (name: string) => (incoming.headers[name.toLowerCase()] as string | undefined) ?? null },
-          text: async () => body.toString("utf8"),
-          arrayBuffer: async () => bytes,
+          text: () => Promise.resolve(body.toString("utf8")),
+          arrayBuffer: () => Promise.resolve(bytes),
         } as unknown as Response);
       });
     });
@@ -24,3 +24,8 @@ export const nodeFetch = ((input: string | URL | Request, init?: RequestInit) =>
     outgoing.on("error", reject);
     outgoing.end();
   })) as typeof fetch;
+
+function requestUrl(input: string | URL | Request): string {
+  if (typeof input === "string") return input;
+  return input instanceof URL ? input.href : input.url;
+}

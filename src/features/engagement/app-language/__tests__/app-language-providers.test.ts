@@ -16,11 +16,11 @@ const german: AppLanguage = { code: "de", name: "Deutsch" };
 
 class FakeLanguageRepository implements AppLanguageRepository {
   constructor(private readonly selected: AppLanguage) {}
-  async loadAvailableLanguages() {
-    return [english, german];
+  loadAvailableLanguages() {
+    return Promise.resolve([english, german]);
   }
-  async loadSelectedLanguage() {
-    return this.selected;
+  loadSelectedLanguage() {
+    return Promise.resolve(this.selected);
   }
 }
 

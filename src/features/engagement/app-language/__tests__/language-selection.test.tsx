@@ -28,13 +28,13 @@ const german: AppLanguage = { code: "de", name: "Deutsch" };
 class ScriptedRepository implements AppLanguageRepository {
   online = true;
   listRequests = 0;
-  async loadAvailableLanguages() {
+  loadAvailableLanguages() {
     this.listRequests += 1;
-    if (!this.online) throw new Error("offline");
-    return [english, german];
+    if (!this.online) return Promise.reject(new Error("offline"));
+    return Promise.resolve([english, german]);
   }
-  async loadSelectedLanguage() {
-    return english;
+  loadSelectedLanguage() {
+    return Promise.resolve(english);
   }
 }
 

@@ -77,10 +77,10 @@ describe("ProviderContainer asynchronous values", () => {
 
   it("ends in an error, and a refresh runs it again keeping the last value", async () => {
     let runs = 0;
-    const flaky = new FutureProvider("flaky", async () => {
+    const flaky = new FutureProvider("flaky", () => {
       runs += 1;
-      if (runs === 2) throw new Error("offline");
-      return runs;
+      if (runs === 2) return Promise.reject(new Error("offline"));
+      return Promise.resolve(runs);
     });
     const container = new ProviderContainer();
     container.listen(flaky, () => undefined);
@@ -122,9 +122,9 @@ describe("ProviderContainer asynchronous values", () => {
     let builds = 0;
     const temporary = new FutureProvider(
       "temporary",
-      async () => {
+      () => {
         builds += 1;
-        return builds;
+        return Promise.resolve(builds);
       },
       { autoDispose: true },
     );
@@ -144,7 +144,7 @@ describe("ProviderContainer asynchronous values", () => {
   it("keeps an auto-disposed provider that is still watched by another", async () => {
     const disposal = manualDisposal();
     let builds = 0;
-    const inner = new FutureProvider("inner", async () => ++builds, { autoDispose: true });
+    const inner = new FutureProvider("inner", () => Promise.resolve(++builds), { autoDispose: true });
     const outer = new ValueProvider("outer", (ref) => ref.watch(inner));
     const container = new ProviderContainer({ scheduleDispose: disposal.scheduleDispose });
     container.read(outer);

@@ -184,8 +184,9 @@ describe("RateApp answers", () => {
   it("writes the three values together on every change", async () => {
     const { device, rateApp } = await dueDialog();
     const writes: string[][] = [];
-    jest.spyOn(device.preferences, "setItems").mockImplementation(async (entries) => {
+    jest.spyOn(device.preferences, "setItems").mockImplementation((entries) => {
       writes.push(entries.map(([key]) => key));
+      return Promise.resolve();
     });
     await rateApp.choose("no");
     expect(writes).toEqual([["rateApp_minimumDate", "rateApp_launches", "rateApp_doNotOpenAgain"]]);

@@ -15,8 +15,9 @@ class TimedPlayer {
       setVolume: (volume) => {
         this.volume = volume;
       },
-      pause: async () => {
+      pause: () => {
         this.playing = false;
+        return Promise.resolve();
       },
     });
   }
@@ -26,8 +27,9 @@ class TimedPlayer {
     return () => this._listeners.delete(listener);
   };
 
-  async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
+  setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
     this.fade.set(at, fadeMs);
+    return Promise.resolve();
   }
 
   song(line: string): void {
