@@ -1,6 +1,8 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-plugin-prettier/recommended");
+const tsPlugin = require("@typescript-eslint/eslint-plugin");
+const globals = require("globals");
 
 // Native SDKs are reached only through their port in src/ports.
 const platformSdks = [
@@ -22,15 +24,38 @@ const platformSdks = [
 ];
 const platformSdkImport = `^(${platformSdks.join("|")})(/.*)?$`;
 
+// Type-aware rules read both programs: a file gets the first that holds it, so `*.web.ts(x)` files get the web one
+// and every other file the Android one.
+const typeCheckedFiles = ["src/**/*.{ts,tsx}"];
+const typeChecked = tsPlugin.configs["flat/recommended-type-checked"].map((config) => ({
+  ...config,
+  files: typeCheckedFiles,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  ...typeChecked,
+  {
+    files: typeCheckedFiles,
+    languageOptions: {
+      parserOptions: { project: ["tsconfig.json", "tsconfig.web.json"], tsconfigRootDir: __dirname },
+    },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+    },
+  },
   {
     ignores: ["dist/*", "dist-*/*", "android/*", "ios/*", "node_modules/*", ".expo/*", "coverage/*", "**/*.json"],
   },
   {
     files: ["jest.setup.ts", "**/__tests__/**", "src/test-support/**", "**/*.config.js"],
     rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
+  {
+    files: ["**/*.config.js"],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ["src/**/*.{ts,tsx}"],

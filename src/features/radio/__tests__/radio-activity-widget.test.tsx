@@ -1,6 +1,7 @@
 import "../../../test-support/native-mocks";
 
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import type { AccessibilityProps } from "react-native";
 
 import { icy } from "../../audio/test-support/station-items";
 import { radioModel } from "../../../test-support/model-fixtures";
@@ -12,7 +13,7 @@ jest.mock("../../../ports/orientation", () => ({
 }));
 
 function disabled(label: string): boolean {
-  return screen.getByLabelText(label).props.accessibilityState?.disabled === true;
+  return (screen.getByLabelText(label).props as AccessibilityProps).accessibilityState?.disabled === true;
 }
 
 describe("RadioActivityWidget", () => {
@@ -69,9 +70,11 @@ describe("RadioActivityWidget", () => {
   it("the playlist button shows the playlist and stays highlighted until it is hidden", async () => {
     renderStation(stationWith("https://a.test/"));
     const button = await screen.findByLabelText("Playlist");
-    expect(button.props.accessibilityState?.expanded).toBe(false);
+    expect((button.props as AccessibilityProps).accessibilityState?.expanded).toBe(false);
     fireEvent.press(button);
-    await waitFor(() => expect(screen.getByLabelText("Playlist").props.accessibilityState?.expanded).toBe(true));
+    await waitFor(() =>
+      expect((screen.getByLabelText("Playlist").props as AccessibilityProps).accessibilityState?.expanded).toBe(true),
+    );
   });
 
   it("stop from the notification turns the open station inactive", async () => {

@@ -1,6 +1,7 @@
 import "../../../test-support/native-mocks";
 
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import type { AccessibilityProps } from "react-native";
 
 import { icy } from "../../audio/test-support/station-items";
 
@@ -10,7 +11,7 @@ import { renderStation, stationWith } from "../test-support/render-station";
 const mockIconDraws = new Map<string, number>();
 
 jest.mock("@expo/vector-icons", () => {
-  const { Text } = require("react-native");
+  const { Text } = require("react-native") as typeof import("react-native");
   return {
     MaterialIcons: ({ name }: { name: string }) => {
       mockIconDraws.set(name, (mockIconDraws.get(name) ?? 0) + 1);
@@ -50,7 +51,7 @@ describe("radio controls", () => {
     const panel = await screen.findByLabelText("Playlist panel");
     fireEvent.press(within(panel).getByText("two"));
     const rows = within(panel).getAllByRole("button");
-    expect(rows.map((row) => row.props.accessibilityState?.selected)).toEqual([false, true]);
+    expect(rows.map((row) => (row.props as AccessibilityProps).accessibilityState?.selected)).toEqual([false, true]);
     expect(screen.getAllByText("two")).toHaveLength(2);
     expect(network.players).toHaveLength(0);
     expect(screen.getByLabelText("Play")).toBeTruthy();
@@ -62,7 +63,7 @@ describe("radio controls", () => {
     expect(
       within(panel)
         .getAllByRole("button")
-        .map((row) => row.props.accessibilityLabel),
+        .map((row) => (row.props as AccessibilityProps).accessibilityLabel),
     ).toEqual(["Stream 1", "jazz"]);
   });
 });

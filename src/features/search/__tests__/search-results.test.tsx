@@ -28,7 +28,7 @@ describe.each([
     const cubit = cubitAnswering(() => new Promise(() => {}));
     renderArea(cubit);
     await act(() => {
-      cubit.search("country");
+      void cubit.search("country");
       return Promise.resolve();
     });
     expect(screen.getByLabelText("Searching")).toBeTruthy();

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { Text, type TextProps } from "react-native";
 
 import { AppModelContext } from "../../../app-model-context";
 import { appModelWith } from "../../../../test-support/model-fixtures";
@@ -26,7 +26,7 @@ describe("ContentFailureDialog", () => {
 
   it("shows only the title and the button without a message", () => {
     renderDialog(undefined);
-    const texts = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children);
+    const texts = screen.UNSAFE_getAllByType(Text).map((node) => (node.props as TextProps).children);
     expect(texts).toEqual(["Could not load the station", "Try again"]);
   });
 });

@@ -23,7 +23,9 @@ function renderStack(bloc: SearchBarBloc) {
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/home">
-          {({ navigation }) => <Text onPress={() => navigation.navigate("/station")}>Home</Text>}
+          {({ navigation }: { navigation: { navigate(name: string): void } }) => (
+            <Text onPress={() => navigation.navigate("/station")}>Home</Text>
+          )}
         </Stack.Screen>
         <Stack.Screen name="/station">{() => <SearchingScreen bloc={bloc} />}</Stack.Screen>
       </Stack.Navigator>

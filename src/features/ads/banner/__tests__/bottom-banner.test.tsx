@@ -12,11 +12,15 @@ import { BannerManager } from "../banner-manager";
 import { BottomBanner } from "../bottom-banner";
 
 jest.mock("../../../../ports/ads", () => {
-  const { FakeAdsClient: Client } = jest.requireActual("../../../../ports/ads/fake");
+  const { FakeAdsClient: Client } =
+    jest.requireActual<typeof import("../../../../ports/ads/fake")>("../../../../ports/ads/fake");
   return { adsClient: new Client() };
 });
 
-const { adsClient } = jest.requireMock("../../../../ports/ads") as { adsClient: FakeAdsClient };
+const { adsClient } = jest.requireMock<{ adsClient: FakeAdsClient }>("../../../../ports/ads");
+// The Android port exports the layer itself, the web port only its interface; the Android program lints this file.
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- needed in the web program
+const flurryLayer = flurry as FlurryLayer;
 const unit = "ca-app-pub-1234567890123456/1111111111";
 const station = radioModel({ title: "Station One" });
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -39,7 +43,7 @@ beforeEach(() => {
   adsClient.servesAds = true;
   adsClient.banners.length = 0;
   BannerManager.instance.controllers.length = 0;
-  (flurry as FlurryLayer).takeEvents();
+  flurryLayer.takeEvents();
 });
 afterEach(() => log.mockRestore());
 
@@ -110,7 +114,7 @@ describe("the banner", () => {
     renderStrip();
     act(() => lastBanner().props.onLoaded("response-7"));
     act(() => lastBanner().props.onImpression());
-    const events = (flurry as FlurryLayer).takeEvents().map(({ name, params }) => ({ name, params }));
+    const events = flurryLayer.takeEvents().map(({ name, params }) => ({ name, params }));
     expect(events).toEqual([{ name: "v3-imp-banner-ad", params: { name: "adMobBanner" } }]);
     expect(log).toHaveBeenCalledWith(`Admob banner imp BannerAd(adUnitId: ${unit}) loaded: response-7`);
   });

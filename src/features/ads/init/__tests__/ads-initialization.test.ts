@@ -91,7 +91,7 @@ function initWorld({ sdkLevel = 34 }: { sdkLevel?: number } = {}) {
   return { calls, clock, client, hub, bannerManager, http, errors, deviceInfo, appModel, run };
 }
 
-let log: jest.SpyInstance;
+let log: jest.SpiedFunction<typeof console.log>;
 beforeEach(() => {
   log = jest.spyOn(console, "log").mockImplementation(() => {});
 });

@@ -61,7 +61,7 @@ async function until(condition: () => boolean): Promise<void> {
 const service = new ReportingService();
 let clock: FakeClock;
 let lifecycle: FakeAppLifecycle;
-let log: jest.SpyInstance;
+let log: jest.SpiedFunction<typeof console.log>;
 
 function model(enabled = true): AdReporterModel {
   return { baseUrl: service.baseUrl, appId, signingKey, enabled };

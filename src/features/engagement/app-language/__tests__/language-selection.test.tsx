@@ -15,6 +15,8 @@ import { LanguageCurrencySelectionAppBarWidget } from "../language-currency-sele
 import { selectedAppLanguageProvider } from "../selected-app-language-provider";
 import { shopProviderContainer } from "../../../../test-support/shop-provider-container";
 
+type LaidOut = { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
+
 const theme = {
   colorScheme: { primary: 0xff6200ee, onPrimary: 0xffffffff, background: 0xffffffff, onSurface: 0xff000000 },
   canvasColor: 0xfffafafa,
@@ -117,7 +119,7 @@ describe("language selection in the app bar", () => {
     expect(outline.props.fill).toBe(toCssColor(theme.canvasColor));
     // Before the panel has been laid out the bubble reaches just below the selector's copy.
     const selector = screen.getByRole("button", { name: "Close language selection" });
-    const { left, top, width, height } = selector.props.style.at(-1);
+    const { left, top, width, height } = (selector.props as { style: readonly LaidOut[] }).style.at(-1)!;
     const anchor = { x: left, y: top, width, height };
     expect(outline.props.d).toBe(customClipPath(anchor, Dimensions.get("window").width, top + height + 8));
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Modal } from "react-native";
+import { Modal, type AccessibilityProps } from "react-native";
 
 import { RateAppDialogHost } from "../rate-app-dialog-host";
 import { appModel, DAY, Device } from "./rate-app-fixture";
@@ -27,9 +27,9 @@ describe("RateAppDialogHost", () => {
     act(() => rateApp.showIfDue());
     expect(screen.getByText("Rate app")).toBeOnTheScreen();
     expect(screen.getByText(appModel.rateAppConfig.message)).toBeOnTheScreen();
-    expect(screen.getAllByRole("button").map((button) => button.props.accessibilityLabel)).toEqual(
-      expect.arrayContaining(["Rate", "Maybe later", "No thanks"]),
-    );
+    expect(
+      screen.getAllByRole("button").map((button) => (button.props as AccessibilityProps).accessibilityLabel),
+    ).toEqual(expect.arrayContaining(["Rate", "Maybe later", "No thanks"]));
   });
 
   it.each([
@@ -51,7 +51,10 @@ describe("RateAppDialogHost", () => {
 
   it.each([
     ["a tap outside", () => fireEvent.press(screen.getByLabelText("Close dialog"))],
-    ["the back button", () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    [
+      "the back button",
+      () => act(() => (screen.UNSAFE_getByType(Modal).props as { onRequestClose(): void }).onRequestClose()),
+    ],
   ])('treats %s like "Maybe later"', async (_case, dismiss) => {
     const { device, rateApp } = await dueDevice();
     render(<RateAppDialogHost rateApp={rateApp} />);

@@ -32,7 +32,9 @@ function renderStack(bloc: SearchBarBloc, log: string[]) {
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/home">
-          {({ navigation }) => <Text onPress={() => navigation.navigate("/page")}>Home</Text>}
+          {({ navigation }: { navigation: { navigate(name: string): void } }) => (
+            <Text onPress={() => navigation.navigate("/page")}>Home</Text>
+          )}
         </Stack.Screen>
         <Stack.Screen name="/page">
           {() => (
