@@ -19,6 +19,7 @@ import {
   NowPlayingBar,
   PlayingMark,
   type LibraryServices,
+  type OutsideStations,
 } from "../../features/library";
 import { streamLinkTracks } from "../../features/radio";
 import { FrameSlotsProvider, type FrameSlots } from "../../framework/scaffold/frame-slots";
@@ -28,6 +29,7 @@ export function createLibrary(
   appModel: AppModel,
   globalPlayer: GlobalAudioPlayerCubit,
   features: Features,
+  outsideStations: OutsideStations | null,
 ): LibraryServices {
   const playerDependencies = defaultActivePlayerDependencies(appModel.packageName, streamLinkTracks);
   return createLibraryServices({
@@ -40,6 +42,7 @@ export function createLibrary(
     subscribeToPlayerStarts: AudioHandlerSingleton.instance.subscribe,
     attachPlayer: (route) => new ActivePlayerCubit(route, globalPlayer, playerDependencies),
     songActions: { clipboard, share: sharePort, urlLauncher },
+    outsideStations,
   });
 }
 

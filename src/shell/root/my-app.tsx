@@ -21,6 +21,7 @@ import type { NavigatorObserver } from "../../core/navigation/navigator-observer
 import { useFeature } from "../../core/features-context";
 import { reportDirectoryPlays } from "../../features/directory";
 import { AppNavigator } from "./app-navigator";
+import { directoryLibraryStations } from "./library-outside-stations";
 import { createDirectoryServices } from "./directory-services";
 import { AppWideValuesProvider, type AppWideValues } from "./app-wide-values";
 import { ErrorReportingNavigatorObserver } from "./error-reporting-navigator-observer";
@@ -62,7 +63,12 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
       gamificationCubit: new GamificationCubit(),
       directory,
     },
-    library: createLibrary(appModel, globalAudioPlayerCubit, features),
+    library: createLibrary(
+      appModel,
+      globalAudioPlayerCubit,
+      features,
+      directory ? directoryLibraryStations(directory) : null,
+    ),
     slots: librarySlotsOf(features),
     observers: [
       new PlayerNavigatorObserver(globalAudioPlayerCubit),
