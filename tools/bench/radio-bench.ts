@@ -9,6 +9,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 
 import { launchChromium, newPhonePage } from "../../e2e/support/harness";
+import { relayPingPath, relayStreamPath } from "../../src/config/relay-paths";
 import { mountUrl, prepareIcecast, setIcecastTitle, startIcecast, stopIcecast } from "../../e2e/support/icecast-server";
 import { projectRoot, startTool, stopChild, waitForServer, webBuildPlaying } from "../faults/radio-web-build";
 import { formatStats, summarize } from "./stats";
@@ -63,7 +64,7 @@ function textAppears(page: Page, text: string): Promise<number> {
 async function openSubject(browser: Browser, subject: Subject, stream: string): Promise<Page> {
   const page = await newPhonePage(browser);
   await page.addInitScript(installProbes);
-  const relayed = `/__relay/stream?url=${encodeURIComponent(stream)}`;
+  const relayed = relayStreamPath(stream);
   if (subject === "app") {
     await page.goto(`${ORIGIN}/`);
     await page.getByText(STATION_TITLE, { exact: true }).filter({ visible: true }).first().click();
@@ -160,7 +161,7 @@ async function main(): Promise<void> {
   const releases: { ms: number; maxListeners: number }[] = [];
   try {
     await startIcecast(icecast, () => undefined);
-    await waitForServer(`${ORIGIN}/__relay/ping`);
+    await waitForServer(`${ORIGIN}${relayPingPath}`);
     const subjects: Subject[] = ["bare <audio>", "bare icecast-metadata-player", "app"];
     for (let run = 0; run <= RUNS; run++) {
       for (const subject of subjects) {

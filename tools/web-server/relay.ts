@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { pipeline } from "node:stream";
 
+import { relayPrefix } from "../../src/config/relay-paths";
 import type { StationAllowList } from "./station-allow-list";
 import { openUpstream, type UpstreamResponse } from "./upstream-request";
 
-export const relayPrefix = "/__relay/";
+export { relayPrefix };
 
 const maxRedirects = 3;
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
