@@ -7,6 +7,11 @@ import { AdOverlayHost } from "../../features/ads/ad-overlay-host";
 import { InterstitialPopNavigatorObserver } from "../../features/ads/interstitial/interstitial-pop-navigator-observer";
 import { GlobalAudioPlayerCubit } from "../../features/audio/global-player/global-audio-player-cubit";
 import { PlayerNavigatorObserver } from "../../features/audio/global-player/player-navigator-observer";
+import type { ActivePlayerDependencies } from "../../features/audio/player/active-player-dependencies";
+import { ActivePlayerDependenciesContext } from "../../features/audio/player/active-player-dependencies-context";
+import { defaultActivePlayerDependencies } from "../../features/audio/player/default-active-player-dependencies";
+import { playbackSettings } from "../../config/generated/features";
+import { createPlatformAudio } from "../../ports/audio";
 import { isRightToLeft, SupportedLocalesHelper } from "../../config/helpers/supported-locales-helper";
 import type { AppModel } from "../../config/models/app-model";
 import { GlobalAppointmentCubit } from "../../features/engagement/appointment/global-appointment-cubit";
@@ -32,6 +37,7 @@ export interface MyAppProps<R> {
 interface MyAppState {
   readonly values: AppWideValues;
   readonly observers: readonly NavigatorObserver[];
+  readonly audio: ActivePlayerDependencies;
 }
 
 /** What the root view creates once, when it starts, and keeps for the life of the app. */
@@ -49,6 +55,11 @@ function createMyAppState(appModel: AppModel): MyAppState {
       globalAppointmentCubit: new GlobalAppointmentCubit(),
       gamificationCubit: new GamificationCubit(),
     },
+    audio: defaultActivePlayerDependencies(
+      appModel.packageName,
+      createPlatformAudio(),
+      playbackSettings.reconnectLimitSeconds * 1000,
+    ),
     observers: [
       new PlayerNavigatorObserver(globalAudioPlayerCubit),
       new ErrorReportingNavigatorObserver(errorReporting),
@@ -70,7 +81,9 @@ export function MyApp<R>({ appModel }: MyAppProps<R>) {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppWideValuesProvider values={state.values}>
-          <AppNavigator appModel={appModel} observers={state.observers} />
+          <ActivePlayerDependenciesContext.Provider value={state.audio}>
+            <AppNavigator appModel={appModel} observers={state.observers} />
+          </ActivePlayerDependenciesContext.Provider>
           <RateAppDialogHost />
           <AdOverlayHost />
         </AppWideValuesProvider>

@@ -1,7 +1,7 @@
-import { backgroundAudioService, createStreamPlayer } from "../../../ports/audio";
+import type { PlatformAudio } from "../../../ports/audio";
+import { systemClock } from "../../../ports/clock";
 import { fileCache } from "../../../ports/file-cache";
 import { settings } from "../../../config/settings";
-import { radioAudioServiceConfig } from "../handler/audio-service-config";
 import type { ActivePlayerDependencies } from "./active-player-dependencies";
 import { AudioHandlerSingleton } from "./audio-handler-singleton";
 
@@ -12,13 +12,18 @@ export function streamAddressFor(override: string | null): (itemId: string) => s
   return override ? () => override : (itemId) => itemId;
 }
 
-/** The platform's audio for the app with this package id. */
-export function defaultActivePlayerDependencies(packageName: string): ActivePlayerDependencies {
+/** The app's audio for the app with this package id, over the platform's audio made once by the app root. */
+export function defaultActivePlayerDependencies(
+  packageName: string,
+  audio: PlatformAudio,
+  reconnectLimitMs: number | null,
+): ActivePlayerDependencies {
   return {
-    audioService: backgroundAudioService,
-    createPlayer: createStreamPlayer,
+    audio,
     fileCache,
-    serviceConfig: radioAudioServiceConfig(packageName),
+    clock: systemClock,
+    packageName,
+    reconnectLimitMs,
     audioHandlerSingleton: AudioHandlerSingleton.instance,
     streamAddress: streamAddressFor(settings.streamOverride),
     notificationArt: musicIcon,

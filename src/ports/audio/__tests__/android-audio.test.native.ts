@@ -153,7 +153,13 @@ describe("Android audio over the native module", () => {
       const { native, audio } = setUp();
       const station = await startStation(audio, 120_000);
       await station.handler.play();
-      native.send("onPlaybackState", { processingState: "ready", playing: true, index: 0, positionMs: 0, bufferedMs: 0 });
+      native.send("onPlaybackState", {
+        processingState: "ready",
+        playing: true,
+        index: 0,
+        positionMs: 0,
+        bufferedMs: 0,
+      });
       native.send("onIcyHeaders", icyHeaders);
       native.send("onIcyInfo", { title: "Live set", url: null });
       return { native, ...station };
@@ -175,7 +181,13 @@ describe("Android audio over the native module", () => {
       expect(native.nowPlaying.at(-1)).toMatchObject({ artist: "Reconnecting…" });
 
       native.send("onReconnect", { status: "resumed", attempt: 2, retryInMs: null });
-      native.send("onPlaybackState", { processingState: "ready", playing: true, index: 0, positionMs: 0, bufferedMs: 0 });
+      native.send("onPlaybackState", {
+        processingState: "ready",
+        playing: true,
+        index: 0,
+        positionMs: 0,
+        bufferedMs: 0,
+      });
       expect(handler.mediaItem.value?.displaySubtitle).toBe("Live set");
       expect(handler.playbackState.value).toMatchObject({ processingState: "ready", playing: true });
     });
@@ -186,7 +198,9 @@ describe("Android audio over the native module", () => {
       native.send("onReconnect", { status: "gaveUp", attempt: null, retryInMs: null });
       native.send("onPlayerError", { code: "ERROR_CODE_IO_NETWORK_CONNECTION_FAILED", message: "gone", index: 0 });
       await flush();
-      expect(errors).toEqual([{ title: "Station unreachable", message: "Cannot reach this station. Try again later." }]);
+      expect(errors).toEqual([
+        { title: "Station unreachable", message: "Cannot reach this station. Try again later." },
+      ]);
       expect(events).toEqual(["TrackErrorEvent"]);
       expect(handler.mediaItem.value?.displaySubtitle).toBeNull();
       expect(handler.playbackState.value).toMatchObject({ processingState: "idle", playing: false });
