@@ -27,6 +27,9 @@ export * from "./types";
 /** How long a stream may take to answer, and then to give audio that plays. */
 export const OPEN_STEP_LIMIT_MS = 10_000;
 
+/** How long a closed stream may hold the audio element before the next one takes it anyway. */
+const RELEASE_LIMIT_MS = 1000;
+
 type EndpointFor = (uri: string) => Promise<string>;
 
 /** Streams go through the web server's same-origin relay when it has one (radio servers rarely answer CORS). */
@@ -115,7 +118,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     if (this._disposed) return;
     this._playing = true;
     this.publish();
-    if (!this._stream && !this._opening && this.currentSource()) {
+    if (!this._stream && !this._opening && this._processingState !== "loading" && this.currentSource()) {
       this.open().catch((error: unknown) => this.streamFailed(error));
     }
   }
@@ -209,6 +212,13 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     };
     stream.player.addEventListener("streamstart", () => giveUpAfterLimit("gave no audio that plays"));
     giveUpAfterLimit("did not answer");
+    // One stream at a time on the element: an earlier one still opening gives way.
+    const earlier = this._stream;
+    if (earlier) {
+      earlier.closing = true;
+      earlier.settle();
+      void earlier.player.stop().catch(() => undefined);
+    }
     this._stream = stream;
     this._icy.next(null);
     stream.player.play().catch((error: unknown) => stream.settle(new StreamPlayerError("open-failed", String(error))));
@@ -268,10 +278,14 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       this._stream = null;
       stream.closing = true;
       stream.settle();
-      this._released = this._released
-        .then(() => stream.player.stop())
+      // Stopped at once (a failed opening must not go on to the library's fallback); a stop that never
+      // settles holds the audio element for a moment at most.
+      const release = stream.player
+        .stop()
         .then(() => stream.player.detachAudioElement())
         .catch(() => undefined);
+      const held = Promise.all([this._released, release]).then(() => undefined);
+      this._released = Promise.race([held, new Promise<void>((resolve) => setTimeout(resolve, RELEASE_LIMIT_MS))]);
     }
     return this._released;
   }
