@@ -22,7 +22,8 @@ const esmPackages = [
   "react-native",
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join("|")})/)`];
-const testPathIgnorePatterns = ["/node_modules/", "/e2e/", "/dist/", "/android/"];
+// Anchored at the root: the generated native project is there, and a checkout may itself sit in a folder named "android".
+const testPathIgnorePatterns = ["/node_modules/", "/e2e/", "/dist/", "<rootDir>/android/"];
 
 function project(preset, name, testMatch) {
   // Watch plugins belong at the top level only.

@@ -176,6 +176,28 @@ describe("app drawer", () => {
     await page.close();
   });
 
+  it("closes on Escape and keeps keyboard focus out of its rows once closed", async () => {
+    const page = await chromium.newPage();
+    await openDashboard(page);
+    await openDrawer(page);
+
+    await page.keyboard.press("Escape");
+    await drawerClosed(page);
+    const menuButton = page.getByLabel("Open navigation menu", { exact: true });
+    // The drawer comes before the page in the document: stepping back from the menu button would reach it.
+    for (const key of ["Shift+Tab", "Tab"]) {
+      await menuButton.focus();
+      for (let step = 0; step < 3; step += 1) {
+        await page.keyboard.press(key);
+        const inDrawer = await page.evaluate(
+          () => document.activeElement?.closest('[aria-label="Navigation drawer"]') != null,
+        );
+        expect(inDrawer).toBe(false);
+      }
+    }
+    await page.close();
+  });
+
   it("opens again where its list was left", async () => {
     const page = await chromium.newPage();
     await openDashboard(page);

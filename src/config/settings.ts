@@ -8,7 +8,7 @@ export interface Settings {
   readonly admobInterstitialUnitId: string;
   readonly adReporterSigningKey: string;
   readonly adReporterBaseUrl: string;
-  /** When set, every station plays this address instead of its own. */
+  /** When set, every station plays this address instead of its own (a path: from the app's own web server). */
   readonly streamOverride: string | null;
 }
 
@@ -25,6 +25,7 @@ type Check = (value: string) => boolean;
 
 const adUnitId: Check = (value) => adUnitIdPattern.test(value);
 const anyText: Check = (value) => value.length > 0;
+const sameOriginPath: Check = (value) => /^\/[^/\\]/.test(value);
 const webAddress = (schemes: readonly string[]): Check => {
   return (value) => {
     try {
@@ -87,7 +88,7 @@ export function resolveSettings(env: SettingsEnvironment): Settings {
     streamOverride: pickOptional(
       "EXPO_PUBLIC_STREAM_OVERRIDE",
       env.EXPO_PUBLIC_STREAM_OVERRIDE,
-      webAddress(["https:", "http:"]),
+      (value) => sameOriginPath(value) || webAddress(["https:", "http:"])(value),
     ),
   };
 }

@@ -6,6 +6,8 @@ import { Text } from "react-native";
 
 import type { AppModel } from "../config/models/app-model";
 import { AppModelContext } from "../core/app-model-context";
+import { TitleSelectorContext } from "../core/ui/app-bar/title-selector";
+import { shopTitleSelector } from "../shell/root/shop-title-selector";
 
 const Stack = createNativeStackNavigator();
 
@@ -24,21 +26,23 @@ export function renderScreen(
   );
   return render(
     <AppModelContext.Provider value={appModel}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={withBackStack ? "/root" : route} screenOptions={{ headerShown: false }}>
-          {withBackStack && (
-            <Stack.Screen name="/root">
-              {({ navigation }) => <RootLink onOpen={() => navigation.navigate(route)} />}
-            </Stack.Screen>
-          )}
-          <Stack.Screen name={route}>{screen}</Stack.Screen>
-          {[...new Set(pushedRoutes)].map((name) => (
-            <Stack.Screen key={name} name={name}>
-              {() => <Text>{`Opened ${name}`}</Text>}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <TitleSelectorContext.Provider value={shopTitleSelector}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName={withBackStack ? "/root" : route} screenOptions={{ headerShown: false }}>
+            {withBackStack && (
+              <Stack.Screen name="/root">
+                {({ navigation }) => <RootLink onOpen={() => navigation.navigate(route)} />}
+              </Stack.Screen>
+            )}
+            <Stack.Screen name={route}>{screen}</Stack.Screen>
+            {[...new Set(pushedRoutes)].map((name) => (
+              <Stack.Screen key={name} name={name}>
+                {() => <Text>{`Opened ${name}`}</Text>}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TitleSelectorContext.Provider>
     </AppModelContext.Provider>,
   );
 }

@@ -147,8 +147,8 @@ function renderDrawer(catalogue: Catalogue): string {
   );`;
 }
 
-function adList(units: readonly { adUnitId: string }[], className: string, setting: string): string {
-  return units.map((unit, index) => `new ${className}(${index === 0 ? setting : literal(unit.adUnitId)})`).join(", ");
+function adList(units: readonly { adUnitId: string }[], setting: string): string {
+  return units.map((unit, index) => `{ adUnitId: ${index === 0 ? setting : literal(unit.adUnitId)} }`).join(", ");
 }
 
 /** The configuration module: every value named, created on first use and then shared. */
@@ -164,14 +164,7 @@ export function renderConfig(catalogue: Catalogue, catalogueFile: string): strin
   const activityList = catalogue.activities.map((a) => `${valueName(a.kind, a.id, "Activity")}()`).join(", ");
 
   return `${generatedHeader(catalogueFile)}
-import { AdmobBanner } from "../../features/ads/sources/admob-banner";
-import { AdmobInterstitial } from "../../features/ads/sources/admob-interstitial";
-import type {
-  BannerController,
-  InsterstitialController,
-  NativeAdController,
-  RewardedController,
-} from "../models/ads-init";
+import type { AdUnit, NativeAdController, RewardedController } from "../models/ads-init";
 import { LinksListContentSource } from "../content-source/links-list-content-source";
 import { AboutModel } from "../models/about-model";
 import type { AdReporterModel } from "../models/ad-reporter-model";
@@ -222,9 +215,9 @@ const activityAppBar: AppBarVariant = ${variant(themes.activity)};
 
 const dashboardAppBar: AppBarVariant = ${variant(themes.dashboard)};
 
-export const bannerAds = lazy((): readonly BannerController[] => [${adList(catalogue.ads.banner, "AdmobBanner", "settings.admobBannerUnitId")}]);
+export const bannerAdUnits = lazy((): readonly AdUnit[] => [${adList(catalogue.ads.banner, "settings.admobBannerUnitId")}]);
 
-export const interstitialAds = lazy((): readonly InsterstitialController[] => [${adList(catalogue.ads.interstitial, "AdmobInterstitial", "settings.admobInterstitialUnitId")}]);
+export const interstitialAdUnits = lazy((): readonly AdUnit[] => [${adList(catalogue.ads.interstitial, "settings.admobInterstitialUnitId")}]);
 
 export const nativeAds = lazy((): readonly NativeAdController[] => []);
 

@@ -7,8 +7,6 @@ import type { BaseActivityModel } from "../models/base-activity-model";
 import { DashboardModel } from "../models/dashboard-model";
 import { RadioModel } from "../models/radio-model";
 import { WebViewModel } from "../models/web-view-model";
-import { AdmobBanner } from "../../features/ads/sources/admob-banner";
-import { AdmobInterstitial } from "../../features/ads/sources/admob-interstitial";
 import * as config from "../generated/config";
 
 const dashboardRoute = "/dashboard_1646686397_23f7872c07";
@@ -347,13 +345,9 @@ describe("themes", () => {
 
 describe("ads and services", () => {
   it("configures one AdMob banner and one interstitial unit, no native or rewarded ones", () => {
-    const [banner, ...moreBanners] = config.bannerAds();
-    const [interstitial, ...moreInterstitials] = config.interstitialAds();
-    expect(banner).toBeInstanceOf(AdmobBanner);
-    expect(interstitial).toBeInstanceOf(AdmobInterstitial);
-    expect([moreBanners, moreInterstitials]).toEqual([[], []]);
-    expect((banner as AdmobBanner).adUnitId).toMatch(adUnitIdPattern);
-    expect((interstitial as AdmobInterstitial).adUnitId).toMatch(adUnitIdPattern);
+    const units = [config.bannerAdUnits(), config.interstitialAdUnits()];
+    expect(units.map((list) => list.length)).toEqual([1, 1]);
+    for (const [unit] of units) expect(unit?.adUnitId).toMatch(adUnitIdPattern);
     expect(config.nativeAds()).toEqual([]);
     expect(config.rewardAds()).toEqual([]);
   });

@@ -21,6 +21,7 @@ describe("build settings", () => {
     ["EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY", "0badc0de", "adReporterSigningKey"],
     ["EXPO_PUBLIC_AD_REPORTER_BASE_URL", "https://reporter.example.net/", "adReporterBaseUrl"],
     ["EXPO_PUBLIC_STREAM_OVERRIDE", "http://127.0.0.1:18800/demo.mp3", "streamOverride"],
+    ["EXPO_PUBLIC_STREAM_OVERRIDE", "/demo-radio/stream", "streamOverride"],
   ])("%s overrides the configured value", (name, value, field) => {
     expect(resolveSettings({ [name]: value })).toMatchObject({ [field]: value });
   });
@@ -44,8 +45,11 @@ describe("build settings", () => {
     expect(errors).toEqual([]);
   });
 
-  it("ignores a stream override that is not a web address", () => {
-    expect(resolveSettings({ EXPO_PUBLIC_STREAM_OVERRIDE: "file:///etc/passwd" }).streamOverride).toBeNull();
-    expect(errors).toEqual(["Build setting EXPO_PUBLIC_STREAM_OVERRIDE is not valid; it is ignored."]);
-  });
+  it.each(["file:///etc/passwd", "//elsewhere.example/stream", "demo-radio/stream"])(
+    "ignores a stream override that is neither a web address nor a same-origin path: %s",
+    (value) => {
+      expect(resolveSettings({ EXPO_PUBLIC_STREAM_OVERRIDE: value }).streamOverride).toBeNull();
+      expect(errors).toEqual(["Build setting EXPO_PUBLIC_STREAM_OVERRIDE is not valid; it is ignored."]);
+    },
+  );
 });

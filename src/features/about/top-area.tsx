@@ -4,9 +4,7 @@ import type { AboutModel } from "../../config/models/about-model";
 import { toCssColor, withOpacity, type AppTheme } from "../../config/models/theme";
 import { toTextStyle } from "../../core/ui/theme/text-style";
 import { useAppModel } from "../../core/app-model-context";
-import { InternalWebView } from "../web-content/internal-web-view";
-import { startExternalLaunch } from "../web-content/launch-externally";
-import { usePlainPages } from "../web-content/plain-pages/plain-page-host";
+import { InternalWebView, startExternalLaunch, usePlainPages } from "../web-content";
 
 function Space({ height }: { readonly height: number }) {
   return <View style={{ height }} />;

@@ -3,8 +3,7 @@ import { ActivityFrame } from "../../framework/scaffold/activity-frame";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
 import { useRateAppCheck } from "../../framework/scaffold/use-rate-app-check";
 import { SearchBarBloc } from "../../core/ui/search-bar/search-bar-bloc";
-import { SearchQueryCubit } from "../search/search-query-cubit";
-import { localActivitySearch } from "../search/search-source";
+import { SearchQueryCubit, localActivitySearch } from "../search";
 import { useAppModel } from "../../core/app-model-context";
 import { NestedScrollViewContainer } from "./nested-scroll-view-container";
 

@@ -7,10 +7,9 @@ import {
   type NativeIcyHeadersEvent,
   type NativeIcyInfoEvent,
   type NativeMediaCommandEvent,
-  type NativeNotificationConfig,
   type NativePlaybackEvent,
   type NativePlayerErrorEvent,
-  type NativeSubscription,
+  type NativeReconnectEvent,
 } from "../../../modules/brightwave-audio";
 import { windows1252FromLatin1 } from "./icy-text";
 import { runMediaCommand } from "./media-command";
@@ -30,23 +29,9 @@ import {
 
 export * from "./types";
 
-/** The playback service's report on reopening a stream that dropped after it had played. */
-export interface NativeReconnectEvent {
-  status: ReconnectStatus;
-  attempt: number | null;
-  retryInMs: number | null;
-}
-
-/** The module with its reconnecting service: a reconnect window in `configure`, and "onReconnect" events. */
-export type ReconnectingNativeAudio = Omit<BrightwaveAudioNativeModule, "configure" | "addListener"> & {
-  configure(config: NativeNotificationConfig & { reconnectWindowMs: number }): Promise<void>;
-  addListener: BrightwaveAudioNativeModule["addListener"] &
-    ((event: "onReconnect", listener: (e: NativeReconnectEvent) => void) => NativeSubscription);
-};
-
 /** What one AndroidStreamPlayer needs from the audio it belongs to. */
 interface NativeOwnership {
-  readonly native: ReconnectingNativeAudio;
+  readonly native: BrightwaveAudioNativeModule;
   /** Settles once the notification is configured: the native side takes sources only after that. */
   configured(): Promise<void>;
   owner: AndroidStreamPlayer | null;
@@ -172,7 +157,7 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   }
 }
 
-function nowPlayingOf(native: ReconnectingNativeAudio, handler: AudioHandler): Subscription {
+function nowPlayingOf(native: BrightwaveAudioNativeModule, handler: AudioHandler): Subscription {
   return combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) => {
     if (!item) return;
     native
@@ -192,7 +177,7 @@ function nowPlayingOf(native: ReconnectingNativeAudio, handler: AudioHandler): S
  * player that set sources last owns it, native events go to that owner, and notification commands to the
  * handler of the latest start.
  */
-export function createAndroidAudio(native: ReconnectingNativeAudio): PlatformAudio {
+export function createAndroidAudio(native: BrightwaveAudioNativeModule): PlatformAudio {
   let currentHandler: AudioHandler | null = null;
   let nowPlaying: Subscription | null = null;
   let permissionAsked = false;
@@ -210,9 +195,9 @@ export function createAndroidAudio(native: ReconnectingNativeAudio): PlatformAud
 
   const service = {
     async start<H extends AudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+      // The media notification is exempt from the notification permission: playback does not wait for the prompt.
       if (!permissionAsked) {
         permissionAsked = true;
-        // The media notification shows without it; only the app's other notifications need the answer.
         void requestNotificationPermission().catch(() => false);
       }
       let markConfigured: () => void = () => undefined;
@@ -252,5 +237,5 @@ const unavailableAudio: PlatformAudio = {
 
 /** The device's audio; the composition root makes it once. */
 export function createPlatformAudio(): PlatformAudio {
-  return BrightwaveAudio ? createAndroidAudio(BrightwaveAudio as ReconnectingNativeAudio) : unavailableAudio;
+  return BrightwaveAudio ? createAndroidAudio(BrightwaveAudio) : unavailableAudio;
 }

@@ -7,7 +7,7 @@ import { AdOverlayHost } from "../../features/ads/ad-overlay-host";
 import { InterstitialPopNavigatorObserver } from "../../features/ads/interstitial/interstitial-pop-navigator-observer";
 import { GlobalAudioPlayerCubit } from "../../features/audio/global-player/global-audio-player-cubit";
 import { PlayerNavigatorObserver } from "../../features/audio/global-player/player-navigator-observer";
-import type { ActivePlayerDependencies } from "../../features/audio/player/active-player-dependencies";
+import type { PlatformPlayerDependencies } from "../../features/audio/player/active-player-dependencies";
 import { ActivePlayerDependenciesContext } from "../../features/audio/player/active-player-dependencies-context";
 import { defaultActivePlayerDependencies } from "../../features/audio/player/default-active-player-dependencies";
 import { playbackSettings } from "../../config/generated/features";
@@ -37,7 +37,7 @@ export interface MyAppProps<R> {
 interface MyAppState {
   readonly values: AppWideValues;
   readonly observers: readonly NavigatorObserver[];
-  readonly audio: ActivePlayerDependencies;
+  readonly audio: PlatformPlayerDependencies;
 }
 
 /** What the root view creates once, when it starts, and keeps for the life of the app. */

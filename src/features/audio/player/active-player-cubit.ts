@@ -4,8 +4,7 @@ import type { MediaItem } from "../../../ports/audio";
 import { Cubit } from "../../../core/state/cubit";
 import type { LinkFileModel } from "../../../config/content-source/link-file-model";
 import type { ContentSource } from "../../../config/content-source/links-list-content-source";
-import { StreamLinkListRepository } from "../../radio/stream-link-list-repository";
-import { debugLog } from "../debug-log";
+import { debugLog } from "../../../core/logger";
 import type { GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
 import { radioAudioServiceConfig } from "../handler/audio-service-config";
 import { RadioAudioHandler } from "../handler/radio-audio-handler";
@@ -48,7 +47,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   async loadTracks(contentSource: ContentSource<LinkFileModel>): Promise<void> {
     try {
-      const response = await new StreamLinkListRepository(contentSource).getTracks();
+      const response = await this._deps.tracksOf(contentSource).getTracks();
       const [first] = response.data;
       if (!first) {
         this.update({

@@ -1,7 +1,15 @@
-import type { PlatformAudio } from "../../../ports/audio";
+import type { MediaItem, PlatformAudio } from "../../../ports/audio";
 import type { Clock } from "../../../ports/clock";
 import type { BundledAsset, FileCache } from "../../../ports/file-cache";
+import type { ContentSourceResponse } from "../../../config/content-source/content-source-response";
+import type { LinkFileModel } from "../../../config/content-source/link-file-model";
+import type { ContentSource } from "../../../config/content-source/links-list-content-source";
 import type { AudioHandlerSingleton } from "./audio-handler-singleton";
+
+/** A station's supplier of playable items. */
+export interface TrackRepository {
+  getTracks(): Promise<ContentSourceResponse<MediaItem>>;
+}
 
 /** The platform pieces a station's player state works with. */
 export interface ActivePlayerDependencies {
@@ -16,4 +24,9 @@ export interface ActivePlayerDependencies {
   readonly streamAddress: (itemId: string) => string;
   /** The notification art, copied to the cache as "music.png". */
   readonly notificationArt: BundledAsset;
+  /** The repository that turns a station's content source into its items. */
+  readonly tracksOf: (source: ContentSource<LinkFileModel>) => TrackRepository;
 }
+
+/** What the app root provides for every station: all but the station kind's own track repository. */
+export type PlatformPlayerDependencies = Omit<ActivePlayerDependencies, "tracksOf">;

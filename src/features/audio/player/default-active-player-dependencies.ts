@@ -2,22 +2,18 @@ import type { PlatformAudio } from "../../../ports/audio";
 import { systemClock } from "../../../ports/clock";
 import { fileCache } from "../../../ports/file-cache";
 import { settings } from "../../../config/settings";
-import type { ActivePlayerDependencies } from "./active-player-dependencies";
+import type { PlatformPlayerDependencies } from "./active-player-dependencies";
 import { AudioHandlerSingleton } from "./audio-handler-singleton";
+import { streamAddressFor } from "./stream-address";
 
 const musicIcon: number = require("../assets/music-icon.png");
-
-/** Every station plays the build's stream override when one is set. */
-export function streamAddressFor(override: string | null): (itemId: string) => string {
-  return override ? () => override : (itemId) => itemId;
-}
 
 /** The app's audio for the app with this package id, over the platform's audio made once by the app root. */
 export function defaultActivePlayerDependencies(
   packageName: string,
   audio: PlatformAudio,
   reconnectLimitMs: number | null,
-): ActivePlayerDependencies {
+): PlatformPlayerDependencies {
   return {
     audio,
     fileCache,

@@ -3,6 +3,7 @@ import { FakeClock } from "../../../ports/clock/fake";
 import { FakeFileCache } from "../../../ports/file-cache/fake";
 import type { ActivePlayerDependencies } from "../player/active-player-dependencies";
 import { AudioHandlerSingleton } from "../player/audio-handler-singleton";
+import { streamLinkTracks } from "../../radio";
 
 export interface FakeAudioOptions {
   readonly streamAddress?: (id: string) => string;
@@ -25,6 +26,7 @@ export function fakeAudio({ streamAddress = (id) => id, reconnectLimitMs = null 
     audioHandlerSingleton: singleton,
     streamAddress,
     notificationArt: 7,
+    tracksOf: streamLinkTracks,
   };
   return { network, service, networkBack, fileCache, clock, singleton, deps };
 }

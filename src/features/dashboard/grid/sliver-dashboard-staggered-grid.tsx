@@ -52,7 +52,9 @@ const GridScrollView = forwardRef<ScrollView, ScrollViewProps>(function GridScro
 
 /**
  * The dashboard grid: tiles built lazily as they scroll into view, each taking its span (clamped
- * to the row) and the height of its content, with no spacing. The list keeps its own copy of the
+ * to the row) and the height of its content, with no spacing. Tiles are staggered, not set in
+ * rows: each goes, in list order, to the topmost free place wide enough for it (the shortest
+ * column, the leftmost of equals), so a shorter tile lifts the ones below it in its column. The list keeps its own copy of the
  * tiles, made when it starts, and its offset under `storageKey` across rebuilds and returns.
  */
 export function SliverDashboardStaggeredGrid({
@@ -124,6 +126,7 @@ export function SliverDashboardStaggeredGrid({
         renderItem={renderTile}
         keyExtractor={keyOf}
         numColumns={columnCount}
+        masonry
         overrideItemLayout={overrideItemLayout}
         ListHeaderComponent={<View style={{ height: headerExtent }} />}
         renderScrollComponent={GridScrollView}

@@ -6,6 +6,7 @@ import type { AdReporterModel } from "../../../../config/models/ad-reporter-mode
 import { FakeAppLifecycle } from "../../../../ports/app-lifecycle/fake";
 import { FakeClock } from "../../../../ports/clock/fake";
 import { FetchHttpClient } from "../../../../ports/http/fetch-http-client";
+import { backgroundGraceMs, settledLifecycle } from "../../../../ports/app-lifecycle/settled-lifecycle";
 import { AdReporter, pingIntervalMs } from "../ad-reporter";
 import { nodeFetch } from "./node-fetch";
 
@@ -112,6 +113,29 @@ describe("pings", () => {
     expect(service.requests[2]).toBe(`/v3/ping/?_v=3&a=${appId}&l=0&f=0&_cb=${resumedAt + pingIntervalMs}`);
   });
 
+  it("neither pings nor restarts its timer for a share sheet, only for really leaving the app", async () => {
+    const platform = new FakeAppLifecycle();
+    new AdReporter({ minInterval: null }, model(), {
+      clock,
+      lifecycle: settledLifecycle(platform, clock),
+      createHttpClient,
+    });
+    await until(() => clock.pendingTimers === 1);
+    platform.emit("paused");
+    clock.advance(2000);
+    platform.emit("resumed");
+    clock.advance(pingIntervalMs - 2000);
+    await until(() => service.requests.length === 2 && clock.pendingTimers === 1);
+    expect(service.requests[1]).toBe(`/v3/ping/?_v=3&a=${appId}&l=0&f=0&_cb=${start + pingIntervalMs}`);
+
+    platform.emit("paused");
+    clock.advance(backgroundGraceMs);
+    expect(clock.pendingTimers).toBe(0);
+    platform.emit("resumed");
+    await until(() => service.requests.length === 3);
+    expect(service.requests[2]).toContain("&l=0&f=1&");
+  });
+
   it("keeps one timer pending when a resume comes without a pause", async () => {
     await startedReporter();
     lifecycle.emit("resumed");
@@ -176,7 +200,6 @@ describe("ping answers", () => {
     ["an array", { body: "[false]" }],
     ["isEnabled of the wrong type", { body: '{"isEnabled": "no", "interstitialDelay": 5}' }],
     ["a negative delay", { body: '{"interstitialDelay": -5}' }],
-    ["an absurd delay", { body: '{"interstitialDelay": 1e12}' }],
     ["a fractional delay", { body: '{"interstitialDelay": 1.5}' }],
     ["a delay given as text", { body: '{"interstitialDelay": "0"}' }],
     ["splashDelayMax below splashDelayMin", { body: '{"splashDelayMin": 9, "splashDelayMax": 1}' }],

@@ -1,6 +1,4 @@
-import { GlobalAudioPlayerContext } from "../../../audio/global-player/global-audio-player-context";
-import { GlobalAudioPlayerCubit } from "../../../audio/global-player/global-audio-player-cubit";
-import { ActivePlayerDependenciesContext } from "../../../audio/player/active-player-dependencies-context";
+import { GlobalAudioPlayerContext, GlobalAudioPlayerCubit, ActivePlayerDependenciesContext } from "../../../audio";
 import { fakeAudio } from "../../../audio/test-support/fake-audio";
 import { RadioModel } from "../../../../config/models/radio-model";
 import { appModelWith, radioModel } from "../../../../test-support/model-fixtures";

@@ -1,5 +1,5 @@
-import { closeSearchBarEvent, openSearchBarEvent, SearchBarBloc } from "../search-bar-bloc";
-import { searchResultTitle } from "../../../../features/search/search-result-title";
+import { closeSearchBarEvent, openSearchBarEvent, SearchBarBloc } from "../../../core/ui/search-bar/search-bar-bloc";
+import { searchResultTitle } from "../search-result-title";
 
 class FakeField {
   focused = false;

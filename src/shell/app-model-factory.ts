@@ -1,17 +1,16 @@
-import type { AppModel } from "./models/app-model";
+import type { AppModel } from "../config/models/app-model";
 import {
   activityList,
   adReporterModel,
   appDrawer,
   appFacts,
-  bannerAds,
   globalTheme,
-  interstitialAds,
   nativeAds,
   rateAppConfig,
   rewardAds,
   sentryConfig,
-} from "./generated/config";
+} from "../config/generated/config";
+import { bannerAds, interstitialAds } from "../features/ads/sources/configured-ad-sources";
 
 /** The app's root record: the configuration values, read in start-up order, and the literal facts. */
 export function buildAppModel(): AppModel {

@@ -1,5 +1,6 @@
 import { buildAppModel } from "../app-model-factory";
-import * as config from "../generated/config";
+import * as config from "../../config/generated/config";
+import * as adSources from "../../features/ads/sources/configured-ad-sources";
 
 describe("buildAppModel", () => {
   it("gathers the shared configuration values", () => {
@@ -7,8 +8,8 @@ describe("buildAppModel", () => {
     expect(model.activityList).toBe(config.activityList());
     expect(model.globalTheme).toBe(config.globalTheme());
     expect(model.appDrawer).toBe(config.appDrawer());
-    expect(model.bannerAds).toBe(config.bannerAds());
-    expect(model.interstitialAds).toBe(config.interstitialAds());
+    expect(model.bannerAds).toBe(adSources.bannerAds());
+    expect(model.interstitialAds).toBe(adSources.interstitialAds());
     expect(model.nativeAds).toBe(config.nativeAds());
     expect(model.rewardAds).toBe(config.rewardAds());
     expect(model.adReporterModel).toBe(config.adReporterModel());

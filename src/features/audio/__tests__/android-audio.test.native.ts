@@ -1,15 +1,17 @@
-import { GlobalAudioPlayerCubit } from "../../../features/audio/global-player/global-audio-player-cubit";
-import { radioAudioServiceConfig } from "../../../features/audio/handler/audio-service-config";
-import { RadioAudioHandler } from "../../../features/audio/handler/radio-audio-handler";
-import { flush } from "../../../features/audio/test-support/flush";
-import { stationItem } from "../../../features/audio/test-support/station-items";
-import { FakeClock } from "../../clock/fake";
-import { createAndroidAudio, type ReconnectingNativeAudio } from "../index";
-import { StreamPlayerError, type IcyMetadata, type PlatformAudio } from "../types";
+import type { BrightwaveAudioNativeModule } from "../../../../modules/brightwave-audio";
+import { createAndroidAudio } from "../../../ports/audio";
+import { FakeClock } from "../../../ports/clock/fake";
+import { StreamPlayerError, type IcyMetadata, type PlatformAudio } from "../../../ports/audio/types";
+import { GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
+import { radioAudioServiceConfig } from "../handler/audio-service-config";
+import { RadioAudioHandler } from "../handler/radio-audio-handler";
+import { flush } from "../test-support/flush";
+import { stationItem } from "../test-support/station-items";
 
 jest.mock("../../../../modules/brightwave-audio", () => ({
   BrightwaveAudio: null,
-  requestNotificationPermission: () => Promise.resolve(true),
+  // A permission prompt the user leaves open: starting the audio service must not wait for it.
+  requestNotificationPermission: () => new Promise<boolean>(() => undefined),
 }));
 
 type Listener = (event: never) => void;
@@ -55,7 +57,7 @@ const icyHeaders = { bitrate: 1, genre: null, name: null, url: null, isPublic: f
 
 function setUp() {
   const native = new FakeNativeAudio();
-  const audio: PlatformAudio = createAndroidAudio(native as unknown as ReconnectingNativeAudio);
+  const audio: PlatformAudio = createAndroidAudio(native as unknown as BrightwaveAudioNativeModule);
   return { native, audio };
 }
 

@@ -4,8 +4,8 @@ import { renderHook } from "@testing-library/react-native";
 import type { ErrorReportingPort } from "../../../ports/error-reporting";
 import { FakeErrorReporting } from "../../../ports/error-reporting/fake";
 import { ErrorReportingNavigatorObserver } from "../../../shell/root/error-reporting-navigator-observer";
-import type { NavigatorObserver } from "../navigator-observer";
-import { useNavigatorObservers } from "../use-navigator-observers";
+import type { NavigatorObserver } from "../../../core/navigation/navigator-observer";
+import { useNavigatorObservers } from "../../../core/navigation/use-navigator-observers";
 
 function stackState(...routes: [name: string, key: string][]): NavigationState {
   return {

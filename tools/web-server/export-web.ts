@@ -1,0 +1,29 @@
+import { spawnSync } from "node:child_process";
+import path from "node:path";
+
+import { clearStamp } from "../run-app/build-stamp";
+import { buildSettingsFile, settingsFromEnvironment, writeBuildSettings } from "./build-settings";
+
+// `npm run build:web [-- expo export options]`: exports the web build into dist/ and records its stream
+// override beside it, so `serve` relays that stream without being told.
+const projectRoot = path.resolve(__dirname, "..", "..");
+const dist = path.join(projectRoot, "dist");
+const expo = path.join(projectRoot, "node_modules", ".bin", "expo");
+
+async function main(): Promise<void> {
+  // This build replaces the one `npm run app` made, which must not be taken for it.
+  await clearStamp(dist);
+  const result = spawnSync(expo, ["export", "-p", "web", "--output-dir", dist, ...process.argv.slice(2)], {
+    cwd: projectRoot,
+    stdio: "inherit",
+    env: { ...process.env, EXPO_OFFLINE: "1" },
+  });
+  if (result.status !== 0) {
+    console.error(`expo export failed (${result.error?.message ?? `exit ${String(result.status ?? result.signal)}`})`);
+    process.exit(1);
+  }
+  writeBuildSettings(dist, settingsFromEnvironment(process.env));
+  console.log(`Recorded the build settings in ${path.join(dist, buildSettingsFile)}`);
+}
+
+void main();
