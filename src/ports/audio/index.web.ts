@@ -217,7 +217,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     if (earlier) {
       earlier.closing = true;
       earlier.settle();
-      void earlier.player.stop().catch(() => undefined);
+      void earlier.player.detachAudioElement().catch(() => undefined);
     }
     this._stream = stream;
     this._icy.next(null);
@@ -264,6 +264,9 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
         }
         if (this._stream === stream) {
           this._stream = null;
+          stream.closing = true;
+          // Stopped by itself, it still listens to the audio element: the next stream's play would restart it.
+          void stream.player.detachAudioElement().catch(() => undefined);
           this.streamFailed(new StreamPlayerError("stream-ended", `The stream ${uri} ended`));
         }
       },
@@ -278,12 +281,10 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       this._stream = null;
       stream.closing = true;
       stream.settle();
-      // Stopped at once (a failed opening must not go on to the library's fallback); a stop that never
-      // settles holds the audio element for a moment at most.
-      const release = stream.player
-        .stop()
-        .then(() => stream.player.detachAudioElement())
-        .catch(() => undefined);
+      // Off the audio element and stopped at once (a failed opening must not go on to the library's fallback,
+      // and a stopped player still listening to the element would restart with the next stream's play); a stop
+      // that never settles holds the element for a moment at most.
+      const release = stream.player.detachAudioElement().catch(() => undefined);
       const held = Promise.all([this._released, release]).then(() => undefined);
       this._released = Promise.race([held, new Promise<void>((resolve) => setTimeout(resolve, RELEASE_LIMIT_MS))]);
     }
