@@ -11,8 +11,10 @@ import {
   type NativePlayerErrorEvent,
   type NativeReconnectEvent,
 } from "../../../modules/brightwave-audio";
+import { systemClock } from "../clock";
 import { windows1252FromLatin1 } from "./icy-text";
 import { runMediaCommand } from "./media-command";
+import { SleepFade } from "./sleep-fade";
 import { StreamPlayerBase } from "./stream-player-base";
 import {
   StreamPlayerError,
@@ -37,6 +39,22 @@ interface NativeOwnership {
   owner: AndroidStreamPlayer | null;
 }
 
+/**
+ * The playback service's sleep timer: it fades the player out and pauses it natively, so it runs with
+ * the screen off. Builds whose module lacks it fall back to a timer in JavaScript without the fade.
+ */
+interface NativeSleepTimer {
+  setSleepTimer(atEpochMs: number, fadeMs: number): Promise<void>;
+  cancelSleepTimer(): Promise<void>;
+}
+
+function sleepTimerOf(native: BrightwaveAudioNativeModule): NativeSleepTimer | null {
+  const candidate = native as BrightwaveAudioNativeModule & Partial<NativeSleepTimer>;
+  return typeof candidate.setSleepTimer === "function" && typeof candidate.cancelSleepTimer === "function"
+    ? (candidate as NativeSleepTimer)
+    : null;
+}
+
 /** ExoPlayer over the app's native audio module; only the player that set sources last reaches it. */
 class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   override readonly reconnectsItself = true;
@@ -46,6 +64,7 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private _buffered: number | null = null;
   private _headers: IcyHeaders | null = null;
   private _info: IcyInfo | null = null;
+  private readonly _fallbackSleep = new SleepFade(systemClock, { setVolume: () => {}, pause: () => this.pause() });
 
   constructor(private readonly _audio: NativeOwnership) {
     super();
@@ -114,8 +133,19 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     await this._audio.native.seekToIndex(index);
   }
 
+  async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
+    const native = sleepTimerOf(this._audio.native);
+    if (!native) {
+      this._fallbackSleep.set(at, 0);
+      return;
+    }
+    if (at === null) await native.cancelSleepTimer();
+    else await native.setSleepTimer(at, fadeMs);
+  }
+
   async dispose(): Promise<void> {
     if (this._disposed) return;
+    this._fallbackSleep.dispose();
     const owned = this.owns;
     this._disposed = true;
     this._playing = false;

@@ -5,8 +5,10 @@ import IcecastMetadataPlayer, {
 } from "icecast-metadata-player";
 import { combineLatest, fromEvent, map, NEVER, type Observable, type Subscription } from "rxjs";
 
-import { relayPingPath, relayStreamPath } from "../../config/relay-paths";
+import { relayPingPath, relayPrefix, relayStreamPath } from "../../config/relay-paths";
+import { systemClock } from "../clock";
 import { bytesOfWindows1252, decodeIcyTitle } from "./icy-text";
+import { SleepFade } from "./sleep-fade";
 import { StreamPlayerBase } from "./stream-player-base";
 import {
   StreamPlayerError,
@@ -42,7 +44,16 @@ function relayedEndpoints(): EndpointFor {
     return probe;
   };
   void relayAvailable();
-  return async (uri) => ((await relayAvailable()) ? relayStreamPath(uri) : uri);
+  return async (uri) => {
+    if (isOwnRelayAddress(uri)) return uri;
+    return (await relayAvailable()) ? relayStreamPath(uri) : uri;
+  };
+}
+
+/** An address of the page's own relay (a directory station, relayed by its id) is played as it is. */
+function isOwnRelayAddress(uri: string): boolean {
+  const url = new URL(uri, window.location.href);
+  return url.origin === window.location.origin && url.pathname.startsWith(relayPrefix);
 }
 
 /** One open stream: an icecast-metadata-player instance and how far it got. */
@@ -86,6 +97,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private _released: Promise<void> = Promise.resolve();
   /** Bumped by every close, so an opening that a close overtook gives up. */
   private _generation = 0;
+  private readonly _sleep: SleepFade;
 
   constructor(private readonly _endpointFor: EndpointFor) {
     super();
@@ -96,6 +108,12 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     document.body.appendChild(this._audio);
     this._audio.addEventListener("waiting", () => this.onAudioProgress("buffering"));
     this._audio.addEventListener("playing", () => this.onAudioProgress("ready"));
+    this._sleep = new SleepFade(systemClock, {
+      setVolume: (volume) => {
+        this._audio.volume = volume;
+      },
+      pause: () => this.pause(),
+    });
   }
 
   get position(): number {
@@ -144,8 +162,13 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     else this.publish();
   }
 
+  async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
+    this._sleep.set(at, fadeMs);
+  }
+
   async dispose(): Promise<void> {
     if (this._disposed) return;
+    this._sleep.dispose();
     this._playing = false;
     this.setProcessingState("idle");
     this._disposed = true;

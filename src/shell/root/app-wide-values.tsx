@@ -10,6 +10,7 @@ import type { GamificationCubit } from "../../features/engagement/gamification/g
 import type { Html5GameNavigationObserver } from "../../features/web-content/html5-game-navigation-observer";
 import { AppModelContext } from "../../core/app-model-context";
 import { TitleSelectorContext } from "../../core/ui/app-bar/title-selector";
+import { DirectoryContext, type DirectoryServices } from "../../features/directory";
 import { Html5GameObserverContext } from "./html5-game-observer-context";
 import { shopTitleSelector } from "./shop-title-selector";
 
@@ -19,6 +20,8 @@ export interface AppWideValues {
   readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit;
   readonly globalAppointmentCubit: GlobalAppointmentCubit;
   readonly gamificationCubit: GamificationCubit;
+  /** The station directory, or null when the app is built without it. */
+  readonly directory: DirectoryServices | null;
 }
 
 /** Publishes the app-wide values above the navigator, in this order. */
@@ -35,7 +38,9 @@ export function AppWideValuesProvider({
         <GlobalAudioPlayerContext.Provider value={values.globalAudioPlayerCubit}>
           <GlobalAppointmentContext.Provider value={values.globalAppointmentCubit}>
             <GamificationContext.Provider value={values.gamificationCubit}>
-              <TitleSelectorContext.Provider value={shopTitleSelector}>{children}</TitleSelectorContext.Provider>
+              <TitleSelectorContext.Provider value={shopTitleSelector}>
+                <DirectoryContext.Provider value={values.directory}>{children}</DirectoryContext.Provider>
+              </TitleSelectorContext.Provider>
             </GamificationContext.Provider>
           </GlobalAppointmentContext.Provider>
         </GlobalAudioPlayerContext.Provider>

@@ -10,7 +10,7 @@ import { PlayerNavigatorObserver } from "../../features/audio/global-player/play
 import type { PlatformPlayerDependencies } from "../../features/audio/player/active-player-dependencies";
 import { ActivePlayerDependenciesContext } from "../../features/audio/player/active-player-dependencies-context";
 import { defaultActivePlayerDependencies } from "../../features/audio/player/default-active-player-dependencies";
-import { playbackSettings } from "../../config/generated/features";
+import { features, playbackSettings } from "../../config/generated/features";
 import { createPlatformAudio } from "../../ports/audio";
 import { isRightToLeft, SupportedLocalesHelper } from "../../config/helpers/supported-locales-helper";
 import type { AppModel } from "../../config/models/app-model";
@@ -23,11 +23,18 @@ import { locale } from "../../ports/locale";
 import { Html5GameNavigationObserver } from "../../features/web-content/html5-game-navigation-observer";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import type { NavigatorObserver } from "../../core/navigation/navigator-observer";
+import { useFeature } from "../../core/features-context";
+import { reportDirectoryPlays } from "../../features/directory";
 import { AppNavigator } from "./app-navigator";
+import { createDirectoryServices } from "./directory-services";
 import { AppWideValuesProvider, type AppWideValues } from "./app-wide-values";
 import { ErrorReportingNavigatorObserver } from "./error-reporting-navigator-observer";
 import { routeModels } from "./route-table";
 import { useAppFonts } from "./use-app-fonts";
+import type { LibraryServices } from "../../features/library";
+import { LibraryPanelsHost } from "../../features/library";
+import type { FrameSlots } from "../../framework/scaffold/frame-slots";
+import { createLibrary, LibraryScope, librarySlotsOf } from "./library-wiring";
 
 export interface MyAppProps<R> {
   readonly appModel: AppModel;
@@ -38,15 +45,24 @@ interface MyAppState {
   readonly values: AppWideValues;
   readonly observers: readonly NavigatorObserver[];
   readonly audio: PlatformPlayerDependencies;
+  readonly library: LibraryServices;
+  readonly slots: FrameSlots;
 }
 
 /** What the root view creates once, when it starts, and keeps for the life of the app. */
-function createMyAppState(appModel: AppModel): MyAppState {
+function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppState {
   RateApp.instance.init(appModel);
   const globalAudioPlayerCubit = new GlobalAudioPlayerCubit();
   const html5GameObserver = new Html5GameNavigationObserver();
   const locales = SupportedLocalesHelper.supportedLocales(locale.preferredLocales());
   locale.applyLayoutDirection(isRightToLeft(locales[0]!));
+  const directory = withDirectory ? createDirectoryServices(appModel) : null;
+  if (directory) reportDirectoryPlays(globalAudioPlayerCubit, directory.directory);
+  const audio = defaultActivePlayerDependencies(
+    appModel.packageName,
+    createPlatformAudio(),
+    playbackSettings.reconnectLimitSeconds * 1000,
+  );
   return {
     values: {
       appModel,
@@ -54,12 +70,11 @@ function createMyAppState(appModel: AppModel): MyAppState {
       globalAudioPlayerCubit,
       globalAppointmentCubit: new GlobalAppointmentCubit(),
       gamificationCubit: new GamificationCubit(),
+      directory,
     },
-    audio: defaultActivePlayerDependencies(
-      appModel.packageName,
-      createPlatformAudio(),
-      playbackSettings.reconnectLimitSeconds * 1000,
-    ),
+    audio,
+    library: createLibrary(appModel, globalAudioPlayerCubit, features, audio),
+    slots: librarySlotsOf(features),
     observers: [
       new PlayerNavigatorObserver(globalAudioPlayerCubit),
       new ErrorReportingNavigatorObserver(errorReporting),
@@ -71,7 +86,8 @@ function createMyAppState(appModel: AppModel): MyAppState {
 
 /** The root of the view tree: app-wide values, then the navigator with every activity's route. */
 export function MyApp<R>({ appModel }: MyAppProps<R>) {
-  const [state] = useState(() => createMyAppState(appModel));
+  const withDirectory = useFeature("directory");
+  const [state] = useState(() => createMyAppState(appModel, withDirectory));
   const fontsReady = useAppFonts();
   useEffect(() => {
     if (fontsReady) void SplashScreen.hideAsync();
@@ -82,10 +98,13 @@ export function MyApp<R>({ appModel }: MyAppProps<R>) {
       <SafeAreaProvider>
         <AppWideValuesProvider values={state.values}>
           <ActivePlayerDependenciesContext.Provider value={state.audio}>
-            <AppNavigator appModel={appModel} observers={state.observers} />
+            <LibraryScope library={state.library} slots={state.slots}>
+              <AppNavigator appModel={appModel} observers={state.observers} />
+              <LibraryPanelsHost />
+              <RateAppDialogHost />
+              <AdOverlayHost />
+            </LibraryScope>
           </ActivePlayerDependenciesContext.Provider>
-          <RateAppDialogHost />
-          <AdOverlayHost />
         </AppWideValuesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,7 +1,11 @@
 import { createContext, useContext, useMemo } from "react";
 
 import { useFeature } from "../../../core/features-context";
-import type { ActivePlayerDependencies, PlatformPlayerDependencies } from "./active-player-dependencies";
+import {
+  stationPlayerDependencies,
+  type ActivePlayerDependencies,
+  type PlatformPlayerDependencies,
+} from "./active-player-dependencies";
 
 /** The platform's audio for station screens: the app root provides it, tests provide fakes. */
 export const ActivePlayerDependenciesContext = createContext<PlatformPlayerDependencies | null>(null);
@@ -15,6 +19,6 @@ export function useActivePlayerDependencies(tracksOf: ActivePlayerDependencies["
   const reconnect = useFeature("reconnect");
   return useMemo(() => {
     if (!given) throw new Error("Station screens need ActivePlayerDependenciesContext from the app root");
-    return { ...given, tracksOf, ...(reconnect ? {} : { reconnectLimitMs: null }) };
+    return stationPlayerDependencies(given, tracksOf, reconnect);
   }, [given, reconnect, tracksOf]);
 }

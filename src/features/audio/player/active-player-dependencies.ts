@@ -30,3 +30,12 @@ export interface ActivePlayerDependencies {
 
 /** What the app root provides for every station: all but the station kind's own track repository. */
 export type PlatformPlayerDependencies = Omit<ActivePlayerDependencies, "tracksOf">;
+
+/** A station's dependencies: the platform's, with its own track repository; dropped streams stay closed unless `reconnect`. */
+export function stationPlayerDependencies(
+  platform: PlatformPlayerDependencies,
+  tracksOf: ActivePlayerDependencies["tracksOf"],
+  reconnect: boolean,
+): ActivePlayerDependencies {
+  return { ...platform, tracksOf, ...(reconnect ? {} : { reconnectLimitMs: null }) };
+}
