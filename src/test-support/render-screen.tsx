@@ -1,5 +1,4 @@
 import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { Text } from "react-native";
@@ -8,11 +7,12 @@ import type { AppModel } from "../config/models/app-model";
 import { AppModelContext } from "../core/app-model-context";
 import { TitleSelectorContext } from "../core/ui/app-bar/title-selector";
 import { shopTitleSelector } from "../shell/root/shop-title-selector";
+import { createTestStackNavigator } from "./test-stack-navigator";
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStackNavigator();
 
 /**
- * Renders `screen` as the route `route` of a real native stack, above a root screen "/root" when
+ * Renders `screen` as the route `route` of a stack with the native stack's router, above a root screen "/root" when
  * `withBackStack` is set; every other route pushed shows a text naming it.
  */
 export function renderScreen(

@@ -11,10 +11,8 @@ import {
   type NativePlayerErrorEvent,
   type NativeReconnectEvent,
 } from "../../../modules/brightwave-audio";
-import { systemClock } from "../clock";
 import { windows1252FromLatin1 } from "./icy-text";
 import { runMediaCommand } from "./media-command";
-import { SleepFade } from "./sleep-fade";
 import { StreamPlayerBase } from "./stream-player-base";
 import {
   StreamPlayerError,
@@ -39,22 +37,6 @@ interface NativeOwnership {
   owner: AndroidStreamPlayer | null;
 }
 
-/**
- * The playback service's sleep timer: it fades the player out and pauses it natively, so it runs with
- * the screen off. Builds whose module lacks it fall back to a timer in JavaScript without the fade.
- */
-interface NativeSleepTimer {
-  setSleepTimer(atEpochMs: number, fadeMs: number): Promise<void>;
-  cancelSleepTimer(): Promise<void>;
-}
-
-function sleepTimerOf(native: BrightwaveAudioNativeModule): NativeSleepTimer | null {
-  const candidate = native as BrightwaveAudioNativeModule & Partial<NativeSleepTimer>;
-  return typeof candidate.setSleepTimer === "function" && typeof candidate.cancelSleepTimer === "function"
-    ? (candidate as NativeSleepTimer)
-    : null;
-}
-
 /** ExoPlayer over the app's native audio module; only the player that set sources last reaches it. */
 class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   override readonly reconnectsItself = true;
@@ -64,7 +46,6 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private _buffered: number | null = null;
   private _headers: IcyHeaders | null = null;
   private _info: IcyInfo | null = null;
-  private readonly _fallbackSleep = new SleepFade(systemClock, { setVolume: () => {}, pause: () => this.pause() });
 
   constructor(private readonly _audio: NativeOwnership) {
     super();
@@ -133,19 +114,15 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     await this._audio.native.seekToIndex(index);
   }
 
+  /** The playback service holds the timer (it runs with the screen off); stop cancels it there. */
   async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
-    const native = sleepTimerOf(this._audio.native);
-    if (!native) {
-      this._fallbackSleep.set(at, 0);
-      return;
-    }
-    if (at === null) await native.cancelSleepTimer();
-    else await native.setSleepTimer(at, fadeMs);
+    if (this._disposed) return;
+    if (at === null) await this._audio.native.cancelSleepTimer();
+    else await this._audio.native.setSleepTimer(at, fadeMs);
   }
 
   async dispose(): Promise<void> {
     if (this._disposed) return;
-    this._fallbackSleep.dispose();
     const owned = this.owns;
     this._disposed = true;
     this._playing = false;
