@@ -1,3 +1,4 @@
+import type { AppLifecyclePort } from "../../ports/app-lifecycle";
 import type { ClipboardPort } from "../../ports/clipboard";
 import type { Clock } from "../../ports/clock";
 import type { PreferencesPort } from "../../ports/preferences";
@@ -34,6 +35,8 @@ export interface SongActions {
 export interface LibraryServiceDependencies {
   readonly preferences: PreferencesPort;
   readonly clock: Clock;
+  /** A change still waiting for its batched write is written at once when the app or page is left. */
+  readonly lifecycle: AppLifecyclePort;
   readonly log: (message: string) => void;
   readonly activityList: readonly BaseActivity[];
   readonly features: Features;
@@ -50,6 +53,9 @@ export function createLibraryServices(deps: LibraryServiceDependencies): Library
   const { preferences, clock, log, features } = deps;
   const store = new LibraryStore({ preferences, clock, log });
   void store.load();
+  deps.lifecycle.addObserver((state) => {
+    if (state !== "resumed") void store.flush();
+  });
   const stations = new StationLookup(stationsOf(deps.activityList), deps.outsideStations);
   const nowPlaying = new NowPlaying({
     globalPlayer: deps.globalPlayer,

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 
+import { appLifecycle } from "../../ports/app-lifecycle";
 import { clipboard } from "../../ports/clipboard";
 import { systemClock } from "../../ports/clock";
 import { preferences } from "../../ports/preferences";
@@ -39,6 +40,7 @@ export function createLibrary(
   return createLibraryServices({
     preferences,
     clock: systemClock,
+    lifecycle: appLifecycle,
     log: (message) => console.warn(message),
     activityList: appModel.activityList,
     features,
