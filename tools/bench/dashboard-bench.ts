@@ -12,6 +12,8 @@ import type { Browser, Page } from "playwright-core";
 
 import { launchChromium, newPhonePage } from "../../e2e/support/harness";
 import { startTool, stopChild, waitForServer } from "../faults/radio-web-build";
+import { prerenderFirstScreen } from "../prerender/prerender";
+import { webExportSettings } from "../web-export/settings";
 import { dashboardBaselinePage, type CatalogueActivity } from "./dashboard-baseline-page";
 import { formatStats, summarize } from "./stats";
 
@@ -43,13 +45,14 @@ async function exportWebBuild(): Promise<string> {
       ["export", "-p", "web", "--output-dir", dist],
       {
         cwd: projectRoot,
-        env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", TMPDIR: cache },
+        env: { ...process.env, ...webExportSettings, CI: "1", TMPDIR: cache },
         stdio: ["ignore", "ignore", "inherit"],
       },
     );
     child.on("error", reject);
     child.on("close", (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed with ${code}`))));
   });
+  await prerenderFirstScreen(dist);
   return dist;
 }
 

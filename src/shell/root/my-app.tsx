@@ -22,6 +22,7 @@ import { AppNavigator } from "./app-navigator";
 import { AppWideValuesProvider, type AppWideValues } from "./app-wide-values";
 import { ErrorReportingNavigatorObserver } from "./error-reporting-navigator-observer";
 import { routeModels } from "./route-table";
+import { initialSafeAreaMetrics } from "./initial-safe-area";
 import { useAppFonts } from "./use-app-fonts";
 
 export interface MyAppProps<R> {
@@ -68,7 +69,7 @@ export function MyApp<R>({ appModel }: MyAppProps<R>) {
   if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <AppWideValuesProvider values={state.values}>
           <AppNavigator appModel={appModel} observers={state.observers} />
           <RateAppDialogHost />
