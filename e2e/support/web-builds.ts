@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync, write
 import os from "node:os";
 import path from "node:path";
 
-import { prerenderFirstScreen } from "../../tools/prerender/prerender";
+import { finishWebExport } from "../../tools/web-export/after-export";
 import { webExportSettings } from "../../tools/web-export/settings";
 import { buildSettings, variantSettings } from "./build-settings";
 import type { BuildVariant } from "./ports";
@@ -71,7 +71,7 @@ export async function buildWeb(variant: BuildVariant, streamOverride: string, re
     logFile,
   );
   // As `npm run build:web` does: the page carries the first screen, which the app takes over.
-  await prerenderFirstScreen(outputDir);
+  await finishWebExport(outputDir);
   writeFileSync(path.join(outputDir, completeMarker), key);
   console.log(`Built the ${variant} web build in ${Math.round((Date.now() - started) / 1000)} s (${outputDir})`);
   return outputDir;

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
 
-import { prerenderFirstScreen } from "../prerender/prerender";
+import { finishWebExport } from "../web-export/after-export";
 import { webExportSettings } from "../web-export/settings";
 
 export const projectRoot = path.resolve(__dirname, "..", "..");
@@ -43,7 +43,7 @@ export async function webBuildPlaying(streamOverride: string, workDir: string): 
     child.on("error", reject);
     child.on("close", (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed with ${code}`))));
   });
-  await prerenderFirstScreen(dist);
+  await finishWebExport(dist);
   writeFileSync(stamp, streamOverride);
   return dist;
 }

@@ -1,7 +1,7 @@
 // Writes the dashboard's first screen into the exported web page: the app's own renderer runs in
 // Chromium against the export (react-dom/server with react-native-web's style sheet), and the page then
 // paints the screen before its script has loaded; the app takes the markup over (hydration).
-// Run: npx tsx tools/prerender/prerender.ts DIST   (part of `npm run build:web`)
+// Run as part of `npm run build:web` (tools/web-export/after-export.ts).
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
@@ -59,16 +59,4 @@ export async function prerenderFirstScreen(dist: string): Promise<void> {
   } finally {
     await browser.close();
   }
-}
-
-if (require.main === module) {
-  const dist = process.argv[2];
-  if (!dist) {
-    console.error("Usage: tsx tools/prerender/prerender.ts DIST");
-    process.exit(2);
-  }
-  prerenderFirstScreen(dist).catch((error: unknown) => {
-    console.error(`Pre-rendering the first screen failed: ${String(error)}`);
-    process.exit(1);
-  });
 }
