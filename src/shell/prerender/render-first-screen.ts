@@ -2,7 +2,7 @@ import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { FontDisplay, loadAsync } from "expo-font";
 import type { ReactElement } from "react";
-import { renderToStaticMarkup, renderToString } from "react-dom/server";
+import { renderToStaticMarkup, renderToString } from "react-dom/server.browser";
 import { AppRegistry } from "react-native";
 
 import { fontFiles } from "../../core/ui/theme/fonts";
