@@ -162,7 +162,8 @@ async function measurePaintAndScroll(
   try {
     await page.goto(urlOf(subject), { waitUntil: "commit" });
     const firstTile = (await page.evaluate(firstTilePainted(FIRST_TILE))) as number;
-    await page.waitForLoadState("load");
+    // Scrolling starts once the page has settled: loaded, nothing more coming over the network.
+    await page.waitForLoadState("networkidle");
     await page.waitForTimeout(500);
     const { ms, worstFrame } = (await page.evaluate(scrollToEnd)) as { ms: number; worstFrame: number };
     return { firstTile, scroll: ms, worstFrame };

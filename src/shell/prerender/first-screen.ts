@@ -7,6 +7,6 @@ export interface FirstScreen {
   /** The font faces' rules (`@font-face`), under the id the font loader looks for. */
   readonly fontCss: string;
   readonly fontStyleId: string;
-  /** Addresses of the font files the first screen's text uses. */
+  /** Addresses of the text font files the first screen uses (to preload). */
   readonly fontsUsed: readonly string[];
 }

@@ -25,10 +25,16 @@ function loadTextFaces(): Promise<void> {
   );
 }
 
-/** The font file of every face that text in `html` is drawn with, as laid out in this page. */
-function fontsUsedBy(html: string, fontCss: string): string[] {
+/**
+ * The font file of every text face that text in `html` is drawn with, as laid out in this page. Icon
+ * fonts are left to load on their own: they are large, and preloading them would hold up the script.
+ */
+function textFontsUsedBy(html: string, fontCss: string): string[] {
+  const textFaces = new Set(Object.keys(fontFiles));
   const fileOfFace = new Map(
-    [...fontCss.matchAll(/font-family:"([^"]+)";src:url\("([^"]+)"\)/g)].map(([, face, file]) => [face!, file!]),
+    [...fontCss.matchAll(/font-family:"([^"]+)";src:url\("([^"]+)"\)/g)]
+      .filter(([, face]) => textFaces.has(face!))
+      .map(([, face, file]) => [face!, file!]),
   );
   const probe = document.createElement("div");
   probe.style.cssText = "position:absolute;left:-10000px;top:0;width:400px;height:800px;visibility:hidden";
@@ -54,5 +60,5 @@ export async function renderFirstScreen(appKey: string): Promise<FirstScreen> {
   const html = renderToString(element);
   const css = renderToStaticMarkup(getStyleElement());
   const fontCss = document.getElementById(fontStyleId)?.textContent ?? "";
-  return { html, css, fontCss, fontStyleId, fontsUsed: fontsUsedBy(html, fontCss) };
+  return { html, css, fontCss, fontStyleId, fontsUsed: textFontsUsedBy(html, fontCss) };
 }
