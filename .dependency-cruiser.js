@@ -1,14 +1,44 @@
 const platform = process.env.DEPCRUISE_PLATFORM === "web" ? "web" : "native";
 
-/** Keeps the import graph of the app free of cycles (type-only imports are erased and do not count). */
+/** The layers from the bottom; a module imports only from its own layer and the ones below it. */
+const layers = ["config", "core", "ports", "features", "framework", "shell"];
+const tests = "(^|/)__tests__/|(^|/)test-support/";
+
+const upward = layers.slice(0, -1).map((layer, index) => ({
+  name: `${layer}-imports-downward`,
+  severity: "error",
+  comment: `src/${layer} sits below ${layers.slice(index + 1).join(", ")}: it imports none of them.`,
+  from: { path: `^src/${layer}/`, pathNot: "^src/test-support/" },
+  to: { path: `^src/(${layers.slice(index + 1).join("|")})/` },
+}));
+
+/** Keeps the import graph of the app layered and free of cycles; type-only imports count for the layers. */
 module.exports = {
   forbidden: [
     {
       name: "no-circular",
       severity: "error",
       comment: "A cycle makes load order matter and modules impossible to test alone.",
-      from: {},
+      from: { pathNot: tests },
       to: { circular: true, viaOnly: { dependencyTypesNot: ["type-only"] } },
+    },
+    ...upward,
+    {
+      name: "sibling-features-through-their-index",
+      severity: "error",
+      comment: "A feature reaches another feature only through that feature's public index.ts.",
+      from: { path: "^src/features/([^/]+)/" },
+      to: {
+        path: "^src/features/",
+        pathNot: ["^src/features/$1/", "^src/features/[^/]+/index\\.tsx?$", "^src/features/[^/]+/test-support/"],
+      },
+    },
+    {
+      name: "test-support-only-in-tests",
+      severity: "error",
+      comment: "Fixtures, fakes of the test kit and test files are for tests only.",
+      from: { pathNot: tests },
+      to: { path: tests },
     },
   ],
   options: {
@@ -16,6 +46,6 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: platform === "web" ? "tsconfig.web.json" : "tsconfig.json" },
     enhancedResolveOptions: { extensions: [`.${platform}.ts`, `.${platform}.tsx`, ".ts", ".tsx", ".js"] },
-    exclude: { path: "(__tests__|generated)/" },
+    exclude: { path: "node_modules" },
   },
 };

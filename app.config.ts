@@ -23,7 +23,8 @@ function cleartextStreamHosts(): string[] {
     .filter((activity) => activity.kind === "radio")
     .flatMap((activity) => activity.links ?? []);
   const override = process.env.EXPO_PUBLIC_STREAM_OVERRIDE;
-  const links = override ? [...stationLinks, override] : stationLinks;
+  // A same-origin path (the web demo's stream) names no host.
+  const links = override && !override.startsWith("/") ? [...stationLinks, override] : stationLinks;
   return links.flatMap((link) => {
     try {
       const url = new URL(link.trim());
@@ -68,7 +69,8 @@ const config: ExpoConfig = {
   name: catalogue.app.title,
   slug: "brightwave",
   version: catalogue.app.versionName,
-  orientation: "portrait",
+  // Station screens lock themselves to portrait while shown; the rest of the app turns with the phone.
+  orientation: "default",
   userInterfaceStyle: "light",
   icon: "./assets/app-icon/icon.png",
   android: {
@@ -93,6 +95,8 @@ const config: ExpoConfig = {
   web: {
     bundler: "metro",
     output: "single",
+    // The launcher art, also the browser tab's icon (exported as favicon.ico).
+    favicon: "./assets/app-icon/icon.png",
   },
   plugins: [
     "expo-asset",
@@ -114,6 +118,7 @@ const config: ExpoConfig = {
     ["@sentry/react-native", { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
     "./plugins/with-sentry-upload-opt-in.js",
     "./plugins/with-media-playback-service.js",
+    "./plugins/with-notification-icon.js",
     "./plugins/with-outside-link-queries.js",
     ["./plugins/with-network-security-config.js", { cleartextHosts: cleartextStreamHosts() }],
   ],

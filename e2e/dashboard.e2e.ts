@@ -93,6 +93,79 @@ describe("dashboard", () => {
     await page.close();
   });
 
+  it("stacks each column's tiles without gaps when one tile is taller than its neighbour", async () => {
+    const page = await chromium.newPage();
+    // A large text size on one tile, as a phone's font scale makes long titles wrap.
+    await page.addInitScript(() => {
+      document.addEventListener("DOMContentLoaded", () => {
+        const style = document.createElement("style");
+        style.textContent = '[aria-label="HONKY TONK RADIO"] [dir="auto"] { font-size: 40px !important; }';
+        document.head.appendChild(style);
+      });
+    });
+    const grid = await openDashboard(page);
+    const titles = catalogue.activities.map(({ title }) => title);
+    const tiles = await grid.evaluate((element, labels) => {
+      const wanted = new Set(labels);
+      return Array.from(element.querySelectorAll("[aria-label]"))
+        .filter((node) => wanted.has(node.getAttribute("aria-label") ?? ""))
+        .map((node) => {
+          const { x, y, width, height } = node.getBoundingClientRect();
+          return { label: node.getAttribute("aria-label"), x, y, width, height };
+        });
+    }, titles);
+    const tall = tiles.find((tile) => tile.label === "HONKY TONK RADIO")!;
+    const neighbour = tiles.find((tile) => tile.label === "CLASSIC COUNTRY GOLD")!;
+    expect(tall.height).toBeGreaterThan(neighbour.height + 20);
+
+    const columns = [0, 180].map((x) =>
+      tiles.filter((tile) => tile.width < 360 && Math.abs(tile.x - x) < 1).sort((a, b) => a.y - b.y),
+    );
+    for (const column of columns) {
+      expect(column.length).toBeGreaterThan(3);
+      for (let i = 1; i < column.length; i += 1) {
+        expect(column[i]!.y).toBeCloseTo(column[i - 1]!.y + column[i - 1]!.height, 0);
+      }
+    }
+    // The shorter neighbour's column takes the next tile first.
+    const next = tiles.find((tile) => tile.label === "NEW COUNTRY HITS")!;
+    expect(next).toMatchObject({ x: 180, y: neighbour.y + neighbour.height });
+    await page.close();
+  });
+
+  it("wraps a long title inside its tile at phone width", async () => {
+    const page = await chromium.newPage();
+    const grid = await openDashboard(page);
+    const title = "SINGER-SONGWRITERS";
+    // The grid draws the tiles near the viewport: scroll down until the tile is drawn.
+    await grid.evaluate(async (element, label) => {
+      while (
+        !element.querySelector(`[aria-label="${label}"]`) &&
+        element.scrollTop + element.clientHeight < element.scrollHeight
+      ) {
+        element.scrollTop += element.clientHeight / 2;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      }
+    }, title);
+    const tile = page.getByLabel(title, { exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    const { tileRight, textRight, lines } = await tile.evaluate((element) => {
+      const text = element.querySelector('[dir="auto"]')!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const lineTops = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+      return {
+        tileRight: element.getBoundingClientRect().right,
+        textRight: range.getBoundingClientRect().right,
+        lines: lineTops.size,
+      };
+    });
+    expect(textRight).toBeLessThanOrEqual(tileRight);
+    expect(tileRight).toBeLessThanOrEqual(360);
+    expect(lines).toBeGreaterThan(1);
+    await page.close();
+  });
+
   it("shrinks the header to the toolbar, then scrolls it away while its toolbar fades", async () => {
     const page = await chromium.newPage();
     const grid = await openDashboard(page);

@@ -16,6 +16,11 @@ export interface NativeNotificationConfig {
   /** Android resource as "type/name", for example "mipmap/ic_launcher". */
   notificationIcon: string;
   compactActionIndices: number[];
+  /**
+   * How long a stream that drops after it has played is reopened for, in milliseconds (default 120000;
+   * 0 switches reconnecting off, and a drop is reported at once through "onPlayerError").
+   */
+  reconnectWindowMs?: number;
 }
 
 export type NativeProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
@@ -45,6 +50,23 @@ export interface NativeIcyHeadersEvent {
 export interface NativeIcyInfoEvent {
   title: string | null;
   url: string | null;
+}
+
+/**
+ * A stream that ended or failed after it had played is reopened natively (in the playback service, so with
+ * the screen off too) after pauses of 0.5, 1, 2 and 4 s, then every 5 s, within `reconnectWindowMs`.
+ * - "reconnecting": attempt `attempt` starts in `retryInMs`. Meanwhile "onPlaybackState" reports
+ *   processingState "buffering" with playing true, and the notification keeps Pause: show "Reconnecting…".
+ * - "resumed": the stream plays again (`attempt` attempts were made).
+ * - "cancelled": pause, stop or another source ended reconnecting (`attempt` and `retryInMs` null).
+ * - "gaveUp": the window passed; the player is stopped and "onPlayerError" follows with the last failure
+ *   (the app then drops the track as for any error, which sends its "TrackErrorEvent").
+ * Failures during reconnecting are not sent as "onPlayerError" events.
+ */
+export interface NativeReconnectEvent {
+  status: "reconnecting" | "resumed" | "cancelled" | "gaveUp";
+  attempt: number | null;
+  retryInMs: number | null;
 }
 
 export interface NativePlayerErrorEvent {
@@ -78,11 +100,18 @@ export interface NativeSubscription {
  * "ERR_INVALID_CHANNEL" (a blank channel id or name).
  */
 export interface BrightwaveAudioNativeModule {
-  /** Notification channel, icon and compact-view actions; call before the first setSources. */
+  /**
+   * Notification channel, icon and compact-view actions, and the reconnect window; call before the first
+   * setSources. The small icon is the monochrome one the build generates from the launcher art when the
+   * app has it, else `notificationIcon`.
+   */
   configure(config: NativeNotificationConfig): Promise<void>;
   /**
-   * Replaces the playlist and starts loading the source at startIndex (position zero). Resolves once loading
-   * has started; a stream that cannot be opened is reported through "onPlayerError" (state goes "idle").
+   * Replaces the playlist and loads the source at startIndex (position zero). Settles on the first of: the
+   * stream ready to play (resolves); a player error (rejects with the Media3 error code name as `code`,
+   * and no "onPlayerError" event is sent for it); 10 s with neither (rejects with "ERR_OPEN_TIMEOUT" and
+   * stops loading). Resolves at once for an empty playlist, and when replaced by another setSources, stop
+   * or release before it settled.
    */
   setSources(sources: NativeAudioSource[], startIndex: number): Promise<void>;
   /** Plays, preparing the current source again after a stop or an error. */
@@ -100,14 +129,28 @@ export interface BrightwaveAudioNativeModule {
    * Values equal to the current ones change nothing.
    */
   updateNowPlaying(item: NativeNowPlaying): Promise<void>;
+  /**
+   * Pauses at `atEpochMs` (ms since the epoch), the volume falling linearly to silence over the `fadeMs`
+   * before it (in steps about 250 ms apart; a negative fade is none), and full again after the pause,
+   * which reaches the app as "onPlaybackState" with playing false. Held natively, so it runs with the
+   * screen off; it replaces an earlier timer. A time already past pauses at once. Rejects with
+   * "ERR_INVALID_SLEEP_TIMER" for a value that is not finite or a time more than a day ahead.
+   */
+  setSleepTimer(atEpochMs: number, fadeMs: number): Promise<void>;
+  /** Calls off the sleep timer and leaves the volume full; stop and release call it off too. */
+  cancelSleepTimer(): Promise<void>;
   addListener(event: "onPlaybackState", listener: (e: NativePlaybackEvent) => void): NativeSubscription;
   /** The stream's ICY response headers, each time they differ from the last ones of this source. */
   addListener(event: "onIcyHeaders", listener: (e: NativeIcyHeadersEvent) => void): NativeSubscription;
   /** In-stream ICY metadata (the song title, raw: HTML references are not decoded). */
   addListener(event: "onIcyInfo", listener: (e: NativeIcyInfoEvent) => void): NativeSubscription;
-  /** `code` is the Media3 error code name, such as "ERROR_CODE_IO_BAD_HTTP_STATUS". */
+  /**
+   * `code` is the Media3 error code name, such as "ERROR_CODE_IO_BAD_HTTP_STATUS". Sent for failures outside
+   * an opening and outside reconnecting, and once when reconnecting gives up.
+   */
   addListener(event: "onPlayerError", listener: (e: NativePlayerErrorEvent) => void): NativeSubscription;
   addListener(event: "onMediaCommand", listener: (e: NativeMediaCommandEvent) => void): NativeSubscription;
+  addListener(event: "onReconnect", listener: (e: NativeReconnectEvent) => void): NativeSubscription;
 }
 
 /** Null where the native module is not linked (web, JS tests). */
@@ -118,9 +161,10 @@ export const BrightwaveAudio: BrightwaveAudioNativeModule | null =
 const NOTIFICATION_PERMISSION_API_LEVEL = 33;
 
 /**
- * Asks for the notification permission the media notification needs on Android 13 and later.
- * Answers true when notifications may be shown (granted, or not a run-time permission here).
- * Playback does not depend on the answer: without it the service still plays, only the notification is hidden.
+ * Asks for the notification permission (Android 13 and later) for the app's other notifications. The
+ * media-session notification of the playback service is exempt from it and shows either way, so playback
+ * must not wait for this answer. Answers true when notifications may be shown (granted, or not a run-time
+ * permission here).
  */
 export async function requestNotificationPermission(): Promise<boolean> {
   if (Platform.OS !== "android" || Number(Platform.Version) < NOTIFICATION_PERMISSION_API_LEVEL) {

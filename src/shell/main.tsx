@@ -3,6 +3,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { initializeAds } from "../features/ads/init/ads-initialization";
 import { createAppointmentRepository } from "../features/engagement/appointment/appointment-repository";
 import { createAppProviderContainer, ProviderScope } from "../features/engagement/shop/app-provider-container";
+import { silenceDebugPrinting } from "../core/logger";
 import { errorReporting } from "../ports/error-reporting";
 import { firebase } from "../ports/firebase";
 import { flurry } from "../ports/flurry";
@@ -11,7 +12,7 @@ import { NavigationController } from "../core/navigation/navigation-controller";
 import { MyApp } from "../shell/root/my-app";
 import { bindRoot, presentRootView } from "../shell/startup/root-mount";
 import { startApp } from "../shell/startup/start-up";
-import { buildAppModel } from "../config/app-model-factory";
+import { buildAppModel } from "./app-model-factory";
 
 /** Entry point of the process. */
 export function main(): void {
@@ -21,9 +22,7 @@ export function main(): void {
   startApp({
     createAppointmentRepository,
     buildAppModel,
-    silenceDebugPrinting: () => {
-      console.debug = () => {};
-    },
+    silenceDebugPrinting,
     errorReporting,
     initializeAds,
     firebase,

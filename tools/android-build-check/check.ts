@@ -14,6 +14,8 @@ import {
   inspectLauncherIcon,
   inspectManifestPackage,
   inspectNativeModuleName,
+  inspectNotificationIcon,
+  inspectOrientation,
   inspectPermissions,
   inspectPlaybackService,
   networkSecurityConfigName,
@@ -22,7 +24,7 @@ import {
 /**
  * Generates the Android project offline in a temporary copy and checks that it carries what the app
  * needs: identity, permissions, the playback service, the AdMob app id, cleartext for the HTTP stations,
- * the launcher icon and both local modules. Exits 1 naming everything missing.
+ * the launcher icon, the monochrome notification icon, an activity free to rotate, and both local modules. Exits 1 naming everything missing.
  */
 
 interface Catalogue {
@@ -31,6 +33,8 @@ interface Catalogue {
 }
 
 const projectRoot = resolve(__dirname, "../..");
+/** Written by plugins/with-notification-icon.js, looked up by the audio module's Kotlin. */
+const NOTIFICATION_ICON = "brightwave_notification_icon";
 
 function httpStationHosts(catalogue: Catalogue): string[] {
   return catalogue.activities
@@ -41,9 +45,9 @@ function httpStationHosts(catalogue: Catalogue): string[] {
     .map((link) => new URL(link).hostname);
 }
 
-function mipmapFiles(resDir: string): string[] {
+function resourceFiles(resDir: string, prefix: string): string[] {
   return readdirSync(resDir)
-    .filter((dir) => dir.startsWith("mipmap-"))
+    .filter((dir) => dir.startsWith(prefix))
     .flatMap((dir) => readdirSync(join(resDir, dir)).map((file) => `${dir}/${file}`));
 }
 
@@ -84,7 +88,13 @@ async function inspect(project: GeneratedProject, catalogue: Catalogue): Promise
     ...inspectPlaybackService(manifest),
     ...inspectAdMobAppId(manifest),
     ...inspectCleartext(securityConfig, httpStationHosts(catalogue)),
-    ...inspectLauncherIcon(manifest, mipmapFiles(join(main, "res"))),
+    ...inspectLauncherIcon(manifest, resourceFiles(join(main, "res"), "mipmap-")),
+    ...inspectNotificationIcon(
+      resourceFiles(join(main, "res"), "drawable-"),
+      NOTIFICATION_ICON,
+      kotlinSources(join(project.root, "modules", "brightwave-audio", "android")),
+    ),
+    ...inspectOrientation(manifest),
     ...inspectAutolinking(project.autolinked, project.root),
     ...moduleNames,
   ];
@@ -111,7 +121,7 @@ async function main(): Promise<number> {
     }
     console.log(
       `Android build check passed (${seconds} s): package, version, permissions, playback service, ` +
-        "AdMob app id, cleartext for HTTP stations, launcher icon, local modules.",
+        "AdMob app id, cleartext for HTTP stations, launcher and notification icons, orientation, local modules.",
     );
     return 0;
   } finally {

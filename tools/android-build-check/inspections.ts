@@ -117,7 +117,34 @@ export function inspectLauncherIcon(manifest: XmlElement, mipmapFiles: readonly 
     problems.push(`AndroidManifest.xml: application icon is ${icon ?? "not set"}, expected ${LAUNCHER_ICON}`);
   }
   if (!mipmapFiles.some((file) => /^mipmap-[a-z]+dpi\/ic_launcher\.(png|webp)$/.test(file))) {
-    problems.push("res: no mipmap-*/ic_launcher image (the launcher and notification icon)");
+    problems.push("res: no mipmap-*/ic_launcher image (the launcher icon)");
+  }
+  return problems;
+}
+
+/** Station screens lock themselves to portrait at run time; the activity itself turns with the phone. */
+export function inspectOrientation(manifest: XmlElement): string[] {
+  const locked = children(application(manifest), "activity").filter((activity) =>
+    /portrait/i.test(attribute(activity, "android:screenOrientation") ?? ""),
+  );
+  return locked.map(
+    (activity) => `AndroidManifest.xml: ${attribute(activity, "android:name") ?? "an activity"} is locked to portrait`,
+  );
+}
+
+/**
+ * The notification's small icon: a monochrome drawable at every density (a full-colour one is drawn as a
+ * white square), used by the audio module's Kotlin.
+ */
+export function inspectNotificationIcon(resFiles: readonly string[], iconName: string, kotlin: string): string[] {
+  const problems: string[] = [];
+  const densities = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
+  const missing = densities.filter((density) => !resFiles.includes(`drawable-${density}/${iconName}.png`));
+  if (missing.length > 0) {
+    problems.push(`res: no ${iconName}.png in drawable-${missing.join(", drawable-")} (the notification icon)`);
+  }
+  if (!kotlin.includes(`"${iconName}"`)) {
+    problems.push(`modules/brightwave-audio: the notification does not use the drawable "${iconName}"`);
   }
   return problems;
 }

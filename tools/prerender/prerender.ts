@@ -1,7 +1,7 @@
 // Writes the dashboard's first screen into the exported web page: the app's own renderer runs in
 // Chromium against the export (react-dom/server with react-native-web's style sheet), and the page then
 // paints the screen before its script has loaded; the app takes the markup over (hydration).
-// Run as part of `npm run build:web` (tools/web-export/after-export.ts).
+// Run by tools/web-export/after-export.ts.
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
@@ -33,7 +33,7 @@ async function serveExport(page: Page, dist: string, indexHtml: string): Promise
   });
 }
 
-export async function prerenderFirstScreen(dist: string): Promise<void> {
+export async function prerenderFirstScreen(dist: string, report: (line: string) => void): Promise<void> {
   const indexFile = path.join(dist, "index.html");
   const indexHtml = readFileSync(indexFile, "utf8");
   const browser = await launchChromium();
@@ -52,7 +52,7 @@ export async function prerenderFirstScreen(dist: string): Promise<void> {
       });
     const screen = (await page.evaluate("window.__firstScreenRequest.render()")) as FirstScreen;
     writeFileSync(indexFile, firstScreenPage(indexHtml, screen, ["/"]));
-    console.log(
+    report(
       `First screen written into ${indexFile}: ${Math.round(screen.html.length / 1024)} KB markup, ` +
         `${Math.round(screen.css.length / 1024)} KB styles, ${screen.fontsUsed.length} fonts preloaded`,
     );

@@ -2,7 +2,7 @@
 // Makes a fresh machine ready: `ensure.mjs app` installs the npm packages when they are missing or stale;
 // `ensure.mjs test` also installs the Debian packages the browser tests need (Chromium, Icecast2, ffmpeg).
 // Runs in plain Node (node_modules may not exist yet) and returns at once when everything is present.
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -53,10 +53,69 @@ function nodeModulesCurrent() {
   });
 }
 
-function ensureNodeModules() {
-  if (nodeModulesCurrent()) return;
+// npm 11 names every package whose install script it skipped; none of them is needed here.
+const skippedScriptWarning = /^npm warn install-scripts\b/;
+
+/**
+ * Runs `npm ci` with its output passed through (skipped-install-script warnings summed up in one line) and a
+ * line every 15 s while npm is quiet, which it is while it downloads.
+ */
+function npmCi() {
+  const started = Date.now();
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  console.log("$ npm ci --no-audit --no-fund");
+  return new Promise((resolve) => {
+    const child = spawn("npm", ["ci", "--no-audit", "--no-fund"], {
+      cwd: projectRoot,
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let skipped = 0;
+    let lastOutput = Date.now();
+    const heartbeat = setInterval(() => {
+      if (Date.now() - lastOutput >= 15_000) console.log(`ensure: npm ci still installing (${seconds()} s)`);
+    }, 15_000);
+    for (const [stream, out] of [
+      [child.stdout, process.stdout],
+      [child.stderr, process.stderr],
+    ]) {
+      let rest = "";
+      stream.setEncoding("utf8");
+      stream.on("data", (chunk) => {
+        lastOutput = Date.now();
+        const lines = (rest + chunk).split("\n");
+        rest = lines.pop() ?? "";
+        for (const line of lines) {
+          if (skippedScriptWarning.test(line)) skipped += 1;
+          else out.write(`${line}\n`);
+        }
+      });
+      stream.on("end", () => rest !== "" && out.write(`${rest}\n`));
+    }
+    child.on("close", (code, signal) => {
+      clearInterval(heartbeat);
+      if (skipped > 0) {
+        console.log(
+          `ensure: ${skipped} "install-scripts" notes left out (npm skips packages' install scripts; none is needed)`,
+        );
+      }
+      if (code !== 0) {
+        console.error(`ensure: "npm ci" failed (${signal ?? `exit ${code}`})`);
+        process.exit(1);
+      }
+      resolve(seconds());
+    });
+  });
+}
+
+async function ensureNodeModules() {
+  const checking = Date.now();
+  if (nodeModulesCurrent()) {
+    console.log(`• npm packages are up to date (${((Date.now() - checking) / 1000).toFixed(1)} s)`);
+    return;
+  }
   console.log("ensure: installing npm packages (npm ci)");
-  run("npm", ["ci", "--no-audit", "--no-fund"]);
+  const took = await npmCi();
+  console.log(`• npm packages installed (${took} s)`);
 }
 
 function hasCommand(binary) {
@@ -88,5 +147,5 @@ if (mode !== "app" && mode !== "test") {
   console.error("Usage: node tools/setup/ensure.mjs app|test");
   process.exit(2);
 }
-ensureNodeModules();
+await ensureNodeModules();
 if (mode === "test") ensureDebianPackages();

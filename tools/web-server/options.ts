@@ -1,6 +1,7 @@
 import path from "node:path";
 
 import { normalisePrefix, type StaticMount } from "./static-files";
+import { defaultStreamLimits, type StreamLimits } from "./stream-slots";
 
 export interface ServeOptions {
   readonly port: number;
@@ -9,10 +10,30 @@ export interface ServeOptions {
   readonly streamOverrides: readonly string[];
   readonly cataloguePath: string;
   readonly relay: boolean;
+  /** Same-origin stream paths mapped to the stream the relay opens for them. */
+  readonly streamAliases: ReadonlyMap<string, string>;
+  readonly streamLimits: StreamLimits;
 }
 
-export const usage =
-  "Usage: serve --port N [--root DIR] [--stream-override URL] [--static PREFIX=DIR ...] [--catalogue FILE] [--no-relay]";
+export const usage = [
+  "Usage: serve --port N [--root DIR] [--stream-override URL] [--stream-alias PATH=URL ...]",
+  "             [--static PREFIX=DIR ...] [--catalogue FILE] [--no-relay]",
+  "             [--max-streams-per-client N] [--max-streams N]",
+].join("\n");
+
+function isWebAddress(value: string): boolean {
+  try {
+    return ["http:", "https:"].includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
+}
+
+function positiveInteger(flag: string, raw: string): number {
+  const count = Number(raw);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`${flag} wants a whole number of 1 or more, got ${raw}`);
+  return count;
+}
 
 /** Parses the command line; throws with a readable message on bad input. */
 export function parseServeOptions(argv: readonly string[], projectRoot: string): ServeOptions {
@@ -22,6 +43,8 @@ export function parseServeOptions(argv: readonly string[], projectRoot: string):
   let relay = true;
   const statics: StaticMount[] = [];
   const streamOverrides: string[] = [];
+  const streamAliases = new Map<string, string>();
+  let streamLimits = defaultStreamLimits;
 
   for (let i = 0; i < argv.length; i += 1) {
     const flag = argv[i];
@@ -58,6 +81,23 @@ export function parseServeOptions(argv: readonly string[], projectRoot: string):
         statics.push({ prefix, dir: path.resolve(spec.slice(equals + 1)), fallbackToIndex: false });
         break;
       }
+      case "--stream-alias": {
+        const spec = value();
+        const equals = spec.indexOf("=");
+        const alias = spec.slice(0, equals);
+        const target = spec.slice(equals + 1);
+        if (equals <= 0 || !/^\/[^/]/.test(alias) || !isWebAddress(target)) {
+          throw new Error(`--stream-alias wants /PATH=http(s)://ADDRESS, got ${spec}`);
+        }
+        streamAliases.set(alias, target);
+        break;
+      }
+      case "--max-streams-per-client":
+        streamLimits = { ...streamLimits, perClient: positiveInteger(flag, value()) };
+        break;
+      case "--max-streams":
+        streamLimits = { ...streamLimits, total: positiveInteger(flag, value()) };
+        break;
       case "--no-relay":
         relay = false;
         break;
@@ -71,6 +111,8 @@ export function parseServeOptions(argv: readonly string[], projectRoot: string):
     cataloguePath,
     relay,
     streamOverrides,
+    streamAliases,
+    streamLimits,
     statics: [{ prefix: "/", dir: root, fallbackToIndex: true }, ...statics],
   };
 }

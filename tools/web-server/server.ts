@@ -1,28 +1,89 @@
-import { createReadStream } from "node:fs";
+import { createReadStream, promises as fs, type Stats } from "node:fs";
 import http, { type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { pipeline } from "node:stream";
 
+import { cacheControlFor, isNotModified, statEtag } from "./cache-policy";
+import { CompressedBodies } from "./compressed-bodies";
+import { isCompressible, negotiateEncoding } from "./content-encoding";
 import { contentTypeOf } from "./content-types";
-import { handleRelay, relayPrefix } from "./relay";
+import { directoryRelayPrefix, handleDirectoryRelay } from "./directory-relay";
+import type { DirectoryStreamResolver } from "./directory-stream-resolver";
+import { handleRelay, relayPrefix, type RelayOptions } from "./relay";
 import { resolveStaticFile, type StaticMount } from "./static-files";
-import type { StationAllowList } from "./station-allow-list";
 
 export interface WebServerOptions {
   /** Mounts searched by longest prefix. */
   readonly mounts: readonly StaticMount[];
-  /** The relay's allow-list; null serves no relay. */
-  readonly relay: StationAllowList | null;
+  /** The stream relay's settings; null serves no relay. */
+  readonly relay: RelayOptions | null;
+  /** Where compressed text files are kept; pass one to warm it before the first request. */
+  readonly bodies?: CompressedBodies;
+  /** Where directory stations' streams are looked up; null relays none. */
+  readonly directory?: DirectoryStreamResolver | null;
 }
 
 const loopback = "127.0.0.1";
+/** Text files larger than this are sent from disk, uncompressed, instead of being held in memory. */
+const maxCompressedFileBytes = 32 * 1024 * 1024;
 
 function sendError(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { "content-type": "text/plain; charset=utf-8" });
   res.end(`${text}\n`);
 }
 
-async function serveStatic(req: IncomingMessage, res: ServerResponse, mounts: readonly StaticMount[]): Promise<void> {
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  filePath: string,
+  bodies: CompressedBodies,
+): Promise<void> {
+  let stats: Stats;
+  try {
+    stats = await fs.stat(filePath);
+  } catch {
+    sendError(res, 404, "Not found");
+    return;
+  }
+  const contentType = contentTypeOf(filePath);
+  const compressible = isCompressible(contentType) && stats.size <= maxCompressedFileBytes;
+  const body = compressible ? await bodies.get(filePath, stats) : null;
+  const etag = body?.etag ?? statEtag(stats);
+  const headers: Record<string, string> = {
+    "content-type": contentType,
+    "cache-control": cacheControlFor((req.url ?? "/").split("?", 1)[0] ?? "/"),
+    etag,
+    "last-modified": new Date(stats.mtimeMs).toUTCString(),
+    "x-content-type-options": "nosniff",
+    ...(compressible ? { vary: "accept-encoding" } : {}),
+  };
+  if (isNotModified(req.headers, etag, stats.mtimeMs)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  if (body !== null) {
+    const encoding = negotiateEncoding(req.headers["accept-encoding"]);
+    const bytes = encoding === null ? body.identity : await body.encoded(encoding);
+    if (encoding !== null) headers["content-encoding"] = encoding;
+    res.writeHead(200, { ...headers, "content-length": String(bytes.length) });
+    res.end(req.method === "HEAD" ? undefined : bytes);
+    return;
+  }
+  res.writeHead(200, { ...headers, "content-length": String(stats.size) });
+  if (req.method === "HEAD") {
+    res.end();
+    return;
+  }
+  pipeline(createReadStream(filePath), res, () => undefined);
+}
+
+async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  mounts: readonly StaticMount[],
+  bodies: CompressedBodies,
+): Promise<void> {
   if (req.method !== "GET" && req.method !== "HEAD") {
     sendError(res, 405, "Method not allowed");
     return;
@@ -38,38 +99,28 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, mounts: re
     case "not-found":
       sendError(res, 404, "Not found");
       return;
-    case "file": {
-      const file = createReadStream(resolution.filePath);
-      file.once("open", () => {
-        const isHtml = resolution.filePath.endsWith(".html");
-        res.writeHead(200, {
-          "content-type": contentTypeOf(resolution.filePath),
-          "cache-control": isHtml ? "no-cache" : "public, max-age=0",
-          "x-content-type-options": "nosniff",
-        });
-        if (req.method === "HEAD") {
-          file.destroy();
-          res.end();
-          return;
-        }
-        pipeline(file, res, () => undefined);
-      });
-      file.once("error", () => {
-        if (!res.headersSent) sendError(res, 404, "Not found");
-      });
-    }
+    case "file":
+      await sendFile(req, res, resolution.filePath, bodies);
   }
 }
 
-/** The web build's server: static files with client-side route fallback, plus the stream relay. */
+/**
+ * The web build's server: static files with client-side route fallback, compressed when they are text,
+ * cached for a year when their names carry a content hash and revalidated otherwise; plus the stream relay.
+ */
 export function createWebServer(options: WebServerOptions): http.Server {
+  const bodies = options.bodies ?? new CompressedBodies();
   return http.createServer((req, res) => {
     const url = req.url ?? "/";
+    if (options.directory && url.startsWith(directoryRelayPrefix)) {
+      handleDirectoryRelay(req, res, options.directory);
+      return;
+    }
     if (options.relay !== null && url.startsWith(relayPrefix)) {
       handleRelay(req, res, options.relay);
       return;
     }
-    serveStatic(req, res, options.mounts).catch((error: unknown) => {
+    serveStatic(req, res, options.mounts, bodies).catch((error: unknown) => {
       console.error(`Serving ${url} failed: ${String(error)}`);
       if (!res.headersSent) sendError(res, 500, "Internal error");
       else res.destroy();

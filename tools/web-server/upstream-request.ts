@@ -10,8 +10,15 @@ export interface UpstreamResponse {
   readonly body: Duplex;
 }
 
+/** How long a stream server may take: for the whole answer head, and silent once streaming. */
+export interface UpstreamDeadlines {
+  readonly headMs: number;
+  readonly silenceMs: number;
+}
+
+export const defaultUpstreamDeadlines: UpstreamDeadlines = { headMs: 15_000, silenceMs: 15_000 };
+
 const maxHeadBytes = 64 * 1024;
-const idleTimeoutMs = 15_000;
 const headEnd = /\r?\n\r?\n/;
 
 function parseHead(head: string): Pick<UpstreamResponse, "statusCode" | "headers"> {
@@ -38,12 +45,14 @@ function connect(url: URL): Duplex {
 
 /**
  * Opens `address` with a plain HTTP/1.0 GET (so the body is never chunked and ends when the connection
- * does) and resolves once the head has arrived. The body is left paused for the caller to pipe.
+ * does) and resolves once the head has arrived. The whole head must arrive within `deadlines.headMs` of
+ * connecting, however the server trickles it. The body is left paused for the caller to pipe.
  */
 export function openUpstream(
   address: string,
   requestHeaders: Readonly<Record<string, string>>,
   signal: AbortSignal,
+  deadlines: UpstreamDeadlines = defaultUpstreamDeadlines,
 ): Promise<UpstreamResponse> {
   return new Promise((resolve, reject) => {
     const url = new URL(address);
@@ -57,7 +66,10 @@ export function openUpstream(
     };
     const onAbort = (): void => fail(new Error("aborted"));
     const onError = (error: Error): void => fail(error);
-    const onTimeout = (): void => fail(new Error(`no answer within ${idleTimeoutMs} ms`));
+    const headTimer = setTimeout(
+      () => fail(new Error(`no complete answer head within ${deadlines.headMs} ms`)),
+      deadlines.headMs,
+    );
     const onEnd = (): void => fail(new Error("connection closed before the answer's head"));
     const onData = (chunk: Buffer): void => {
       buffered = Buffer.concat([buffered, chunk]);
@@ -75,31 +87,29 @@ export function openUpstream(
         return;
       }
       cleanup();
-      socket.on("timeout", () => socket.destroy(new Error(`stream silent for ${idleTimeoutMs} ms`)));
+      if (socket instanceof net.Socket) socket.setTimeout(deadlines.silenceMs);
+      socket.on("timeout", () => socket.destroy(new Error(`stream silent for ${deadlines.silenceMs} ms`)));
       socket.pause();
       const rest = buffered.subarray(match.index + match[0].length);
       if (rest.length > 0) socket.unshift(rest);
       resolve({ ...parsed, body: socket });
     };
     const cleanup = (): void => {
+      clearTimeout(headTimer);
       signal.removeEventListener("abort", onAbort);
       socket.off("data", onData);
       socket.off("error", onError);
-      socket.off("timeout", onTimeout);
       socket.off("end", onEnd);
     };
 
     if (signal.aborted) {
-      socket.destroy();
-      reject(new Error("aborted"));
+      fail(new Error("aborted"));
       return;
     }
     signal.addEventListener("abort", onAbort);
     socket.on("data", onData);
     socket.on("error", onError);
-    socket.on("timeout", onTimeout);
     socket.on("end", onEnd);
-    if (socket instanceof net.Socket) socket.setTimeout(idleTimeoutMs);
 
     const lines = [`GET ${url.pathname}${url.search} HTTP/1.0`, `Host: ${url.host}`];
     for (const [name, value] of Object.entries(requestHeaders)) lines.push(`${name}: ${value}`);

@@ -10,7 +10,7 @@ describe("build settings", () => {
   afterEach(() => jest.restoreAllMocks());
 
   it("uses the configured values when nothing is set", () => {
-    expect(resolveSettings({})).toEqual({ ...configuredDefaults, streamOverride: null });
+    expect(resolveSettings({})).toEqual({ ...configuredDefaults, streamOverride: null, stationDirectoryUrl: null });
     expect(errors).toEqual([]);
   });
 
@@ -21,6 +21,8 @@ describe("build settings", () => {
     ["EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY", "0badc0de", "adReporterSigningKey"],
     ["EXPO_PUBLIC_AD_REPORTER_BASE_URL", "https://reporter.example.net/", "adReporterBaseUrl"],
     ["EXPO_PUBLIC_STREAM_OVERRIDE", "http://127.0.0.1:18800/demo.mp3", "streamOverride"],
+    ["EXPO_PUBLIC_STREAM_OVERRIDE", "/demo-radio/stream", "streamOverride"],
+    ["EXPO_PUBLIC_STATION_DIRECTORY_URL", "http://127.0.0.1:18812", "stationDirectoryUrl"],
   ])("%s overrides the configured value", (name, value, field) => {
     expect(resolveSettings({ [name]: value })).toMatchObject({ [field]: value });
   });
@@ -44,8 +46,16 @@ describe("build settings", () => {
     expect(errors).toEqual([]);
   });
 
-  it("ignores a stream override that is not a web address", () => {
-    expect(resolveSettings({ EXPO_PUBLIC_STREAM_OVERRIDE: "file:///etc/passwd" }).streamOverride).toBeNull();
-    expect(errors).toEqual(["Build setting EXPO_PUBLIC_STREAM_OVERRIDE is not valid; it is ignored."]);
+  it.each(["file:///etc/passwd", "//elsewhere.example/stream", "demo-radio/stream"])(
+    "ignores a stream override that is neither a web address nor a same-origin path: %s",
+    (value) => {
+      expect(resolveSettings({ EXPO_PUBLIC_STREAM_OVERRIDE: value }).streamOverride).toBeNull();
+      expect(errors).toEqual(["Build setting EXPO_PUBLIC_STREAM_OVERRIDE is not valid; it is ignored."]);
+    },
+  );
+
+  it("ignores a station directory setting that is not a web address", () => {
+    expect(resolveSettings({ EXPO_PUBLIC_STATION_DIRECTORY_URL: "file:///etc/passwd" }).stationDirectoryUrl).toBeNull();
+    expect(errors).toEqual(["Build setting EXPO_PUBLIC_STATION_DIRECTORY_URL is not valid; it is ignored."]);
   });
 });

@@ -1,5 +1,3 @@
-import type { DeviceLocale } from "../../ports/locale/types";
-
 export interface AppLocale {
   readonly languageCode: string;
   readonly countryCode: string | null;
@@ -26,7 +24,7 @@ export function isRightToLeft(locale: AppLocale): boolean {
  * right-to-left: there the device's first locale alone.
  */
 export class SupportedLocalesHelper {
-  static supportedLocales(preferred: readonly DeviceLocale[]): readonly AppLocale[] {
+  static supportedLocales(preferred: readonly AppLocale[]): readonly AppLocale[] {
     const first = preferred[0];
     if (!first) return [englishUnitedStates];
     const languageCode = canonicalLanguageCode(first.languageCode);

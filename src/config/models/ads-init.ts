@@ -1,3 +1,8 @@
+/** One configured ad unit of the app's ad network. */
+export interface AdUnit {
+  readonly adUnitId: string;
+}
+
 /** The consent service of an ad network. */
 export interface ConsentService {
   init(): Promise<void>;

@@ -1,4 +1,4 @@
-import { deepEqual } from "../../core/state/cubit";
+import { deepEqual } from "../deep-equal";
 import type { AppBarAction } from "./app-bar-action";
 import type { IconDescriptor } from "./icon-descriptor";
 import type { ImageAsset } from "./image-asset";

@@ -1,4 +1,4 @@
-import { deepEqual } from "../../core/state/cubit";
+import { deepEqual } from "../deep-equal";
 
 /** Settings of the appointment service; switched off in this app. */
 export class SimplybookApiConfig {

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
 
-import { Cubit, deepEqual } from "./cubit";
+import { deepEqual } from "../../config/deep-equal";
+import { Cubit } from "./cubit";
 
 /**
  * Subscribes a view to the slice of a holder's state that it draws; the view

@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import type { AboutModel } from "../../config/models/about-model";
 import { BaseActivityWidget } from "../../framework/scaffold/base-activity-widget";
 import { useAppModel } from "../../core/app-model-context";
-import { PlainPageHost } from "../web-content/plain-pages/plain-page-host";
-import { RouteBackBoundary } from "../web-content/plain-pages/route-back-boundary";
+import { PlainPageHost, RouteBackBoundary } from "../web-content";
 import { TopArea } from "./top-area";
 
 /**

@@ -3,9 +3,10 @@ import { ActivityFrame } from "../../framework/scaffold/activity-frame";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
 import { useRateAppCheck } from "../../framework/scaffold/use-rate-app-check";
 import { SearchBarBloc } from "../../core/ui/search-bar/search-bar-bloc";
-import { SearchQueryCubit } from "../search/search-query-cubit";
-import { localActivitySearch } from "../search/search-source";
+import { SearchQueryCubit, localActivitySearch } from "../search";
 import { useAppModel } from "../../core/app-model-context";
+import { useFeature } from "../../core/features-context";
+import { directorySearchSource, useDirectoryServices } from "../directory";
 import { NestedScrollViewContainer } from "./nested-scroll-view-container";
 
 /** The home screen: an expanding header over a two-column grid of tiles, in the common screen frame. */
@@ -14,7 +15,21 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
   const searchBarBloc = useOwnedCubit(() => new SearchBarBloc());
-  const searchQueryCubit = useOwnedCubit(() => new SearchQueryCubit(localActivitySearch(appModel.activityList)));
+  const directory = useDirectoryServices();
+  const searchesDirectory = useFeature("directory") && directory !== null;
+  const searchQueryCubit = useOwnedCubit(
+    () =>
+      new SearchQueryCubit(
+        searchesDirectory
+          ? directorySearchSource({
+              directory: directory.directory,
+              activityList: appModel.activityList,
+              remember: (station) => directory.store.remember(station),
+              template: directory.template,
+            })
+          : localActivitySearch(appModel.activityList),
+      ),
+  );
 
   return (
     <ActivityFrame model={model} theme={theme}>
@@ -23,6 +38,7 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
         theme={theme}
         searchBarBloc={searchBarBloc}
         searchQueryCubit={searchQueryCubit}
+        searchable={searchesDirectory}
       />
     </ActivityFrame>
   );

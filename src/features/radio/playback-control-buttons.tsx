@@ -1,10 +1,13 @@
 import { StyleSheet, View } from "react-native";
 
-import { AudioPlayPauseButton } from "../audio/widgets/audio-play-pause-button";
-import { useActivePlayerCubit } from "../audio/widgets/active-player-context";
-import type { PlaylistAnimation } from "../audio/widgets/playlist-animation";
-import { ShowPlaylistButton } from "../audio/widgets/show-playlist-button";
-import { NextTrackButton, PreviousTrackButton } from "../audio/widgets/track-skip-buttons";
+import {
+  AudioPlayPauseButton,
+  useActivePlayerCubit,
+  ShowPlaylistButton,
+  NextTrackButton,
+  PreviousTrackButton,
+} from "../audio";
+import type { PlaylistAnimation } from "../audio";
 import type { RadioModel } from "../../config/models/radio-model";
 import type { MediaItem } from "../../ports/audio";
 import { runStationPlayAction } from "./station-play-action";

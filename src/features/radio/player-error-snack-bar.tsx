@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { ActivePlayerCubit } from "../audio/player/active-player-cubit";
+import type { ActivePlayerCubit } from "../audio";
 import { toCssColor } from "../../config/models/theme";
 import { toTextStyle } from "../../core/ui/theme/text-style";
 import { useAppTheme } from "../../core/ui/theme/theme-context";

@@ -1,17 +1,21 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useGlobalAudioPlayerCubit } from "../audio/global-player/global-audio-player-context";
-import { useActivePlayerDependencies } from "../audio/player/active-player-dependencies-context";
-import { RadioPlayerCubit } from "../audio/player/radio-player-cubit";
-import { ActivePlayerContext } from "../audio/widgets/active-player-context";
-import { PlaylistAnimation } from "../audio/widgets/playlist-animation";
+import {
+  useGlobalAudioPlayerCubit,
+  useActivePlayerDependencies,
+  RadioPlayerCubit,
+  ActivePlayerContext,
+  PlaylistAnimation,
+} from "../audio";
 import type { RadioModel } from "../../config/models/radio-model";
 import { usePortraitOnlyOrientation } from "./use-portrait-only-orientation";
 import { BaseActivityWidget } from "../../framework/scaffold/base-activity-widget";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
 import { PlayerErrorSnackBar } from "./player-error-snack-bar";
 import { RadioContent } from "./radio-content";
+import { useStationActions } from "../library";
+import { streamLinkTracks } from "./stream-link-list-repository";
 
 /** A station's screen: its streams, the current song and the playback controls, held in portrait. */
 export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
@@ -19,7 +23,8 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
   const [playlistAnimation] = useState(() => new PlaylistAnimation());
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
   const globalPlayerCubit = useGlobalAudioPlayerCubit();
-  const deps = useActivePlayerDependencies();
+  const deps = useActivePlayerDependencies(streamLinkTracks);
+  const libraryActions = useStationActions(model.route);
   const cubit = useOwnedCubit(() => {
     const created = new RadioPlayerCubit(model.route, globalPlayerCubit, deps);
     void created.loadTracks(model.contentSource);
@@ -28,7 +33,7 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
 
   return (
     <ActivePlayerContext.Provider value={cubit}>
-      <BaseActivityWidget model={model}>
+      <BaseActivityWidget model={model} extraActions={libraryActions}>
         <View style={styles.fill}>
           <RadioContent cubit={cubit} model={model} playlistAnimation={playlistAnimation} />
           <PlayerErrorSnackBar cubit={cubit} />

@@ -1,10 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import type { ActivePlayerCubit } from "../audio/player/active-player-cubit";
-import type { ActivePlayerState } from "../audio/player/active-player-state";
-import { AudioPlaylistWidget } from "../audio/widgets/audio-playlist-widget";
-import type { PlaylistAnimation } from "../audio/widgets/playlist-animation";
-import { TitleArtistWidget } from "../audio/widgets/title-artist-widget";
+import type { ActivePlayerCubit, ActivePlayerState, PlaylistAnimation } from "../audio";
+import { AudioPlaylistWidget, TitleArtistWidget } from "../audio";
 import type { RadioModel } from "../../config/models/radio-model";
 import { toCssColor } from "../../config/models/theme";
 import { ContentFailureDialog } from "../../core/ui/dialogs/content-failure-dialog";

@@ -1,4 +1,4 @@
-import type { ActivePlayerCubit } from "../audio/player/active-player-cubit";
+import type { ActivePlayerCubit } from "../audio";
 import type { MediaItem } from "../../ports/audio";
 
 /**

@@ -1,5 +1,5 @@
 import type { MediaItem } from "../../ports/audio";
-import { createMediaItem } from "../audio/media/media-item";
+import { createMediaItem } from "../audio";
 import { ContentSourceResponse } from "../../config/content-source/content-source-response";
 import type { LinkFileModel } from "../../config/content-source/link-file-model";
 import type { ContentSource } from "../../config/content-source/links-list-content-source";
@@ -8,6 +8,10 @@ import type { ContentSource } from "../../config/content-source/links-list-conte
 export interface RadioRepository {
   getTracks(): Promise<ContentSourceResponse<MediaItem>>;
 }
+
+/** The repository of a station's stream links. */
+export const streamLinkTracks = (source: ContentSource<LinkFileModel>): RadioRepository =>
+  new StreamLinkListRepository(source);
 
 /** Turns a station's stream links into media items, one per link, in order. */
 export class StreamLinkListRepository implements RadioRepository {

@@ -1,20 +1,26 @@
+import { useIsFocused } from "@react-navigation/native";
 import { useEffect } from "react";
 
 import { orientation, type OrientationPort } from "../../ports/orientation";
+import { PortraitLock } from "./portrait-lock";
 
-function logFailure(error: unknown): void {
-  console.log(`Orientation request failed: ${String(error)}`);
+const locks = new WeakMap<OrientationPort, PortraitLock>();
+
+function lockOf(port: OrientationPort): PortraitLock {
+  let lock = locks.get(port);
+  if (!lock) {
+    lock = new PortraitLock(port);
+    locks.set(port, lock);
+  }
+  return lock;
 }
 
 /**
- * Allows only the two portrait orientations while the screen is up; allows all four again when it
- * ends, even if the screen below is portrait-only too.
+ * Allows only the two portrait orientations while the screen is the one in front; any other
+ * screen in front (another page pushed over it, or the one below once it is closed) rotates
+ * freely unless it holds portrait itself.
  */
 export function usePortraitOnlyOrientation(port: OrientationPort = orientation): void {
-  useEffect(() => {
-    port.allowPortraitOnly().catch(logFailure);
-    return () => {
-      port.allowAll().catch(logFailure);
-    };
-  }, [port]);
+  const focused = useIsFocused();
+  useEffect(() => (focused ? lockOf(port).hold() : undefined), [focused, port]);
 }

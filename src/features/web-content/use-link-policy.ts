@@ -4,6 +4,7 @@ import type { WebViewModel } from "../../config/models/web-view-model";
 import { useAppModel } from "../../core/app-model-context";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import { useRouteNavigator } from "../../core/navigation/route-navigator";
+import { debugLog } from "../../core/logger";
 import { startExternalLaunch } from "./launch-externally";
 import { handleNavigation } from "./link-handler";
 import { packagedPages } from "./packaged-pages";
@@ -23,7 +24,7 @@ export function useLinkPolicy(openPage: (model: WebViewModel) => void): (url: st
         navigate: (model) => void NavigationController.instance.navigate(model, () => navigator.push(model.route)),
         openPage,
         launchExternally: startExternalLaunch,
-        debugLog: (text) => console.debug(text),
+        debugLog,
       }),
     [activityList, navigator, openPage],
   );

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View, type ViewProps } from "react-native";
 import { Drawer } from "react-native-drawer-layout";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
@@ -10,6 +10,7 @@ import { useRouteNavigator } from "../../core/navigation/route-navigator";
 import { aboutRoute } from "../../core/ui/actions/about-button";
 import { AppDrawerWidget, drawerWidth } from "./app-drawer-widget";
 import { DrawerControlProvider, type DrawerControl } from "../../core/ui/drawer/drawer-control";
+import { useDismissOnBack } from "./use-dismiss-on-back";
 
 /** A page with the app drawer: opened by the menu button or the edge swipe. */
 export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; readonly children: ReactNode }) {
@@ -27,6 +28,7 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
     }),
     [],
   );
+  useDismissOnBack(open, control.close);
 
   // Close first; then the hub decides when (and whether an ad comes before) the route is pushed.
   const openActivity = useCallback(
@@ -52,17 +54,34 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
           drawerStyle={styles.drawer}
           overlayAccessibilityLabel="Close navigation menu"
           renderDrawerContent={() => (
-            // A closed drawer is hidden from screen readers.
-            <View style={styles.fill} aria-hidden={!open}>
+            <View style={styles.fill} {...closedDrawerProps(open)}>
               {everOpened && <AppDrawerWidget drawer={drawer} onOpenActivity={openActivity} onOpenAbout={openAbout} />}
             </View>
           )}
         >
-          {children}
+          <View style={styles.fill} {...coveredPageProps(open)}>
+            {children}
+          </View>
         </Drawer>
       </DrawerControlProvider>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * A closed drawer is hidden from screen readers, and `inert` (passed on to the page by
+ * react-native-web) keeps keyboard focus out of its rows; the native drawer hides its own.
+ */
+function closedDrawerProps(open: boolean): ViewProps {
+  return Platform.OS === "web" ? ({ "aria-hidden": !open, inert: !open } as ViewProps) : { "aria-hidden": !open };
+}
+
+/**
+ * The page under an open drawer: the drawer hides it from screen readers, and on the web `inert` also
+ * keeps keyboard focus out of it, so a keyboard user stays in the drawer.
+ */
+function coveredPageProps(open: boolean): ViewProps {
+  return Platform.OS === "web" ? ({ inert: open } as ViewProps) : {};
 }
 
 const styles = StyleSheet.create({

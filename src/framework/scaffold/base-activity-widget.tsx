@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
+import type { AppBarAction } from "../../config/models/app-bar-action";
 import type { BaseActivityModel } from "../../config/models/base-activity-model";
 import { GamificationBuilder } from "../../features/engagement/gamification/gamification-builder";
 import { ScaffoldSearchResults } from "../../features/search/scaffold-search-results";
@@ -21,19 +22,22 @@ import { useRateAppCheck } from "./use-rate-app-check";
 
 export interface BaseActivityWidgetProps {
   readonly model: BaseActivityModel;
+  /** The screen's own actions, after the configured ones and before about. */
+  readonly extraActions?: readonly AppBarAction[];
   readonly children: ReactNode;
 }
 
 /** Every route but the about screen's own gets the about action after the screen's actions. */
-export function frameActionsOf(model: BaseActivityModel) {
-  return model.route.includes("/about") ? [...model.appBarActions] : [...model.appBarActions, AboutButton];
+export function frameActionsOf(model: BaseActivityModel, extraActions: readonly AppBarAction[] = []) {
+  const actions = [...model.appBarActions, ...extraActions];
+  return model.route.includes("/about") ? actions : [...actions, AboutButton];
 }
 
 /**
  * The frame every activity screen but the dashboard is built in: theme, background, app bar with
  * actions and search, drawer when asked for, banner slot, search results and the gamification layer.
  */
-export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps) {
+export function BaseActivityWidget({ model, extraActions, children }: BaseActivityWidgetProps) {
   useRateAppCheck();
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
@@ -48,7 +52,7 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
       <AppBarWithSearchBar
         leadingType={model.appBarLeadingType}
         elevation={appBarElevationOf(theme)}
-        actions={frameActionsOf(model)}
+        actions={frameActionsOf(model, extraActions)}
         title={title}
         flexibleSpace={
           model.appBarBackgroundImage && (

@@ -1,22 +1,12 @@
-import { AppState, type AppStateStatus } from "react-native";
-
-import type { AppLifecycleObserver, AppLifecyclePort, AppLifecycleState } from "./types";
+import { systemClock } from "../clock";
+import { appStateLifecycle } from "./app-state-lifecycle";
+import { settledLifecycle } from "./settled-lifecycle";
+import type { AppLifecyclePort } from "./types";
 
 export type { AppLifecycleObserver, AppLifecyclePort, AppLifecycleState } from "./types";
 
-const statesByAppState: Partial<Record<AppStateStatus, AppLifecycleState>> = {
-  active: "resumed",
-  inactive: "inactive",
-  background: "paused",
-};
-
-/** React Native's AppState (react-native-web follows the page's visibility). */
-export const appLifecycle = {
-  addObserver(observer: AppLifecycleObserver) {
-    const subscription = AppState.addEventListener("change", (status) => {
-      const state = statesByAppState[status];
-      if (state) observer(state);
-    });
-    return () => subscription.remove();
-  },
-} satisfies AppLifecyclePort;
+/**
+ * Android reports every activity pause as "background", a share sheet or a permission prompt
+ * included: only a pause that lasts counts as leaving the app.
+ */
+export const appLifecycle: AppLifecyclePort = settledLifecycle(appStateLifecycle, systemClock);

@@ -133,6 +133,13 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     else await this.setAudioSources(this._sequence.value, next).catch(() => undefined);
   }
 
+  /** The playback service holds the timer (it runs with the screen off); stop cancels it there. */
+  async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
+    if (this._disposed) return;
+    if (at === null) await this._native.cancelSleepTimer();
+    else await this._native.setSleepTimer(at, fadeMs);
+  }
+
   async dispose(): Promise<void> {
     if (this._disposed) return;
     const owned = this.owns;
@@ -177,9 +184,10 @@ export const backgroundAudioService = {
   async start<H extends AudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
     const native = requireNative();
     listenToNative(native);
+    // The media notification is exempt from the notification permission: playback does not wait for the prompt.
     if (!permissionAsked) {
       permissionAsked = true;
-      await requestNotificationPermission().catch(() => false);
+      void requestNotificationPermission().catch(() => false);
     }
     await native.configure({
       channelId: config.androidNotificationChannelId,

@@ -9,9 +9,11 @@ export interface FlurryEvent {
 const maxBufferedEvents = 200;
 
 /**
- * The app's own Flurry layer: no Flurry SDK is packaged for this stack, so the
- * layer keeps the session settings and the most recent events, in call order,
- * ready for an uploader to take (`takeEvents`).
+ * Flurry on Android, as a no-op towards any service: Flurry's analytics service and SDKs were
+ * retired on 15 March 2024, and the last React Native wrapper (react-native-flurry-sdk 8.2.0,
+ * 2023) is a bridge-era module built against that retired SDK, so nothing here sends anything.
+ * The layer keeps the session settings and the most recent events in memory, in call order,
+ * for whoever reads them (`takeEvents`: tests, or a replacement analytics backend).
  */
 export class FlurryLayer implements FlurryPort {
   private readonly _settings: Record<string, unknown> = {};

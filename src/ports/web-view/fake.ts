@@ -30,8 +30,13 @@ export class FakeWebViewController implements WebViewController {
     return target >= 0 && target < this.history.length;
   }
 
-  async goBackOrForward(steps: number): Promise<void> {
-    if (await this.canGoBackOrForward(steps)) this.index += steps;
+  /** Set to make the next step come to nothing, as a page that replaced its own entry does. */
+  stuck = false;
+
+  async goBackOrForward(steps: number): Promise<boolean> {
+    if (this.stuck || !(await this.canGoBackOrForward(steps))) return false;
+    this.index += steps;
+    return true;
   }
 
   loadFile(assetPath: string): void {

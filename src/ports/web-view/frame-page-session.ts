@@ -47,9 +47,11 @@ export class FramePageSession implements WebViewController {
     return this.history.canMove(steps);
   }
 
-  async goBackOrForward(steps: number): Promise<void> {
+  async goBackOrForward(steps: number): Promise<boolean> {
     const address = this.history.move(steps);
-    if (address !== null) await this.open(address);
+    if (address === null) return false;
+    await this.open(address);
+    return true;
   }
 
   loadFile(assetPath: string): void {

@@ -40,7 +40,11 @@ function AndroidWebView(props: PlatformWebViewProps) {
         nestedScrollEnabled
         onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
         onLoadStart={(event) => session.loadStarted(event.nativeEvent.url)}
-        onLoadProgress={(event) => session.props.onProgress(Math.round(event.nativeEvent.progress * 100))}
+        onNavigationStateChange={(state) => session.navigationChanged(state.canGoBack)}
+        onLoadProgress={(event) => {
+          session.navigationChanged(event.nativeEvent.canGoBack);
+          session.props.onProgress(Math.round(event.nativeEvent.progress * 100));
+        }}
         onLoad={() => session.props.onLoadStop()}
         onError={(event) => {
           // The screen shows its own error page in place of the library's.

@@ -1,10 +1,19 @@
 import type { WebView as NativeWebView } from "react-native-webview";
 
+import { systemClock, type Clock } from "../clock";
 import { PageHistory } from "./page-history";
 import { hasScheme, packagedPageUri } from "./packaged-page-uri";
 import type { PlatformWebViewProps, WebViewController } from "./types";
 
-/** The controller of one native web view: what it shows, and its history as the app follows it. */
+/** How long a step back may take to start a load before it counts as having done nothing. */
+export const stepGraceMs = 1000;
+
+/**
+ * The controller of one native web view: what it shows, and its history as the app follows it.
+ * Android reports `history.replaceState` and `location.replace` as loads too, so the copy of the
+ * history can hold entries the web view has not: whether a step back exists is the web view's
+ * own answer, and a step that starts no load within a short grace has done nothing.
+ */
 export class NativePageSession implements WebViewController {
   readonly history = new PageHistory();
   private _webView: NativeWebView | null = null;
@@ -12,10 +21,14 @@ export class NativePageSession implements WebViewController {
   private readonly _assetPaths = new Map<string, string>();
   private _loads = 0;
   private _showingFile = false;
+  /** The web view's own word from its latest navigation event; null before the first. */
+  private _canGoBack: boolean | null = null;
+  private _moveLanded: (() => void) | null = null;
 
   constructor(
     private _props: PlatformWebViewProps,
     private readonly _setSource: (uri: string) => void,
+    private readonly _clock: Clock = systemClock,
   ) {}
 
   /** The latest callbacks of the view. */
@@ -45,13 +58,32 @@ export class NativePageSession implements WebViewController {
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
-    return this.history.canMove(steps);
+    return this.canMove(steps);
   }
 
-  async goBackOrForward(steps: number): Promise<void> {
-    if (!this.history.canMove(steps)) return;
+  async goBackOrForward(steps: number): Promise<boolean> {
+    if (!this.canMove(steps) || this._webView === null) return false;
+    this._moveLanded?.();
     this.history.expectMove(steps);
-    this._webView?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
+    const landed = new Promise<boolean>((resolve) => {
+      const grace = this._clock.setTimeout(() => {
+        this._moveLanded = null;
+        this.history.cancelMove();
+        resolve(false);
+      }, stepGraceMs);
+      this._moveLanded = () => {
+        this._clock.clearTimeout(grace);
+        this._moveLanded = null;
+        resolve(true);
+      };
+    });
+    this._webView.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
+    return landed;
+  }
+
+  /** The web view's navigation state changed (every load start, progress and finish tells it). */
+  navigationChanged(canGoBack: boolean): void {
+    this._canGoBack = canGoBack;
   }
 
   loadFile(assetPath: string): void {
@@ -69,6 +101,12 @@ export class NativePageSession implements WebViewController {
     const assetPath = this._assetPaths.get(url);
     if (assetPath === undefined) this._showingFile = false;
     this.history.loadStarted(assetPath ?? url);
+    this._moveLanded?.();
+  }
+
+  private canMove(steps: number): boolean {
+    if (steps < 0 && this._canGoBack === false) return false;
+    return this.history.canMove(steps);
   }
 
   /** Shows `address`; `asFile` marks the loads the screen asks for itself (its error page). */

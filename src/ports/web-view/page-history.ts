@@ -30,6 +30,11 @@ export class PageHistory {
     if (this.canMove(steps)) this._pendingMove = steps;
   }
 
+  /** The move asked for came to nothing: the next load is a new page again. */
+  cancelMove(): void {
+    this._pendingMove = null;
+  }
+
   /** The page started loading `address`. */
   loadStarted(address: string): void {
     if (this._pendingMove !== null) {

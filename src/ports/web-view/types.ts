@@ -9,7 +9,8 @@ export interface WebViewController {
   /** The address shown now; a packaged page answers with its asset path. */
   getUrl(): Promise<string | null>;
   canGoBackOrForward(steps: number): Promise<boolean>;
-  goBackOrForward(steps: number): Promise<void>;
+  /** Answers whether the page moved: false when nothing came of the step. */
+  goBackOrForward(steps: number): Promise<boolean>;
   /** Shows a packaged page as a new history entry. */
   loadFile(assetPath: string): void;
 }

@@ -9,7 +9,10 @@ import { GamificationContext } from "../../features/engagement/gamification/gami
 import type { GamificationCubit } from "../../features/engagement/gamification/gamification-cubit";
 import type { Html5GameNavigationObserver } from "../../features/web-content/html5-game-navigation-observer";
 import { AppModelContext } from "../../core/app-model-context";
+import { TitleSelectorContext } from "../../core/ui/app-bar/title-selector";
+import { DirectoryContext, type DirectoryServices } from "../../features/directory";
 import { Html5GameObserverContext } from "./html5-game-observer-context";
+import { shopTitleSelector } from "./shop-title-selector";
 
 export interface AppWideValues {
   readonly appModel: AppModel;
@@ -17,6 +20,8 @@ export interface AppWideValues {
   readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit;
   readonly globalAppointmentCubit: GlobalAppointmentCubit;
   readonly gamificationCubit: GamificationCubit;
+  /** The station directory, or null when the app is built without it. */
+  readonly directory: DirectoryServices | null;
 }
 
 /** Publishes the app-wide values above the navigator, in this order. */
@@ -32,7 +37,11 @@ export function AppWideValuesProvider({
       <Html5GameObserverContext.Provider value={values.html5GameObserver}>
         <GlobalAudioPlayerContext.Provider value={values.globalAudioPlayerCubit}>
           <GlobalAppointmentContext.Provider value={values.globalAppointmentCubit}>
-            <GamificationContext.Provider value={values.gamificationCubit}>{children}</GamificationContext.Provider>
+            <GamificationContext.Provider value={values.gamificationCubit}>
+              <TitleSelectorContext.Provider value={shopTitleSelector}>
+                <DirectoryContext.Provider value={values.directory}>{children}</DirectoryContext.Provider>
+              </TitleSelectorContext.Provider>
+            </GamificationContext.Provider>
           </GlobalAppointmentContext.Provider>
         </GlobalAudioPlayerContext.Provider>
       </Html5GameObserverContext.Provider>

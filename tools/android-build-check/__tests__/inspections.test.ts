@@ -9,6 +9,8 @@ import {
   inspectCleartext,
   inspectLauncherIcon,
   inspectNativeModuleName,
+  inspectNotificationIcon,
+  inspectOrientation,
   inspectPermissions,
   inspectPlaybackService,
 } from "../inspections";
@@ -217,5 +219,54 @@ describe("local modules", () => {
     expect(inspectNativeModuleName("modules/ump-outdate", index, 'Name("UMPOutdate")')).toEqual([
       'modules/ump-outdate: index.ts loads "UmpOutdate" but the Kotlin module registers "UMPOutdate"',
     ]);
+  });
+});
+
+describe("orientation and notification icon", () => {
+  const activity = (orientation?: string) =>
+    ({
+      manifest: {
+        application: [
+          {
+            $: {},
+            activity: [
+              {
+                $: {
+                  "android:name": ".MainActivity",
+                  ...(orientation ? { "android:screenOrientation": orientation } : {}),
+                },
+              },
+            ],
+          },
+        ],
+      },
+    }) as never;
+  const allDensities = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"].map((d) => `drawable-${d}/icon_x.png`);
+
+  it.each<[string, string | undefined, string[]]>([
+    ["free to rotate", undefined, []],
+    ["following the sensor", "fullSensor", []],
+    ["locked to portrait", "portrait", ["AndroidManifest.xml: .MainActivity is locked to portrait"]],
+    ["locked to sensor portrait", "sensorPortrait", ["AndroidManifest.xml: .MainActivity is locked to portrait"]],
+  ])("an activity %s", (_case, orientation, expected) => {
+    expect(inspectOrientation(activity(orientation))).toEqual(expected);
+  });
+
+  it.each<[string, string[], string, string[]]>([
+    ["generated and used", allDensities, 'getIdentifier("icon_x", "drawable")', []],
+    [
+      "missing at two densities",
+      allDensities.slice(0, 3),
+      '"icon_x"',
+      ["res: no icon_x.png in drawable-xxhdpi, drawable-xxxhdpi (the notification icon)"],
+    ],
+    [
+      "not used by the Kotlin",
+      allDensities,
+      "R.mipmap.ic_launcher",
+      [expect.stringContaining('does not use the drawable "icon_x"')],
+    ],
+  ])("a notification icon %s", (_case, files, kotlin, expected) => {
+    expect(inspectNotificationIcon(files, "icon_x", kotlin)).toEqual(expected);
   });
 });

@@ -12,6 +12,8 @@ describe("parseServeOptions", () => {
       cataloguePath: "/project/catalogue/brightwave.json",
       relay: true,
       streamOverrides: [],
+      streamAliases: new Map(),
+      streamLimits: { perClient: 4, total: 64 },
       statics: [{ prefix: "/", dir: "/project/dist", fallbackToIndex: true }],
     });
   });
@@ -21,6 +23,8 @@ describe("parseServeOptions", () => {
       [
         ...["--port", "18810", "--root", "/builds/web", "--stream-override", "http://127.0.0.1:18800/a.mp3"],
         ...["--static", "/e2e-pages/=/fixtures", "--static", "media=rel/media", "--no-relay"],
+        ...["--stream-alias", "/demo-radio/stream=http://127.0.0.1:8202/stream"],
+        ...["--max-streams-per-client", "2", "--max-streams", "10"],
       ],
       project,
     );
@@ -29,6 +33,8 @@ describe("parseServeOptions", () => {
       root: "/builds/web",
       relay: false,
       streamOverrides: ["http://127.0.0.1:18800/a.mp3"],
+      streamAliases: new Map([["/demo-radio/stream", "http://127.0.0.1:8202/stream"]]),
+      streamLimits: { perClient: 2, total: 10 },
       statics: [
         { prefix: "/", dir: "/builds/web", fallbackToIndex: true },
         { prefix: "/e2e-pages", dir: "/fixtures", fallbackToIndex: false },
@@ -45,6 +51,11 @@ describe("parseServeOptions", () => {
     [["--static", "/pages"], "--static wants PREFIX=DIR"],
     [["--static", "/=/elsewhere"], "prefix other than /"],
     [["--open-proxy"], "unknown option --open-proxy"],
+    [["--stream-alias", "demo=http://127.0.0.1:8100/stream"], "--stream-alias wants /PATH="],
+    [["--stream-alias", "//evil.example/x=http://127.0.0.1:8100/stream"], "--stream-alias wants /PATH="],
+    [["--stream-alias", "/demo=file:///etc/passwd"], "--stream-alias wants /PATH="],
+    [["--max-streams-per-client", "0"], "--max-streams-per-client wants a whole number"],
+    [["--max-streams", "lots"], "--max-streams wants a whole number"],
   ])("refuses %j", (argv, message) => {
     expect(() => parseServeOptions(argv, project)).toThrow(message);
   });

@@ -7,13 +7,19 @@ import path from "node:path";
 
 import { createWebServer, listen } from "../server";
 import { StationAllowList } from "../station-allow-list";
+import { StreamSlots } from "../stream-slots";
 import { request } from "./http-client";
+import { openLive, type LiveStream } from "./live-client";
+import { testPort } from "../../../e2e/support/ports";
 
-const relayPort = 18710;
-const upstreamPort = 18711;
-const icyPort = 18712;
-const otherHostPort = 18713;
-const closedPort = 18714;
+const relayPort = testPort(18710);
+const upstreamPort = testPort(18711);
+const icyPort = testPort(18712);
+const otherHostPort = testPort(18713);
+const closedPort = testPort(18714);
+const slowHeadPort = testPort(18715);
+const cappedRelayPort = testPort(18716);
+const headDeadlineMs = 2000;
 const upstream = `http://127.0.0.1:${upstreamPort}`;
 const icyOverride = `http://127.0.0.1:${icyPort}/;?/`;
 
@@ -51,6 +57,7 @@ describe("stream relay", () => {
           { kind: "radio", title: "Live", links: [`${upstream}/live`] },
           { kind: "radio", title: "Many", links: [`${upstream}/missing`, `${upstream}/redirect`, `${upstream}/away`] },
           { kind: "radio", title: "Loop", links: [`${upstream}/loop`, `http://127.0.0.1:${closedPort}/down`] },
+          { kind: "radio", title: "Slow", links: [`http://127.0.0.1:${slowHeadPort}/slow`] },
           { kind: "webview", title: "Page", links: [`${upstream}/page`] },
         ],
       }),
@@ -97,14 +104,33 @@ describe("stream relay", () => {
         socket.end("ICY 200 OK\r\nicy-metaint: 8192\r\ncontent-type: audio/mpeg\r\n\r\nicy body"),
       );
     });
+    // Sends one header line every 100 ms and never finishes the head.
+    const slowHeadServer = net.createServer((socket) => {
+      socket.write("HTTP/1.0 200 OK\r\n");
+      const timer = setInterval(() => socket.write("x-filler: 1\r\n"), 100);
+      socket.on("close", () => clearInterval(timer));
+      socket.on("error", () => clearInterval(timer));
+    });
+    const allowList = new StationAllowList(catalogue, [icyOverride]);
     const relay = createWebServer({
       mounts: [{ prefix: "/", dir, fallbackToIndex: true }],
-      relay: new StationAllowList(catalogue, [icyOverride]),
+      relay: {
+        allowList,
+        slots: new StreamSlots(),
+        aliases: new Map([["/demo/stream", `${upstream}/stream`]]),
+        deadlines: { headMs: headDeadlineMs, silenceMs: 15_000 },
+      },
     });
-    servers.push(upstreamServer, icyServer, relay);
+    const cappedRelay = createWebServer({
+      mounts: [],
+      relay: { allowList, slots: new StreamSlots({ perClient: 2, total: 3 }) },
+    });
+    servers.push(upstreamServer, icyServer, slowHeadServer, relay, cappedRelay);
     await listen(upstreamServer, upstreamPort);
     await new Promise<void>((resolve) => icyServer.listen(icyPort, "127.0.0.1", resolve));
+    await new Promise<void>((resolve) => slowHeadServer.listen(slowHeadPort, "127.0.0.1", resolve));
     await listen(relay, relayPort);
+    await listen(cappedRelay, cappedRelayPort);
   });
 
   beforeEach(() => {
@@ -122,22 +148,32 @@ describe("stream relay", () => {
     warnings.mockRestore();
   });
 
-  it("answers the probe and CORS preflights", async () => {
-    const ping = await request(relayPort, "/__relay/ping");
-    const preflight = await request(relayPort, relayPath(`${upstream}/stream`), {
-      method: "OPTIONS",
-      headers: { Origin: "http://elsewhere", "Access-Control-Request-Headers": "icy-metadata" },
-    });
-    expect([ping.status, JSON.parse(ping.body.toString())]).toEqual([200, { relay: true }]);
-    expect([preflight.status, preflight.headers["access-control-allow-headers"]]).toEqual([204, "icy-metadata"]);
-    expect(preflight.headers["access-control-allow-origin"]).toBe("*");
-    expect(preflight.headers["access-control-allow-methods"]).toContain("GET");
+  it("answers the probe, and gives other sites no CORS permission on any answer", async () => {
+    const origin = { Origin: "http://elsewhere.example" };
+    const answers = await Promise.all([
+      request(relayPort, "/__relay/ping", { headers: origin }),
+      request(relayPort, relayPath(`${upstream}/stream`), { headers: { ...origin, "Icy-MetaData": "1" } }),
+      request(relayPort, relayPath(`${upstream}/page`), { headers: origin }),
+      request(relayPort, relayPath(`${upstream}/stream`), {
+        method: "OPTIONS",
+        headers: { ...origin, "Access-Control-Request-Headers": "icy-metadata" },
+      }),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 403, 405]);
+    expect(JSON.parse(answers[0]?.body.toString() ?? "")).toEqual({ relay: true });
+    for (const answer of answers) {
+      expect(Object.keys(answer.headers).filter((name) => name.startsWith("access-control-"))).toEqual([]);
+    }
   });
 
   it.each([
     ["a configured address, trimmed", `${upstream}/stream`, 200],
     ["a configured address as written, with its trailing space", `${upstream}/stream `, 200],
     ["the stream override", icyOverride, 200],
+    ["a same-origin stream path mapped to a stream", "/demo/stream", 200],
+    ["a same-origin stream address mapped to a stream", `http://127.0.0.1:${relayPort}/demo/stream`, 200],
+    ["a same-origin path that is not mapped", "/other/stream", 403],
+    ["a mapped path on another host", `http://127.0.0.1:${closedPort}/demo/stream`, 403],
     ["an address that is not configured", `${upstream}/stream?other`, 403],
     ["an address of a page, not a station", `${upstream}/page`, 403],
     ["a non-web address", "file:///etc/passwd", 403],
@@ -157,12 +193,8 @@ describe("stream relay", () => {
       "icy-metaint": "4",
       "icy-name": "Test FM",
       "icy-x-custom": "kept",
-      "access-control-allow-origin": "*",
     });
     expect(answer.headers["set-cookie"]).toBeUndefined();
-    expect(answer.headers["access-control-expose-headers"]?.split(", ")).toEqual(
-      expect.arrayContaining(["icy-metaint", "icy-name", "icy-x-custom", "icy-br"]),
-    );
   });
 
   it("does not ask for metadata when the player does not", async () => {
@@ -183,6 +215,14 @@ describe("stream relay", () => {
   ])("answers %s with %d, and logs why", async (_, address, status) => {
     expect((await request(relayPort, relayPath(address))).status).toBe(status);
     expect(warnings).toHaveBeenCalledWith(expect.stringContaining(`Relay ${status} for `));
+  });
+
+  it("gives up on an upstream that sends its head a line at a time past the deadline", async () => {
+    const answer = await request(relayPort, relayPath(`http://127.0.0.1:${slowHeadPort}/slow`));
+    expect([answer.status, answer.body.toString()]).toEqual([
+      502,
+      `Stream server unreachable: no complete answer head within ${headDeadlineMs} ms\n`,
+    ]);
   });
 
   it("follows a redirect on the same host", async () => {
@@ -209,5 +249,40 @@ describe("stream relay", () => {
     ]);
     clearTimeout(timer);
     expect([firstChunk, closedInTime]).toEqual(["first chunk", true]);
+  });
+
+  describe("stream caps (2 per client, 3 in all)", () => {
+    const live = relayPath(`${upstream}/live`);
+    const opened: LiveStream[] = [];
+    const open = async (client: string): Promise<number> => {
+      const stream = await openLive(cappedRelayPort, live, client);
+      opened.push(stream);
+      return stream.status;
+    };
+
+    afterEach(() => {
+      for (const stream of opened.splice(0)) stream.close();
+    });
+
+    it("refuses a client's third stream and, beyond three in all, anyone's, with 429", async () => {
+      expect([await open("127.0.0.2"), await open("127.0.0.2"), await open("127.0.0.2")]).toEqual([200, 200, 429]);
+      expect([await open("127.0.0.3"), await open("127.0.0.4")]).toEqual([200, 429]);
+      expect(warnings).toHaveBeenCalledWith(expect.stringContaining("Relay 429 for "));
+    });
+
+    it("gives a slot back when the player disconnects", async () => {
+      expect([await open("127.0.0.5"), await open("127.0.0.5")]).toEqual([200, 200]);
+      opened[0]?.close();
+      await liveClosed;
+      expect(await open("127.0.0.5")).toBe(200);
+    });
+
+    it("gives a slot back when the stream ends, or when the upstream cannot be reached", async () => {
+      const statuses = [];
+      for (const address of [`${upstream}/stream`, `http://127.0.0.1:${closedPort}/down`, `${upstream}/stream`]) {
+        statuses.push((await request(cappedRelayPort, relayPath(address))).status);
+      }
+      expect([...statuses, await open("127.0.0.1"), await open("127.0.0.1")]).toEqual([200, 502, 200, 200, 200]);
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { Cubit, deepEqual } from "../cubit";
+import { deepEqual } from "../../../config/deep-equal";
+import { Cubit } from "../cubit";
 
 interface Counter {
   readonly count: number;

@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
 
 import type { BaseActivityModel } from "../../../config/models/base-activity-model";
-import { LanguageCurrencySelectionAppBarWidget } from "../../../features/engagement/app-language/language-currency-selection-app-bar-widget";
-import { useLanguageCurrencySelection } from "../../../features/engagement/shop/use-language-currency-selection";
 import { AppBarTitle } from "./app-bar-title";
+import { useTitleSelector } from "./title-selector";
 
 /**
- * A screen's app bar title: the language and currency selector where the shop configuration enables it,
- * else the model's title when it is shown, else none. Follows changes of the shop configuration.
+ * A screen's app bar title: the shell's title selector where it is shown (the language and currency
+ * selector of the shop), else the model's title when it is shown, else none.
  */
 export function useAppBarTitle(model: Pick<BaseActivityModel, "title" | "showAppBarTitle">): ReactNode {
-  const showsSelector = useLanguageCurrencySelection();
-  if (showsSelector) return <LanguageCurrencySelectionAppBarWidget />;
+  const { useShown, Selector } = useTitleSelector();
+  const showsSelector = useShown();
+  if (showsSelector) return <Selector />;
   return model.showAppBarTitle ? <AppBarTitle title={model.title} /> : null;
 }

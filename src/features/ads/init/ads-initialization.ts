@@ -4,6 +4,7 @@ import { systemClock, type Clock } from "../../../ports/clock";
 import { deviceInfo, type DeviceInfoPort } from "../../../ports/device-info";
 import { errorReporting, type ErrorReportingPort } from "../../../ports/error-reporting";
 import { NavigationController } from "../../../core/navigation/navigation-controller";
+import { debugLog } from "../../../core/logger";
 import { BannerManager } from "../banner/banner-manager";
 import { InterstitialManager } from "../interstitial/interstitial-manager";
 import { NativeAdManager } from "../native/native-ad-manager";
@@ -53,7 +54,7 @@ export async function initializeAds(
     await runInitialization(appModel, dependencies);
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
-    console.log(`${adsInitializationHint}${text}`);
+    debugLog(`${adsInitializationHint}${text}`);
     try {
       await dependencies.errorReporting.captureException(error, { [adsInitializationHint]: text });
     } catch (reportError) {

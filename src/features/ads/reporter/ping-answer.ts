@@ -7,11 +7,6 @@ export interface PingAnswer {
   readonly fault?: Error;
 }
 
-/** A day: a longer spacing of interstitials is taken for a faulty answer. */
-const maxInterstitialDelayMs = 24 * 60 * 60 * 1000;
-/** A minute: a longer splash delay is taken for a faulty answer. */
-const maxSplashDelayMs = 60 * 1000;
-
 class PingAnswerError extends Error {
   override readonly name = "PingAnswerError";
 }
@@ -20,19 +15,18 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-function delay(value: unknown, key: string, max: number): number {
-  if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value > max) {
-    throw new PingAnswerError(
-      `"${key}" must be a whole number of milliseconds from 0 to ${max}, not ${JSON.stringify(value)}`,
-    );
+/** Any whole, non-negative number of milliseconds: the service may throttle ads for days. */
+function delay(value: unknown, key: string): number {
+  if (typeof value !== "number" || !Number.isInteger(value) || value < 0) {
+    throw new PingAnswerError(`"${key}" must be a whole number of milliseconds from 0, not ${JSON.stringify(value)}`);
   }
   return value;
 }
 
 /**
  * Checks a decoded answer key by key, in the order the keys are applied: keys
- * that are absent or null are left out; the first one of the wrong type or out
- * of range ends the check, and its error comes back with the keys before it.
+ * that are absent or null are left out; the first one of the wrong type or sign
+ * ends the check, and its error comes back with the keys before it.
  * An answer that is not an object is rejected as a whole.
  */
 export function checkPingAnswer(decoded: unknown): PingAnswer {
@@ -54,11 +48,11 @@ export function checkPingAnswer(decoded: unknown): PingAnswer {
       answer.isEnabled = fields.isEnabled;
     }
     if (isSet(fields.interstitialDelay)) {
-      answer.interstitialDelay = delay(fields.interstitialDelay, "interstitialDelay", maxInterstitialDelayMs);
+      answer.interstitialDelay = delay(fields.interstitialDelay, "interstitialDelay");
     }
     if (isSet(fields.splashDelayMin) && isSet(fields.splashDelayMax)) {
-      const min = delay(fields.splashDelayMin, "splashDelayMin", maxSplashDelayMs);
-      const max = delay(fields.splashDelayMax, "splashDelayMax", maxSplashDelayMs);
+      const min = delay(fields.splashDelayMin, "splashDelayMin");
+      const max = delay(fields.splashDelayMax, "splashDelayMax");
       if (max < min) throw new PingAnswerError(`"splashDelayMax" (${max}) is below "splashDelayMin" (${min})`);
       answer.splashDelay = { min, max };
     }

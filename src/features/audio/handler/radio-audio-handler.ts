@@ -11,8 +11,8 @@ import type {
   StreamPlayer,
 } from "../../../ports/audio";
 import { StreamPlayerError } from "../../../ports/audio/types";
-import { deepEqual } from "../../../core/state/cubit";
-import { debugLog } from "../debug-log";
+import { deepEqual } from "../../../config/deep-equal";
+import { debugLog } from "../../../core/logger";
 import { STOPPED_PLAYER_ROUTE, type GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
 import { errorState } from "../player/error-state";
 import { AudioHandlerBackgroundTask } from "./audio-handler-background-task";

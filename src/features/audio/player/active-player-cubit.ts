@@ -4,8 +4,7 @@ import type { MediaItem } from "../../../ports/audio";
 import { Cubit } from "../../../core/state/cubit";
 import type { LinkFileModel } from "../../../config/content-source/link-file-model";
 import type { ContentSource } from "../../../config/content-source/links-list-content-source";
-import { StreamLinkListRepository } from "../../radio/stream-link-list-repository";
-import { debugLog } from "../debug-log";
+import { debugLog } from "../../../core/logger";
 import type { GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
 import { RadioAudioHandler } from "../handler/radio-audio-handler";
 import { createMediaItem } from "../media/media-item";
@@ -47,7 +46,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   async loadTracks(contentSource: ContentSource<LinkFileModel>): Promise<void> {
     try {
-      const response = await new StreamLinkListRepository(contentSource).getTracks();
+      const response = await this._deps.tracksOf(contentSource).getTracks();
       const [first] = response.data;
       if (!first) {
         this.update({
@@ -188,6 +187,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   pausePlayer(): void {
     this.handler?.player.pause().catch((error: unknown) => debugLog(String(error)));
     this.update({ playing: false });
+  }
+
+  /** Fades out over the last `fadeMs` before `at` (ms since the epoch) and pauses then; null cancels. */
+  async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
+    await this.handler?.player.setSleepTimer(at, fadeMs);
   }
 
   /** A background task is held (previous and next need one). */

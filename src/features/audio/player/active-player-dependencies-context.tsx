@@ -7,8 +7,9 @@ import { defaultActivePlayerDependencies } from "./default-active-player-depende
 /** Replaces the platform's audio below it (tests, previews). */
 export const ActivePlayerDependenciesContext = createContext<ActivePlayerDependencies | null>(null);
 
-export function useActivePlayerDependencies(): ActivePlayerDependencies {
+/** The dependencies given above, else the platform's, with `tracksOf` reading a station's items. */
+export function useActivePlayerDependencies(tracksOf: ActivePlayerDependencies["tracksOf"]): ActivePlayerDependencies {
   const given = useContext(ActivePlayerDependenciesContext);
   const { packageName } = useAppModel();
-  return useMemo(() => given ?? defaultActivePlayerDependencies(packageName), [given, packageName]);
+  return useMemo(() => given ?? defaultActivePlayerDependencies(packageName, tracksOf), [given, packageName, tracksOf]);
 }

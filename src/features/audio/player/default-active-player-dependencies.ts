@@ -4,16 +4,15 @@ import { settings } from "../../../config/settings";
 import { radioAudioServiceConfig } from "../handler/audio-service-config";
 import type { ActivePlayerDependencies } from "./active-player-dependencies";
 import { AudioHandlerSingleton } from "./audio-handler-singleton";
+import { streamAddressFor } from "./stream-address";
 
 const musicIcon: number = require("../assets/music-icon.png");
 
-/** Every station plays the build's stream override when one is set. */
-export function streamAddressFor(override: string | null): (itemId: string) => string {
-  return override ? () => override : (itemId) => itemId;
-}
-
 /** The platform's audio for the app with this package id. */
-export function defaultActivePlayerDependencies(packageName: string): ActivePlayerDependencies {
+export function defaultActivePlayerDependencies(
+  packageName: string,
+  tracksOf: ActivePlayerDependencies["tracksOf"],
+): ActivePlayerDependencies {
   return {
     audioService: backgroundAudioService,
     createPlayer: createStreamPlayer,
@@ -22,5 +21,6 @@ export function defaultActivePlayerDependencies(packageName: string): ActivePlay
     audioHandlerSingleton: AudioHandlerSingleton.instance,
     streamAddress: streamAddressFor(settings.streamOverride),
     notificationArt: musicIcon,
+    tracksOf,
   };
 }

@@ -3,6 +3,7 @@ import { FakeFileCache } from "../../../ports/file-cache/fake";
 import { radioAudioServiceConfig } from "../handler/audio-service-config";
 import type { ActivePlayerDependencies } from "../player/active-player-dependencies";
 import { AudioHandlerSingleton } from "../player/audio-handler-singleton";
+import { streamLinkTracks } from "../../radio";
 
 /** Fake platform audio for one test: streams, media session, cache and a fresh task holder. */
 export function fakeAudio(streamAddress: (id: string) => string = (id) => id) {
@@ -18,6 +19,7 @@ export function fakeAudio(streamAddress: (id: string) => string = (id) => id) {
     audioHandlerSingleton: singleton,
     streamAddress,
     notificationArt: 7,
+    tracksOf: streamLinkTracks,
   };
   return { network, service, fileCache, singleton, deps };
 }

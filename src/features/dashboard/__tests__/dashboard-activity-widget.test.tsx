@@ -6,8 +6,7 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import type { DashboardModel } from "../../../config/models/dashboard-model";
 import type { AppModel } from "../../../config/models/app-model";
-import { ProviderScope } from "../../engagement/providers/provider-scope";
-import { RateApp } from "../../engagement/rate-app/rate-app";
+import { ProviderScope, RateApp } from "../../engagement";
 import { appModelWith, dashboardRoute } from "../../../test-support/model-fixtures";
 import { shopProviderContainer } from "../../../test-support/shop-provider-container";
 import { renderScreen } from "../../../test-support/render-screen";

@@ -11,6 +11,7 @@ import {
 } from "react-native";
 
 import type { DashboardWidget } from "../../../config/models/dashboard-widget";
+import { DashboardSections } from "../../library";
 import { ListItemDashboardWidget } from "../tiles/list-item-dashboard-widget";
 import type { DashboardTileListHandle, DashboardTileListProps } from "./dashboard-tile-list-props";
 import { tileListLabel } from "./dashboard-tile-list-props";
@@ -39,7 +40,10 @@ const GridScrollView = forwardRef<ScrollView, ScrollViewProps>(function GridScro
   return <ScrollView ref={ref} {...props} onScroll={chained} />;
 });
 
-/** The tiles built lazily as they scroll into view, each taking its span and the height of its content. */
+/**
+ * The tiles built lazily as they scroll into view, each taking its span and the height of its content,
+ * staggered: each column stacks on its own.
+ */
 export const DashboardTileList = forwardRef<DashboardTileListHandle, DashboardTileListProps>(function DashboardTileList(
   { tiles, columnCount, headerExtent, onScroll, onLoad, onContentSizeChange },
   ref,
@@ -59,8 +63,14 @@ export const DashboardTileList = forwardRef<DashboardTileListHandle, DashboardTi
         renderItem={renderTile}
         keyExtractor={keyOf}
         numColumns={columnCount}
+        masonry
         overrideItemLayout={overrideItemLayout}
-        ListHeaderComponent={<View style={{ height: headerExtent }} />}
+        ListHeaderComponent={
+          <>
+            <View style={{ height: headerExtent }} />
+            <DashboardSections />
+          </>
+        }
         renderScrollComponent={GridScrollView}
         onLoad={onLoad}
         onContentSizeChange={onContentSizeChange}
@@ -68,6 +78,7 @@ export const DashboardTileList = forwardRef<DashboardTileListHandle, DashboardTi
         bounces
         alwaysBounceVertical
         overScrollMode={Platform.OS === "android" ? "always" : undefined}
+        role="region"
         accessibilityLabel={tileListLabel}
       />
     </GridScrollHandler.Provider>

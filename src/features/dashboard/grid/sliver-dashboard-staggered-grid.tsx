@@ -19,7 +19,9 @@ export interface SliverDashboardStaggeredGridProps {
 
 /**
  * The dashboard grid: tiles each taking its span (clamped to the row) and the height of its content,
- * with no spacing. The list keeps its own copy of the
+ * with no spacing. Tiles are staggered, not set in rows: each goes, in list order, to the topmost free
+ * place wide enough for it (the shortest column, the leftmost of equals), so a shorter tile lifts the
+ * ones below it in its column. The list keeps its own copy of the
  * tiles, made when it starts, and its offset under `storageKey` across rebuilds and returns.
  */
 export function SliverDashboardStaggeredGrid({
@@ -63,17 +65,20 @@ export function SliverDashboardStaggeredGrid({
   );
 
   // Coming back to the screen (or rebuilding it) shows the grid where it was left.
+  const giveUpTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const restore = useCallback(() => {
     const kept = scrollMemory.offsetOf(storageKey);
     if (kept <= 0) return;
     pending.current = kept;
     requestAnimationFrame(applyPending);
     // Give up waiting for the content after a while, so later size changes do not move the grid.
-    setTimeout(() => {
+    clearTimeout(giveUpTimer.current);
+    giveUpTimer.current = setTimeout(() => {
       if (pending.current === kept) pending.current = null;
     }, 1000);
   }, [storageKey, applyPending]);
   useEffect(() => navigation.addListener("focus", restore), [navigation, restore]);
+  useEffect(() => () => clearTimeout(giveUpTimer.current), []);
 
   return (
     <DashboardTileList

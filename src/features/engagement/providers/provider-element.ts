@@ -1,4 +1,4 @@
-import { deepEqual } from "../../../core/state/cubit";
+import { deepEqual } from "../../../config/deep-equal";
 import { toError, type AsyncValue, latestValue } from "./async-value";
 import type { Provider, ProviderElementHandle, ProviderRef } from "./provider";
 

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from "react";
 
-import { deepEqual } from "../../../core/state/cubit";
+import { deepEqual } from "../../../config/deep-equal";
 import type { Provider } from "./provider";
 import type { ProviderContainer } from "./provider-container";
 

@@ -46,6 +46,15 @@ describe("webViewBack", () => {
     expect(await controller.getUrl()).toBe(WEB_VIEW_ERROR_PAGE);
   });
 
+  it("closes when the step back comes to nothing", async () => {
+    const controller = new FakeWebViewController("https://first.example/");
+    controller.visit("https://first.example/replaced");
+    controller.stuck = true;
+    const { log, back } = screen();
+    await back(controller);
+    expect(log.closed).toBe(1);
+  });
+
   it("closes before the web view exists, unless the screen is already gone", async () => {
     const { log, back } = screen();
     await back(null);

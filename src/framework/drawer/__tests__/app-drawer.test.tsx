@@ -1,7 +1,7 @@
 import "../../../test-support/native-mocks";
 
-import { fireEvent, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { act, fireEvent, isHiddenFromAccessibility, screen } from "@testing-library/react-native";
+import { BackHandler, DeviceEventEmitter, Text } from "react-native";
 
 import type { BaseActivityModel } from "../../../config/models/base-activity-model";
 import type { NavigationListener } from "../../../core/navigation/navigation-listener";
@@ -84,6 +84,31 @@ describe("app drawer", () => {
     fireEvent(await screen.findByLabelText("Navigation menu"), "layout", {
       nativeEvent: { layout: { x: 0, y: 0, width: 304, height: 600 } },
     });
+  });
+});
+
+describe("back with the drawer", () => {
+  function pressBack() {
+    act(() => DeviceEventEmitter.emit("hardwareBackPress"));
+  }
+
+  it("closes the open drawer and keeps the app, then leaves the app from the closed drawer", async () => {
+    const exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => {});
+    try {
+      renderDrawerPage();
+      fireEvent.press(await screen.findByLabelText("Open navigation menu"));
+      const drawer = await screen.findByLabelText("Navigation drawer");
+      expect(isHiddenFromAccessibility(drawer)).toBe(false);
+
+      pressBack();
+      expect(exitApp).not.toHaveBeenCalled();
+      expect(isHiddenFromAccessibility(drawer)).toBe(true);
+
+      pressBack();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    } finally {
+      exitApp.mockRestore();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import type { WebView as NativeWebView } from "react-native-webview";
 
-import { NativePageSession } from "../native-page-session";
+import { FakeClock } from "../../clock/fake";
+import { NativePageSession, stepGraceMs } from "../native-page-session";
 import type { PlatformWebViewProps, WebViewController } from "../types";
 
 jest.mock("expo-asset", () => ({
@@ -15,7 +16,7 @@ jest.mock("expo-asset", () => ({
 
 const errorPage = "assets/viewkit_sys_quillet_error_page.html";
 
-function session(initialUrl: string) {
+function session(initialUrl: string, clock = new FakeClock()) {
   const events: string[] = [];
   const sources: string[] = [];
   const scripts: string[] = [];
@@ -29,7 +30,7 @@ function session(initialUrl: string) {
     onLoadStop: () => events.push("stopped"),
     onLoadError: () => events.push("failed"),
   };
-  const page = new NativePageSession(props, (uri) => sources.push(uri));
+  const page = new NativePageSession(props, (uri) => sources.push(uri), clock);
   page.attach({
     injectJavaScript: (script: string) => scripts.push(script),
     reload: () => undefined,
@@ -55,9 +56,10 @@ describe("NativePageSession", () => {
 
     expect(await controller().getUrl()).toBe(errorPage);
     expect(await controller().canGoBackOrForward(-2)).toBe(true);
-    await controller().goBackOrForward(-2);
+    const moved = controller().goBackOrForward(-2);
     expect(scripts).toEqual(["history.go(-2); true;"]);
     page.loadStarted("https://first.example/");
+    expect(await moved).toBe(true);
     expect(await controller().getUrl()).toBe("https://first.example/");
     expect(await controller().canGoBackOrForward(-1)).toBe(false);
   });
@@ -77,5 +79,65 @@ describe("NativePageSession", () => {
     await settle();
     expect(sources).toEqual([]);
     expect(events).toEqual(["failed"]);
+  });
+
+  describe("stepping back", () => {
+    /** A load as Android reports it: the load start, then the web view's own navigation state. */
+    function load(page: NativePageSession, url: string, canGoBack: boolean) {
+      page.loadStarted(url);
+      page.navigationChanged(canGoBack);
+    }
+
+    it.each<[string, (page: NativePageSession) => void]>([
+      [
+        "replaceState on the first page",
+        (page) => {
+          load(page, "https://first.example/", false);
+          load(page, "https://first.example/?tab=2", false);
+        },
+      ],
+      [
+        "location.replace after one step",
+        (page) => {
+          load(page, "https://first.example/", false);
+          load(page, "https://second.example/", true);
+          page.goBackOrForward(-1).catch(() => undefined);
+          load(page, "https://first.example/", false);
+          load(page, "https://first.example/replaced", false);
+        },
+      ],
+    ])("has no step back after %s, whatever the copied history holds", async (_case, visit) => {
+      const { page, controller } = session("https://first.example/");
+      await settle();
+      visit(page);
+      expect(await controller().canGoBackOrForward(-1)).toBe(false);
+    });
+
+    it("answers true once the step starts a load within the grace", async () => {
+      const clock = new FakeClock();
+      const { page, controller } = session("https://first.example/", clock);
+      await settle();
+      load(page, "https://first.example/", false);
+      load(page, "https://second.example/", true);
+      const moved = controller().goBackOrForward(-1);
+      clock.advance(stepGraceMs - 1);
+      load(page, "https://first.example/", false);
+      expect(await moved).toBe(true);
+      expect(clock.pendingTimers).toBe(0);
+    });
+
+    it("answers false when no load follows, and takes the next load for a new page", async () => {
+      const clock = new FakeClock();
+      const { page, controller } = session("https://first.example/", clock);
+      await settle();
+      load(page, "https://first.example/", false);
+      load(page, "https://second.example/", true);
+      const moved = controller().goBackOrForward(-1);
+      clock.advance(stepGraceMs);
+      expect(await moved).toBe(false);
+      load(page, "https://third.example/", true);
+      expect(await controller().getUrl()).toBe("https://third.example/");
+      expect(await controller().canGoBackOrForward(-1)).toBe(true);
+    });
   });
 });

@@ -9,6 +9,7 @@ import { FakeFlurry } from "../../../../ports/flurry/fake";
 import { FakeHttpClient } from "../../../../ports/http/fake";
 import { FakeUmpOutdateChannel } from "../../../../ports/ump-outdate/fake";
 import { NavigationController } from "../../../../core/navigation/navigation-controller";
+import { silenceDebugPrinting } from "../../../../core/logger";
 import { AdmobInitializerImpl } from "../../admob/admob-initializer";
 import type { AdmobEnvironment } from "../../admob/admob-environment";
 import { BannerManager } from "../../banner/banner-manager";
@@ -121,6 +122,14 @@ describe("devices and lists without ads", () => {
     expect(world.client.initializeCalls).toBe(0);
     expect(world.hub.listeners).toEqual([]);
   });
+
+  it("writes the error's text to the debug log, which start-up silences", async () => {
+    silenceDebugPrinting();
+    const world = initWorld();
+    jest.spyOn(world.deviceInfo, "read").mockRejectedValue(new Error("no device"));
+    await world.run(world.appModel());
+    expect(logged().filter((line) => line.includes("no device"))).toEqual([]);
+  });
 });
 
 describe("consent", () => {
@@ -229,5 +238,13 @@ describe("errors", () => {
     ]);
     expect(world.http.requests).toHaveLength(1);
     expect(world.hub.listeners).toEqual([]);
+  });
+
+  it("writes the error's text to the debug log, which start-up silences", async () => {
+    silenceDebugPrinting();
+    const world = initWorld();
+    jest.spyOn(world.deviceInfo, "read").mockRejectedValue(new Error("no device"));
+    await world.run(world.appModel());
+    expect(logged().filter((line) => line.includes("no device"))).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@ package com.brightwave.audio
 import android.content.ComponentName
 import android.content.Context
 import android.content.Intent
+import android.os.Handler
+import android.os.Looper
 import androidx.annotation.OptIn
 import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
@@ -10,6 +12,7 @@ import androidx.media3.exoplayer.ExoPlayer
 import androidx.media3.session.MediaController
 import androidx.media3.session.SessionToken
 import com.google.common.util.concurrent.ListenableFuture
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
@@ -18,6 +21,13 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 internal class InvalidIndexException(index: Int, size: Int) :
   CodedException("ERR_INVALID_INDEX", "Index $index is outside the $size sources", null)
+
+internal class InvalidSleepTimerException(atEpochMs: Double, fadeMs: Double) :
+  CodedException(
+    "ERR_INVALID_SLEEP_TIMER",
+    "A sleep timer needs a time within a day and a finite fade, not $atEpochMs and $fadeMs",
+    null,
+  )
 
 /**
  * Background radio playback for JavaScript. The app drives the player through these functions and
@@ -29,8 +39,33 @@ class BrightwaveAudioModule : Module() {
   private var listenedPlayer: ExoPlayer? = null
   private var forwarder: PlayerEventForwarder? = null
 
-  // Holding a controller keeps the playback service bound, and so created, while the app uses it.
+  // Bound while something plays, so that the service exists to publish it; released when nothing plays,
+  // so that the service can stop (and the notification go) once the app's task is removed.
   private var serviceConnection: ListenableFuture<MediaController>? = null
+
+  private var wasIdle = true
+
+  private val opening = PendingOpening(HandlerScheduler(), onTimedOut = { AudioEngine.stop() })
+
+  private val mediaCommandHandler: (MediaCommand) -> Unit = { command ->
+    sendEvent(MEDIA_COMMAND_EVENT, mapOf("command" to command.jsName))
+  }
+
+  // While setSources waits, a failure settles it (and so reaches the app's retries) instead of the event.
+  private val failureHandler: (StreamFailure) -> Unit = { failure ->
+    if (!opening.fail(failure)) {
+      sendEvent(
+        PLAYER_ERROR_EVENT,
+        mapOf("code" to failure.code, "message" to failure.message, "index" to forwarder?.currentIndex()),
+      )
+    }
+  }
+
+  private val reconnectHandler: (ReconnectStatus) -> Unit = { status ->
+    sendEvent(RECONNECT_EVENT, status.toEvent())
+    forwarder?.refresh()
+    playbackActivityChanged()
+  }
 
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -38,32 +73,55 @@ class BrightwaveAudioModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("BrightwaveAudio")
 
-    Events(PLAYBACK_STATE_EVENT, ICY_HEADERS_EVENT, ICY_INFO_EVENT, PLAYER_ERROR_EVENT, MEDIA_COMMAND_EVENT)
+    Events(
+      PLAYBACK_STATE_EVENT,
+      ICY_HEADERS_EVENT,
+      ICY_INFO_EVENT,
+      PLAYER_ERROR_EVENT,
+      MEDIA_COMMAND_EVENT,
+      RECONNECT_EVENT,
+    )
 
     OnCreate {
-      AudioEngine.onMediaCommand = { command -> sendEvent(MEDIA_COMMAND_EVENT, mapOf("command" to command.jsName)) }
+      AudioEngine.onMediaCommand = mediaCommandHandler
+      AudioEngine.onPlayerFailure = failureHandler
+      AudioEngine.onReconnect = reconnectHandler
     }
 
+    // React Native destroys its instance on a background thread; the player and the controller belong
+    // to the main one. A module created meanwhile (a reload) keeps the handlers it has set.
     OnDestroy {
-      AudioEngine.onMediaCommand = null
-      stopObserving()
-      disconnectService()
+      Handler(Looper.getMainLooper()).post {
+        if (AudioEngine.onMediaCommand === mediaCommandHandler) AudioEngine.onMediaCommand = null
+        if (AudioEngine.onPlayerFailure === failureHandler) AudioEngine.onPlayerFailure = null
+        if (AudioEngine.onReconnect === reconnectHandler) AudioEngine.onReconnect = null
+        opening.abandon()
+        stopObserving()
+        disconnectService()
+      }
     }
 
     AsyncFunction("configure") { config: NotificationConfigRecord ->
       AudioEngine.notificationSettings = config.toSettings(context)
-      connectService()
+      AudioEngine.reconnector.schedule = ReconnectSchedule(config.reconnectWindowMs ?: ReconnectSchedule.DEFAULT_WINDOW_MS)
     }.runOnQueue(Queues.MAIN)
 
-    // Resolves once the sources are set and loading has started; a source that cannot be opened is
-    // reported through "onPlayerError".
-    AsyncFunction("setSources") { sources: List<AudioSourceRecord>, startIndex: Int ->
+    // Settles on the first of: the stream ready (resolves), a player error (rejects with its code name),
+    // or 10 s with neither (rejects with ERR_OPEN_TIMEOUT and stops loading). Replaced or stopped: resolves.
+    AsyncFunction("setSources") { sources: List<AudioSourceRecord>, startIndex: Int, promise: Promise ->
       val items = sources.map { it.toMediaItem() }
       if (items.isNotEmpty() && startIndex !in items.indices) throw InvalidIndexException(startIndex, items.size)
       val player = observedPlayer()
       forwarder?.sourcesReplaced()
+      AudioEngine.reconnector.sourceStarted()
       player.setMediaItems(items, if (items.isEmpty()) 0 else startIndex, 0L)
-      if (items.isNotEmpty()) player.prepare()
+      if (items.isEmpty()) {
+        opening.abandon()
+        promise.resolve()
+        return@AsyncFunction
+      }
+      opening.start(promise.asOpeningOutcome())
+      player.prepare()
       connectService()
     }.runOnQueue(Queues.MAIN)
 
@@ -82,13 +140,30 @@ class BrightwaveAudioModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("stop") {
-      observedPlayer().stop()
+      observedPlayer()
+      opening.abandon()
+      AudioEngine.stopByListener()
+    }.runOnQueue(Queues.MAIN)
+
+    // Held natively on the monotonic clock, so that a change of the phone's time does not move it.
+    AsyncFunction("setSleepTimer") { atEpochMs: Double, fadeMs: Double ->
+      val delayMs = atEpochMs - System.currentTimeMillis()
+      if (!fadeMs.isFinite() || !delayMs.isFinite() || delayMs > SleepTimer.MAX_DELAY_MS) {
+        throw InvalidSleepTimerException(atEpochMs, fadeMs)
+      }
+      observedPlayer()
+      AudioEngine.sleepTimer.set(delayMs.toLong(), fadeMs.toLong())
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("cancelSleepTimer") {
+      AudioEngine.sleepTimer.cancel()
     }.runOnQueue(Queues.MAIN)
 
     // Live streams start at their live edge, which is the default position.
     AsyncFunction("seekToIndex") { index: Int ->
       val player = observedPlayer()
       if (index !in 0 until player.mediaItemCount) throw InvalidIndexException(index, player.mediaItemCount)
+      AudioEngine.reconnector.cancel()
       player.seekToDefaultPosition(index)
     }.runOnQueue(Queues.MAIN)
 
@@ -105,6 +180,7 @@ class BrightwaveAudioModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("release") {
+      opening.abandon()
       stopObserving()
       disconnectService()
       context.stopService(Intent(context, PlaybackService::class.java))
@@ -116,7 +192,14 @@ class BrightwaveAudioModule : Module() {
     val player = AudioEngine.player(context)
     if (listenedPlayer !== player) {
       stopObserving()
-      val events = PlayerEventForwarder(player) { name, body -> sendEvent(name, body) }
+      val events = PlayerEventForwarder(
+        player,
+        isReconnecting = { AudioEngine.reconnector.isActive },
+        onReady = opening::ready,
+      ) { name, body ->
+        sendEvent(name, body)
+        if (name == PLAYBACK_STATE_EVENT) playbackActivityChanged()
+      }
       player.addListener(events)
       listenedPlayer = player
       forwarder = events
@@ -124,10 +207,23 @@ class BrightwaveAudioModule : Module() {
     return player
   }
 
+  /** Lets the service go once playing (or reconnecting) turns into paused, stopped or failed. */
+  private fun playbackActivityChanged() {
+    val idle = AudioEngine.isIdle()
+    if (idle && !wasIdle) disconnectService()
+    wasIdle = idle
+  }
+
   private fun stopObserving() {
     forwarder?.let { listenedPlayer?.removeListener(it) }
     forwarder = null
     listenedPlayer = null
+  }
+
+  private fun Promise.asOpeningOutcome() = object : OpeningOutcome {
+    override fun opened() = resolve()
+
+    override fun failed(failure: StreamFailure) = reject(failure.code, failure.message, null)
   }
 
   private fun connectService() {
@@ -140,4 +236,11 @@ class BrightwaveAudioModule : Module() {
     serviceConnection?.let { MediaController.releaseFuture(it) }
     serviceConnection = null
   }
+}
+
+private fun ReconnectStatus.toEvent(): Map<String, Any?> = when (this) {
+  is ReconnectStatus.Reconnecting -> mapOf("status" to "reconnecting", "attempt" to attempt, "retryInMs" to pauseMs)
+  is ReconnectStatus.Resumed -> mapOf("status" to "resumed", "attempt" to attempts, "retryInMs" to null)
+  is ReconnectStatus.Cancelled -> mapOf("status" to "cancelled", "attempt" to null, "retryInMs" to null)
+  is ReconnectStatus.GaveUp -> mapOf("status" to "gaveUp", "attempt" to attempts, "retryInMs" to null)
 }

@@ -4,7 +4,6 @@ import androidx.annotation.OptIn
 import androidx.media3.common.C
 import androidx.media3.common.MediaItem
 import androidx.media3.common.Metadata
-import androidx.media3.common.PlaybackException
 import androidx.media3.common.Player
 import androidx.media3.common.Tracks
 import androidx.media3.common.util.UnstableApi
@@ -16,11 +15,18 @@ internal const val ICY_HEADERS_EVENT = "onIcyHeaders"
 internal const val ICY_INFO_EVENT = "onIcyInfo"
 internal const val PLAYER_ERROR_EVENT = "onPlayerError"
 internal const val MEDIA_COMMAND_EVENT = "onMediaCommand"
+internal const val RECONNECT_EVENT = "onReconnect"
 
-/** Turns the player's events into the module's JavaScript events. */
+/**
+ * Turns the player's events into the module's JavaScript events. While a dropped stream is being reopened
+ * it counts as buffering (the control shows it is still on). Failures reach JavaScript through the module,
+ * after reconnecting has had its say.
+ */
 @OptIn(UnstableApi::class)
 internal class PlayerEventForwarder(
   private val player: Player,
+  private val isReconnecting: () -> Boolean,
+  private val onReady: () -> Unit,
   private val emit: (name: String, body: Map<String, Any?>) -> Unit,
 ) : Player.Listener {
   // A source counts as loading until it first becomes ready; later stalls are buffering.
@@ -46,7 +52,10 @@ internal class PlayerEventForwarder(
 
   override fun onPlaybackStateChanged(playbackState: Int) {
     when (playbackState) {
-      Player.STATE_READY -> readySinceItemStart = true
+      Player.STATE_READY -> {
+        readySinceItemStart = true
+        onReady()
+      }
       Player.STATE_IDLE -> {
         readySinceItemStart = false
         lastHeaders = null
@@ -60,12 +69,19 @@ internal class PlayerEventForwarder(
    */
   override fun onEvents(source: Player, events: Player.Events) {
     if (!events.containsAny(*PLAYBACK_EVENTS)) return
+    publishPlaybackState(positionJumped = events.contains(Player.EVENT_POSITION_DISCONTINUITY))
+  }
+
+  /** Sends the playback state again if it changed without a player event (reconnecting began or ended). */
+  fun refresh() = publishPlaybackState(positionJumped = false)
+
+  private fun publishPlaybackState(positionJumped: Boolean) {
     val state = mapOf(
       "processingState" to processingState(),
       "playing" to player.playWhenReady,
       "index" to currentIndex(),
     )
-    if (state == lastPlaybackState && !events.contains(Player.EVENT_POSITION_DISCONTINUITY)) return
+    if (state == lastPlaybackState && !positionJumped) return
     lastPlaybackState = state
     val positions = mapOf("positionMs" to player.currentPosition, "bufferedMs" to player.bufferedPosition)
     emit(PLAYBACK_STATE_EVENT, state + positions)
@@ -89,11 +105,6 @@ internal class PlayerEventForwarder(
     }
   }
 
-  override fun onPlayerError(error: PlaybackException) {
-    val message = error.message ?: error.errorCodeName
-    emit(PLAYER_ERROR_EVENT, mapOf("code" to error.errorCodeName, "message" to message, "index" to currentIndex()))
-  }
-
   private fun emitHeaders(headers: IcyHeaders) {
     if (headers == lastHeaders) return
     lastHeaders = headers
@@ -110,14 +121,19 @@ internal class PlayerEventForwarder(
     )
   }
 
-  private fun processingState(): String = when (player.playbackState) {
+  private fun processingState(): String = when {
+    isReconnecting() -> "buffering"
+    else -> stateName()
+  }
+
+  private fun stateName(): String = when (player.playbackState) {
     Player.STATE_BUFFERING -> if (readySinceItemStart) "buffering" else "loading"
     Player.STATE_READY -> "ready"
     Player.STATE_ENDED -> "completed"
     else -> "idle"
   }
 
-  private fun currentIndex(): Int? = if (player.currentTimeline.isEmpty) null else player.currentMediaItemIndex
+  fun currentIndex(): Int? = if (player.currentTimeline.isEmpty) null else player.currentMediaItemIndex
 
   private inline fun <reified T : Metadata.Entry> icyEntries(metadata: Metadata): List<T> =
     (0 until metadata.length()).map(metadata::get).filterIsInstance<T>()

@@ -40,14 +40,17 @@ internal class RadioNotificationProvider(private val context: Context) : MediaNo
     ensureChannel(settings)
     val player = mediaSession.player
     val metadata = player.mediaMetadata
-    val actions = controls(mediaSession, actionFactory, showPause = isPlaying(player))
+    val playing = isPlaying(player)
+    val actions = controls(mediaSession, actionFactory, showPause = playing)
     val compactIndices = settings.compactActionIndices.filter { it in actions.indices }.toIntArray()
     val builder = NotificationCompat.Builder(context, settings.channelId)
       .setSmallIcon(settings.iconResId)
       .setContentTitle(metadata.title)
       .setContentText(metadata.artist)
       .setContentIntent(mediaSession.sessionActivity)
-      .setOngoing(true)
+      // Swiping the paused notification away stops playback and lets the service go.
+      .setDeleteIntent(actionFactory.createNotificationDismissalIntent(mediaSession))
+      .setOngoing(playing)
       .setOnlyAlertOnce(true)
       .setShowWhen(false)
       .setVisibility(NotificationCompat.VISIBILITY_PUBLIC)
@@ -61,8 +64,10 @@ internal class RadioNotificationProvider(private val context: Context) : MediaNo
   // Stop arrives at the session callback as a custom command.
   override fun handleCustomCommand(session: MediaSession, action: String, extras: Bundle): Boolean = false
 
+  // Reconnecting counts as playing: the control offers Pause, which calls it off.
   private fun isPlaying(player: Player): Boolean =
-    player.playWhenReady && player.playbackState != Player.STATE_IDLE && player.playbackState != Player.STATE_ENDED
+    AudioEngine.reconnector.isActive ||
+      player.playWhenReady && player.playbackState != Player.STATE_IDLE && player.playbackState != Player.STATE_ENDED
 
   private fun controls(
     session: MediaSession,
@@ -93,14 +98,18 @@ internal class RadioNotificationProvider(private val context: Context) : MediaNo
     createdChannelId = settings.channelId
   }
 
-  /** Shows the artwork at once when it is cached, otherwise posts the notification again once it has loaded. */
+  /**
+   * Shows the artwork at once when it is cached, otherwise posts the notification again once it has loaded.
+   * A load still running is never cancelled: the session's bitmap loader hands the same future back for
+   * the same address, so a cancelled one would leave that artwork missing for good. A later rebuild only
+   * makes the older load's answer stale, which the identity check below discards.
+   */
   private fun loadArtwork(
     session: MediaSession,
     metadata: MediaMetadata,
     builder: NotificationCompat.Builder,
     callback: MediaNotification.Provider.Callback,
   ) {
-    pendingArtwork?.cancel(false)
     pendingArtwork = null
     val future = session.bitmapLoader.loadBitmapFromMetadata(metadata) ?: return
     if (future.isDone) {
@@ -121,7 +130,7 @@ internal class RadioNotificationProvider(private val context: Context) : MediaNo
   }
 
   companion object {
-    private const val NOTIFICATION_ID = 1001
+    const val NOTIFICATION_ID = 1001
 
     fun stopButton(): CommandButton =
       CommandButton.Builder(CommandButton.ICON_STOP)

@@ -43,13 +43,16 @@ internal class NotificationConfigRecord : Record {
   @Field var notificationIcon: String = ""
   @Field var compactActionIndices: List<Int> = emptyList()
 
+  /** How long a dropped stream is reopened for; null: two minutes, zero: not at all. */
+  @Field var reconnectWindowMs: Long? = null
+
   fun toSettings(context: Context): NotificationSettings {
     if (channelId.isBlank() || channelName.isBlank()) throw InvalidChannelException()
     val (type, name) = notificationIcon.split('/', limit = 2).takeIf { it.size == 2 }
       ?: throw InvalidIconException(notificationIcon)
     val iconResId = context.resources.getIdentifier(name, type, context.packageName)
     if (iconResId == 0) throw InvalidIconException(notificationIcon)
-    return NotificationSettings(channelId, channelName, iconResId, compactActionIndices)
+    return NotificationSettings(channelId, channelName, NotificationSettings.smallIcon(context, iconResId), compactActionIndices)
   }
 }
 

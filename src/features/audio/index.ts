@@ -1,0 +1,15 @@
+/** What other features may use of the audio feature. */
+export * from "./global-player/global-audio-player-context";
+export * from "./global-player/global-audio-player-cubit";
+export * from "./media/media-item";
+export * from "./player/active-player-cubit";
+export * from "./player/active-player-dependencies-context";
+export * from "./player/active-player-state";
+export * from "./player/radio-player-cubit";
+export * from "./widgets/active-player-context";
+export * from "./widgets/audio-play-pause-button";
+export * from "./widgets/audio-playlist-widget";
+export * from "./widgets/playlist-animation";
+export * from "./widgets/show-playlist-button";
+export * from "./widgets/title-artist-widget";
+export * from "./widgets/track-skip-buttons";

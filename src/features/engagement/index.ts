@@ -1,0 +1,3 @@
+/** What other features may use of the engagement feature. */
+export * from "./providers/provider-scope";
+export * from "./rate-app/rate-app";

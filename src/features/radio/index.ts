@@ -1,0 +1,2 @@
+/** What other features may use of the radio feature. */
+export { streamLinkTracks, StreamLinkListRepository, type RadioRepository } from "./stream-link-list-repository";

@@ -1,0 +1,36 @@
+import { useMemo } from "react";
+
+import type { RadioModel } from "../../config/models/radio-model";
+import {
+  ActivePlayerDependenciesContext,
+  useActivePlayerDependencies,
+} from "../../features/audio/player/active-player-dependencies-context";
+import { DirectoryStationScreen, useDirectoryServices } from "../../features/directory";
+import { streamLinkTracks } from "../../features/radio";
+import { RadioActivityWidget } from "../../features/radio/radio-activity-widget";
+import type { DirectoryStation } from "../../ports/station-directory";
+
+/** A directory station's screen: the radio screen, playing the station's own stream (never the build's override). */
+function DirectoryRadioScreen({ model, station }: { readonly model: RadioModel; readonly station: DirectoryStation }) {
+  const services = useDirectoryServices();
+  const deps = useActivePlayerDependencies(streamLinkTracks);
+  const ownStream = useMemo(
+    () => ({ ...deps, streamAddress: () => services?.directory.playbackAddress(station) ?? station.streamUrl }),
+    [deps, services, station],
+  );
+  return (
+    <ActivePlayerDependenciesContext.Provider value={ownStream}>
+      <RadioActivityWidget model={model} />
+    </ActivePlayerDependenciesContext.Provider>
+  );
+}
+
+/** The route "/directory/<id>". */
+export function DirectoryStationRoute({ id }: { readonly id: string }) {
+  return (
+    <DirectoryStationScreen
+      id={id}
+      renderStation={(model, station) => <DirectoryRadioScreen model={model} station={station} />}
+    />
+  );
+}
