@@ -69,7 +69,6 @@ describe("station directory search against a stand-in directory and the real Ice
     expect(directory.reportedPlays).toEqual([testFmId]);
 
     await button(page, "Add to favourites").click();
-    // The library is stored at most once a second: the new page reads it once it is written.
     await page.waitForFunction(() => JSON.parse(localStorage.getItem("library") ?? "{}").favourites?.length === 1);
     await page.goto(appUrl("/"));
     const favourites = page.getByRole("list", { name: "Favourites", exact: true }).filter({ visible: true });

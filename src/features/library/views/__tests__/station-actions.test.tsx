@@ -37,6 +37,7 @@ function libraryFor(features: Features) {
     subscribeToPlayerStarts: audio.singleton.subscribe,
     attachPlayer: (route) => new ActivePlayerCubit(route, global, audio.deps),
     songActions: { clipboard: new FakeClipboard(), share: new FakeSharePort(), urlLauncher },
+    outsideStations: null,
   });
   const wrap = (children: ReactElement) => (
     <FeaturesProvider features={features}>
