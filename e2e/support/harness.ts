@@ -6,7 +6,8 @@ import { e2ePorts, type BuildVariant } from "./ports";
 
 export type { BuildVariant } from "./ports";
 
-const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+/** Debian's Chromium, or the one CHROMIUM_PATH names. */
+export const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
 /** Debian's Chromium, headless, allowed to play audio without a user gesture. */
 export function launchChromium(): Promise<Browser> {

@@ -69,7 +69,15 @@ async function openSubject(browser: Browser, subject: Subject, stream: string): 
   const relayed = relayStreamPath(stream);
   if (subject === "app") {
     await page.goto(`${ORIGIN}/`);
-    await page.getByText(STATION_TITLE, { exact: true }).filter({ visible: true }).first().click();
+    // The page paints the dashboard before the app has taken it over: tap until the station opens.
+    const tile = page.getByText(STATION_TITLE, { exact: true }).filter({ visible: true }).first();
+    const station = page.getByLabel("Radio page", { exact: true }).first();
+    const deadline = Date.now() + 60_000;
+    while (!(await station.isVisible())) {
+      if (Date.now() > deadline) throw new Error(`The ${STATION_TITLE} tile did not open its station`);
+      await tile.click({ timeout: 1000 }).catch(() => undefined);
+      await station.waitFor({ timeout: 1000 }).catch(() => undefined);
+    }
     // The tile tap counted as a click: start counting from the play tap.
     await page.evaluate("window.benchMarks.tapAt = 0");
   } else if (subject === "bare <audio>") {

@@ -31,6 +31,7 @@ import { createDirectoryServices } from "./directory-services";
 import { AppWideValuesProvider, type AppWideValues } from "./app-wide-values";
 import { ErrorReportingNavigatorObserver } from "./error-reporting-navigator-observer";
 import { routeModels } from "./route-table";
+import { initialSafeAreaMetrics } from "./initial-safe-area";
 import { useAppFonts } from "./use-app-fonts";
 import type { LibraryServices } from "../../features/library";
 import { LibraryPanelsHost } from "../../features/library";
@@ -102,7 +103,7 @@ export function MyApp<R>({ appModel }: MyAppProps<R>) {
   if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <AppWideValuesProvider values={state.values}>
           <ActivePlayerDependenciesContext.Provider value={state.audio}>
             <LibraryScope library={state.library} slots={state.slots}>
