@@ -50,6 +50,21 @@ function locateGoogleServicesFile(): string | undefined {
 
 const googleServicesFile = locateGoogleServicesFile();
 
+/**
+ * The text faces of src/core/ui/theme/fonts.ts, built into the Android app (each file's name is its face
+ * name), so the launch screen does not wait for them to load.
+ */
+const embeddedFonts = [
+  "lato/300Light/Lato_300Light.ttf",
+  "lato/300Light_Italic/Lato_300Light_Italic.ttf",
+  "lato/400Regular/Lato_400Regular.ttf",
+  "lato/700Bold/Lato_700Bold.ttf",
+  "roboto/300Light/Roboto_300Light.ttf",
+  "roboto/400Regular/Roboto_400Regular.ttf",
+  "roboto/500Medium/Roboto_500Medium.ttf",
+  "roboto/700Bold/Roboto_700Bold.ttf",
+].map((file) => `./node_modules/@expo-google-fonts/${file}`);
+
 const config: ExpoConfig = {
   name: catalogue.app.title,
   slug: "brightwave",
@@ -85,7 +100,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     "expo-asset",
-    "expo-font",
+    ["expo-font", { fonts: embeddedFonts }],
     "expo-status-bar",
     // Right-to-left layout from the first launch on devices whose first language is right-to-left.
     ["expo-localization", { supportsRTL: true }],

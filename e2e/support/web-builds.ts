@@ -4,6 +4,8 @@ import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync, write
 import os from "node:os";
 import path from "node:path";
 
+import { finishWebExport } from "../../tools/web-export/after-export";
+import { webExportSettings } from "../../tools/web-export/settings";
 import { recordDirectoryUrl } from "../../tools/web-server/directory-build-setting";
 import { buildSettings, variantSettings } from "./build-settings";
 import type { BuildVariant } from "./ports";
@@ -44,7 +46,7 @@ export function pruneOldBuilds(): void {
 }
 
 /**
- * Exports the web build of `variant` into a folder named after its settings, so runs with other settings
+ * Exports the web build of `variant` (with its first screen rendered into the page) into a folder named after its settings, so runs with other settings
  * never overwrite a build another run serves. Metro's transform cache does not notice changed EXPO_PUBLIC_
  * values either, so each set of settings gets a cache of its own (through TMPDIR).
  */
@@ -66,9 +68,11 @@ export async function buildWeb(variant: BuildVariant, streamOverride: string, re
   await run(
     path.join(projectRoot, "node_modules", ".bin", "expo"),
     ["export", "-p", "web", "--output-dir", outputDir],
-    { ...process.env, ...settings, EXPO_OFFLINE: "1", CI: "1", TMPDIR: cacheDir },
+    { ...process.env, ...settings, ...webExportSettings, CI: "1", TMPDIR: cacheDir },
     logFile,
   );
+  // As `npm run build:web` does: the page carries the first screen, which the app takes over.
+  await finishWebExport(outputDir);
   recordDirectoryUrl(outputDir, settings);
   writeFileSync(path.join(outputDir, completeMarker), key);
   console.log(`Built the ${variant} web build in ${Math.round((Date.now() - started) / 1000)} s (${outputDir})`);

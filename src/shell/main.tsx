@@ -1,4 +1,3 @@
-import { registerRootComponent } from "expo";
 import * as SplashScreen from "expo-splash-screen";
 
 import { initializeAds } from "../features/ads/init/ads-initialization";
@@ -11,7 +10,7 @@ import { flurry } from "../ports/flurry";
 import { Analytics } from "../features/analytics/analytics";
 import { NavigationController } from "../core/navigation/navigation-controller";
 import { MyApp } from "../shell/root/my-app";
-import { RootGate, showRootView } from "../shell/startup/root-gate";
+import { bindRoot, presentRootView } from "../shell/startup/root-mount";
 import { startApp } from "../shell/startup/start-up";
 import { buildAppModel } from "./app-model-factory";
 
@@ -19,7 +18,7 @@ import { buildAppModel } from "./app-model-factory";
 export function main(): void {
   // The launch screen stays up until the root view can draw (it hides itself then).
   void SplashScreen.preventAutoHideAsync();
-  registerRootComponent(RootGate);
+  bindRoot();
   startApp({
     createAppointmentRepository,
     buildAppModel,
@@ -35,7 +34,7 @@ export function main(): void {
         <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
       </ProviderScope>
     ),
-    showRootView,
+    showRootView: presentRootView,
     log: (line) => console.log(line),
   });
 }

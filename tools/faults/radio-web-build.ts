@@ -3,6 +3,9 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
 
+import { finishWebExport } from "../web-export/after-export";
+import { webExportSettings } from "../web-export/settings";
+
 export const projectRoot = path.resolve(__dirname, "..", "..");
 const bin = (name: string) => path.join(projectRoot, "node_modules", ".bin", name);
 
@@ -28,12 +31,19 @@ export async function webBuildPlaying(streamOverride: string, workDir: string): 
   await new Promise<void>((resolve, reject) => {
     const child = spawn(bin("expo"), ["export", "-p", "web", "--output-dir", dist], {
       cwd: projectRoot,
-      env: { ...process.env, EXPO_PUBLIC_STREAM_OVERRIDE: streamOverride, EXPO_OFFLINE: "1", CI: "1", TMPDIR: cache },
+      env: {
+        ...process.env,
+        ...webExportSettings,
+        EXPO_PUBLIC_STREAM_OVERRIDE: streamOverride,
+        CI: "1",
+        TMPDIR: cache,
+      },
       stdio: ["ignore", "ignore", "inherit"],
     });
     child.on("error", reject);
     child.on("close", (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed with ${code}`))));
   });
+  await finishWebExport(dist);
   writeFileSync(stamp, streamOverride);
   return dist;
 }

@@ -89,7 +89,8 @@ async function run(options: RunAppOptions): Promise<void> {
     (result) => {
       if (result.kind === "reused") return "Web build reused: no source or setting changed since the last one";
       const files = [...result.summary.written].map(([kind, count]) => `${count} ${kind.toLowerCase()}`).join(", ");
-      return `Web build exported into dist/ (${files})`;
+      const firstScreen = result.prerendered ? ", first screen pre-rendered" : "";
+      return `Web build exported into dist/ (${files}${firstScreen})`;
     },
   );
   if (build.kind === "exported" && build.summary.filteredWarnings > 0) {

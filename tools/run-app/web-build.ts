@@ -1,9 +1,12 @@
 import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
-import { createWriteStream, mkdirSync } from "node:fs";
+import { createWriteStream, existsSync, mkdirSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
+import { chromiumPath } from "../../e2e/support/harness";
+import { finishWebExport } from "../web-export/after-export";
+import { webExportSettings } from "../web-export/settings";
 import { writeBuildSettings } from "../web-server/build-settings";
 import { fingerprintOf, hashBuildInputs } from "./build-inputs";
 import { clearStamp, readStamp, stampsMatch, writeStamp, type BuildStamp } from "./build-stamp";
@@ -22,7 +25,13 @@ export interface WebBuildRequest {
 
 export type WebBuildResult =
   | { readonly kind: "reused" }
-  | { readonly kind: "exported"; readonly summary: ExportSummary; readonly logFile: string };
+  | {
+      readonly kind: "exported";
+      readonly summary: ExportSummary;
+      readonly logFile: string;
+      /** Whether the page carries the first screen (only where Chromium is installed). */
+      readonly prerendered: boolean;
+    };
 
 /** Metro's caches and export logs of this checkout, outside the tree; one cache per set of settings. */
 function workDir(projectRoot: string): string {
@@ -38,7 +47,7 @@ function runExport(request: WebBuildRequest, cacheDir: string, logFile: string):
     const child = spawn(expo, ["export", "-p", "web", "--output-dir", request.dist], {
       cwd: request.projectRoot,
       // Metro does not notice changed EXPO_PUBLIC_ values in its transform cache: a cache per set of settings.
-      env: { ...process.env, ...request.settings, EXPO_OFFLINE: "1", CI: "1", TMPDIR: cacheDir },
+      env: { ...process.env, ...request.settings, ...webExportSettings, CI: "1", TMPDIR: cacheDir },
       stdio: ["ignore", "pipe", "pipe"],
     });
     for (const stream of [child.stdout, child.stderr]) {
@@ -56,9 +65,11 @@ function runExport(request: WebBuildRequest, cacheDir: string, logFile: string):
 
 /** Exports the web build into dist/, unless dist/ already holds one made from the same sources and settings. */
 export async function ensureWebBuild(request: WebBuildRequest): Promise<WebBuildResult> {
+  const settings = fingerprintOf({ ...request.settings });
+  // A build made without Chromium is made again once Chromium is there to pre-render it.
   const stamp: BuildStamp = {
     sources: await hashBuildInputs(request.projectRoot),
-    settings: fingerprintOf({ ...request.settings }),
+    settings: existsSync(chromiumPath) ? `${settings}-first-screen` : settings,
   };
   const recorded = { streamOverride: request.settings.EXPO_PUBLIC_STREAM_OVERRIDE ?? null };
   if (!request.rebuild && stampsMatch(await readStamp(request.dist), stamp)) {
@@ -67,12 +78,13 @@ export async function ensureWebBuild(request: WebBuildRequest): Promise<WebBuild
   }
 
   const work = workDir(request.projectRoot);
-  const cacheDir = path.join(work, `metro-${stamp.settings}`);
+  const cacheDir = path.join(work, `metro-${settings}`);
   mkdirSync(cacheDir, { recursive: true });
   const logFile = path.join(work, "export.log");
   await clearStamp(request.dist);
   const summary = await runExport(request, cacheDir, logFile);
   writeBuildSettings(request.dist, recorded);
+  const prerendered = await finishWebExport(request.dist, request.show);
   await writeStamp(request.dist, stamp);
-  return { kind: "exported", summary, logFile };
+  return { kind: "exported", summary, logFile, prerendered };
 }

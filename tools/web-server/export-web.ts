@@ -2,11 +2,14 @@ import { spawnSync } from "node:child_process";
 import path from "node:path";
 
 import { clearStamp } from "../run-app/build-stamp";
+import { finishWebExport } from "../web-export/after-export";
+import { webExportSettings } from "../web-export/settings";
 import { buildSettingsFile, settingsFromEnvironment, writeBuildSettings } from "./build-settings";
 import { recordDirectoryUrl } from "./directory-build-setting";
 
-// `npm run build:web [-- expo export options]`: exports the web build into dist/ and records beside it its
-// stream override and the station directory it asks, so `serve` relays both without being told.
+// `npm run build:web [-- expo export options]`: exports the web build into dist/ (unused modules and exports
+// left out), records beside it its stream override and the station directory it asks, so `serve` relays
+// both without being told, then writes the first screen into the page and makes the build installable.
 const projectRoot = path.resolve(__dirname, "..", "..");
 const dist = path.join(projectRoot, "dist");
 const expo = path.join(projectRoot, "node_modules", ".bin", "expo");
@@ -17,7 +20,7 @@ async function main(): Promise<void> {
   const result = spawnSync(expo, ["export", "-p", "web", "--output-dir", dist, ...process.argv.slice(2)], {
     cwd: projectRoot,
     stdio: "inherit",
-    env: { ...process.env, EXPO_OFFLINE: "1" },
+    env: { ...process.env, ...webExportSettings },
   });
   if (result.status !== 0) {
     console.error(`expo export failed (${result.error?.message ?? `exit ${String(result.status ?? result.signal)}`})`);
@@ -27,6 +30,10 @@ async function main(): Promise<void> {
   // Added to the file just written, keeping its other settings.
   recordDirectoryUrl(dist, process.env);
   console.log(`Recorded the build settings in ${path.join(dist, buildSettingsFile)}`);
+  await finishWebExport(dist);
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(`Finishing the web export failed: ${String(error)}`);
+  process.exit(1);
+});

@@ -1,13 +1,25 @@
-import { AboutActivityWidget } from "../../features/about/about-activity-widget";
+import { lazy, Suspense } from "react";
+
 import type { BaseActivity } from "../../config/models/base-activity";
 import type { AboutModel } from "../../config/models/about-model";
 import type { DashboardModel } from "../../config/models/dashboard-model";
 import type { RadioModel } from "../../config/models/radio-model";
 import type { WebViewModel } from "../../config/models/web-view-model";
 import { DashboardActivityWidget } from "../../features/dashboard/dashboard-activity-widget";
-import { RadioActivityWidget } from "../../features/radio/radio-activity-widget";
-import { WebViewActivityWidget } from "../../features/web-content/web-view-activity-widget";
 import { useAppModel } from "../../core/app-model-context";
+
+// The dashboard is the first screen; the others load when they are first opened.
+const RadioActivityWidget = lazy(() =>
+  import("../../features/radio/radio-activity-widget").then((module) => ({ default: module.RadioActivityWidget })),
+);
+const WebViewActivityWidget = lazy(() =>
+  import("../../features/web-content/web-view-activity-widget").then((module) => ({
+    default: module.WebViewActivityWidget,
+  })),
+);
+const AboutActivityWidget = lazy(() =>
+  import("../../features/about/about-activity-widget").then((module) => ({ default: module.AboutActivityWidget })),
+);
 
 /**
  * The screen of an activity, built with the model the app model currently holds
@@ -16,13 +28,25 @@ import { useAppModel } from "../../core/app-model-context";
 export function ActivityScreen({ activity }: { readonly activity: BaseActivity }) {
   const model = activity.screenModel(useAppModel().activityList);
   switch (activity.kind) {
-    case "RadioActivity":
-      return <RadioActivityWidget model={model as RadioModel} />;
-    case "WebViewActivity":
-      return <WebViewActivityWidget model={model as WebViewModel} />;
     case "DashboardActivity":
       return <DashboardActivityWidget model={model as DashboardModel} />;
+    case "RadioActivity":
+      return (
+        <Suspense fallback={null}>
+          <RadioActivityWidget model={model as RadioModel} />
+        </Suspense>
+      );
+    case "WebViewActivity":
+      return (
+        <Suspense fallback={null}>
+          <WebViewActivityWidget model={model as WebViewModel} />
+        </Suspense>
+      );
     case "AboutActivity":
-      return <AboutActivityWidget model={model as AboutModel} />;
+      return (
+        <Suspense fallback={null}>
+          <AboutActivityWidget model={model as AboutModel} />
+        </Suspense>
+      );
   }
 }

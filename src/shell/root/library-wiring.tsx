@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 
+import { appLifecycle } from "../../ports/app-lifecycle";
 import { clipboard } from "../../ports/clipboard";
 import { systemClock } from "../../ports/clock";
 import { preferences } from "../../ports/preferences";
@@ -10,7 +11,10 @@ import type { Features } from "../../config/models/features";
 import type { GlobalAudioPlayerCubit } from "../../features/audio/global-player/global-audio-player-cubit";
 import { ActivePlayerCubit } from "../../features/audio/player/active-player-cubit";
 import { AudioHandlerSingleton } from "../../features/audio/player/audio-handler-singleton";
-import { defaultActivePlayerDependencies } from "../../features/audio/player/default-active-player-dependencies";
+import {
+  stationPlayerDependencies,
+  type PlatformPlayerDependencies,
+} from "../../features/audio/player/active-player-dependencies";
 import {
   createLibraryServices,
   DrawerFavourites,
@@ -19,20 +23,24 @@ import {
   NowPlayingBar,
   PlayingMark,
   type LibraryServices,
+  type OutsideStations,
 } from "../../features/library";
 import { streamLinkTracks } from "../../features/radio";
 import { FrameSlotsProvider, type FrameSlots } from "../../framework/scaffold/frame-slots";
 
-/** The library on the platform's ports, following the app's background player. */
+/** The library on the platform's ports, following the app's background player on the app's one platform audio. */
 export function createLibrary(
   appModel: AppModel,
   globalPlayer: GlobalAudioPlayerCubit,
   features: Features,
+  platformPlayer: PlatformPlayerDependencies,
+  outsideStations: OutsideStations | null,
 ): LibraryServices {
-  const playerDependencies = defaultActivePlayerDependencies(appModel.packageName, streamLinkTracks);
+  const playerDependencies = stationPlayerDependencies(platformPlayer, streamLinkTracks, features.reconnect);
   return createLibraryServices({
     preferences,
     clock: systemClock,
+    lifecycle: appLifecycle,
     log: (message) => console.warn(message),
     activityList: appModel.activityList,
     features,
@@ -40,6 +48,7 @@ export function createLibrary(
     subscribeToPlayerStarts: AudioHandlerSingleton.instance.subscribe,
     attachPlayer: (route) => new ActivePlayerCubit(route, globalPlayer, playerDependencies),
     songActions: { clipboard, share: sharePort, urlLauncher },
+    outsideStations,
   });
 }
 

@@ -7,6 +7,11 @@ import { AdOverlayHost } from "../../features/ads/ad-overlay-host";
 import { InterstitialPopNavigatorObserver } from "../../features/ads/interstitial/interstitial-pop-navigator-observer";
 import { GlobalAudioPlayerCubit } from "../../features/audio/global-player/global-audio-player-cubit";
 import { PlayerNavigatorObserver } from "../../features/audio/global-player/player-navigator-observer";
+import type { PlatformPlayerDependencies } from "../../features/audio/player/active-player-dependencies";
+import { ActivePlayerDependenciesContext } from "../../features/audio/player/active-player-dependencies-context";
+import { defaultActivePlayerDependencies } from "../../features/audio/player/default-active-player-dependencies";
+import { features, playbackSettings } from "../../config/generated/features";
+import { createPlatformAudio } from "../../ports/audio";
 import { isRightToLeft, SupportedLocalesHelper } from "../../config/helpers/supported-locales-helper";
 import type { AppModel } from "../../config/models/app-model";
 import { GlobalAppointmentCubit } from "../../features/engagement/appointment/global-appointment-cubit";
@@ -21,12 +26,13 @@ import type { NavigatorObserver } from "../../core/navigation/navigator-observer
 import { useFeature } from "../../core/features-context";
 import { reportDirectoryPlays } from "../../features/directory";
 import { AppNavigator } from "./app-navigator";
+import { directoryLibraryStations } from "./library-outside-stations";
 import { createDirectoryServices } from "./directory-services";
 import { AppWideValuesProvider, type AppWideValues } from "./app-wide-values";
 import { ErrorReportingNavigatorObserver } from "./error-reporting-navigator-observer";
 import { routeModels } from "./route-table";
+import { initialSafeAreaMetrics } from "./initial-safe-area";
 import { useAppFonts } from "./use-app-fonts";
-import { features } from "../../config/generated/features";
 import type { LibraryServices } from "../../features/library";
 import { LibraryPanelsHost } from "../../features/library";
 import type { FrameSlots } from "../../framework/scaffold/frame-slots";
@@ -40,6 +46,7 @@ export interface MyAppProps<R> {
 interface MyAppState {
   readonly values: AppWideValues;
   readonly observers: readonly NavigatorObserver[];
+  readonly audio: PlatformPlayerDependencies;
   readonly library: LibraryServices;
   readonly slots: FrameSlots;
 }
@@ -53,6 +60,11 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
   locale.applyLayoutDirection(isRightToLeft(locales[0]!));
   const directory = withDirectory ? createDirectoryServices(appModel) : null;
   if (directory) reportDirectoryPlays(globalAudioPlayerCubit, directory.directory);
+  const audio = defaultActivePlayerDependencies(
+    appModel.packageName,
+    createPlatformAudio(),
+    playbackSettings.reconnectLimitSeconds * 1000,
+  );
   return {
     values: {
       appModel,
@@ -62,7 +74,14 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
       gamificationCubit: new GamificationCubit(),
       directory,
     },
-    library: createLibrary(appModel, globalAudioPlayerCubit, features),
+    audio,
+    library: createLibrary(
+      appModel,
+      globalAudioPlayerCubit,
+      features,
+      audio,
+      directory ? directoryLibraryStations(directory) : null,
+    ),
     slots: librarySlotsOf(features),
     observers: [
       new PlayerNavigatorObserver(globalAudioPlayerCubit),
@@ -84,14 +103,16 @@ export function MyApp<R>({ appModel }: MyAppProps<R>) {
   if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <AppWideValuesProvider values={state.values}>
-          <LibraryScope library={state.library} slots={state.slots}>
-            <AppNavigator appModel={appModel} observers={state.observers} />
-            <LibraryPanelsHost />
-            <RateAppDialogHost />
-            <AdOverlayHost />
-          </LibraryScope>
+          <ActivePlayerDependenciesContext.Provider value={state.audio}>
+            <LibraryScope library={state.library} slots={state.slots}>
+              <AppNavigator appModel={appModel} observers={state.observers} />
+              <LibraryPanelsHost />
+              <RateAppDialogHost />
+              <AdOverlayHost />
+            </LibraryScope>
+          </ActivePlayerDependenciesContext.Provider>
         </AppWideValuesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from "@expo/vector-icons";
+import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { Text } from "react-native";
 
 import type { IconDescriptor } from "../../../config/models/icon-descriptor";

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { toCssColor } from "../../../config/models/theme";
@@ -44,9 +44,14 @@ export function SearchBarWidget({
   const scheme = useAppTheme().colorScheme;
   const { width } = useWindowDimensions();
   const visible = useCubitSelector(bloc, (state) => state.kind !== "SearchBarClosedState");
+  // The window's width only from the first opening on: a bar never opened draws the same everywhere, so
+  // the first screen rendered at build time matches the page it is taken over in, whatever its width.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  const barWidth = opened ? width : undefined;
   return (
     <SearchBarSizeTransition visible={visible}>
-      <View style={[styles.bar, { width, height, borderBottomColor: toCssColor(scheme.onBackground) }]}>
+      <View style={[styles.bar, { width: barWidth, height, borderBottomColor: toCssColor(scheme.onBackground) }]}>
         <SearchTextField bloc={bloc} onSearch={onSearch} />
       </View>
     </SearchBarSizeTransition>

@@ -4,3 +4,42 @@ import type { DashboardWidget } from "../../../config/models/dashboard-widget";
 export function columnSpanOf(tile: DashboardWidget, columnCount: number): number {
   return Math.min(Math.max(tile.tilePlacement.columnSpan, 1), columnCount);
 }
+
+/** A run of the grid: one tile wider than a column on a line of its own, or columns that each stack on their own. */
+export type TileBand =
+  | { readonly kind: "wide"; readonly tile: DashboardWidget; readonly span: number }
+  | { readonly kind: "columns"; readonly columns: readonly (readonly DashboardWidget[])[] };
+
+/**
+ * The tiles staggered: in list order, each one-column tile goes to the shortest column of its band (the
+ * leftmost of equals), and a wider tile ends the band and starts below its tallest column. A tile whose
+ * height is not known yet counts as high as the tallest one known (all alike before anything is measured).
+ */
+export function staggeredBands(
+  tiles: readonly DashboardWidget[],
+  columnCount: number,
+  heightOf: (tile: DashboardWidget) => number | undefined,
+): TileBand[] {
+  const known = tiles.map(heightOf).filter((height): height is number => height !== undefined);
+  const assumed = known.length > 0 ? Math.max(...known) : 1;
+  const bands: TileBand[] = [];
+  let columns: DashboardWidget[][] | null = null;
+  let heights: number[] = [];
+  for (const tile of tiles) {
+    const span = columnSpanOf(tile, columnCount);
+    if (span > 1) {
+      bands.push({ kind: "wide", tile, span });
+      columns = null;
+      continue;
+    }
+    if (columns === null) {
+      columns = Array.from({ length: columnCount }, () => []);
+      heights = columns.map(() => 0);
+      bands.push({ kind: "columns", columns });
+    }
+    const shortest = heights.indexOf(Math.min(...heights));
+    columns[shortest]!.push(tile);
+    heights[shortest]! += heightOf(tile) ?? assumed;
+  }
+  return bands;
+}

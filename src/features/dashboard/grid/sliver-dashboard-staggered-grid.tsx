@@ -1,22 +1,11 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from "@shopify/flash-list";
 import { useNavigation } from "@react-navigation/native";
-import { createContext, forwardRef, useCallback, useContext, useEffect, useRef, useState } from "react";
-import {
-  Animated,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewProps,
-} from "react-native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { Animated, NativeScrollEvent, NativeSyntheticEvent } from "react-native";
 
 import type { DashboardWidget } from "../../../config/models/dashboard-widget";
-import { DashboardSections } from "../../library";
-import { ListItemDashboardWidget } from "../tiles/list-item-dashboard-widget";
 import { scrollMemory } from "./dashboard-scroll-memory";
-import { columnSpanOf } from "./grid-placement";
+import { DashboardTileList } from "./dashboard-tile-list";
+import type { DashboardTileListHandle } from "./dashboard-tile-list-props";
 
 export interface SliverDashboardStaggeredGridProps {
   readonly tiles: readonly DashboardWidget[];
@@ -28,34 +17,11 @@ export interface SliverDashboardStaggeredGridProps {
   readonly onContentUnderHeader: (under: boolean) => void;
 }
 
-const renderTile: ListRenderItem<DashboardWidget> = ({ item }) => <ListItemDashboardWidget tile={item} />;
-const keyOf = (tile: DashboardWidget) => tile.key;
-
-type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-const GridScrollHandler = createContext<ScrollHandler | null>(null);
-
 /**
- * The grid's scroll view. It reports every scroll to the header and the offset memory itself: the
- * list skips scroll events while it settles its first layout, and the header must follow those too.
- */
-const GridScrollView = forwardRef<ScrollView, ScrollViewProps>(function GridScrollView(props, ref) {
-  const handler = useContext(GridScrollHandler);
-  const { onScroll } = props;
-  const chained = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      handler?.(event);
-      onScroll?.(event);
-    },
-    [handler, onScroll],
-  );
-  return <ScrollView ref={ref} {...props} onScroll={chained} />;
-});
-
-/**
- * The dashboard grid: tiles built lazily as they scroll into view, each taking its span (clamped
- * to the row) and the height of its content, with no spacing. Tiles are staggered, not set in
- * rows: each goes, in list order, to the topmost free place wide enough for it (the shortest
- * column, the leftmost of equals), so a shorter tile lifts the ones below it in its column. The list keeps its own copy of the
+ * The dashboard grid: tiles each taking its span (clamped to the row) and the height of its content,
+ * with no spacing. Tiles are staggered, not set in rows: each goes, in list order, to the topmost free
+ * place wide enough for it (the shortest column, the leftmost of equals), so a shorter tile lifts the
+ * ones below it in its column. The list keeps its own copy of the
  * tiles, made when it starts, and its offset under `storageKey` across rebuilds and returns.
  */
 export function SliverDashboardStaggeredGrid({
@@ -67,16 +33,9 @@ export function SliverDashboardStaggeredGrid({
   onContentUnderHeader,
 }: SliverDashboardStaggeredGridProps) {
   const [currentlyDisplayedWidgets] = useState(() => [...tiles]);
-  const listRef = useRef<FlashListRef<DashboardWidget>>(null);
+  const listRef = useRef<DashboardTileListHandle>(null);
   const navigation = useNavigation();
   const under = useRef(false);
-
-  const overrideItemLayout = useCallback(
-    (layout: { span?: number }, tile: DashboardWidget) => {
-      layout.span = columnSpanOf(tile, columnCount);
-    },
-    [columnCount],
-  );
 
   // An offset to go back to once the content is tall enough again: a screen hidden under the next one
   // can lose its content height and offset on the web without the list noticing.
@@ -122,34 +81,14 @@ export function SliverDashboardStaggeredGrid({
   useEffect(() => () => clearTimeout(giveUpTimer.current), []);
 
   return (
-    <GridScrollHandler.Provider value={onScroll}>
-      <FlashList
-        ref={listRef}
-        style={styles.list}
-        data={currentlyDisplayedWidgets}
-        renderItem={renderTile}
-        keyExtractor={keyOf}
-        numColumns={columnCount}
-        masonry
-        overrideItemLayout={overrideItemLayout}
-        ListHeaderComponent={
-          <>
-            <View style={{ height: headerExtent }} />
-            <DashboardSections />
-          </>
-        }
-        renderScrollComponent={GridScrollView}
-        onLoad={restore}
-        onContentSizeChange={applyPending}
-        scrollEventThrottle={16}
-        bounces
-        alwaysBounceVertical
-        overScrollMode={Platform.OS === "android" ? "always" : undefined}
-        role="region"
-        accessibilityLabel="Dashboard tiles"
-      />
-    </GridScrollHandler.Provider>
+    <DashboardTileList
+      ref={listRef}
+      tiles={currentlyDisplayedWidgets}
+      columnCount={columnCount}
+      headerExtent={headerExtent}
+      onScroll={onScroll}
+      onLoad={restore}
+      onContentSizeChange={applyPending}
+    />
   );
 }
-
-const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -10,10 +10,11 @@ import { renderStation, stationWith } from "../test-support/render-station";
 /** How often each material icon was drawn. */
 const mockIconDraws = new Map<string, number>();
 
-jest.mock("@expo/vector-icons", () => {
+jest.mock("@expo/vector-icons/MaterialIcons", () => {
   const { Text } = require("react-native") as typeof import("react-native");
   return {
-    MaterialIcons: ({ name }: { name: string }) => {
+    __esModule: true,
+    default: ({ name }: { name: string }) => {
       mockIconDraws.set(name, (mockIconDraws.get(name) ?? 0) + 1);
       return <Text>{`icon ${name}`}</Text>;
     },

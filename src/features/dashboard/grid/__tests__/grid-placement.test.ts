@@ -1,0 +1,41 @@
+import type { DashboardWidget } from "../../../../config/models/dashboard-widget";
+import { staggeredBands, type TileBand } from "../grid-placement";
+
+/** Tiles named by letter; an upper-case letter spans three columns. */
+function tilesOf(names: string): DashboardWidget[] {
+  return [...names].map(
+    (name) => ({ key: name, tilePlacement: { columnSpan: name === name.toUpperCase() ? 3 : 1 } }) as DashboardWidget,
+  );
+}
+
+/** Bands written as "A|ac/bd": a wide tile, or columns of tile keys joined by "/". */
+function shapeOf(bands: readonly TileBand[]): string {
+  return bands
+    .map((band) =>
+      band.kind === "wide" ? band.tile.key : band.columns.map((column) => column.map((t) => t.key).join("")).join("/"),
+    )
+    .join("|");
+}
+
+describe("staggeredBands", () => {
+  it.each([
+    ["before anything is measured, tiles alternate", "Pabcde", {}, "P|ace/bd"],
+    [
+      "a taller tile's neighbour column takes the next tile",
+      "Pabcde",
+      { a: 90, b: 40, c: 40, d: 40, e: 40 },
+      "P|ae/bcd",
+    ],
+    ["a wide tile starts a new band below both columns", "abCde", { a: 90 }, "a/b|C|d/e"],
+    ["a tile not measured yet counts as the tallest known", "abc", { a: 10, b: 30 }, "ac/b"],
+    ["equal columns give the next tile to the left one", "abc", { a: 20, b: 20 }, "ac/b"],
+  ])("%s", (_name, names, heights: Record<string, number>, shape) => {
+    const bands = staggeredBands(tilesOf(names), 2, (tile) => heights[tile.key]);
+    expect(shapeOf(bands)).toBe(shape);
+  });
+
+  it("clamps a wide tile's span to the column count", () => {
+    const [band] = staggeredBands(tilesOf("P"), 2, () => undefined);
+    expect(band).toMatchObject({ kind: "wide", span: 2 });
+  });
+});
