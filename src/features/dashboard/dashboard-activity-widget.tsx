@@ -1,28 +1,26 @@
 import type { DashboardModel } from "../../config/models/dashboard-model";
-import { ActivityFrame } from "../../framework/scaffold/activity-frame";
+import { useAppModel } from "../../core/app-model-context";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
-import { useRateAppCheck } from "../../framework/scaffold/use-rate-app-check";
+import { ScreenFrame } from "../../core/ui/frame/screen-frame";
 import { SearchBarBloc } from "../../core/ui/search-bar/search-bar-bloc";
 import { SearchQueryCubit, localActivitySearch } from "../search";
-import { useAppModel } from "../../core/app-model-context";
 import { NestedScrollViewContainer } from "./nested-scroll-view-container";
 
 /** The home screen: an expanding header over a two-column grid of tiles, in the common screen frame. */
 export function DashboardActivityWidget({ model }: { readonly model: DashboardModel }) {
-  useRateAppCheck();
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
   const searchBarBloc = useOwnedCubit(() => new SearchBarBloc());
   const searchQueryCubit = useOwnedCubit(() => new SearchQueryCubit(localActivitySearch(appModel.activityList)));
 
   return (
-    <ActivityFrame model={model} theme={theme}>
+    <ScreenFrame model={model}>
       <NestedScrollViewContainer
         model={model}
         theme={theme}
         searchBarBloc={searchBarBloc}
         searchQueryCubit={searchQueryCubit}
       />
-    </ActivityFrame>
+    </ScreenFrame>
   );
 }

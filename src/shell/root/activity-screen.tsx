@@ -8,12 +8,22 @@ import { DashboardActivityWidget } from "../../features/dashboard/dashboard-acti
 import { RadioActivityWidget } from "../../features/radio/radio-activity-widget";
 import { WebViewActivityWidget } from "../../features/web-content/web-view-activity-widget";
 import { useAppModel } from "../../core/app-model-context";
+import { ScreenFrameContext } from "../../core/ui/frame/screen-frame";
+import { activityFrames } from "./activity-frames";
 
 /**
- * The screen of an activity, built with the model the app model currently holds
- * under the activity's route (falling back to the activity's own).
+ * The screen of an activity in the frame of its kind, built with the model the app model currently
+ * holds under the activity's route (falling back to the activity's own).
  */
 export function ActivityScreen({ activity }: { readonly activity: BaseActivity }) {
+  return (
+    <ScreenFrameContext.Provider value={activityFrames[activity.kind]}>
+      <ActivityContent activity={activity} />
+    </ScreenFrameContext.Provider>
+  );
+}
+
+function ActivityContent({ activity }: { readonly activity: BaseActivity }) {
   const model = activity.screenModel(useAppModel().activityList);
   switch (activity.kind) {
     case "RadioActivity":

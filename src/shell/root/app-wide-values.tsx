@@ -9,9 +9,9 @@ import { GamificationContext } from "../../features/engagement/gamification/gami
 import type { GamificationCubit } from "../../features/engagement/gamification/gamification-cubit";
 import type { Html5GameNavigationObserver } from "../../features/web-content/html5-game-navigation-observer";
 import { AppModelContext } from "../../core/app-model-context";
-import { TitleSelectorContext } from "../../core/ui/app-bar/title-selector";
+import { FrameSlotsContext } from "../../core/ui/frame/frame-slots";
+import { appFrameSlots } from "../slots/app-frame-slots";
 import { Html5GameObserverContext } from "./html5-game-observer-context";
-import { shopTitleSelector } from "./shop-title-selector";
 
 export interface AppWideValues {
   readonly appModel: AppModel;
@@ -35,7 +35,7 @@ export function AppWideValuesProvider({
         <GlobalAudioPlayerContext.Provider value={values.globalAudioPlayerCubit}>
           <GlobalAppointmentContext.Provider value={values.globalAppointmentCubit}>
             <GamificationContext.Provider value={values.gamificationCubit}>
-              <TitleSelectorContext.Provider value={shopTitleSelector}>{children}</TitleSelectorContext.Provider>
+              <FrameSlotsContext.Provider value={appFrameSlots}>{children}</FrameSlotsContext.Provider>
             </GamificationContext.Provider>
           </GlobalAppointmentContext.Provider>
         </GlobalAudioPlayerContext.Provider>
