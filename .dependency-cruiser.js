@@ -2,7 +2,7 @@ const platform = process.env.DEPCRUISE_PLATFORM === "web" ? "web" : "native";
 
 /** The layers from the bottom; a module imports only from its own layer and the ones below it. */
 const layers = ["config", "core", "ports", "features", "framework", "shell"];
-const tests = "(^|/)__tests__/|^src/test-support/";
+const tests = "(^|/)__tests__/|(^|/)test-support/";
 
 const upward = layers.slice(0, -1).map((layer, index) => ({
   name: `${layer}-imports-downward`,

@@ -1,6 +1,6 @@
 /**
- * Loopback ports of the browser tests: Icecast 18800, default build 18810, ads build 18811 (18812-18899 are
- * free for tests' own servers). E2E_PORT_OFFSET shifts them all, so two checkouts can run side by side.
+ * Loopback ports of the browser tests: Icecast 18800, default build 18810, ads build 18811, the stand-in
+ * station directory 18812 (18813-18899 are free for tests' own servers). E2E_PORT_OFFSET shifts them all, so two checkouts can run side by side.
  */
 function portOffset(): number {
   const raw = process.env.E2E_PORT_OFFSET ?? "0";
@@ -17,6 +17,7 @@ export const e2ePorts = {
   icecast: 18800 + offset,
   default: 18810 + offset,
   ads: 18811 + offset,
+  directory: 18812 + offset,
 } as const;
 
 export type BuildVariant = "default" | "ads";

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync, write
 import os from "node:os";
 import path from "node:path";
 
+import { recordDirectoryUrl } from "../../tools/web-server/directory-build-setting";
 import { buildSettings, variantSettings } from "./build-settings";
 import type { BuildVariant } from "./ports";
 
@@ -68,6 +69,7 @@ export async function buildWeb(variant: BuildVariant, streamOverride: string, re
     { ...process.env, ...settings, EXPO_OFFLINE: "1", CI: "1", TMPDIR: cacheDir },
     logFile,
   );
+  recordDirectoryUrl(outputDir, settings);
   writeFileSync(path.join(outputDir, completeMarker), key);
   console.log(`Built the ${variant} web build in ${Math.round((Date.now() - started) / 1000)} s (${outputDir})`);
   return outputDir;

@@ -10,6 +10,8 @@ export interface Settings {
   readonly adReporterBaseUrl: string;
   /** When set, every station plays this address instead of its own (a path: from the app's own web server). */
   readonly streamOverride: string | null;
+  /** When set, the station directory is asked at this one server instead of the public ones. */
+  readonly stationDirectoryUrl: string | null;
 }
 
 export interface SettingsEnvironment {
@@ -19,6 +21,7 @@ export interface SettingsEnvironment {
   readonly EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY?: string;
   readonly EXPO_PUBLIC_AD_REPORTER_BASE_URL?: string;
   readonly EXPO_PUBLIC_STREAM_OVERRIDE?: string;
+  readonly EXPO_PUBLIC_STATION_DIRECTORY_URL?: string;
 }
 
 type Check = (value: string) => boolean;
@@ -90,6 +93,11 @@ export function resolveSettings(env: SettingsEnvironment): Settings {
       env.EXPO_PUBLIC_STREAM_OVERRIDE,
       (value) => sameOriginPath(value) || webAddress(["https:", "http:"])(value),
     ),
+    stationDirectoryUrl: pickOptional(
+      "EXPO_PUBLIC_STATION_DIRECTORY_URL",
+      env.EXPO_PUBLIC_STATION_DIRECTORY_URL,
+      webAddress(["https:", "http:"]),
+    ),
   };
 }
 
@@ -101,4 +109,5 @@ export const settings: Settings = resolveSettings({
   EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY: process.env.EXPO_PUBLIC_AD_REPORTER_SIGNING_KEY,
   EXPO_PUBLIC_AD_REPORTER_BASE_URL: process.env.EXPO_PUBLIC_AD_REPORTER_BASE_URL,
   EXPO_PUBLIC_STREAM_OVERRIDE: process.env.EXPO_PUBLIC_STREAM_OVERRIDE,
+  EXPO_PUBLIC_STATION_DIRECTORY_URL: process.env.EXPO_PUBLIC_STATION_DIRECTORY_URL,
 });

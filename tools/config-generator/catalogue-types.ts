@@ -1,14 +1,19 @@
-import type { AdPlacement, AppBarLeadingType } from "../../src/config/models/base-activity-model";
-import type { IconDescriptor } from "../../src/config/models/icon-descriptor";
 import type { Features, PlaybackSettings } from "../../src/config/models/features";
-import type { SearchType } from "../../src/config/models/search-type";
+import type {
+  AboutRow,
+  DashboardRow,
+  ImageRow,
+  RadioRow,
+  RowKind,
+  TileRow,
+  WebViewRow,
+} from "../../src/config/table/activity-rows";
 import type {
   AppBarThemeSpec,
   CardThemeSpec,
   Color,
   ColorSchemeSpec,
   IconThemeSpec,
-  TextStyleSpec,
   TextThemeSpec,
 } from "../../src/config/models/theme";
 
@@ -84,76 +89,23 @@ export interface ThemeVariant {
   readonly appBarTitleFontFamily: string | null;
 }
 
-export interface CatalogueImage {
-  readonly name: string;
-  readonly fit: "cover" | "fitWidth" | "contain";
-}
+export type CatalogueImage = ImageRow;
 
-export interface CatalogueTile {
-  readonly kind: "ImageListItem" | "IconListItem";
-  readonly columnSpan: number;
-  readonly titleStyle: TextStyleSpec;
-  readonly padding: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
-  readonly leading: { readonly radius: number; readonly backgroundColor: Color; readonly image: string | null } | null;
-  readonly leadingMinWidth: number | null;
-}
+export type CatalogueTile = TileRow;
 
-export type ActivityKindWord = "radio" | "webview" | "dashboard" | "about";
+export type ActivityKindWord = RowKind;
 
-interface CommonActivity {
-  readonly kind: ActivityKindWord;
+interface Named {
   /** The 16-digit number in the names of the activity's configuration values. */
   readonly id: string;
-  readonly route: string;
-  readonly title: string;
-  readonly icon: IconDescriptor;
-  readonly searchType: SearchType;
-  readonly keywords: readonly string[];
-  readonly appBarLeadingType: AppBarLeadingType;
-  readonly showAppBarTitle: boolean;
-  readonly appBarBackgroundImage: CatalogueImage | null;
-  /** Which screen theme the activity has: derived from the global theme, or none (the global theme applies). */
-  readonly theme: "activity" | "dashboard" | null;
-  readonly backgroundImage: CatalogueImage | null;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerPlacements: readonly AdPlacement[];
-  readonly interstitialPlacements: readonly AdPlacement[];
-  /** The activity's tile on the dashboard, or none. */
-  readonly tile: CatalogueTile | null;
 }
 
-export interface RadioEntry extends CommonActivity {
-  readonly kind: "radio";
-  readonly links: readonly string[];
-  readonly flags: readonly boolean[];
-}
+export type RadioEntry = RadioRow & Named;
 
-export interface WebViewEntry extends CommonActivity {
-  readonly kind: "webview";
-  readonly initialUrl: string;
-  readonly flags: readonly boolean[];
-}
+export type WebViewEntry = WebViewRow & Named;
 
-export interface DashboardEntry extends CommonActivity {
-  readonly kind: "dashboard";
-  readonly actionButtons: {
-    readonly buttons: readonly { readonly key: string; readonly label: string; readonly route: string }[];
-    readonly axis: "horizontal" | "vertical";
-    readonly alignment: "center" | "start" | "end";
-  };
-  readonly expandedHeaderHeight: number;
-  readonly columnCount: number;
-  readonly flags: readonly boolean[];
-  /** Routes of the activities whose tiles the dashboard shows, in display order. */
-  readonly widgetOrder: readonly string[];
-}
+export type DashboardEntry = DashboardRow & Named;
 
-export interface AboutEntry extends CommonActivity {
-  readonly kind: "about";
-  readonly developerName: string;
-  readonly developerPageUrl: string;
-  readonly termsUrl: string;
-}
+export type AboutEntry = AboutRow & Named;
 
 export type CatalogueActivity = RadioEntry | WebViewEntry | DashboardEntry | AboutEntry;

@@ -2,7 +2,8 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 
 import { CatalogueError } from "./json-reader";
-import { catalogueFile, generatedFiles, outputDir, staleFiles } from "./generated-files";
+import { describeAdjustment } from "./contrast/legible-catalogue";
+import { buildCatalogue, catalogueFile, generatedFiles, outputDir, staleFiles } from "./generated-files";
 
 /**
  * Writes the configuration module from the catalogue.
@@ -20,6 +21,9 @@ async function main(args: readonly string[]): Promise<number> {
     }
     console.error(`${outputDir} is stale: run npm run generate (differs: ${stale.join(", ")})`);
     return 1;
+  }
+  for (const adjustment of buildCatalogue(root).adjustments) {
+    console.log(`adjusted for contrast: ${describeAdjustment(adjustment)}`);
   }
   for (const [path, content] of await generatedFiles(root)) {
     mkdirSync(dirname(join(root, path)), { recursive: true });

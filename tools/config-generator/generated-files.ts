@@ -2,25 +2,17 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { format, resolveConfig } from "prettier";
 
-import type { Catalogue } from "./catalogue-types";
-import { assetFilePath } from "./naming";
+import { buildCatalogue, catalogueFile } from "./build-catalogue";
 import { renderAssetSources, renderConfig, renderDefaults, renderFeatures } from "./render-config";
-import { validateCatalogue } from "./validate-catalogue";
 
-export const catalogueFile = "catalogue/brightwave.json";
+export { buildCatalogue, catalogueFile, loadCatalogue } from "./build-catalogue";
 export const outputDir = "src/config/generated";
-
-/** Reads and checks the catalogue; pictures are looked for under `root`/assets unless `checkAssets` is false. */
-export function loadCatalogue(root: string, checkAssets = true): Catalogue {
-  const json: unknown = JSON.parse(readFileSync(join(root, catalogueFile), "utf8"));
-  return validateCatalogue(json, (name) => !checkAssets || existsSync(join(root, assetFilePath(name))));
-}
 
 /** The generated files (path relative to `root` → formatted content) for the catalogue in `root`. */
 export async function generatedFiles(root: string): Promise<Map<string, string>> {
-  const catalogue = loadCatalogue(root);
+  const { catalogue, adjustments } = buildCatalogue(root);
   const sources: [string, string][] = [
-    ["config.ts", renderConfig(catalogue, catalogueFile)],
+    ["config.ts", renderConfig(catalogue, catalogueFile, adjustments)],
     ["defaults.ts", renderDefaults(catalogue, catalogueFile)],
     ["asset-sources.ts", renderAssetSources(catalogue, catalogueFile)],
     ["features.ts", renderFeatures(catalogue, catalogueFile)],

@@ -3,9 +3,10 @@ import path from "node:path";
 
 import { clearStamp } from "../run-app/build-stamp";
 import { buildSettingsFile, settingsFromEnvironment, writeBuildSettings } from "./build-settings";
+import { recordDirectoryUrl } from "./directory-build-setting";
 
-// `npm run build:web [-- expo export options]`: exports the web build into dist/ and records its stream
-// override beside it, so `serve` relays that stream without being told.
+// `npm run build:web [-- expo export options]`: exports the web build into dist/ and records beside it its
+// stream override and the station directory it asks, so `serve` relays both without being told.
 const projectRoot = path.resolve(__dirname, "..", "..");
 const dist = path.join(projectRoot, "dist");
 const expo = path.join(projectRoot, "node_modules", ".bin", "expo");
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   writeBuildSettings(dist, settingsFromEnvironment(process.env));
+  // Added to the file just written, keeping its other settings.
+  recordDirectoryUrl(dist, process.env);
   console.log(`Recorded the build settings in ${path.join(dist, buildSettingsFile)}`);
 }
 

@@ -5,8 +5,22 @@ import { listTextFiles } from "./list-text-files";
 import { parseServeOptions, usage, type ServeOptions } from "./options";
 import { relayOptionsFor } from "./relay-setup";
 import { createWebServer, listen } from "./server";
+import { buildSettingsFile } from "./build-settings";
+import { recordedDirectoryUrl } from "./directory-build-setting";
+import { DirectoryStreamResolver } from "./directory-stream-resolver";
 
 const projectRoot = path.resolve(__dirname, "..", "..");
+
+/** Directory stations are looked up in the directory the build asks (recorded beside it), else the public one. */
+function directoryResolverFor(root: string): DirectoryStreamResolver {
+  let url: string | null = null;
+  try {
+    url = recordedDirectoryUrl(root);
+  } catch (error) {
+    console.error(`Ignoring the directory setting in ${buildSettingsFile}: ${(error as Error).message}`);
+  }
+  return new DirectoryStreamResolver(url);
+}
 
 async function main(): Promise<void> {
   let options: ServeOptions;
@@ -18,7 +32,12 @@ async function main(): Promise<void> {
   }
   const relay = options.relay ? relayOptionsFor(options) : null;
   const bodies = new CompressedBodies();
-  const server = createWebServer({ mounts: options.statics, relay, bodies });
+  const server = createWebServer({
+    mounts: options.statics,
+    relay,
+    bodies,
+    directory: relay ? directoryResolverFor(options.root) : null,
+  });
   const port = await listen(server, options.port);
   const extras = options.statics
     .filter((mount) => mount.prefix !== "/")

@@ -7,6 +7,8 @@ import { cacheControlFor, isNotModified, statEtag } from "./cache-policy";
 import { CompressedBodies } from "./compressed-bodies";
 import { isCompressible, negotiateEncoding } from "./content-encoding";
 import { contentTypeOf } from "./content-types";
+import { directoryRelayPrefix, handleDirectoryRelay } from "./directory-relay";
+import type { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { handleRelay, relayPrefix, type RelayOptions } from "./relay";
 import { resolveStaticFile, type StaticMount } from "./static-files";
 
@@ -17,6 +19,8 @@ export interface WebServerOptions {
   readonly relay: RelayOptions | null;
   /** Where compressed text files are kept; pass one to warm it before the first request. */
   readonly bodies?: CompressedBodies;
+  /** Where directory stations' streams are looked up; null relays none. */
+  readonly directory?: DirectoryStreamResolver | null;
 }
 
 const loopback = "127.0.0.1";
@@ -108,6 +112,10 @@ export function createWebServer(options: WebServerOptions): http.Server {
   const bodies = options.bodies ?? new CompressedBodies();
   return http.createServer((req, res) => {
     const url = req.url ?? "/";
+    if (options.directory && url.startsWith(directoryRelayPrefix)) {
+      handleDirectoryRelay(req, res, options.directory);
+      return;
+    }
     if (options.relay !== null && url.startsWith(relayPrefix)) {
       handleRelay(req, res, options.relay);
       return;

@@ -10,7 +10,7 @@ describe("build settings", () => {
   afterEach(() => jest.restoreAllMocks());
 
   it("uses the configured values when nothing is set", () => {
-    expect(resolveSettings({})).toEqual({ ...configuredDefaults, streamOverride: null });
+    expect(resolveSettings({})).toEqual({ ...configuredDefaults, streamOverride: null, stationDirectoryUrl: null });
     expect(errors).toEqual([]);
   });
 
@@ -22,6 +22,7 @@ describe("build settings", () => {
     ["EXPO_PUBLIC_AD_REPORTER_BASE_URL", "https://reporter.example.net/", "adReporterBaseUrl"],
     ["EXPO_PUBLIC_STREAM_OVERRIDE", "http://127.0.0.1:18800/demo.mp3", "streamOverride"],
     ["EXPO_PUBLIC_STREAM_OVERRIDE", "/demo-radio/stream", "streamOverride"],
+    ["EXPO_PUBLIC_STATION_DIRECTORY_URL", "http://127.0.0.1:18812", "stationDirectoryUrl"],
   ])("%s overrides the configured value", (name, value, field) => {
     expect(resolveSettings({ [name]: value })).toMatchObject({ [field]: value });
   });
@@ -52,4 +53,9 @@ describe("build settings", () => {
       expect(errors).toEqual(["Build setting EXPO_PUBLIC_STREAM_OVERRIDE is not valid; it is ignored."]);
     },
   );
+
+  it("ignores a station directory setting that is not a web address", () => {
+    expect(resolveSettings({ EXPO_PUBLIC_STATION_DIRECTORY_URL: "file:///etc/passwd" }).stationDirectoryUrl).toBeNull();
+    expect(errors).toEqual(["Build setting EXPO_PUBLIC_STATION_DIRECTORY_URL is not valid; it is ignored."]);
+  });
 });

@@ -15,6 +15,7 @@ export const features: Features = Object.freeze({
   sleepTimer: true,
   directory: true,
   installableWeb: true,
+  legibleColours: true,
 });
 
 export const playbackSettings: PlaybackSettings = Object.freeze({ reconnectLimitSeconds: 120 });

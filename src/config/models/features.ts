@@ -1,5 +1,5 @@
 /**
- * Listener features the app offers beyond the station catalogue, each switched in the catalogue's `features`.
+ * Features the app offers beyond the station catalogue, each switched in the catalogue's `features`.
  * With every switch off the app is the plain catalogue runtime.
  */
 export const featureNames = [
@@ -11,6 +11,8 @@ export const featureNames = [
   "sleepTimer",
   "directory",
   "installableWeb",
+  /** Configured colours that are hard to read are changed in lightness at build time until they meet WCAG AA. */
+  "legibleColours",
 ] as const;
 
 export type FeatureName = (typeof featureNames)[number];

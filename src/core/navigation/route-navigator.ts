@@ -8,9 +8,21 @@ export interface RouteNavigator {
   canGoBack(): boolean;
 }
 
+/**
+ * The screen a route opens: a route with a second path segment ("/directory/<id>") opens the screen of its
+ * first segment with the rest as the `id` parameter; any other route is a screen's own name.
+ */
+export function routeTarget(route: string): { readonly name: string; readonly params?: { readonly id: string } } {
+  const nested = /^(\/[^/]+)\/(.+)$/.exec(route);
+  return nested ? { name: nested[1]!, params: { id: nested[2]! } } : { name: route };
+}
+
 function routeNavigatorOf(navigation: NavigationProp<ParamListBase>): RouteNavigator {
   return {
-    push: (route) => navigation.dispatch(StackActions.push(route)),
+    push: (route) => {
+      const { name, params } = routeTarget(route);
+      navigation.dispatch(StackActions.push(name, params));
+    },
     pop: () => navigation.goBack(),
     canGoBack: () => navigation.canGoBack(),
   };

@@ -2,17 +2,10 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AboutModel } from "../../config/models/about-model";
 import { toCssColor, withOpacity, type AppTheme } from "../../config/models/theme";
+import { spacing } from "../../core/ui/theme/spacing";
 import { toTextStyle } from "../../core/ui/theme/text-style";
 import { useAppModel } from "../../core/app-model-context";
 import { InternalWebView, startExternalLaunch, usePlainPages } from "../web-content";
-
-function Space({ height }: { readonly height: number }) {
-  return <View style={{ height }} />;
-}
-
-function Flexible({ weight }: { readonly weight: number }) {
-  return <View style={{ flexGrow: weight }} />;
-}
 
 /**
  * The about screen's column: version line, app title, developer, the developer-page button, the
@@ -26,11 +19,11 @@ export function TopArea({ model, theme }: { readonly model: AboutModel; readonly
   const secondary = theme.colorScheme.secondary;
   return (
     <View style={styles.column}>
-      <Space height={32} />
+      <View style={styles.spaceXl} />
       <Text style={[toTextStyle(text.labelSmall), styles.centred]}>
         {`VERSION ${appModel.builderVersion} / ${appModel.versionName}`}
       </Text>
-      <Space height={24} />
+      <View style={styles.spaceLg} />
       <Text
         style={[
           toTextStyle(text.headlineMedium),
@@ -41,10 +34,10 @@ export function TopArea({ model, theme }: { readonly model: AboutModel; readonly
       >
         {appModel.title}
       </Text>
-      <Space height={4} />
+      <View style={styles.spaceXxs} />
       <Text style={[toTextStyle(text.headlineSmall), styles.centred, styles.titlePadding]}>{model.developerName}</Text>
-      <Flexible weight={1} />
-      <Space height={8} />
+      <View style={styles.grow} />
+      <View style={styles.spaceXs} />
       <View style={styles.centred}>
         <Pressable
           accessibilityRole="button"
@@ -60,12 +53,12 @@ export function TopArea({ model, theme }: { readonly model: AboutModel; readonly
           </Text>
         </Pressable>
       </View>
-      <Space height={16} />
+      <View style={styles.spaceMd} />
       <Text style={[toTextStyle(text.bodyMedium), styles.description]}>{""}</Text>
-      <Space height={32} />
-      <Flexible weight={3} />
-      <Flexible weight={1} />
-      <Space height={8} />
+      <View style={styles.spaceXl} />
+      <View style={styles.growMore} />
+      <View style={styles.grow} />
+      <View style={styles.spaceXs} />
       <View style={styles.centred}>
         <Pressable
           accessibilityRole="link"
@@ -76,8 +69,8 @@ export function TopArea({ model, theme }: { readonly model: AboutModel; readonly
           <Text style={[toTextStyle(text.titleMedium), styles.underlined]}>Terms & Conditions</Text>
         </Pressable>
       </View>
-      <Space height={10} />
-      <Space height={10} />
+      <View style={styles.spaceSm} />
+      <View style={styles.spaceSm} />
     </View>
   );
 }
@@ -85,9 +78,17 @@ export function TopArea({ model, theme }: { readonly model: AboutModel; readonly
 const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   centred: { alignSelf: "center", textAlign: "center" },
-  titlePadding: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
+  titlePadding: { paddingLeft: spacing.md, paddingRight: spacing.md, paddingBottom: spacing.md },
   developerButton: { paddingHorizontal: 40, paddingVertical: 20, borderWidth: 1, borderRadius: 9999 },
-  description: { paddingHorizontal: 16 },
+  description: { paddingHorizontal: spacing.md },
+  spaceXxs: { height: spacing.xxs },
+  spaceXs: { height: spacing.xs },
+  spaceSm: { height: spacing.sm },
+  spaceMd: { height: spacing.md },
+  spaceLg: { height: spacing.lg },
+  spaceXl: { height: spacing.xl },
+  grow: { flexGrow: 1 },
+  growMore: { flexGrow: 3 },
   termsLink: { paddingHorizontal: 8, paddingVertical: 15 },
   underlined: { textDecorationLine: "underline" },
 });

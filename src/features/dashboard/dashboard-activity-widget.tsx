@@ -4,6 +4,8 @@ import { useOwnedCubit } from "../../core/state/use-owned-cubit";
 import { ScreenFrame } from "../../core/ui/frame/screen-frame";
 import { SearchBarBloc } from "../../core/ui/search-bar/search-bar-bloc";
 import { SearchQueryCubit, localActivitySearch } from "../search";
+import { useFeature } from "../../core/features-context";
+import { directorySearchSource, useDirectoryServices } from "../directory";
 import { NestedScrollViewContainer } from "./nested-scroll-view-container";
 
 /** The home screen: an expanding header over a two-column grid of tiles, in the common screen frame. */
@@ -11,7 +13,21 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
   const searchBarBloc = useOwnedCubit(() => new SearchBarBloc());
-  const searchQueryCubit = useOwnedCubit(() => new SearchQueryCubit(localActivitySearch(appModel.activityList)));
+  const directory = useDirectoryServices();
+  const searchesDirectory = useFeature("directory") && directory !== null;
+  const searchQueryCubit = useOwnedCubit(
+    () =>
+      new SearchQueryCubit(
+        searchesDirectory
+          ? directorySearchSource({
+              directory: directory.directory,
+              activityList: appModel.activityList,
+              remember: (station) => directory.store.remember(station),
+              template: directory.template,
+            })
+          : localActivitySearch(appModel.activityList),
+      ),
+  );
 
   return (
     <ScreenFrame model={model}>
@@ -20,6 +36,7 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
         theme={theme}
         searchBarBloc={searchBarBloc}
         searchQueryCubit={searchQueryCubit}
+        searchable={searchesDirectory}
       />
     </ScreenFrame>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import type { AppBarAction } from "../../config/models/app-bar-action";
@@ -6,6 +6,7 @@ import type { DashboardModel } from "../../config/models/dashboard-model";
 import type { AppTheme } from "../../config/models/theme";
 import { AboutButton } from "../../core/ui/actions/about-button";
 import { SharePlayStoreButton } from "./share/share-play-store-button";
+import { searchAction } from "../directory";
 import { SliverAppBarWithSearchBar } from "../../core/ui/app-bar/sliver-app-bar-with-search-bar";
 import { sliverHeaderExtents } from "../../core/ui/app-bar/sliver-header-metrics";
 import { useAppBarTitle } from "../../core/ui/app-bar/use-app-bar-title";
@@ -24,9 +25,9 @@ import { SliverDashboardStaggeredGrid } from "./grid/sliver-dashboard-staggered-
 import { DecoratedFlexibleSpaceBar } from "./header/decorated-flexible-space-bar";
 import { useAnimatedValue } from "../../core/ui/layout/use-animated-value";
 
-/** The model's own actions, then share, then about. */
-function dashboardActionsOf(model: DashboardModel): AppBarAction[] {
-  return [...model.appBarActions, SharePlayStoreButton, AboutButton];
+/** The model's own actions, then search (when the dashboard searches), share and about. */
+function dashboardActionsOf(model: DashboardModel, search: AppBarAction | null): AppBarAction[] {
+  return [...model.appBarActions, ...(search ? [search] : []), SharePlayStoreButton, AboutButton];
 }
 
 const headerAnimationMs = 400;
@@ -59,6 +60,8 @@ export interface NestedScrollViewContainerProps {
   readonly theme: AppTheme;
   readonly searchBarBloc: SearchBarBloc;
   readonly searchQueryCubit: SearchQueryCubit;
+  /** Whether the dashboard offers a search action and runs typed queries. */
+  readonly searchable: boolean;
 }
 
 /** The dashboard's expanding header over its grid (or, during a search, the results). */
@@ -67,6 +70,7 @@ export function NestedScrollViewContainer({
   theme,
   searchBarBloc,
   searchQueryCubit,
+  searchable,
 }: NestedScrollViewContainerProps) {
   const appModel = useAppModel();
   const navigator = useRouteNavigator();
@@ -79,8 +83,17 @@ export function NestedScrollViewContainer({
   const title = useAppBarTitle(model);
   const tiles = model.dashboardWidgets(appModel.activityList);
   const { maxExtent } = sliverHeaderExtents(top, expandedHeight);
-  // No activity of this app is searchable: typed queries change nothing.
-  const onSearch = useCallback((_query: string) => {}, []);
+  // Without a search action nothing opens the bar, and typed queries change nothing.
+  const onSearch = useCallback(
+    (query: string) => {
+      if (searchable) void searchQueryCubit.search(query);
+    },
+    [searchable, searchQueryCubit],
+  );
+  const actions = useMemo(
+    () => dashboardActionsOf(model, searchable ? searchAction(searchBarBloc) : null),
+    [model, searchable, searchBarBloc],
+  );
 
   return (
     <View style={styles.fill}>
@@ -104,7 +117,7 @@ export function NestedScrollViewContainer({
         expandedHeight={expandedHeight}
         elevation={appBarElevationOf(theme)}
         elevated={contentUnder}
-        actions={dashboardActionsOf(model)}
+        actions={actions}
         title={title}
         flexibleSpace={
           <DecoratedFlexibleSpaceBar

@@ -14,6 +14,7 @@ import { useOwnedCubit } from "../../core/state/use-owned-cubit";
 import { ScreenFrame } from "../../core/ui/frame/screen-frame";
 import { PlayerErrorSnackBar } from "./player-error-snack-bar";
 import { RadioContent } from "./radio-content";
+import { useStationActions } from "../library";
 import { streamLinkTracks } from "./stream-link-list-repository";
 
 /** A station's screen: its streams, the current song and the playback controls, held in portrait. */
@@ -23,6 +24,7 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
   const globalPlayerCubit = useGlobalAudioPlayerCubit();
   const deps = useActivePlayerDependencies(streamLinkTracks);
+  const libraryActions = useStationActions(model.route);
   const cubit = useOwnedCubit(() => {
     const created = new RadioPlayerCubit(model.route, globalPlayerCubit, deps);
     void created.loadTracks(model.contentSource);
@@ -31,7 +33,7 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
 
   return (
     <ActivePlayerContext.Provider value={cubit}>
-      <ScreenFrame model={model}>
+      <ScreenFrame model={model} extraActions={libraryActions}>
         <View style={styles.fill}>
           <RadioContent cubit={cubit} model={model} playlistAnimation={playlistAnimation} />
           <PlayerErrorSnackBar cubit={cubit} />

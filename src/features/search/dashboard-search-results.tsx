@@ -3,7 +3,13 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native"
 import { useCubitState } from "../../core/state/use-cubit";
 import type { SearchQueryCubit } from "./search-query-cubit";
 import { SearchResultItemWidget } from "./search-result-item-widget";
-import { hasResultRows, LinearProgressBar, SearchResultsMessage } from "./search-results-message";
+import {
+  hasResultRows,
+  LinearProgressBar,
+  nearListEnd,
+  SearchFailureMessage,
+  SearchResultsMessage,
+} from "./search-results-message";
 
 const rowHeight = 80;
 
@@ -18,13 +24,17 @@ export function DashboardSearchResults({
   const state = useCubitState(cubit);
   return (
     <Pressable style={styles.fill} accessible={false} onPress={Keyboard.dismiss}>
-      <SearchResultsMessage state={state} />
+      <SearchResultsMessage state={state} onRetry={() => void cubit.retry()} />
       {hasResultRows(state) && (
         <ScrollView
           style={styles.fill}
           contentContainerStyle={{ paddingTop: headerHeight }}
           alwaysBounceVertical
           onTouchStart={Keyboard.dismiss}
+          scrollEventThrottle={100}
+          onScroll={(event) => {
+            if (state.hasMore && nearListEnd(event)) void cubit.loadMore();
+          }}
         >
           {state.isLoading && (
             <View style={[styles.row, styles.centre]}>
@@ -34,6 +44,9 @@ export function DashboardSearchResults({
           {state.results.map((result) => (
             <SearchResultItemWidget key={result.model.route} result={result} height={rowHeight} />
           ))}
+          {state.failure !== null && (
+            <SearchFailureMessage message={state.failure} onRetry={() => void cubit.loadMore()} />
+          )}
         </ScrollView>
       )}
     </Pressable>

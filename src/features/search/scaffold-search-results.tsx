@@ -3,20 +3,37 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native"
 import { useCubitState } from "../../core/state/use-cubit";
 import type { SearchQueryCubit } from "./search-query-cubit";
 import { SearchResultItemWidget } from "./search-result-item-widget";
-import { hasResultRows, LinearProgressBar, SearchResultsMessage } from "./search-results-message";
+import {
+  hasResultRows,
+  LinearProgressBar,
+  nearListEnd,
+  SearchFailureMessage,
+  SearchResultsMessage,
+} from "./search-results-message";
 
 /** The results area of a screen frame; tapping its empty space hides the keyboard. */
 export function ScaffoldSearchResults({ cubit }: { readonly cubit: SearchQueryCubit }) {
   const state = useCubitState(cubit);
   return (
     <Pressable style={styles.fill} accessible={false} onPress={Keyboard.dismiss}>
-      <SearchResultsMessage state={state} />
+      <SearchResultsMessage state={state} onRetry={() => void cubit.retry()} />
       {hasResultRows(state) && (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.list} alwaysBounceVertical>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          alwaysBounceVertical
+          scrollEventThrottle={100}
+          onScroll={(event) => {
+            if (state.hasMore && nearListEnd(event)) void cubit.loadMore();
+          }}
+        >
           {state.isLoading ? <LinearProgressBar height={4} /> : <View style={styles.gap} />}
           {state.results.map((result) => (
             <SearchResultItemWidget key={result.model.route} result={result} />
           ))}
+          {state.failure !== null && (
+            <SearchFailureMessage message={state.failure} onRetry={() => void cubit.loadMore()} />
+          )}
         </ScrollView>
       )}
     </Pressable>

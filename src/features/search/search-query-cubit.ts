@@ -1,17 +1,29 @@
 import { Cubit } from "../../core/state/cubit";
 import {
   searchQueryEmpty,
-  searchQueryError,
+  searchQueryErrorWith,
   searchQueryResults,
   searchQueryStatesEqual,
   type SearchQueryState,
   type SearchResult,
 } from "./search-query-state";
-import type { SearchSource } from "./search-source";
+import { SearchFailure, type SearchPage, type SearchSource } from "./search-source";
+
+type NextPage = SearchPage["next"];
+
+function asPage(answer: readonly SearchResult[] | SearchPage): SearchPage {
+  return Array.isArray(answer) ? { results: answer, next: null } : (answer as SearchPage);
+}
+
+function userMessageOf(error: unknown): string | null {
+  return error instanceof SearchFailure ? error.userMessage : null;
+}
 
 /** The search state of one screen: empty until a query runs. */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   private _results: readonly SearchResult[] = [];
+  private _next: NextPage = null;
+  private _query = "";
   private _generation = 0;
 
   constructor(private readonly _source: SearchSource) {
@@ -29,6 +41,8 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
    */
   async search(query: string): Promise<void> {
     const generation = ++this._generation;
+    this._query = query;
+    this._next = null;
     if (query.trim() === "") {
       this._results = [];
       this.emit(searchQueryEmpty);
@@ -36,16 +50,45 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     }
     this.emit(searchQueryResults(this._results, true));
     try {
-      const hits = await this._source(query);
+      const page = asPage(await this._source(query));
       if (generation !== this._generation) return;
-      this._results = hits;
-      this.emit(searchQueryResults(hits, false));
+      this.showPage(page.results, page.next);
     } catch (error) {
       if (generation !== this._generation) return;
       console.log(`Search failed for "${query}": ${String(error)}`);
       this._results = [];
-      this.emit(searchQueryError);
+      this.emit(searchQueryErrorWith(userMessageOf(error)));
     }
+  }
+
+  /** Runs the last query again (after a failure). */
+  retry(): Promise<void> {
+    return this.search(this._query);
+  }
+
+  /** Appends the next page of hits, when there is one and nothing is loading. */
+  async loadMore(): Promise<void> {
+    const next = this._next;
+    if (next === null || this.state.isLoading) return;
+    const generation = this._generation;
+    this._next = null;
+    this.emit(searchQueryResults(this._results, true, { hasMore: true }));
+    try {
+      const page = await next();
+      if (generation !== this._generation) return;
+      this.showPage([...this._results, ...page.results], page.next);
+    } catch (error) {
+      if (generation !== this._generation) return;
+      console.log(`Loading more results for "${this._query}" failed: ${String(error)}`);
+      this._next = next;
+      this.emit(searchQueryResults(this._results, false, { hasMore: true, failure: userMessageOf(error) }));
+    }
+  }
+
+  private showPage(results: readonly SearchResult[], next: NextPage): void {
+    this._results = results;
+    this._next = next;
+    this.emit(searchQueryResults(results, false, { hasMore: next !== null }));
   }
 
   protected override onClose(): void {

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { toTextStyle } from "../../core/ui/theme/text-style";
 import { useAppTheme } from "../../core/ui/theme/theme-context";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import { useRouteNavigator } from "../../core/navigation/route-navigator";
 import type { SearchResult } from "./search-query-state";
+import { SearchResultImage } from "./search-result-image";
 import { searchResultTitle } from "./search-result-title";
 
 /** One result row: opens its activity through the navigation hub, as a dashboard tile does. */
@@ -17,17 +18,34 @@ export function SearchResultItemWidget({
 }) {
   const navigator = useRouteNavigator();
   const theme = useAppTheme();
-  const { model } = result;
+  const { model, detail } = result;
+  const title = <Text style={toTextStyle(theme.textTheme.titleMedium)}>{searchResultTitle(model.title)}</Text>;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={model.title}
-      style={[styles.row, height !== undefined && { height }]}
+      accessibilityLabel={detail ? `${model.title}, ${detail.subtitle}` : model.title}
+      style={[styles.row, detail && styles.withImage, height !== undefined && { height }]}
       onPress={() => void NavigationController.instance.navigate(model, () => navigator.push(model.route))}
     >
-      <Text style={toTextStyle(theme.textTheme.titleMedium)}>{searchResultTitle(model.title)}</Text>
+      {detail ? (
+        <>
+          <SearchResultImage uri={detail.imageUri} />
+          <View style={styles.texts}>
+            {title}
+            <Text numberOfLines={1} style={toTextStyle(theme.textTheme.bodySmall)}>
+              {detail.subtitle}
+            </Text>
+          </View>
+        </>
+      ) : (
+        title
+      )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ row: { minHeight: 56, justifyContent: "center", paddingHorizontal: 16 } });
+const styles = StyleSheet.create({
+  row: { minHeight: 56, justifyContent: "center", paddingHorizontal: 16 },
+  withImage: { flexDirection: "row", alignItems: "center", justifyContent: "flex-start", gap: 16 },
+  texts: { flex: 1 },
+});

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { toCssColor } from "../../config/models/theme";
 import { toTextStyle } from "../../core/ui/theme/text-style";
@@ -6,10 +6,22 @@ import { useAppTheme } from "../../core/ui/theme/theme-context";
 import type { SearchQueryState } from "./search-query-state";
 
 /** The centred message of a results area that has no rows to show, or null when it has rows. */
-export function SearchResultsMessage({ state }: { readonly state: SearchQueryState }) {
+export function SearchResultsMessage({
+  state,
+  onRetry,
+}: {
+  readonly state: SearchQueryState;
+  readonly onRetry: () => void;
+}) {
   const style = toTextStyle(useAppTheme().textTheme.titleSmall);
   let content = null;
-  if (state.kind === "SearchQueryError") content = <Text style={style}>Error retrieving search data</Text>;
+  if (state.kind === "SearchQueryError")
+    content =
+      state.failure === null ? (
+        <Text style={style}>Error retrieving search data</Text>
+      ) : (
+        <SearchFailureMessage message={state.failure} onRetry={onRetry} />
+      );
   else if (state.isLoading && state.results.length === 0)
     content = <ActivityIndicator accessibilityLabel="Searching" />;
   else if (state.results.length === 0) content = <Text style={style}>No matches found</Text>;
@@ -17,9 +29,38 @@ export function SearchResultsMessage({ state }: { readonly state: SearchQuerySta
   return <View style={styles.centre}>{content}</View>;
 }
 
+/** A failure the source explained, with a button that tries again. */
+export function SearchFailureMessage({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View accessibilityRole="alert" style={styles.failure}>
+      <Text style={[toTextStyle(theme.textTheme.titleSmall), styles.failureText]}>{message}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
+        <Text style={[toTextStyle(theme.textTheme.labelLarge), { color: toCssColor(theme.colorScheme.primary) }]}>
+          Try again
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function hasResultRows(state: SearchQueryState): boolean {
   return state.kind !== "SearchQueryError" && state.results.length > 0;
 }
+
+/** Whether a scroll position is close enough to the end of the rows to load the next page. */
+export function nearListEnd(event: {
+  readonly nativeEvent: {
+    readonly contentOffset: { readonly y: number };
+    readonly contentSize: { readonly height: number };
+    readonly layoutMeasurement: { readonly height: number };
+  };
+}): boolean {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - loadMoreDistance;
+}
+
+const loadMoreDistance = 400;
 
 /** A thin indeterminate bar shown above the rows while more results load. */
 export function LinearProgressBar({ height }: { readonly height: number }) {
@@ -35,4 +76,7 @@ export function LinearProgressBar({ height }: { readonly height: number }) {
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
+  failure: { alignItems: "center", padding: 16 },
+  failureText: { textAlign: "center" },
+  button: { minHeight: 48, minWidth: 64, paddingHorizontal: 8, alignItems: "center", justifyContent: "center" },
 });

@@ -16,6 +16,7 @@ import { FillImage } from "../../core/ui/images/fill-image";
 import { useTopInset } from "../../core/ui/layout/use-top-inset";
 import { toTextStyle } from "../../core/ui/theme/text-style";
 import { ThemeProvider, useAppTheme } from "../../core/ui/theme/theme-context";
+import { useFrameSlots } from "../../core/ui/frame/frame-slots";
 import { drawerScrollMemory } from "./drawer-scroll-memory";
 import { drawerThemeOf } from "./drawer-theme";
 import { AboutTileWidget, DrawerTileWidget, drawerRowHeight, SectionTitleWidget } from "./drawer-rows";
@@ -53,6 +54,7 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
   const drawerTheme = useMemo(() => drawerThemeOf(drawer, surrounding), [drawer, surrounding]);
   const listRef = useRef<FlatList<DrawerItem>>(null);
   const restored = useRef(false);
+  const { DrawerTop, DrawerBottom } = useFrameSlots();
 
   const renderItem: ListRenderItem<DrawerItem> = useCallback(
     ({ item }) =>
@@ -89,6 +91,7 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
           keyExtractor={(item) => item.key}
           renderItem={renderItem}
           getItemLayout={(_, index) => ({ length: drawerRowHeight, offset: drawerRowHeight * index, index })}
+          ListHeaderComponent={DrawerTop}
           initialNumToRender={16}
           onLayout={restore}
           onScroll={onScroll}
@@ -98,6 +101,7 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
           accessibilityLabel="Navigation menu"
         />
         <View style={[styles.divider, { backgroundColor: toCssColor(drawer.colorScheme.onBackground) }]} />
+        {DrawerBottom && <DrawerBottom />}
         <AboutTileWidget onOpen={onOpenAbout} />
       </View>
     </ThemeProvider>

@@ -7,6 +7,7 @@ import { ActivityIcon } from "../../core/ui/icons/activity-icon";
 import { MaterialIcon } from "../../core/ui/icons/material-icon";
 import { toTextStyle } from "../../core/ui/theme/text-style";
 import { useAppTheme } from "../../core/ui/theme/theme-context";
+import { useFrameSlots } from "../../core/ui/frame/frame-slots";
 
 /** Height of every drawer row (a one-line list row). */
 export const drawerRowHeight = 56;
@@ -63,15 +64,26 @@ export function DrawerTileWidget({
   readonly onOpen: (model: BaseActivityModel) => void;
 }) {
   const theme = useAppTheme();
+  const { DrawerRowMark: RowMark } = useFrameSlots();
+  const text = (
+    <Text style={toTextStyle(theme.textTheme.titleMedium)} numberOfLines={1}>
+      {model.title}
+    </Text>
+  );
   return (
     <ListRow
       label={model.title}
       onPress={() => onOpen(model)}
       leading={<ActivityIcon icon={model.icon} size={theme.iconTheme.size} color={toCssColor(theme.iconTheme.color)} />}
       title={
-        <Text style={toTextStyle(theme.textTheme.titleMedium)} numberOfLines={1}>
-          {model.title}
-        </Text>
+        RowMark ? (
+          <View style={styles.marked}>
+            <View style={styles.title}>{text}</View>
+            <RowMark route={model.route} colour={toCssColor(theme.iconTheme.color)} />
+          </View>
+        ) : (
+          text
+        )
       }
     />
   );
@@ -101,4 +113,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: "rgba(255, 255, 255, 0.12)" },
   leading: { marginRight: 16, alignItems: "flex-start", justifyContent: "center" },
   title: { flex: 1 },
+  marked: { flexDirection: "row", alignItems: "center" },
 });

@@ -10,6 +10,7 @@ import { PageDrawer } from "../drawer/page-drawer";
 import { SnackbarHost } from "../../core/ui/snackbar/snackbar-host";
 import { ThemeProvider } from "../../core/ui/theme/theme-context";
 import { BottomBar } from "./bottom-bar";
+import { useFrameSlots } from "../../core/ui/frame/frame-slots";
 import { PageBackground } from "./page-background";
 
 export interface ActivityFrameProps {
@@ -21,10 +22,12 @@ export interface ActivityFrameProps {
 
 /**
  * What every screen sits in: its page label, theme and background, the drawer when its leading button
- * asks for one, snack bars and status bar over the content, and the banner slot below it.
+ * asks for one, snack bars and status bar over the content, and below it the slot above the banner and
+ * the banner slot.
  */
 export function ActivityFrame({ model, theme, children }: ActivityFrameProps) {
   const appModel = useAppModel();
+  const { AboveBanner } = useFrameSlots();
   const page = (
     <View style={styles.fill}>
       <View style={styles.fill}>
@@ -32,6 +35,7 @@ export function ActivityFrame({ model, theme, children }: ActivityFrameProps) {
         <SnackbarHost />
         <StatusBar style={theme.appBarTheme.statusBarIcons} />
       </View>
+      {AboveBanner && <AboveBanner route={model.route} />}
       <BottomBar model={model} />
     </View>
   );

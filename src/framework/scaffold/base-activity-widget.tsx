@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import { StyleSheet, View } from "react-native";
 
+import type { AppBarAction } from "../../config/models/app-bar-action";
 import type { BaseActivityModel } from "../../config/models/base-activity-model";
 import { useAppModel } from "../../core/app-model-context";
 import { AboutButton } from "../../core/ui/actions/about-button";
@@ -14,8 +15,9 @@ import { ActivityFrame } from "./activity-frame";
 import { useAfterBuild } from "./use-after-build";
 
 /** Every route but the about screen's own gets the about action after the screen's actions. */
-export function frameActionsOf(model: BaseActivityModel) {
-  return model.route.includes("/about") ? [...model.appBarActions] : [...model.appBarActions, AboutButton];
+export function frameActionsOf(model: BaseActivityModel, extraActions: readonly AppBarAction[] = []) {
+  const actions = [...model.appBarActions, ...extraActions];
+  return model.route.includes("/about") ? actions : [...actions, AboutButton];
 }
 
 /**
@@ -23,7 +25,7 @@ export function frameActionsOf(model: BaseActivityModel) {
  * actions and search, drawer when asked for, and the shell's slots: banner, search results, the
  * gamification layer and the after-build check.
  */
-export function BaseActivityWidget({ model, children }: ScreenFrameProps) {
+export function BaseActivityWidget({ model, extraActions, children }: ScreenFrameProps) {
   useAfterBuild();
   const { SearchArea, GamificationLayer } = useFrameSlots();
   const { globalTheme } = useAppModel();
@@ -37,7 +39,7 @@ export function BaseActivityWidget({ model, children }: ScreenFrameProps) {
       <AppBarWithSearchBar
         leadingType={model.appBarLeadingType}
         elevation={appBarElevationOf(theme)}
-        actions={frameActionsOf(model)}
+        actions={frameActionsOf(model, extraActions)}
         title={title}
         flexibleSpace={
           model.appBarBackgroundImage && (

@@ -132,6 +132,13 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this.dropSource(index);
   }
 
+  /** The latest sleep timer asked for; the test runs it. */
+  sleepTimer: { readonly at: number; readonly fadeMs: number } | null = null;
+
+  async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
+    this.sleepTimer = at === null ? null : { at, fadeMs };
+  }
+
   /** Unlike the platform players, leaves its streams open: tests see who still listens. */
   async dispose(): Promise<void> {
     this._playing = false;

@@ -13,6 +13,8 @@ import {
   type StreamPlayer,
   type StreamPlayerFactory,
 } from "./types";
+import { systemClock } from "../clock";
+import { SleepFade } from "./sleep-fade";
 import { StreamPlayerBase } from "./stream-player-base";
 
 export * from "./types";
@@ -27,7 +29,14 @@ function relayAvailable(): Promise<boolean> {
   return relayProbe;
 }
 
+/** An address of the page's own relay (a directory station, relayed by its id) is played as it is. */
+function isOwnRelayAddress(uri: string): boolean {
+  const url = new URL(uri, window.location.href);
+  return url.origin === window.location.origin && url.pathname.startsWith("/__relay/");
+}
+
 async function endpointFor(uri: string): Promise<string> {
+  if (isOwnRelayAddress(uri)) return uri;
   return (await relayAvailable()) ? `/__relay/stream?url=${encodeURIComponent(uri)}` : uri;
 }
 
@@ -47,6 +56,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private _opening: Promise<void> | null = null;
   /** Bumped by every close, so an opening that a close overtook gives up. */
   private _generation = 0;
+  private readonly _sleep: SleepFade;
 
   constructor() {
     super();
@@ -56,6 +66,12 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     document.body.appendChild(this._audio);
     this._audio.addEventListener("waiting", () => this.onAudioProgress("buffering"));
     this._audio.addEventListener("playing", () => this.onAudioProgress("ready"));
+    this._sleep = new SleepFade(systemClock, {
+      setVolume: (volume) => {
+        this._audio.volume = volume;
+      },
+      pause: () => this.pause(),
+    });
   }
 
   get position(): number {
@@ -109,8 +125,13 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this.dropSource(index);
   }
 
+  async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
+    this._sleep.set(at, fadeMs);
+  }
+
   async dispose(): Promise<void> {
     if (this._disposed) return;
+    this._sleep.dispose();
     this._playing = false;
     this.setProcessingState("idle");
     this._disposed = true;

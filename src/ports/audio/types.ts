@@ -175,6 +175,12 @@ export interface StreamPlayer {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   removeAudioSourceAt(index: number): Promise<void>;
+  /**
+   * Pauses at `at` (ms since the epoch), the volume fading to silence over the `fadeMs` before; the
+   * volume is back to full after the pause. Null cancels a set timer. Where a playback service exists it
+   * holds the timer, so it runs with the screen off.
+   */
+  setSleepTimer(at: number | null, fadeMs: number): Promise<void>;
   dispose(): Promise<void>;
 }
 

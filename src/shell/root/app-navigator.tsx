@@ -14,7 +14,9 @@ import { AgreementScope } from "../../features/engagement/agreement/agreement-sc
 import { toCssColor } from "../../config/models/theme";
 import type { NavigatorObserver } from "../../core/navigation/navigator-observer";
 import { useNavigatorObservers } from "../../core/navigation/use-navigator-observers";
+import { directoryScreenRoute, useDirectoryServices } from "../../features/directory";
 import { ActivityScreen } from "./activity-screen";
+import { DirectoryStationRoute } from "./directory-station-route";
 import { linkingScreens, routeTable } from "./route-table";
 
 const Stack = createNativeStackNavigator();
@@ -34,12 +36,19 @@ export function AppNavigator({ appModel, observers }: AppNavigatorProps) {
   const navigatorRef = useNavigationContainerRef<ParamListBase>();
   const onStateChange = useNavigatorObservers(observers);
   const routes = useMemo(() => routeTable(appModel.activityList), [appModel]);
+  const withDirectory = useDirectoryServices() !== null;
   const linking = useMemo<LinkingOptions<ParamListBase>>(
     () => ({
       prefixes: [],
-      config: { initialRouteName: appModel.initialRoute, screens: linkingScreens(routes.keys()) },
+      config: {
+        initialRouteName: appModel.initialRoute,
+        screens: {
+          ...linkingScreens(routes.keys()),
+          ...(withDirectory ? { [directoryScreenRoute]: `${directoryScreenRoute.slice(1)}/:id` } : {}),
+        },
+      },
     }),
-    [appModel, routes],
+    [appModel, routes, withDirectory],
   );
   const theme = useMemo<Theme>(
     () => ({
@@ -65,6 +74,13 @@ export function AppNavigator({ appModel, observers }: AppNavigatorProps) {
               {() => <ActivityScreen activity={activity} />}
             </Stack.Screen>
           ))}
+          {withDirectory && (
+            <Stack.Screen name={directoryScreenRoute}>
+              {({ route }) => (
+                <DirectoryStationRoute id={String((route.params as { id?: unknown } | undefined)?.id ?? "")} />
+              )}
+            </Stack.Screen>
+          )}
         </Stack.Navigator>
       </AgreementScope>
     </NavigationContainer>

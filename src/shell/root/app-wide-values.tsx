@@ -9,8 +9,8 @@ import { GamificationContext } from "../../features/engagement/gamification/gami
 import type { GamificationCubit } from "../../features/engagement/gamification/gamification-cubit";
 import type { Html5GameNavigationObserver } from "../../features/web-content/html5-game-navigation-observer";
 import { AppModelContext } from "../../core/app-model-context";
-import { FrameSlotsContext } from "../../core/ui/frame/frame-slots";
-import { appFrameSlots } from "../slots/app-frame-slots";
+import { FrameSlotsContext, type FrameSlots } from "../../core/ui/frame/frame-slots";
+import { DirectoryContext, type DirectoryServices } from "../../features/directory";
 import { Html5GameObserverContext } from "./html5-game-observer-context";
 
 export interface AppWideValues {
@@ -19,6 +19,10 @@ export interface AppWideValues {
   readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit;
   readonly globalAppointmentCubit: GlobalAppointmentCubit;
   readonly gamificationCubit: GamificationCubit;
+  /** The station directory, or null when the app is built without it. */
+  readonly directory: DirectoryServices | null;
+  /** What the shell puts into every screen frame. */
+  readonly frameSlots: FrameSlots;
 }
 
 /** Publishes the app-wide values above the navigator, in this order. */
@@ -35,7 +39,9 @@ export function AppWideValuesProvider({
         <GlobalAudioPlayerContext.Provider value={values.globalAudioPlayerCubit}>
           <GlobalAppointmentContext.Provider value={values.globalAppointmentCubit}>
             <GamificationContext.Provider value={values.gamificationCubit}>
-              <FrameSlotsContext.Provider value={appFrameSlots}>{children}</FrameSlotsContext.Provider>
+              <FrameSlotsContext.Provider value={values.frameSlots}>
+                <DirectoryContext.Provider value={values.directory}>{children}</DirectoryContext.Provider>
+              </FrameSlotsContext.Provider>
             </GamificationContext.Provider>
           </GlobalAppointmentContext.Provider>
         </GlobalAudioPlayerContext.Provider>

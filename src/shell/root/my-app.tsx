@@ -18,11 +18,18 @@ import { locale } from "../../ports/locale";
 import { Html5GameNavigationObserver } from "../../features/web-content/html5-game-navigation-observer";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import type { NavigatorObserver } from "../../core/navigation/navigator-observer";
+import { useFeature } from "../../core/features-context";
+import { reportDirectoryPlays } from "../../features/directory";
 import { AppNavigator } from "./app-navigator";
+import { createDirectoryServices } from "./directory-services";
 import { AppWideValuesProvider, type AppWideValues } from "./app-wide-values";
 import { ErrorReportingNavigatorObserver } from "./error-reporting-navigator-observer";
 import { routeModels } from "./route-table";
 import { useAppFonts } from "./use-app-fonts";
+import { features } from "../../config/generated/features";
+import { LibraryPanelsHost, LibraryProvider, type LibraryServices } from "../../features/library";
+import { appFrameSlotsWith } from "../slots/app-frame-slots";
+import { createLibrary } from "./library-wiring";
 
 export interface MyAppProps<R> {
   readonly appModel: AppModel;
@@ -32,15 +39,18 @@ export interface MyAppProps<R> {
 interface MyAppState {
   readonly values: AppWideValues;
   readonly observers: readonly NavigatorObserver[];
+  readonly library: LibraryServices;
 }
 
 /** What the root view creates once, when it starts, and keeps for the life of the app. */
-function createMyAppState(appModel: AppModel): MyAppState {
+function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppState {
   RateApp.instance.init(appModel);
   const globalAudioPlayerCubit = new GlobalAudioPlayerCubit();
   const html5GameObserver = new Html5GameNavigationObserver();
   const locales = SupportedLocalesHelper.supportedLocales(locale.preferredLocales());
   locale.applyLayoutDirection(isRightToLeft(locales[0]!));
+  const directory = withDirectory ? createDirectoryServices(appModel) : null;
+  if (directory) reportDirectoryPlays(globalAudioPlayerCubit, directory.directory);
   return {
     values: {
       appModel,
@@ -48,7 +58,10 @@ function createMyAppState(appModel: AppModel): MyAppState {
       globalAudioPlayerCubit,
       globalAppointmentCubit: new GlobalAppointmentCubit(),
       gamificationCubit: new GamificationCubit(),
+      directory,
+      frameSlots: appFrameSlotsWith(features),
     },
+    library: createLibrary(appModel, globalAudioPlayerCubit, features),
     observers: [
       new PlayerNavigatorObserver(globalAudioPlayerCubit),
       new ErrorReportingNavigatorObserver(errorReporting),
@@ -60,7 +73,8 @@ function createMyAppState(appModel: AppModel): MyAppState {
 
 /** The root of the view tree: app-wide values, then the navigator with every activity's route. */
 export function MyApp<R>({ appModel }: MyAppProps<R>) {
-  const [state] = useState(() => createMyAppState(appModel));
+  const withDirectory = useFeature("directory");
+  const [state] = useState(() => createMyAppState(appModel, withDirectory));
   const fontsReady = useAppFonts();
   useEffect(() => {
     if (fontsReady) void SplashScreen.hideAsync();
@@ -70,9 +84,12 @@ export function MyApp<R>({ appModel }: MyAppProps<R>) {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppWideValuesProvider values={state.values}>
-          <AppNavigator appModel={appModel} observers={state.observers} />
-          <RateAppDialogHost />
-          <AdOverlayHost />
+          <LibraryProvider services={state.library}>
+            <AppNavigator appModel={appModel} observers={state.observers} />
+            <LibraryPanelsHost />
+            <RateAppDialogHost />
+            <AdOverlayHost />
+          </LibraryProvider>
         </AppWideValuesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

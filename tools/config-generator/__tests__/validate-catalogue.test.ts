@@ -16,24 +16,29 @@ function changed(change: (catalogue: Json) => void): Json {
 }
 
 const everyPicture = () => true;
+const dashboardIndex = committed.activities.findIndex((activity: Json) => activity.kind === "dashboard");
+const aboutIndex = committed.activities.findIndex((activity: Json) => activity.kind === "about");
+const tileCount = committed.activities[dashboardIndex].widgetOrder.length;
 
 describe("validateCatalogue", () => {
   it("accepts the committed catalogue", () => {
     const catalogue = validateCatalogue(committed, everyPicture);
-    expect(catalogue.activities).toHaveLength(136);
-    expect(catalogue.themes.colorScheme.secondary).toBe(0xffc2185b);
+    expect(catalogue.activities.map((activity) => activity.route)).toEqual(
+      committed.activities.map((activity: Json) => activity.route),
+    );
+    expect(catalogue.themes.colorScheme.secondary).toBe(Number(committed.themes.colorScheme.secondary));
   });
 
   it.each<[string, (catalogue: Json) => void, RegExp]>([
     [
       "a radio route of the wrong form",
       (c) => (c.activities[1].route = "/radio_1"),
-      /activities\[1\] \(radio "COUNTRY ROADS FM"\)\.route: "\/radio_1" must be "\/radioplayer_" \+ 10 digits/,
+      /activities\[1\] \(radio "[^"]+"\)\.route: "\/radio_1" must be "\/radioplayer_" \+ 10 digits/,
     ],
     [
       "a route used twice",
       (c) => (c.activities[2].route = c.activities[1].route),
-      /activities\[2\] \(radio "NASHVILLE NIGHTS"\)\.route: .* is used twice/,
+      /activities\[2\] \(radio "[^"]+"\)\.route: .* is used twice/,
     ],
     [
       "a value number that is not 16 digits",
@@ -54,7 +59,7 @@ describe("validateCatalogue", () => {
     [
       "a misspelt field",
       (c) => (c.activities[1].link = c.activities[1].links),
-      /activities\[1\] \(radio "COUNTRY ROADS FM"\)\.link: is not a field of a radio activity/,
+      /activities\[1\] \(radio "[^"]+"\)\.link: is not a field of a radio activity/,
     ],
     ["a missing field", (c) => delete c.activities[5].bannerEnabled, /activities\[5\].*\.bannerEnabled: is missing/],
     [
@@ -79,8 +84,10 @@ describe("validateCatalogue", () => {
     ],
     [
       "a dashboard entry for an activity without a tile",
-      (c) => c.activities[134].widgetOrder.push(c.activities[135].route),
-      /activities\[134\] \(dashboard "Brightwave"\)\.widgetOrder\[133\]: \/about \("About"\) has no tile/,
+      (c) => c.activities[dashboardIndex].widgetOrder.push(c.activities[aboutIndex].route),
+      new RegExp(
+        `activities\\[${dashboardIndex}\\] \\(dashboard "[^"]+"\\)\\.widgetOrder\\[${tileCount}\\]: /about \\("[^"]+"\\) has no tile`,
+      ),
     ],
     [
       "an initial route naming no activity",
@@ -115,7 +122,7 @@ describe("validateCatalogue", () => {
   it("names a picture that is not packaged", () => {
     const missing = committed.activities[1].backgroundImage.name;
     expect(() => validateCatalogue(committed, (name) => name !== missing)).toThrow(
-      `catalogue.activities[1] (radio "COUNTRY ROADS FM").backgroundImage: the picture "${missing}" is missing under assets/`,
+      `catalogue.activities[1] (radio "${committed.activities[1].title}").backgroundImage: the picture "${missing}" is missing under assets/`,
     );
   });
 });

@@ -15,6 +15,14 @@ export interface FrameSlots {
   readonly Banner: ComponentType<{ readonly model: BaseActivityModel }>;
   /** Runs after every committed build of a frame. */
   readonly afterBuild: () => void;
+  /** Drawn above the banner slot of every screen, given the screen's route; none when absent. */
+  readonly AboveBanner?: ComponentType<{ readonly route: string }>;
+  /** Drawn above the drawer's configured entries; none when absent. */
+  readonly DrawerTop?: ComponentType;
+  /** Drawn above the drawer's about entry; none when absent. */
+  readonly DrawerBottom?: ComponentType;
+  /** Drawn at the end of a drawer row of an activity, given its route and the row's icon colour; none when absent. */
+  readonly DrawerRowMark?: ComponentType<{ readonly route: string; readonly colour: string }>;
 }
 
 /** A frame without the shell's slots shows the screen alone. */

@@ -1,6 +1,22 @@
 import { MaterialIcons } from "@expo/vector-icons";
 
-export type MaterialIconName = "info-outline" | "share" | "menu" | "arrow-back" | "more-vert" | "search";
+export type MaterialIconName =
+  | "info-outline"
+  | "share"
+  | "menu"
+  | "arrow-back"
+  | "more-vert"
+  | "search"
+  | "radio"
+  | "star"
+  | "star-border"
+  | "history"
+  | "bedtime"
+  | "equalizer"
+  | "content-copy"
+  | "play-arrow"
+  | "pause"
+  | "close";
 
 /** A material icon, by name. */
 export function MaterialIcon({ name, size, color }: { name: MaterialIconName; size: number; color: string }) {

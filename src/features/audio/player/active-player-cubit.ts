@@ -189,6 +189,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.update({ playing: false });
   }
 
+  /** Fades out over the last `fadeMs` before `at` (ms since the epoch) and pauses then; null cancels. */
+  async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
+    await this.handler?.player.setSleepTimer(at, fadeMs);
+  }
+
   /** A background task is held (previous and next need one). */
   get hasAudioHandler(): boolean {
     return this.handler !== null;

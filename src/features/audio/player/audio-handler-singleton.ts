@@ -14,6 +14,7 @@ export class AudioHandlerSingleton {
 
   private _handler: RadioAudioHandler | null = null;
   private _replacing: Promise<void> = Promise.resolve();
+  private readonly _listeners = new Set<() => void>();
 
   get handler(): RadioAudioHandler | null {
     return this._handler;
@@ -27,7 +28,16 @@ export class AudioHandlerSingleton {
         await previous.customAction("dispose").catch(() => undefined);
       }
       this._handler = next;
+      for (const listener of [...this._listeners]) listener();
     });
     return this._replacing;
   }
+
+  /** Calls `listener` after each replacement; answers the function that stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
 }

@@ -13,6 +13,7 @@ import {
 } from "react-native";
 
 import type { DashboardWidget } from "../../../config/models/dashboard-widget";
+import { DashboardSections } from "../../library";
 import { ListItemDashboardWidget } from "../tiles/list-item-dashboard-widget";
 import { scrollMemory } from "./dashboard-scroll-memory";
 import { columnSpanOf } from "./grid-placement";
@@ -128,7 +129,12 @@ export function SliverDashboardStaggeredGrid({
         numColumns={columnCount}
         masonry
         overrideItemLayout={overrideItemLayout}
-        ListHeaderComponent={<View style={{ height: headerExtent }} />}
+        ListHeaderComponent={
+          <>
+            <View style={{ height: headerExtent }} />
+            <DashboardSections />
+          </>
+        }
         renderScrollComponent={GridScrollView}
         onLoad={restore}
         onContentSizeChange={applyPending}

@@ -6,6 +6,7 @@ import type { ListItemDashboardWidget as TileConfig } from "../../../config/mode
 import { toTextStyle } from "../../../core/ui/theme/text-style";
 import { NavigationController } from "../../../core/navigation/navigation-controller";
 import { useRouteNavigator } from "../../../core/navigation/route-navigator";
+import { PlayingMark, usePlayingRoute } from "../../library";
 import { CircularImageView } from "./circular-image";
 
 const defaultLeadingMinWidth = 40;
@@ -20,6 +21,9 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
   const navigator = useRouteNavigator();
   const insets = useContext(SafeAreaInsetsContext);
   const { padding, model } = tile;
+  const playing = usePlayingRoute() === model.route;
+  const titleStyle = toTextStyle(tile.titleStyle);
+  const title = <Text style={titleStyle}>{tile.title}</Text>;
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,7 +43,14 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
         </View>
         <View style={styles.gap} />
         <View style={styles.text}>
-          <Text style={toTextStyle(tile.titleStyle)}>{tile.title}</Text>
+          {playing ? (
+            <View style={styles.title}>
+              {title}
+              <PlayingMark route={model.route} colour={String(titleStyle.color ?? "#FFFFFF")} />
+            </View>
+          ) : (
+            title
+          )}
           <View style={styles.spacer} />
         </View>
       </View>
@@ -55,4 +66,5 @@ const styles = StyleSheet.create({
   gap: { width: leadingGap },
   text: { flex: 1, justifyContent: "center", alignItems: "flex-start" },
   spacer: { height: 4 },
+  title: { flexDirection: "row", alignItems: "center" },
 });

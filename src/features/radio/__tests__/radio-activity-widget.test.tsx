@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { icy } from "../../audio/test-support/station-items";
 import { radioModel } from "../../../test-support/model-fixtures";
 
-import { renderStation, stationWith } from "./support/render-station";
+import { renderStation, stationWith } from "../test-support/render-station";
 
 jest.mock("../../../ports/orientation", () => ({
   orientation: { allowPortraitOnly: () => Promise.resolve(), allowAll: () => Promise.resolve() },

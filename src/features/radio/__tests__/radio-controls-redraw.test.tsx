@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { icy } from "../../audio/test-support/station-items";
 
-import { renderStation, stationWith } from "./support/render-station";
+import { renderStation, stationWith } from "../test-support/render-station";
 
 /** How often each material icon was drawn. */
 const mockIconDraws = new Map<string, number>();

@@ -2,7 +2,7 @@ import { radioModel } from "../../../test-support/model-fixtures";
 import { RadioActivity } from "../../../config/models/base-activity";
 import { SearchQueryCubit } from "../search-query-cubit";
 import { searchQueryEmpty, showsResultsArea, type SearchQueryState, type SearchResult } from "../search-query-state";
-import { localActivitySearch, type SearchSource } from "../search-source";
+import { localActivitySearch, SearchFailure, type SearchPage, type SearchSource } from "../search-source";
 
 function recording(cubit: SearchQueryCubit): SearchQueryState[] {
   const states: SearchQueryState[] = [];
@@ -83,6 +83,84 @@ describe("SearchQueryCubit", () => {
     answer("jazz", [jazz]);
     await done;
     expect(cubit.state).toBe(before);
+  });
+});
+
+describe("SearchQueryCubit paging", () => {
+  const hit = (n: number) => ({
+    model: radioModel({ title: `Hit ${n}`, route: `/radioplayer_100000000${n}_aaaaaaaaaa` }),
+  });
+  const unreachable = new SearchFailure("The station directory cannot be reached.", "offline");
+
+  /** Pages of one hit each; the second page fails as often as `failures` says. */
+  function pagedSource(failures = 0): SearchSource {
+    const page = (n: number): SearchPage => ({
+      results: [hit(n)],
+      next:
+        n < 3
+          ? async () => {
+              if (n === 1 && failures-- > 0) throw unreachable;
+              return page(n + 1);
+            }
+          : null,
+    });
+    return async () => page(1);
+  }
+
+  it("appends the next pages until there are no more", async () => {
+    const cubit = new SearchQueryCubit(pagedSource());
+    await cubit.search("hit");
+    expect(cubit.state.hasMore).toBe(true);
+    await cubit.loadMore();
+    await cubit.loadMore();
+    expect(cubit.state.results.map((result) => result.model.title)).toEqual(["Hit 1", "Hit 2", "Hit 3"]);
+    expect(cubit.state.hasMore).toBe(false);
+    await cubit.loadMore();
+    expect(cubit.state.results).toHaveLength(3);
+  });
+
+  it("keeps the hits when a further page fails, shows the failure under them, and loads it when asked again", async () => {
+    const cubit = new SearchQueryCubit(pagedSource(1));
+    await cubit.search("hit");
+    await cubit.loadMore();
+    expect(cubit.state).toMatchObject({
+      kind: "SearchQueryResults",
+      hasMore: true,
+      failure: "The station directory cannot be reached.",
+    });
+    expect(cubit.state.results).toHaveLength(1);
+    await cubit.loadMore();
+    expect([cubit.state.results.length, cubit.state.failure]).toEqual([2, null]);
+  });
+
+  it("drops a page that arrives after a newer query", async () => {
+    let release: (page: SearchPage) => void = () => undefined;
+    const cubit = new SearchQueryCubit(async (query) => ({
+      results: [hit(query === "a" ? 1 : 5)],
+      next: () => new Promise<SearchPage>((resolve) => (release = resolve)),
+    }));
+    await cubit.search("a");
+    const more = cubit.loadMore();
+    await cubit.search("b");
+    release({ results: [hit(2)], next: null });
+    await more;
+    expect(cubit.state.results.map((result) => result.model.title)).toEqual(["Hit 5"]);
+  });
+
+  it("shows a source's own failure message, and runs the query again on retry", async () => {
+    let fail = true;
+    const cubit = new SearchQueryCubit(async () => {
+      if (fail) throw unreachable;
+      return [hit(1)];
+    });
+    await cubit.search("hit");
+    expect([cubit.state.kind, cubit.state.failure]).toEqual([
+      "SearchQueryError",
+      "The station directory cannot be reached.",
+    ]);
+    fail = false;
+    await cubit.retry();
+    expect(cubit.state.results).toHaveLength(1);
   });
 });
 

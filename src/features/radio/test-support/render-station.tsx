@@ -1,11 +1,13 @@
-import { GlobalAudioPlayerContext, GlobalAudioPlayerCubit, ActivePlayerDependenciesContext } from "../../../audio";
-import { fakeAudio } from "../../../audio/test-support/fake-audio";
-import { RadioModel } from "../../../../config/models/radio-model";
-import { appModelWith, radioModel } from "../../../../test-support/model-fixtures";
-import { renderScreen } from "../../../../test-support/render-screen";
-import { linkFileModel } from "../../../../config/content-source/link-file-model";
-import { LinksListContentSource } from "../../../../config/content-source/links-list-content-source";
-import { RadioActivityWidget } from "../../radio-activity-widget";
+import type { ReactElement } from "react";
+
+import { GlobalAudioPlayerContext, GlobalAudioPlayerCubit, ActivePlayerDependenciesContext } from "../../audio";
+import { fakeAudio } from "../../audio/test-support/fake-audio";
+import { RadioModel } from "../../../config/models/radio-model";
+import { appModelWith, radioModel } from "../../../test-support/model-fixtures";
+import { renderScreen } from "../../../test-support/render-screen";
+import { linkFileModel } from "../../../config/content-source/link-file-model";
+import { LinksListContentSource } from "../../../config/content-source/links-list-content-source";
+import { RadioActivityWidget } from "../radio-activity-widget";
 
 const appModel = appModelWith(1);
 
@@ -21,13 +23,13 @@ export function stationWith(...urls: string[]): RadioModel {
 }
 
 /** Shows the station's screen over fake audio; returns the fakes and the app-wide player state. */
-export function renderStation(model: RadioModel) {
+export function renderStation(model: RadioModel, wrap: (screen: ReactElement) => ReactElement = (screen) => screen) {
   const audio = fakeAudio();
   const global = new GlobalAudioPlayerCubit();
   renderScreen(appModel, model.route, () => (
     <GlobalAudioPlayerContext.Provider value={global}>
       <ActivePlayerDependenciesContext.Provider value={audio.deps}>
-        <RadioActivityWidget model={model} />
+        {wrap(<RadioActivityWidget model={model} />)}
       </ActivePlayerDependenciesContext.Provider>
     </GlobalAudioPlayerContext.Provider>
   ));

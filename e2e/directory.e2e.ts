@@ -1,0 +1,92 @@
+import type { Page } from "playwright-core";
+
+import { fixtureStationsWith, testFmId } from "../tools/station-directory-stand-in/fixture";
+import { DirectoryStandIn } from "../tools/station-directory-stand-in/stand-in";
+import { phonePageForEachTest } from "./support/browser-hooks";
+import { appUrl, icecast } from "./support/harness";
+import { e2ePorts } from "./support/ports";
+
+function button(page: Page, name: string) {
+  return page.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await page.goto(appUrl("/"));
+  await button(page, "Search").click();
+  await page.getByPlaceholder("Search").fill(text);
+}
+
+/** The app's playing audio element has moved on by more than `seconds`. */
+function audioAdvancedPast(page: Page, seconds: number) {
+  return page.waitForFunction(
+    (past) => Array.from(document.querySelectorAll("audio")).some((audio) => !audio.paused && audio.currentTime > past),
+    seconds,
+    { timeout: 30_000 },
+  );
+}
+
+describe("station directory search against a stand-in directory and the real Icecast", () => {
+  const directory = new DirectoryStandIn([]);
+  const phone = phonePageForEachTest();
+
+  beforeAll(async () => {
+    directory.stations = fixtureStationsWith(icecast.mountUrl);
+    await directory.start(e2ePorts.directory);
+  });
+  afterAll(async () => {
+    await directory.stop();
+  });
+  beforeEach(() => {
+    directory.script = null;
+    directory.reportedPlays.length = 0;
+  });
+
+  it("finds a directory station by name, plays it through the relay with its title, and reports the play once", async () => {
+    const { page } = phone;
+    await icecast.setTitle("Directory Song");
+    await search(page, "Test FM");
+    const row = button(page, "Brightwave Test FM, Austria · MP3 · 128 kbps");
+    await row.waitFor();
+    // Broken stations and those without an http(s) stream are never offered.
+    await expect(page.getByText("Broken Test Stream").count()).resolves.toBe(0);
+    await row.click();
+
+    await page.waitForURL(`**/directory/${testFmId}`);
+    await button(page, "Play").click();
+    await button(page, "Pause").waitFor();
+    await audioAdvancedPast(page, 1);
+    await page
+      .getByText("Directory Song", { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    const played = await page.evaluate(() => document.querySelector("audio")?.src ?? "");
+    expect(played).not.toContain("127.0.0.1:" + String(e2ePorts.icecast));
+
+    await button(page, "Pause").click();
+    await button(page, "Play").click();
+    await button(page, "Pause").waitFor();
+    expect(directory.reportedPlays).toEqual([testFmId]);
+  });
+
+  it("lists matches by tag under the catalogue's own, and opens a station again from its address", async () => {
+    const { page } = phone;
+    await search(page, "jazz");
+    await button(page, "Jazz Lounge, Netherlands · AAC · 96 kbps").waitFor();
+    await button(page, "Late Night Test Radio, Germany · MP3 · 192 kbps").waitFor();
+
+    await page.goto(appUrl(`/directory/${testFmId}`));
+    await page.getByText("Brightwave Test FM", { exact: true }).filter({ visible: true }).first().waitFor();
+    await button(page, "Play").waitFor();
+  });
+
+  it("says when the directory cannot be reached, and tries again", async () => {
+    const { page } = phone;
+    directory.script = (path) => (path.startsWith("/json/stations/search") ? { status: 503, body: "busy" } : undefined);
+    await search(page, "Test FM");
+    await page.getByText("The station directory cannot be reached.", { exact: true }).waitFor();
+    directory.script = null;
+    await button(page, "Try again").click();
+    await button(page, "Brightwave Test FM, Austria · MP3 · 128 kbps").waitFor();
+  });
+});

@@ -1,0 +1,166 @@
+import type { Browser, Page } from "playwright-core";
+
+import { appUrl, icecast, launchChromium, newPhonePage, type PhonePageOptions } from "./support/harness";
+
+const FIRST_STATION = "COUNTRY ROADS FM";
+const SECOND_STATION = "NASHVILLE NIGHTS";
+
+function button(scope: Page | ReturnType<Page["locator"]>, name: string) {
+  return scope.getByRole("button", { name, exact: true });
+}
+
+function nowPlayingBar(page: Page) {
+  return page.getByRole("toolbar", { name: "Now playing", exact: true });
+}
+
+/** Whether the app's audio element is paused; null before there is one. */
+function audioPaused(page: Page): Promise<boolean | null> {
+  return page.evaluate(() => document.querySelector("audio")?.paused ?? null);
+}
+
+async function openStation(page: Page, title: string): Promise<void> {
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
+  await page.getByLabel("Radio page", { exact: true }).filter({ visible: true }).first().waitFor();
+}
+
+/** Opens a station from the dashboard and starts it. */
+async function playStation(page: Page, title: string): Promise<void> {
+  await openStation(page, title);
+  await button(page, "Play").filter({ visible: true }).click();
+  await button(page, "Pause").filter({ visible: true }).waitFor();
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await button(page, "Back").filter({ visible: true }).first().click();
+  await page.getByLabel("Dashboard page", { exact: true }).filter({ visible: true }).first().waitFor();
+}
+
+/** A station screen app bar action: an icon, or an entry of the overflow menu. */
+async function stationAction(page: Page, name: string): Promise<void> {
+  const icon = button(page, name).filter({ visible: true });
+  if ((await icon.count()) > 0) {
+    await icon.click();
+    return;
+  }
+  await button(page, "More options").filter({ visible: true }).click();
+  await page.getByRole("menuitem", { name, exact: true }).click();
+}
+
+async function waitForPaused(page: Page, paused: boolean): Promise<void> {
+  await page.waitForFunction((want) => document.querySelector("audio")?.paused === want, paused);
+}
+
+describe("listener library in the browser", () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  async function start(options: PhonePageOptions = {}): Promise<void> {
+    page = await newPhonePage(browser, options);
+    await page.goto(appUrl("/"));
+    await page.getByLabel("Dashboard page", { exact: true }).first().waitFor();
+  }
+
+  afterEach(async () => {
+    await page.close();
+  });
+
+  it("after leaving the playing station, the bar shows it and its Pause pauses; a tap opens the station", async () => {
+    await start();
+    expect(await nowPlayingBar(page).count()).toBe(0);
+    await playStation(page, FIRST_STATION);
+    expect(await nowPlayingBar(page).filter({ visible: true }).count()).toBe(0);
+    await backToDashboard(page);
+
+    const bar = nowPlayingBar(page).filter({ visible: true });
+    await bar.getByText(FIRST_STATION, { exact: true }).waitFor();
+    await page.getByLabel("playing", { exact: true }).filter({ visible: true }).first().waitFor();
+    await button(bar, "Pause").click();
+    await button(bar, "Play").waitFor();
+    await waitForPaused(page, true);
+    await button(bar, "Play").click();
+    await button(bar, "Pause").waitFor();
+    await waitForPaused(page, false);
+
+    await bar.getByRole("button", { name: FIRST_STATION }).click();
+    await page.getByLabel("Radio page", { exact: true }).filter({ visible: true }).first().waitFor();
+    await button(page, "Pause").filter({ visible: true }).waitFor();
+    expect(await nowPlayingBar(page).filter({ visible: true }).count()).toBe(0);
+  });
+
+  it("a starred station is first under Favourites after a reload", async () => {
+    await start();
+    await openStation(page, SECOND_STATION);
+    await stationAction(page, "Add to favourites");
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem("library") ?? "{}").favourites?.length === 1);
+
+    await page.goto(appUrl("/"));
+    const favourites = page.getByRole("list", { name: "Favourites", exact: true }).filter({ visible: true });
+    await favourites.waitFor();
+    const first = favourites.getByRole("button").first();
+    expect(await first.getAttribute("aria-label")).toBe(SECOND_STATION);
+  });
+
+  it("two stations played show under Recently played, newest first", async () => {
+    await start();
+    expect(await page.getByRole("list", { name: "Recently played" }).count()).toBe(0);
+    await playStation(page, FIRST_STATION);
+    await backToDashboard(page);
+    await playStation(page, SECOND_STATION);
+    await backToDashboard(page);
+
+    const recents = page.getByRole("list", { name: "Recently played", exact: true }).filter({ visible: true });
+    await recents.waitFor();
+    const labels = await recents
+      .getByRole("button")
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")));
+    expect(labels).toEqual([SECOND_STATION, FIRST_STATION]);
+  });
+
+  it("titles changed on the Icecast server show in the station's song history, newest first", async () => {
+    await icecast.setTitle("Library Song One");
+    await start();
+    await playStation(page, FIRST_STATION);
+    const songTitle = (text: string) => page.getByTestId("song-title").filter({ visible: true, hasText: text });
+    await songTitle("Library Song One").waitFor({ timeout: 20_000 });
+    await icecast.setTitle("Library Song Two &amp; Co");
+    await songTitle("Library Song Two & Co").waitFor({ timeout: 20_000 });
+
+    await stationAction(page, "Song history");
+    const panel = page.getByRole("dialog", { name: "Song history", exact: true });
+    const songs = panel.getByLabel("Songs", { exact: true });
+    await songs.getByText("Library Song Two & Co", { exact: true }).waitFor();
+    const titles = await songs
+      .locator("[aria-label^='Library Song']")
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")));
+    expect(titles).toEqual(["Library Song Two & Co", "Library Song One"]);
+    await button(panel, "Save song").first().click();
+    await button(panel, "Remove saved song").waitFor();
+  });
+
+  it("a 15-minute sleep timer pauses the stream when the clock moves on", async () => {
+    await start({ time: Date.UTC(2026, 5, 1, 22, 0) });
+    await playStation(page, FIRST_STATION);
+    await waitForPaused(page, false);
+    await stationAction(page, "Sleep timer");
+    await button(page.getByRole("dialog", { name: "Sleep timer" }), "15 minutes").click();
+    await page
+      .getByLabel(/^Sleep timer, 1[45]:\d\d left$/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+
+    await page.clock.fastForward("14:00");
+    expect(await audioPaused(page)).toBe(false);
+    await page.clock.fastForward("01:01");
+    await waitForPaused(page, true);
+    await button(page, "Play").filter({ visible: true }).waitFor();
+  });
+});

@@ -1,0 +1,10 @@
+/** Favourites, recent stations, song history, the sleep timer and the now-playing bar. */
+export { createLibraryServices, type LibraryServices, type SongActions } from "./library-services";
+export { LibraryProvider, useLibrary } from "./hooks/library-context";
+export { usePlayingRoute } from "./hooks/library-hooks";
+export { NowPlayingBar } from "./views/now-playing-bar";
+export { PlayingMark } from "./views/playing-mark";
+export { useStationActions } from "./views/station-actions";
+export { DashboardSections } from "./views/dashboard-sections";
+export { DrawerFavourites, DrawerSongHistoryEntry } from "./views/drawer-sections";
+export { LibraryPanelsHost } from "./views/library-panels-host";

@@ -1,0 +1,71 @@
+import type { ClipboardPort } from "../../ports/clipboard";
+import type { Clock } from "../../ports/clock";
+import type { PreferencesPort } from "../../ports/preferences";
+import type { SharePort } from "../../ports/share";
+import type { UrlLauncherPort } from "../../ports/url-launcher";
+import type { BaseActivity } from "../../config/models/base-activity";
+import type { Features } from "../../config/models/features";
+import type { ActivePlayerCubit, GlobalAudioPlayerCubit } from "../audio";
+import { NowPlaying } from "./now-playing/now-playing";
+import { stationsOf, type Station } from "./now-playing/stations";
+import { LibraryPanels } from "./panels/library-panels";
+import { SleepTimer } from "./sleep-timer/sleep-timer";
+import { LibraryStore } from "./store/library-store";
+
+/** The library's holders, made once for the life of the app. */
+export interface LibraryServices {
+  readonly store: LibraryStore;
+  readonly nowPlaying: NowPlaying;
+  readonly sleepTimer: SleepTimer;
+  readonly panels: LibraryPanels;
+  readonly stations: ReadonlyMap<string, Station>;
+  readonly clock: Clock;
+  readonly songActions: SongActions;
+  readonly log: (message: string) => void;
+}
+
+/** Where a song line goes when copied, shared or looked up. */
+export interface SongActions {
+  readonly clipboard: ClipboardPort;
+  readonly share: SharePort;
+  readonly urlLauncher: UrlLauncherPort;
+}
+
+export interface LibraryServiceDependencies {
+  readonly preferences: PreferencesPort;
+  readonly clock: Clock;
+  readonly log: (message: string) => void;
+  readonly activityList: readonly BaseActivity[];
+  readonly features: Features;
+  readonly globalPlayer: GlobalAudioPlayerCubit;
+  readonly subscribeToPlayerStarts: (listener: () => void) => () => void;
+  readonly attachPlayer: (route: string) => ActivePlayerCubit;
+  readonly songActions: SongActions;
+}
+
+/** Builds the library and starts reading what was stored. */
+export function createLibraryServices(deps: LibraryServiceDependencies): LibraryServices {
+  const { preferences, clock, log, features } = deps;
+  const store = new LibraryStore({ preferences, clock, log });
+  void store.load();
+  const stations = stationsOf(deps.activityList);
+  const nowPlaying = new NowPlaying({
+    globalPlayer: deps.globalPlayer,
+    subscribeToPlayerStarts: deps.subscribeToPlayerStarts,
+    stations,
+    attachPlayer: deps.attachPlayer,
+    library: store,
+    clock,
+    record: { plays: features.recentlyPlayed, songs: features.songHistory },
+  });
+  return {
+    store,
+    nowPlaying,
+    sleepTimer: new SleepTimer(clock, nowPlaying, log),
+    panels: new LibraryPanels(),
+    stations,
+    clock,
+    songActions: deps.songActions,
+    log,
+  };
+}

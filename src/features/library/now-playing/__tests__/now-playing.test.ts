@@ -1,0 +1,116 @@
+import { FakeClock } from "../../../../ports/clock/fake";
+import { FakePreferences } from "../../../../ports/preferences/fake";
+import { stations as stationModels } from "../../../../test-support/model-fixtures";
+import { GlobalAudioPlayerCubit, ActivePlayerCubit, RadioPlayerCubit } from "../../../audio";
+import { fakeAudio } from "../../../audio/test-support/fake-audio";
+import { flush } from "../../../audio/test-support/flush";
+import { icy } from "../../../audio/test-support/station-items";
+import { LibraryStore } from "../../store/library-store";
+import { NowPlaying } from "../now-playing";
+import type { Station } from "../stations";
+
+function setUp(record = { plays: true, songs: true }) {
+  const audio = fakeAudio();
+  const global = new GlobalAudioPlayerCubit();
+  const clock = new FakeClock(1_000_000);
+  const library = new LibraryStore({ preferences: new FakePreferences(), clock, log: () => {} });
+  const models = stationModels(2);
+  const stations = new Map<string, Station>(models.map((model) => [model.route, { model, picture: null }]));
+  const nowPlaying = new NowPlaying({
+    globalPlayer: global,
+    subscribeToPlayerStarts: audio.singleton.subscribe,
+    stations,
+    attachPlayer: (route) => new ActivePlayerCubit(route, global, audio.deps),
+    library,
+    clock,
+    record,
+  });
+  /** A station screen pressing play, then closed as when the listener goes back. */
+  const playFromScreen = async (index: number) => {
+    const model = models[index]!;
+    const screen = new RadioPlayerCubit(model.route, global, audio.deps);
+    await screen.loadTracks(model.contentSource);
+    await screen.startPlayer(model.route, 0, screen.state.inactiveQueue);
+    await flush();
+    screen.close();
+    return model;
+  };
+  const announce = (title: string) => audio.network.playingPlayers()[0]?.announce(icy(title));
+  return { audio, global, library, nowPlaying, playFromScreen, announce, models };
+}
+
+describe("NowPlaying", () => {
+  it("shows nothing before a station plays", () => {
+    const { nowPlaying } = setUp();
+    expect(nowPlaying.state).toEqual({ station: null, songLine: null, playing: false });
+  });
+
+  it("follows the station started on its screen after the screen is gone: song line, pause and play", async () => {
+    const { nowPlaying, playFromScreen, announce, audio } = setUp();
+    const model = await playFromScreen(0);
+    expect(nowPlaying.state.station?.model.route).toBe(model.route);
+    expect(nowPlaying.state.playing).toBe(true);
+    announce("Artist - Song");
+    expect(nowPlaying.state.songLine).toBe("Artist - Song");
+
+    nowPlaying.pause();
+    await flush();
+    expect(nowPlaying.state.playing).toBe(false);
+    expect(audio.network.playingPlayers()).toHaveLength(0);
+    nowPlaying.play();
+    await flush();
+    expect(nowPlaying.state.playing).toBe(true);
+    expect(audio.network.playingPlayers()).toHaveLength(1);
+  });
+
+  it("moves to the second station once its task runs, never giving it the first one's song", async () => {
+    const { nowPlaying, playFromScreen, announce, library } = setUp();
+    const first = await playFromScreen(0);
+    announce("First song");
+    const second = await playFromScreen(1);
+    expect(nowPlaying.state.station?.model.route).toBe(second.route);
+    expect(nowPlaying.state.songLine).toBeNull();
+    announce("Second song");
+    expect(library.state.history.map((song) => [song.route, song.title])).toEqual([
+      [second.route, "Second song"],
+      [first.route, "First song"],
+    ]);
+  });
+
+  it("records the stations played, newest first, and each song line once", async () => {
+    const { playFromScreen, announce, library, models } = setUp();
+    await library.load();
+    await playFromScreen(0);
+    announce("One");
+    announce("One");
+    announce("Two");
+    await playFromScreen(1);
+    expect(library.state.recents).toEqual([models[1]!.route, models[0]!.route]);
+    expect(library.state.history.map((song) => song.title)).toEqual(["Two", "One"]);
+  });
+
+  it("records nothing where those switches are off", async () => {
+    const { playFromScreen, announce, library } = setUp({ plays: false, songs: false });
+    await library.load();
+    await playFromScreen(0);
+    announce("One");
+    expect(library.state.recents).toEqual([]);
+    expect(library.state.history).toEqual([]);
+  });
+
+  it("hides once the player is stopped", async () => {
+    const { nowPlaying, playFromScreen, audio } = setUp();
+    await playFromScreen(0);
+    await audio.singleton.handler?.stop();
+    expect(nowPlaying.state.station).toBeNull();
+  });
+
+  it("hands a sleep timer to the running player and again to the next station started", async () => {
+    const { nowPlaying, playFromScreen, audio } = setUp();
+    await playFromScreen(0);
+    await nowPlaying.setSleepTimer(2_000_000, 10_000);
+    expect(audio.network.players.at(-1)?.sleepTimer).toEqual({ at: 2_000_000, fadeMs: 10_000 });
+    await playFromScreen(1);
+    expect(audio.network.players.at(-1)?.sleepTimer).toEqual({ at: 2_000_000, fadeMs: 10_000 });
+  });
+});

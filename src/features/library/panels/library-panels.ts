@@ -1,0 +1,25 @@
+import { Cubit } from "../../../core/state/cubit";
+
+/** The library panel on screen: the song history (of one station, or of all when the route is null) or the sleep timer. */
+export type LibraryPanel =
+  | { readonly kind: "none" }
+  | { readonly kind: "songHistory"; readonly route: string | null }
+  | { readonly kind: "sleepTimer" };
+
+export class LibraryPanels extends Cubit<LibraryPanel> {
+  constructor() {
+    super({ kind: "none" });
+  }
+
+  openSongHistory(route: string | null): void {
+    this.emit({ kind: "songHistory", route });
+  }
+
+  openSleepTimer(): void {
+    this.emit({ kind: "sleepTimer" });
+  }
+
+  dismiss(): void {
+    this.emit({ kind: "none" });
+  }
+}

@@ -1,0 +1,101 @@
+import "../../../../test-support/native-mocks";
+
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+
+import { FakeClipboard } from "../../../../ports/clipboard/fake";
+import { FakeClock } from "../../../../ports/clock/fake";
+import { FakePreferences } from "../../../../ports/preferences/fake";
+import { FakeSharePort } from "../../../../ports/share/fake";
+import { FakeUrlLauncher } from "../../../../ports/url-launcher/fake";
+import { allFeaturesOff, type Features } from "../../../../config/models/features";
+import { features as builtFeatures } from "../../../../config/generated/features";
+import { FeaturesProvider } from "../../../../core/features-context";
+import { appModelWith, radioModel } from "../../../../test-support/model-fixtures";
+import { GlobalAudioPlayerCubit, ActivePlayerCubit } from "../../../audio";
+import { fakeAudio } from "../../../audio/test-support/fake-audio";
+import { renderStation } from "../../../radio/test-support/render-station";
+import { LibraryProvider } from "../../hooks/library-context";
+import { createLibraryServices } from "../../library-services";
+import { LibraryPanelsHost } from "../library-panels-host";
+
+jest.mock("../../../../ports/orientation", () => ({
+  orientation: { allowPortraitOnly: () => Promise.resolve(), allowAll: () => Promise.resolve() },
+}));
+
+function libraryFor(features: Features) {
+  const audio = fakeAudio();
+  const global = new GlobalAudioPlayerCubit();
+  const urlLauncher = new FakeUrlLauncher();
+  const services = createLibraryServices({
+    preferences: new FakePreferences(),
+    clock: new FakeClock(0),
+    log: () => {},
+    activityList: appModelWith(1).activityList,
+    features,
+    globalPlayer: global,
+    subscribeToPlayerStarts: audio.singleton.subscribe,
+    attachPlayer: (route) => new ActivePlayerCubit(route, global, audio.deps),
+    songActions: { clipboard: new FakeClipboard(), share: new FakeSharePort(), urlLauncher },
+  });
+  const wrap = (children: ReactElement) => (
+    <FeaturesProvider features={features}>
+      <LibraryProvider services={services}>
+        {children}
+        <LibraryPanelsHost />
+      </LibraryProvider>
+    </FeaturesProvider>
+  );
+  return { services, wrap, urlLauncher };
+}
+
+const appBarLabels = () =>
+  screen.queryAllByRole("button").map((button) => button.props.accessibilityLabel as string | undefined);
+
+describe("station screen with the library", () => {
+  beforeEach(() => {
+    jest.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it("with every switch off has exactly the actions of a screen without the library", async () => {
+    renderStation(radioModel());
+    await screen.findByLabelText("Play");
+    const without = appBarLabels();
+    screen.unmount();
+
+    const { wrap } = libraryFor(allFeaturesOff);
+    renderStation(radioModel(), wrap);
+    await screen.findByLabelText("Play");
+    expect(appBarLabels()).toEqual(without);
+    expect(screen.queryByLabelText("Add to favourites")).toBeNull();
+  });
+
+  it("stars and unstars the station; the sleep timer is an icon, song history an entry of the overflow menu", async () => {
+    const { wrap, services } = libraryFor(builtFeatures);
+    const model = radioModel();
+    renderStation(model, wrap);
+    fireEvent.press(await screen.findByLabelText("Add to favourites"));
+    expect(services.store.state.favourites).toEqual([model.route]);
+    fireEvent.press(screen.getByLabelText("Remove from favourites"));
+    expect(services.store.state.favourites).toEqual([]);
+    expect(screen.getByLabelText("Sleep timer")).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText("More options"));
+    fireEvent.press(screen.getByRole("menuitem", { name: "Song history" }));
+    expect(services.panels.state).toEqual({ kind: "songHistory", route: model.route });
+  });
+
+  it("looks a song up on the web with the line URL-encoded", async () => {
+    const { wrap, services, urlLauncher } = libraryFor(builtFeatures);
+    const model = radioModel();
+    renderStation(model, wrap);
+    services.store.recordSong(model.route, "AC/DC & Friends – Thunder?");
+    services.panels.openSongHistory(null);
+    fireEvent.press(await screen.findByLabelText("Search the web for the song"));
+    await waitFor(() => expect(urlLauncher.opened).toHaveLength(1));
+    expect(urlLauncher.opened).toEqual([
+      "https://www.google.com/search?q=AC%2FDC%20%26%20Friends%20%E2%80%93%20Thunder%3F",
+    ]);
+  });
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { useFeature } from "../../../core/features-context";
+import { useStations } from "../hooks/library-hooks";
+import type { Station } from "../now-playing/stations";
+import type { LibraryData } from "../store/library-data";
+import { libraryColours, libraryText } from "./library-colours";
+import { StationRow } from "./station-row";
+
+const favouritesOf = (data: LibraryData) => data.favourites;
+const recentsOf = (data: LibraryData) => data.recents;
+
+function Section({ title, stations }: { title: string; stations: readonly Station[] }) {
+  if (stations.length === 0) return null;
+  return (
+    <View accessibilityRole="list" accessibilityLabel={title} style={styles.section}>
+      <Text accessibilityRole="header" style={[libraryText.heading, styles.heading]}>
+        {title}
+      </Text>
+      {stations.map((station) => (
+        <StationRow
+          key={station.model.route}
+          station={station}
+          colour={libraryColours.onBar}
+          textStyle={libraryText.title}
+          pictureSize={40}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The dashboard's favourites, then its recently played stations, each only when switched on and not empty. */
+export function DashboardSections() {
+  const favouritesOn = useFeature("favourites");
+  const recentsOn = useFeature("recentlyPlayed");
+  const favourites = useStations(favouritesOf);
+  const recents = useStations(recentsOf);
+  return (
+    <>
+      {favouritesOn && <Section title="Favourites" stations={favourites} />}
+      {recentsOn && <Section title="Recently played" stations={recents} />}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    backgroundColor: libraryColours.card,
+    marginHorizontal: 8,
+    marginTop: 8,
+    borderRadius: 12,
+    paddingBottom: 4,
+  },
+  heading: { color: libraryColours.onBar, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+});

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { toCssColor } from "../../../config/models/theme";
+import { useFeature } from "../../../core/features-context";
+import { useDrawerControl } from "../../../core/ui/drawer/drawer-control";
+import { MaterialIcon } from "../../../core/ui/icons/material-icon";
+import { toTextStyle } from "../../../core/ui/theme/text-style";
+import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useLibrary } from "../hooks/library-context";
+import { useStations } from "../hooks/library-hooks";
+import type { LibraryData } from "../store/library-data";
+import { StationRow } from "./station-row";
+
+const favouritesOf = (data: LibraryData) => data.favourites;
+
+/** The drawer's favourites, above its configured entries, when there is at least one. */
+export function DrawerFavourites() {
+  const on = useFeature("favourites");
+  const theme = useAppTheme();
+  const drawer = useDrawerControl();
+  const favourites = useStations(favouritesOf);
+  if (!on || favourites.length === 0) return null;
+  return (
+    <View accessibilityRole="list" accessibilityLabel="Favourites">
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={toTextStyle(theme.textTheme.titleSmall)}>
+          Favourites
+        </Text>
+      </View>
+      {favourites.map((station) => (
+        <StationRow
+          key={station.model.route}
+          station={station}
+          colour={toCssColor(theme.iconTheme.color)}
+          textStyle={toTextStyle(theme.textTheme.titleMedium)}
+          pictureSize={theme.iconTheme.size + 4}
+          beforeOpen={() => drawer?.close()}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The drawer's entry for the song history of every station. */
+export function DrawerSongHistoryEntry() {
+  const on = useFeature("songHistory");
+  const library = useLibrary();
+  const theme = useAppTheme();
+  const drawer = useDrawerControl();
+  if (!on || !library) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Song history"
+      onPress={() => {
+        drawer?.close();
+        library.panels.openSongHistory(null);
+      }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.leading, { minWidth: theme.iconTheme.size + 5 }]}>
+        <MaterialIcon
+          name="history"
+          size={theme.iconTheme.size}
+          color={toCssColor(theme.colorScheme.primaryContainer)}
+        />
+      </View>
+      <Text style={toTextStyle(theme.textTheme.titleMedium)}>Song history</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { height: 56, justifyContent: "center", paddingHorizontal: 16 },
+  row: { height: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 16 },
+  pressed: { backgroundColor: "rgba(255, 255, 255, 0.12)" },
+  leading: { marginRight: 16, alignItems: "flex-start", justifyContent: "center" },
+});

@@ -1,0 +1,23 @@
+import { useCubitState } from "../../../core/state/use-cubit";
+import type { LibraryServices } from "../library-services";
+import { useLibrary } from "../hooks/library-context";
+import { SleepTimerPanel } from "./sleep-timer-panel";
+import { SongHistoryPanel } from "./song-history-panel";
+
+function Panels({ library }: { library: LibraryServices }) {
+  const panel = useCubitState(library.panels);
+  switch (panel.kind) {
+    case "none":
+      return null;
+    case "songHistory":
+      return <SongHistoryPanel library={library} route={panel.route} />;
+    case "sleepTimer":
+      return <SleepTimerPanel library={library} />;
+  }
+}
+
+/** Shows the library panel asked for, over every screen. */
+export function LibraryPanelsHost() {
+  const library = useLibrary();
+  return library ? <Panels library={library} /> : null;
+}

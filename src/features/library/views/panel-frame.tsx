@@ -1,0 +1,43 @@
+import type { ReactNode } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { MaterialIcon } from "../../../core/ui/icons/material-icon";
+import { libraryColours, libraryText } from "./library-colours";
+
+/** A library panel over the screen, with its title and a close button; back or a tap outside closes it. */
+export function PanelFrame({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.scrim} accessibilityLabel="Close panel" onPress={onClose} />
+      <View style={styles.panel} role="dialog" accessibilityViewIsModal accessibilityLabel={title}>
+        <View style={styles.header}>
+          <Text accessibilityRole="header" style={[libraryText.title, styles.title]}>
+            {title}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+            <MaterialIcon name="close" size={24} color={libraryColours.onPanel} />
+          </Pressable>
+        </View>
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: "rgba(0, 0, 0, 0.5)" },
+  panel: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: "80%",
+    backgroundColor: libraryColours.panel,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 16,
+  },
+  header: { flexDirection: "row", alignItems: "center", paddingLeft: 16, paddingRight: 4, minHeight: 56 },
+  title: { flex: 1, color: libraryColours.onPanel },
+  close: { minWidth: 48, minHeight: 48, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { LibraryServices } from "../library-services";
+import { useSleepTimer } from "../hooks/library-hooks";
+import { sleepMinuteChoices } from "../sleep-timer/sleep-timer";
+import { formatTimeLeft } from "./format-time";
+import { libraryColours, libraryText } from "./library-colours";
+import { PanelFrame } from "./panel-frame";
+
+function Choice({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.choice}>
+      <Text style={[libraryText.title, styles.choiceText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Chooses when playback pauses: after 15 to 90 minutes or at the end of the song; shows the time left. */
+export function SleepTimerPanel({ library }: { library: LibraryServices }) {
+  const { state, timeLeftMs } = useSleepTimer();
+  const timer = library.sleepTimer;
+  const close = () => library.panels.dismiss();
+  const status =
+    timeLeftMs !== null
+      ? `Pauses in ${formatTimeLeft(timeLeftMs)}`
+      : state.kind === "songEnd"
+        ? "Pauses at the end of the song"
+        : "Off";
+  return (
+    <PanelFrame title="Sleep timer" onClose={close}>
+      <Text accessibilityLiveRegion="polite" style={[libraryText.detail, styles.status]}>
+        {status}
+      </Text>
+      <View style={styles.choices}>
+        {sleepMinuteChoices.map((minutes) => (
+          <Choice
+            key={minutes}
+            label={`${minutes} minutes`}
+            onPress={() => {
+              void timer.startMinutes(minutes);
+              close();
+            }}
+          />
+        ))}
+        <Choice
+          label="End of the song"
+          onPress={() => {
+            void timer.startAtSongEnd();
+            close();
+          }}
+        />
+        {state.kind !== "off" && (
+          <Choice
+            label="Turn off the sleep timer"
+            onPress={() => {
+              void timer.cancel();
+              close();
+            }}
+          />
+        )}
+      </View>
+    </PanelFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { color: libraryColours.onPanelMuted, paddingHorizontal: 16, paddingBottom: 8 },
+  choices: { paddingHorizontal: 8 },
+  choice: { minHeight: 48, justifyContent: "center", paddingHorizontal: 8 },
+  choiceText: { color: libraryColours.accent },
+});

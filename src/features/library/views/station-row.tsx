@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { NavigationController } from "../../../core/navigation/navigation-controller";
+import { useRouteNavigator } from "../../../core/navigation/route-navigator";
+import type { Station } from "../now-playing/stations";
+import { PlayingMark } from "./playing-mark";
+import { StationPicture } from "./station-picture";
+
+export interface StationRowProps {
+  readonly station: Station;
+  readonly colour: string;
+  readonly textStyle: object;
+  readonly pictureSize: number;
+  /** Runs before the station opens (the drawer closes). */
+  readonly beforeOpen?: () => void;
+}
+
+/** A station in a library list: picture, name and playing mark; a tap opens it through the navigation hub. */
+export function StationRow({ station, colour, textStyle, pictureSize, beforeOpen }: StationRowProps) {
+  const navigator = useRouteNavigator();
+  const { model } = station;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={model.title}
+      onPress={() => {
+        beforeOpen?.();
+        void NavigationController.instance.navigate(model, () => navigator.push(model.route));
+      }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <StationPicture station={station} size={pictureSize} iconColour={colour} />
+      <View style={styles.text}>
+        <Text style={[textStyle, { color: colour }]} numberOfLines={1}>
+          {model.title}
+        </Text>
+      </View>
+      <PlayingMark route={model.route} colour={colour} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", minHeight: 56, paddingHorizontal: 16 },
+  pressed: { backgroundColor: "rgba(255, 255, 255, 0.12)" },
+  text: { flex: 1, marginLeft: 16 },
+});

@@ -1,0 +1,21 @@
+import { FetchStationDirectory } from "./fetch-station-directory";
+import type { StationDirectory, StationDirectoryConfig } from "./types";
+
+export * from "./types";
+export { isStationId } from "./station-id";
+
+/** The web server's relay path that plays a directory station, looked up by its id on the server side. */
+export const directoryRelayPath = "/__relay/directory/";
+
+/**
+ * In the browser the page cannot set User-Agent (a forbidden request header), so requests go without it.
+ * Streams play through the page's own server, which finds the station's address in the directory itself:
+ * the page never hands the relay an address to open.
+ */
+export function createStationDirectory(config: StationDirectoryConfig): StationDirectory {
+  return new FetchStationDirectory({
+    userAgent: null,
+    fixedServer: config.fixedServer,
+    playbackAddress: (station) => `${window.location.origin}${directoryRelayPath}${station.id}`,
+  });
+}

@@ -1,0 +1,72 @@
+import { isStationId } from "./station-id";
+import type { DirectoryStation } from "./types";
+
+type Entry = Readonly<Record<string, unknown>>;
+
+function webAddress(value: unknown): string | null {
+  if (typeof value !== "string" || value.trim() === "") return null;
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value.trim() : "";
+}
+
+function count(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+/** One entry of a station list, or the reason it is dropped. */
+function parseStation(entry: unknown): DirectoryStation | string {
+  if (typeof entry !== "object" || entry === null || Array.isArray(entry)) return "not an object";
+  const fields = entry as Entry;
+  const id = text(fields.stationuuid);
+  if (!isStationId(id)) return `bad stationuuid ${JSON.stringify(fields.stationuuid)}`;
+  const name = text(fields.name);
+  if (name === "") return `station ${id} has no name`;
+  const streamUrl = webAddress(fields.url_resolved) ?? webAddress(fields.url);
+  if (streamUrl === null) return `station ${id} has no http(s) stream address`;
+  return {
+    id: id.toLowerCase(),
+    name,
+    streamUrl,
+    faviconUrl: webAddress(fields.favicon),
+    country: text(fields.country),
+    codec: text(fields.codec),
+    bitrate: count(fields.bitrate),
+    tags: text(fields.tags)
+      .split(",")
+      .map((tag) => tag.trim())
+      .filter((tag) => tag !== ""),
+    votes: count(fields.votes),
+  };
+}
+
+/**
+ * The stations of a directory answer. Entries that are not well-formed stations (no id, no name, a stream
+ * address that is not http or https) are dropped and logged; an answer that is not a list is an error.
+ */
+export function parseStations(answer: unknown): DirectoryStation[] {
+  if (!Array.isArray(answer)) throw new Error("the answer is not a station list");
+  const stations: DirectoryStation[] = [];
+  for (const entry of answer as unknown[]) {
+    const parsed = parseStation(entry);
+    if (typeof parsed === "string") console.warn(`Station directory: dropped an entry: ${parsed}`);
+    else stations.push(parsed);
+  }
+  return stations;
+}
+
+/** Directory server names of a `/json/servers` answer; entries without a host name are left out. */
+export function parseServerNames(answer: unknown): string[] {
+  if (!Array.isArray(answer)) throw new Error("the answer is not a server list");
+  const names = (answer as unknown[]).map((entry) =>
+    typeof entry === "object" && entry !== null ? text((entry as Entry).name) : "",
+  );
+  return [...new Set(names.filter((name) => /^[a-z0-9.-]+(:\d+)?$/i.test(name)))];
+}

@@ -1,0 +1,33 @@
+import { clipboard } from "../../ports/clipboard";
+import { systemClock } from "../../ports/clock";
+import { preferences } from "../../ports/preferences";
+import { sharePort } from "../../ports/share";
+import { urlLauncher } from "../../ports/url-launcher";
+import type { AppModel } from "../../config/models/app-model";
+import type { Features } from "../../config/models/features";
+import type { GlobalAudioPlayerCubit } from "../../features/audio/global-player/global-audio-player-cubit";
+import { ActivePlayerCubit } from "../../features/audio/player/active-player-cubit";
+import { AudioHandlerSingleton } from "../../features/audio/player/audio-handler-singleton";
+import { defaultActivePlayerDependencies } from "../../features/audio/player/default-active-player-dependencies";
+import { createLibraryServices, type LibraryServices } from "../../features/library";
+import { streamLinkTracks } from "../../features/radio";
+
+/** The library on the platform's ports, following the app's background player. */
+export function createLibrary(
+  appModel: AppModel,
+  globalPlayer: GlobalAudioPlayerCubit,
+  features: Features,
+): LibraryServices {
+  const playerDependencies = defaultActivePlayerDependencies(appModel.packageName, streamLinkTracks);
+  return createLibraryServices({
+    preferences,
+    clock: systemClock,
+    log: (message) => console.warn(message),
+    activityList: appModel.activityList,
+    features,
+    globalPlayer,
+    subscribeToPlayerStarts: AudioHandlerSingleton.instance.subscribe,
+    attachPlayer: (route) => new ActivePlayerCubit(route, globalPlayer, playerDependencies),
+    songActions: { clipboard, share: sharePort, urlLauncher },
+  });
+}

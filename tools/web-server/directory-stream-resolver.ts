@@ -1,0 +1,104 @@
+import { promises as dns } from "node:dns";
+import http from "node:http";
+import https from "node:https";
+
+import { isStationId } from "../../src/ports/station-directory/station-id";
+
+const userAgent = "Brightwave-relay/1.0";
+const requestTimeoutMs = 10_000;
+const fallbackServers = ["https://de1.api.radio-browser.info", "https://nl1.api.radio-browser.info"];
+
+/** GETs a JSON answer with Node's own client. */
+function getJson(address: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const client = address.startsWith("https:") ? https : http;
+    const request = client.get(address, { headers: { "User-Agent": userAgent, Accept: "application/json" } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => {
+        if ((res.statusCode ?? 0) < 200 || (res.statusCode ?? 0) >= 300) {
+          reject(new Error(`${address} answered ${res.statusCode}`));
+          return;
+        }
+        try {
+          resolve(JSON.parse(Buffer.concat(chunks).toString("utf8")));
+        } catch {
+          reject(new Error(`${address} answered something that is not JSON`));
+        }
+      });
+    });
+    request.setTimeout(requestTimeoutMs, () => request.destroy(new Error(`no answer within ${requestTimeoutMs} ms`)));
+    request.on("error", reject);
+  });
+}
+
+/** The public directory's servers, found as the directory documents: its DNS SRV record. */
+async function publicServers(): Promise<string[]> {
+  try {
+    const records = await dns.resolveSrv("_api._tcp.radio-browser.info");
+    if (records.length > 0) return records.map((record) => `https://${record.name}`);
+  } catch (error) {
+    console.warn(`Directory relay: no SRV record (${String(error)}); using the known servers`);
+  }
+  return fallbackServers;
+}
+
+/** The stream address the directory names for a station: http(s) only, else the station is not relayed. */
+function streamAddressIn(answer: unknown, id: string): string | null {
+  if (!Array.isArray(answer)) throw new Error("the directory's answer is not a station list");
+  const entry = (answer as unknown[]).find(
+    (candidate) => (candidate as { stationuuid?: unknown } | null)?.stationuuid === id,
+  ) as { url_resolved?: unknown; url?: unknown } | undefined;
+  const address = [entry?.url_resolved, entry?.url].find((value) => typeof value === "string" && value.trim() !== "");
+  if (typeof address !== "string") return null;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+interface Cached {
+  readonly address: string | null;
+  readonly until: number;
+}
+
+/**
+ * Finds a directory station's stream address on the server side, by the station's id only, and keeps each
+ * answer (found or not) for a short while.
+ */
+export class DirectoryStreamResolver {
+  private readonly _cache = new Map<string, Cached>();
+  private _servers: Promise<string[]> | null = null;
+
+  constructor(
+    private readonly _directoryUrl: string | null,
+    private readonly _ttlMs = 60_000,
+    private readonly _now: () => number = Date.now,
+  ) {}
+
+  /** The station's http(s) stream address; null for an unknown id or an address that is not http(s). */
+  async streamOf(id: string): Promise<string | null> {
+    const key = id.toLowerCase();
+    if (!isStationId(key)) return null;
+    const cached = this._cache.get(key);
+    if (cached !== undefined && cached.until > this._now()) return cached.address;
+    const address = await this.lookUp(key);
+    this._cache.set(key, { address, until: this._now() + this._ttlMs });
+    return address;
+  }
+
+  private async lookUp(id: string): Promise<string | null> {
+    this._servers ??= this._directoryUrl !== null ? Promise.resolve([this._directoryUrl]) : publicServers();
+    const failures: string[] = [];
+    for (const server of await this._servers) {
+      try {
+        return streamAddressIn(await getJson(`${server.replace(/\/+$/, "")}/json/stations/byuuid/${id}`), id);
+      } catch (error) {
+        failures.push(String(error));
+      }
+    }
+    throw new Error(`the station directory cannot be reached (${failures.join("; ")})`);
+  }
+}
