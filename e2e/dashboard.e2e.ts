@@ -133,6 +133,39 @@ describe("dashboard", () => {
     await page.close();
   });
 
+  it("wraps a long title inside its tile at phone width", async () => {
+    const page = await chromium.newPage();
+    const grid = await openDashboard(page);
+    const title = "SINGER-SONGWRITERS";
+    // The grid draws the tiles near the viewport: scroll down until the tile is drawn.
+    await grid.evaluate(async (element, label) => {
+      while (
+        !element.querySelector(`[aria-label="${label}"]`) &&
+        element.scrollTop + element.clientHeight < element.scrollHeight
+      ) {
+        element.scrollTop += element.clientHeight / 2;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      }
+    }, title);
+    const tile = page.getByLabel(title, { exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    const { tileRight, textRight, lines } = await tile.evaluate((element) => {
+      const text = element.querySelector('[dir="auto"]')!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const lineTops = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+      return {
+        tileRight: element.getBoundingClientRect().right,
+        textRight: range.getBoundingClientRect().right,
+        lines: lineTops.size,
+      };
+    });
+    expect(textRight).toBeLessThanOrEqual(tileRight);
+    expect(tileRight).toBeLessThanOrEqual(360);
+    expect(lines).toBeGreaterThan(1);
+    await page.close();
+  });
+
   it("shrinks the header to the toolbar, then scrolls it away while its toolbar fades", async () => {
     const page = await chromium.newPage();
     const grid = await openDashboard(page);

@@ -7,6 +7,7 @@ import { e2ePorts, type BuildVariant } from "./ports";
 import { projectRoot } from "./web-builds";
 
 const fixturePages = path.join(projectRoot, "e2e", "fixtures", "pages");
+const demoPages = path.join(projectRoot, "assets", "demo-pages");
 
 /** Fails early when a port of the browser tests is taken (often servers left by an interrupted run). */
 export async function assertPortsFree(): Promise<void> {
@@ -20,7 +21,10 @@ export async function assertPortsFree(): Promise<void> {
   }
 }
 
-/** Serves one build with the relay on, fixture pages under /e2e-pages/; resolves with the server's pid. */
+/**
+ * Serves one build with the relay on, fixture pages under /e2e-pages/ and the demo's packaged pages under
+ * /demo-pages/ (where `npm run app` serves them); resolves with the server's pid.
+ */
 export async function startWebServer(
   variant: BuildVariant,
   root: string,
@@ -35,6 +39,7 @@ export async function startWebServer(
       ...["--import", "tsx", path.join(projectRoot, "tools", "web-server", "serve.ts")],
       ...["--port", String(port), "--root", root, "--stream-override", streamOverride],
       ...["--static", `/e2e-pages=${fixturePages}`],
+      ...["--static", `/demo-pages=${demoPages}`],
     ],
     logFile,
     { cwd: projectRoot },

@@ -1,11 +1,13 @@
 // `npm run app`: builds the web app when its sources or settings changed, then serves it with the demo
 // radio, so the app plays on a machine without internet. Every station plays the demo stream: the build
-// asks its own server for `demoStreamPath`, which the web server relays to the demo radio of this run.
+// asks its own server for `demoStreamPath`, which the web server relays to the demo radio of this run. Every
+// web page shows a packaged stand-in served with the build (demo-pages.ts).
 import { spawn, type ChildProcess } from "node:child_process";
 import http from "node:http";
 import path from "node:path";
 
 import { buildSettingsOf } from "./build-inputs";
+import { copyDemoPages, demoWebPageOverride, readCatalogueActivities } from "./demo-pages";
 import { takenPortProblems } from "./free-ports";
 import { parseRunAppOptions, usage, type RunAppOptions } from "./options";
 import { phase } from "./phases";
@@ -67,16 +69,23 @@ async function run(options: RunAppOptions): Promise<void> {
   );
   if (problems.length > 0) throw new Error(problems.join("\n"));
 
-  const settings = { ...buildSettingsOf(process.env), EXPO_PUBLIC_STREAM_OVERRIDE: demoStreamPath };
+  const settings = {
+    ...buildSettingsOf(process.env),
+    EXPO_PUBLIC_STREAM_OVERRIDE: demoStreamPath,
+    EXPO_PUBLIC_WEB_PAGE_OVERRIDE: demoWebPageOverride(readCatalogueActivities(projectRoot)),
+  };
   const build = await phase(
-    () =>
-      ensureWebBuild({
+    async () => {
+      const result = await ensureWebBuild({
         projectRoot,
         dist,
         settings,
         rebuild: options.rebuild,
         show: (line) => console.log(`  ${line}`),
-      }),
+      });
+      copyDemoPages(projectRoot, dist);
+      return result;
+    },
     (result) => {
       if (result.kind === "reused") return "Web build reused: no source or setting changed since the last one";
       const files = [...result.summary.written].map(([kind, count]) => `${count} ${kind.toLowerCase()}`).join(", ");

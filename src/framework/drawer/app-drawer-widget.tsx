@@ -80,6 +80,7 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
   return (
     <ThemeProvider theme={drawerTheme}>
       <View
+        role="navigation"
         accessibilityLabel="Navigation drawer"
         style={[styles.drawer, { backgroundColor: toCssColor(drawer.colorScheme.background) }]}
       >
@@ -98,6 +99,7 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
           scrollEventThrottle={32}
           persistentScrollbar
           showsVerticalScrollIndicator
+          role="region"
           accessibilityLabel="Navigation menu"
         />
         <View style={[styles.divider, { backgroundColor: toCssColor(drawer.colorScheme.onBackground) }]} />

@@ -59,7 +59,9 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
             </View>
           )}
         >
-          {children}
+          <View style={styles.fill} {...coveredPageProps(open)}>
+            {children}
+          </View>
         </Drawer>
       </DrawerControlProvider>
     </GestureHandlerRootView>
@@ -72,6 +74,14 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
  */
 function closedDrawerProps(open: boolean): ViewProps {
   return Platform.OS === "web" ? ({ "aria-hidden": !open, inert: !open } as ViewProps) : { "aria-hidden": !open };
+}
+
+/**
+ * The page under an open drawer: the drawer hides it from screen readers, and on the web `inert` also
+ * keeps keyboard focus out of it, so a keyboard user stays in the drawer.
+ */
+function coveredPageProps(open: boolean): ViewProps {
+  return Platform.OS === "web" ? ({ inert: open } as ViewProps) : {};
 }
 
 const styles = StyleSheet.create({

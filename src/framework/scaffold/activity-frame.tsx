@@ -41,7 +41,7 @@ export function ActivityFrame({ model, theme, children }: ActivityFrameProps) {
   );
 
   return (
-    <View accessibilityLabel={model.semanticsLabel} style={styles.fill}>
+    <View role="region" accessibilityLabel={model.semanticsLabel} style={styles.fill}>
       <ThemeProvider theme={theme}>
         <PageBackground theme={theme} image={model.backgroundImage}>
           {hasDrawerFor(model.appBarLeadingType) ? <PageDrawer drawer={appModel.appDrawer}>{page}</PageDrawer> : page}

@@ -137,6 +137,8 @@ export class FakeAdsClient implements AdsClient {
 
   readonly BannerAdView = (props: BannerAdViewProps) => <FakeBannerAdView registry={this.banners} {...props} />;
 
+  /** Set false to stand for a client without an ad network. */
+  servesAds = true;
   readonly OverlayHost = () => null;
 }
 

@@ -141,6 +141,7 @@ export const adsClient = {
     }));
   },
   loadInterstitial,
+  servesAds: true,
   BannerAdView,
   OverlayHost: () => null,
 } satisfies AdsClient;

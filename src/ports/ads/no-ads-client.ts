@@ -23,6 +23,7 @@ export const noAdsClient = {
   },
   initialize: async () => [],
   loadInterstitial: (_adUnitId, callbacks) => queueMicrotask(() => callbacks.onFailedToLoad(noNetwork())),
+  servesAds: false,
   BannerAdView: NoBannerAdView,
   OverlayHost: () => null,
 } satisfies AdsClient;

@@ -72,6 +72,8 @@ export interface AdsClient {
   initialize(): Promise<readonly AdapterStatus[]>;
   /** Requests an interstitial with a default ad request. */
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
+  /** False when no ad network stands behind the client (a browser without one): banners never load. */
+  readonly servesAds: boolean;
   readonly BannerAdView: ComponentType<BannerAdViewProps>;
   /** Mounted once at the root: where a client that draws its own full-screen ads draws them. */
   readonly OverlayHost: ComponentType;

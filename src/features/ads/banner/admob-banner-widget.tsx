@@ -27,6 +27,7 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
   if (loadFailed) return <View style={{ width: 0, height: 0 }} />;
   return (
     <View
+      role={isLoaded ? "region" : undefined}
       accessibilityLabel={isLoaded ? "Advertisement" : undefined}
       style={{ width: bannerWidth, height: bannerHeight, alignItems: "center", justifyContent: "center" }}
     >

@@ -1,24 +1,31 @@
 import { useEffect, useState } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { BaseActivityModel } from "../../../config/models/base-activity-model";
 import { useCubitState } from "../../../core/state/use-cubit";
+import { adsClient } from "../../../ports/ads";
 import { AdmobBanner } from "../sources/admob-banner";
 import { AdmobBannerWidget } from "./admob-banner-widget";
 import { BannerManager } from "./banner-manager";
 import { BannerStateCubit } from "./banner-state-cubit";
 import { chooseBannerSource } from "./choose-banner-source";
 
-/** The bottom banner strip of a screen: a top border and padding around a banner of an allowed source, if any. */
+/**
+ * The bottom banner strip of a screen: a top border and padding around a banner of an allowed source, if any.
+ * Where no ad network stands behind the ad client (a browser without one), every banner would fail to load:
+ * the strip collapses to nothing at once, as a failed banner does.
+ */
 export function BottomBanner({ model }: { readonly model: BaseActivityModel }) {
   const [cubit] = useState(() => new BannerStateCubit());
   useEffect(() => () => cubit.close(), [cubit]);
   useCubitState(cubit);
 
+  if (!adsClient.servesAds) return <View style={styles.collapsed} />;
   const source = chooseBannerSource(BannerManager.instance.controllers, model);
   return (
     <View
+      role="region"
       accessibilityLabel={`${model.title} banner`}
       style={{ borderTopWidth: 0.5, borderTopColor: "#000000", paddingTop: 16, paddingBottom: 8 }}
     >
@@ -35,3 +42,5 @@ export function BottomBanner({ model }: { readonly model: BaseActivityModel }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ collapsed: { width: 0, height: 0 } });

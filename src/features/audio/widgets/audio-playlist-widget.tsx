@@ -56,6 +56,7 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
     <View style={styles.area} onLayout={(event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height)}>
       <Animated.View
         style={[styles.panel, { height, backgroundColor: toCssColor(theme.colorScheme.background) }]}
+        role="region"
         accessibilityLabel="Playlist panel"
       >
         <ScrollView contentOffset={{ x: 0, y: INITIAL_SCROLL_OFFSET }}>

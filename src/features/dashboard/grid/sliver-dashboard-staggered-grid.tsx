@@ -142,6 +142,7 @@ export function SliverDashboardStaggeredGrid({
         bounces
         alwaysBounceVertical
         overScrollMode={Platform.OS === "android" ? "always" : undefined}
+        role="region"
         accessibilityLabel="Dashboard tiles"
       />
     </GridScrollHandler.Provider>

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "stretch" },
   leading: { justifyContent: "center", alignItems: "flex-start" },
   gap: { width: leadingGap },
-  text: { flex: 1, justifyContent: "center", alignItems: "flex-start" },
+  text: { flex: 1, justifyContent: "center", alignItems: "stretch" },
   spacer: { height: 4 },
   title: { flexDirection: "row", alignItems: "center" },
 });

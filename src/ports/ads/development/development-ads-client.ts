@@ -64,6 +64,7 @@ export function createDevelopmentAdsClient(store = new FullScreenAdStore()): Ads
     },
     initialize: async () => [{ name: "TestAdapter", state: "ready", description: "Simulated ads for development" }],
     loadInterstitial: (adUnitId, callbacks) => loadTestInterstitial(store, adUnitId, callbacks),
+    servesAds: true,
     BannerAdView: DevelopmentBannerAdView,
     OverlayHost: function OverlayHost() {
       return createElement(DevelopmentOverlayHost, { store });

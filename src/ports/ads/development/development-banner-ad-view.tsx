@@ -32,7 +32,7 @@ export function DevelopmentBannerAdView({ width, height, onLoaded, onFailedToLoa
 
   if (!loaded) return null;
   return (
-    <View accessibilityLabel="Test ad" style={[styles.banner, { width, height }]}>
+    <View role="region" accessibilityLabel="Test ad" style={[styles.banner, { width, height }]}>
       <Text style={styles.label}>Test ad</Text>
     </View>
   );

@@ -14,7 +14,7 @@ export function DevelopmentOverlayHost({ store }: { readonly store: FullScreenAd
   if (!ad) return null;
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={ad.close}>
-      <View accessibilityLabel="Test interstitial ad" style={styles.screen}>
+      <View role="region" accessibilityLabel="Test interstitial ad" style={styles.screen}>
         <Text style={styles.title}>Test ad</Text>
         <Text style={styles.caption}>Full-screen test interstitial</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close ad" onPress={ad.close} style={styles.close}>

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import type { ReactTestRendererJSON } from "react-test-renderer";
 
 import { FakeAdsClient } from "../../../../ports/ads/fake";
 import { FakeFlurry } from "../../../../ports/flurry/fake";
@@ -36,6 +37,7 @@ let log: jest.SpyInstance;
 let flurry: FakeFlurry;
 beforeEach(() => {
   log = jest.spyOn(console, "log").mockImplementation(() => {});
+  adsClient.servesAds = true;
   adsClient.banners.length = 0;
   ({ flurry } = createTestServices({ flurry: new FakeFlurry() }));
 });
@@ -58,6 +60,17 @@ describe("the strip", () => {
       paddingTop: 16,
       paddingBottom: 8,
     });
+    expect(adsClient.banners).toEqual([]);
+  });
+
+  it("takes no space and requests nothing when no ad network stands behind the client", () => {
+    adsClient.servesAds = false;
+    addSource();
+    const view = renderStrip();
+    expect(screen.queryByLabelText("Station One banner")).toBeNull();
+    const provider = view.toJSON() as ReactTestRendererJSON;
+    const strip = provider.children?.[0] as ReactTestRendererJSON;
+    expect(StyleSheet.flatten(strip.props.style)).toEqual({ width: 0, height: 0 });
     expect(adsClient.banners).toEqual([]);
   });
 

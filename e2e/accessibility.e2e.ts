@@ -1,0 +1,72 @@
+import type { Page } from "playwright-core";
+
+import { seriousAccessibilityFindings } from "./support/accessibility";
+import { phonePageForEachTest } from "./support/browser-hooks";
+import { appUrl } from "./support/harness";
+
+// Test builds show the fixture page e2e/fixtures/pages/web-content/start.html in every web-page activity.
+const privacyPolicyRoute = "/website_1647053597_3dc0ce00ee";
+const station = "COUNTRY ROADS FM";
+
+function button(page: Page, name: string) {
+  return page.getByRole("button", { name, exact: true });
+}
+
+async function dashboard(page: Page): Promise<void> {
+  await page.goto(appUrl("/"));
+  await page.getByLabel(station, { exact: true }).waitFor();
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await dashboard(page);
+  await page.getByLabel("Open navigation menu", { exact: true }).click();
+  // The slide-in is over once the drawer sits at the left edge.
+  await page.waitForFunction(() => {
+    const element = document.querySelector('[aria-label="Navigation drawer"]');
+    return element !== null && Math.abs(element.getBoundingClientRect().left) < 0.5;
+  });
+}
+
+async function playingStation(page: Page): Promise<void> {
+  await dashboard(page);
+  await page.getByLabel(station, { exact: true }).click();
+  await button(page, "Play").click();
+  await button(page, "Pause").waitFor();
+}
+
+async function webPage(page: Page): Promise<void> {
+  await page.goto(appUrl(privacyPolicyRoute));
+  await page.frameLocator('iframe[title="Web page"]').getByRole("heading", { name: "Fixture start page" }).waitFor();
+}
+
+/** A page of the demo (`npm run app`), served by the test servers where the demo serves it. */
+function demoPage(name: string, heading: string) {
+  return async (page: Page): Promise<void> => {
+    await page.goto(appUrl(`/demo-pages/${name}`));
+    await page.getByRole("heading", { name: heading, level: 1 }).waitFor();
+  };
+}
+
+async function about(page: Page): Promise<void> {
+  await page.goto(appUrl("/about"));
+  await page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)", exact: true }).waitFor();
+}
+
+describe("accessibility (axe-core): no serious or critical findings", () => {
+  const phone = phonePageForEachTest();
+
+  it.each([
+    ["the dashboard", dashboard],
+    ["the open drawer", openDrawer],
+    ["a station screen while it plays", playingStation],
+    ["a web-page screen", webPage],
+    ["the about screen", about],
+    ["the demo's privacy page", demoPage("privacy.html", "Privacy Policy")],
+    ["the demo's more-apps page", demoPage("more-apps.html", "More apps")],
+  ])("on %s", async (_, reach) => {
+    await reach(phone.page);
+    expect(await seriousAccessibilityFindings(phone.page)).toEqual([]);
+  });
+
+  it.todo("on the now-playing bar while a station plays, once the bar is part of the app");
+});
