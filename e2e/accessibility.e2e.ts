@@ -34,6 +34,12 @@ async function playingStation(page: Page): Promise<void> {
   await button(page, "Pause").waitFor();
 }
 
+async function nowPlayingBarOnTheDashboard(page: Page): Promise<void> {
+  await playingStation(page);
+  await button(page, "Back").filter({ visible: true }).first().click();
+  await page.getByRole("toolbar", { name: "Now playing", exact: true }).waitFor();
+}
+
 async function webPage(page: Page): Promise<void> {
   await page.goto(appUrl(privacyPolicyRoute));
   await page.frameLocator('iframe[title="Web page"]').getByRole("heading", { name: "Fixture start page" }).waitFor();
@@ -59,6 +65,7 @@ describe("accessibility (axe-core): no serious or critical findings", () => {
     ["the dashboard", dashboard],
     ["the open drawer", openDrawer],
     ["a station screen while it plays", playingStation],
+    ["the now-playing bar over the dashboard", nowPlayingBarOnTheDashboard],
     ["a web-page screen", webPage],
     ["the about screen", about],
     ["the demo's privacy page", demoPage("privacy.html", "Privacy Policy")],
@@ -67,6 +74,4 @@ describe("accessibility (axe-core): no serious or critical findings", () => {
     await reach(phone.page);
     expect(await seriousAccessibilityFindings(phone.page)).toEqual([]);
   });
-
-  it.todo("on the now-playing bar while a station plays, once the bar is part of the app");
 });

@@ -83,14 +83,25 @@ describe("app drawer", () => {
           found[index] = [row.getAttribute("role") ?? "", row.getAttribute("aria-label") ?? ""];
         }
       };
-      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      /** Whether a row is rendered in every 56-high slot that is in view. */
+      const viewFilled = () => {
+        const slots = new Set<number>();
+        for (const row of Array.from(element.querySelectorAll('[role="heading"], [role="button"]'))) {
+          slots.add(Math.round((row.getBoundingClientRect().top - listTop + element.scrollTop) / 56));
+        }
+        const first = Math.ceil(element.scrollTop / 56);
+        const last = Math.floor((element.scrollTop + element.clientHeight) / 56) - 1;
+        for (let slot = first; slot <= last; slot += 1) if (!slots.has(slot)) return false;
+        return true;
+      };
       for (;;) {
         note();
         const end = element.scrollHeight - element.clientHeight;
         if (element.scrollTop >= end - 1) break;
         element.scrollTop = Math.min(end, element.scrollTop + 300);
-        await frame();
-        await new Promise((done) => setTimeout(done, 50));
+        // The list renders the rows scrolled into view a few frames later.
+        for (let frames = 0; frames < 600 && !viewFilled(); frames += 1) await frame();
       }
       return Object.keys(found)
         .map(Number)

@@ -21,27 +21,38 @@ function button(page: Page, name: string) {
   return page.getByRole("button", { name, exact: true });
 }
 
-/** Positions of the app's audio elements, playing or not. */
-function audioTimes(page: Page): Promise<{ time: number; paused: boolean }[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll("audio")).map((audio) => ({ time: audio.currentTime, paused: audio.paused })),
+/**
+ * Waits until one of the app's audio elements has played half a second from now, then answers how many
+ * advanced meanwhile (an element counts once it moved 0.2 s while not paused).
+ */
+async function playingAudio(page: Page, timeout = 20_000): Promise<number> {
+  await page.evaluate(() => {
+    const start = new Map(Array.from(document.querySelectorAll("audio")).map((audio) => [audio, audio.currentTime]));
+    (window as unknown as { audioStart: Map<HTMLAudioElement, number> }).audioStart = start;
+  });
+  const advanced = await page.waitForFunction(
+    () => {
+      const start = (window as unknown as { audioStart: Map<HTMLAudioElement, number> }).audioStart;
+      const moved = Array.from(document.querySelectorAll("audio")).map((audio) => {
+        if (!start.has(audio)) start.set(audio, audio.currentTime);
+        return audio.paused ? 0 : audio.currentTime - (start.get(audio) ?? audio.currentTime);
+      });
+      return moved.some((seconds) => seconds >= 0.5) && moved.filter((seconds) => seconds > 0.2).length;
+    },
+    undefined,
+    { polling: 100, timeout },
   );
+  return (await advanced.jsonValue()) as number;
 }
 
-/** How many audio elements advance their position over `ms`. */
-async function advancingAudio(page: Page, ms = 1500): Promise<number> {
-  const before = await audioTimes(page);
-  await page.waitForTimeout(ms);
-  const after = await audioTimes(page);
-  return after.filter((entry, i) => !entry.paused && entry.time > (before[i]?.time ?? Infinity) + 0.2).length;
-}
-
-/** Waits up to `withinMs` for exactly one audio element to advance (a restarted server takes a moment). */
-async function eventuallyPlaying(page: Page, withinMs: number): Promise<number> {
-  const deadline = Date.now() + withinMs;
-  let advancing = await advancingAudio(page, 1000);
-  while (advancing !== 1 && Date.now() < deadline) advancing = await advancingAudio(page, 1000);
-  return advancing;
+/** Waits until every audio element of the app is paused. */
+async function silentAudio(page: Page): Promise<boolean> {
+  const silent = await page.waitForFunction(
+    () => Array.from(document.querySelectorAll("audio")).every((audio) => audio.paused),
+    undefined,
+    { polling: 100, timeout: 20_000 },
+  );
+  return (await silent.jsonValue()) as boolean;
 }
 
 async function openStation(page: Page, title: string): Promise<void> {
@@ -82,19 +93,19 @@ describe("radio stations against a real Icecast stream", () => {
     await openStation(page, FIRST_STATION);
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    await expect(advancingAudio(page)).resolves.toBe(1);
+    await expect(playingAudio(page)).resolves.toBe(1);
     await page.getByText("Tom & Jerry", { exact: true }).waitFor({ timeout: 20_000 });
 
     await button(page, "Pause").click();
     await button(page, "Play").waitFor();
-    await expect(advancingAudio(page)).resolves.toBe(0);
+    await expect(silentAudio(page)).resolves.toBe(true);
 
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    await expect(advancingAudio(page)).resolves.toBe(1);
+    await expect(playingAudio(page)).resolves.toBe(1);
 
     await backToDashboard(page);
-    await expect(advancingAudio(page)).resolves.toBe(1);
+    await expect(playingAudio(page)).resolves.toBe(1);
     await openStation(page, FIRST_STATION);
     await button(page, "Pause").waitFor();
     await page.getByText("Tom & Jerry", { exact: true }).waitFor();
@@ -108,10 +119,10 @@ describe("radio stations against a real Icecast stream", () => {
 
     await openStation(page, SECOND_STATION);
     await button(page, "Play").waitFor();
-    await expect(advancingAudio(page)).resolves.toBe(1);
+    await expect(playingAudio(page)).resolves.toBe(1);
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    await expect(advancingAudio(page)).resolves.toBe(1);
+    await expect(playingAudio(page)).resolves.toBe(1);
     expect(await page.locator("audio").count()).toBe(1);
 
     await backToDashboard(page);
@@ -127,7 +138,7 @@ describe("radio stations against a real Icecast stream", () => {
       (window as unknown as { mediaSessionHandlers: Record<string, () => void> }).mediaSessionHandlers["stop"]?.(),
     );
     await button(page, "Play").waitFor();
-    await expect(advancingAudio(page)).resolves.toBe(0);
+    await expect(silentAudio(page)).resolves.toBe(true);
     expect(await page.evaluate(() => navigator.mediaSession.metadata !== null)).toBe(true);
   });
 
@@ -138,7 +149,7 @@ describe("radio stations against a real Icecast stream", () => {
     await openStation(page, FIRST_STATION);
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    if (playing) await expect(eventuallyPlaying(page, 10_000)).resolves.toBe(1);
+    if (playing) await expect(playingAudio(page, 30_000)).resolves.toBe(1);
     try {
       await icecast.stop();
       await button(page, "Play").waitFor({ timeout: 30_000 });
@@ -147,6 +158,6 @@ describe("radio stations against a real Icecast stream", () => {
     }
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    await expect(eventuallyPlaying(page, 10_000)).resolves.toBe(1);
+    await expect(playingAudio(page, 30_000)).resolves.toBe(1);
   });
 });

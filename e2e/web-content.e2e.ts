@@ -73,7 +73,12 @@ describe("web-page screen", () => {
   it("hands a telephone link to the outside and keeps the page where it is", async () => {
     const { page } = phone;
     const launched: string[] = [];
-    await page.exposeFunction("recordLaunch", (url: string) => launched.push(url));
+    let firstLaunch: () => void = () => {};
+    const launchedOnce = new Promise<void>((resolve) => (firstLaunch = resolve));
+    await page.exposeFunction("recordLaunch", (url: string) => {
+      launched.push(url);
+      firstLaunch();
+    });
     await page.addInitScript(() => {
       window.open = (url?: string | URL) => {
         void (window as unknown as { recordLaunch(url: string): Promise<void> }).recordLaunch(String(url));
@@ -83,7 +88,7 @@ describe("web-page screen", () => {
     await openWebPageScreen(page);
     await pageFrame(page).getByRole("link", { name: "Call the studio" }).click();
 
-    for (let tries = 0; launched.length === 0 && tries < 50; tries += 1) await page.waitForTimeout(100);
+    await launchedOnce;
     expect(launched).toEqual(["tel:+4912345678"]);
     const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
     expect(frame?.url()).toContain(startPage);

@@ -83,7 +83,16 @@ describe("browser-test harness", () => {
   it("can hold the page's time still", async () => {
     const page = await chromium.newPage({ fixedTime: Date.UTC(2031, 4, 6, 12) });
     await page.goto(appUrl("/e2e-pages/harness-probe.html"));
-    await page.waitForTimeout(50);
+    // Let a few frames go by: the page's clock must not move meanwhile.
+    await page.waitForFunction(
+      () => {
+        const probe = window as unknown as { framesSeen?: number };
+        probe.framesSeen = (probe.framesSeen ?? 0) + 1;
+        return probe.framesSeen > 5;
+      },
+      undefined,
+      { polling: "raf" },
+    );
 
     expect(await page.evaluate(() => Date.now())).toBe(Date.UTC(2031, 4, 6, 12));
     await page.close();

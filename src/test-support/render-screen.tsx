@@ -1,7 +1,6 @@
 import "./native-mocks";
 
 import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { Text } from "react-native";
@@ -14,13 +13,14 @@ import { ScreenFrameContext } from "../core/ui/frame/screen-frame";
 import { BaseActivityWidget } from "../framework/scaffold/base-activity-widget";
 import { activityFrames } from "../shell/root/activity-frames";
 import { appFrameSlots } from "../shell/slots/app-frame-slots";
+import { createTestStackNavigator } from "./test-stack-navigator";
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStackNavigator();
 
 /**
- * Renders `screen` as the route `route` of a real native stack, above a root screen "/root" when
- * `withBackStack` is set; every other route pushed shows a text naming it. The screen gets the app's
- * frame slots and the frame of its activity's kind, as in the app.
+ * Renders `screen` as the route `route` of a stack with the native stack's router, above a root screen "/root" when
+ * `withBackStack` is set; every other route pushed shows a text naming it. The screen gets the app's frame slots
+ * and the frame of its activity's kind, as in the app.
  */
 export function renderScreen(
   appModel: AppModel,

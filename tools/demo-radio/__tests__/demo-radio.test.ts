@@ -1,18 +1,19 @@
 /** @jest-environment node */
 import { readFileSync } from "node:fs";
 import http from "node:http";
+import type { AddressInfo } from "node:net";
 import path from "node:path";
 
 import { createDemoRadio } from "../demo-radio";
 import { parseMp3 } from "../mp3-frames";
 
-const port = 18720;
 const metaint = 1000;
 const loop = parseMp3(readFileSync(path.join(__dirname, "..", "loop.mp3")));
 const titles = ["First Artist - One", "Simon &amp; Garfunkel - Two"];
 
-/** Reads the stream until `enough` says so, then hangs up. */
+/** Reads the stream on `port` until `enough` says so, then hangs up. */
 function listen(
+  port: number,
   headers: Record<string, string>,
   enough: (body: Buffer) => boolean,
 ): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
@@ -59,7 +60,12 @@ describe("demo radio", () => {
     now: () => clock,
   });
 
-  beforeAll(() => new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve)));
+  let port = 0;
+
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    port = (server.address() as AddressInfo).port;
+  });
 
   afterAll(() => {
     server.closeAllConnections();
@@ -68,7 +74,7 @@ describe("demo radio", () => {
 
   it("sends plain MP3 frames, in loop order, to a player that asks for no metadata", async () => {
     const start = Buffer.concat(loop.frames.slice(0, 3));
-    const answer = await listen({}, (body) => body.length >= start.length);
+    const answer = await listen(port, {}, (body) => body.length >= start.length);
 
     expect(answer.headers["content-type"]).toBe("audio/mpeg");
     expect(answer.headers["icy-metaint"]).toBeUndefined();
@@ -78,7 +84,7 @@ describe("demo radio", () => {
   it("announces the current title and the next one once its time comes", async () => {
     clock = 0;
     let advanced = false;
-    const answer = await listen({ "Icy-MetaData": "1" }, (body) => {
+    const answer = await listen(port, { "Icy-MetaData": "1" }, (body) => {
       const seen = titlesIn(body);
       if (seen.length === 1 && !advanced) {
         advanced = true;

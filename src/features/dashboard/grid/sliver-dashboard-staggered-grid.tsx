@@ -106,17 +106,20 @@ export function SliverDashboardStaggeredGrid({
   );
 
   // Coming back to the screen (or rebuilding it) shows the grid where it was left.
+  const giveUpTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const restore = useCallback(() => {
     const kept = scrollMemory.offsetOf(storageKey);
     if (kept <= 0) return;
     pending.current = kept;
     requestAnimationFrame(applyPending);
     // Give up waiting for the content after a while, so later size changes do not move the grid.
-    setTimeout(() => {
+    clearTimeout(giveUpTimer.current);
+    giveUpTimer.current = setTimeout(() => {
       if (pending.current === kept) pending.current = null;
     }, 1000);
   }, [storageKey, applyPending]);
   useEffect(() => navigation.addListener("focus", restore), [navigation, restore]);
+  useEffect(() => () => clearTimeout(giveUpTimer.current), []);
 
   return (
     <GridScrollHandler.Provider value={onScroll}>

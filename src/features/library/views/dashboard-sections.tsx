@@ -13,19 +13,22 @@ const recentsOf = (data: LibraryData) => data.recents;
 function Section({ title, stations }: { title: string; stations: readonly Station[] }) {
   if (stations.length === 0) return null;
   return (
-    <View accessibilityRole="list" accessibilityLabel={title} style={styles.section}>
+    <View style={styles.section}>
       <Text accessibilityRole="header" style={[libraryText.heading, styles.heading]}>
         {title}
       </Text>
-      {stations.map((station) => (
-        <StationRow
-          key={station.model.route}
-          station={station}
-          colour={libraryColours.onBar}
-          textStyle={libraryText.title}
-          pictureSize={40}
-        />
-      ))}
+      <View accessibilityRole="list" accessibilityLabel={title}>
+        {stations.map((station) => (
+          <View key={station.model.route} role="listitem">
+            <StationRow
+              station={station}
+              colour={libraryColours.onBar}
+              textStyle={libraryText.title}
+              pictureSize={40}
+            />
+          </View>
+        ))}
+      </View>
     </View>
   );
 }

@@ -21,22 +21,25 @@ export function DrawerFavourites() {
   const favourites = useStations(favouritesOf);
   if (!on || favourites.length === 0) return null;
   return (
-    <View accessibilityRole="list" accessibilityLabel="Favourites">
+    <View>
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={toTextStyle(theme.textTheme.titleSmall)}>
           Favourites
         </Text>
       </View>
-      {favourites.map((station) => (
-        <StationRow
-          key={station.model.route}
-          station={station}
-          colour={toCssColor(theme.iconTheme.color)}
-          textStyle={toTextStyle(theme.textTheme.titleMedium)}
-          pictureSize={theme.iconTheme.size + 4}
-          beforeOpen={() => drawer?.close()}
-        />
-      ))}
+      <View accessibilityRole="list" accessibilityLabel="Favourites">
+        {favourites.map((station) => (
+          <View key={station.model.route} role="listitem">
+            <StationRow
+              station={station}
+              colour={toCssColor(theme.iconTheme.color)}
+              textStyle={toTextStyle(theme.textTheme.titleMedium)}
+              pictureSize={theme.iconTheme.size + 4}
+              beforeOpen={() => drawer?.close()}
+            />
+          </View>
+        ))}
+      </View>
     </View>
   );
 }

@@ -36,7 +36,8 @@ function session(shouldStartLoad?: (url: string) => boolean) {
   return { page, frame, events, shown, controller: () => controller! };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+/** Lets the session's pending promise chains (probes, page lookups) finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Puts a link into the (same-origin) frame and clicks it; answers whether the click was let through. */
 function clickLink(frame: HTMLIFrameElement, href: string): boolean {

@@ -1,12 +1,12 @@
 import { NavigationContainer, useNavigation } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { openSearchBarEvent, SearchBarBloc } from "../search-bar-bloc";
 import { useSearchBarBackHandling } from "../use-search-bar-back-handling";
+import { createTestStackNavigator } from "../../../../test-support/test-stack-navigator";
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStackNavigator();
 
 function SearchingScreen({ bloc }: { bloc: SearchBarBloc }) {
   useSearchBarBackHandling(bloc);

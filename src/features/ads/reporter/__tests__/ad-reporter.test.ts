@@ -13,7 +13,6 @@ import { nodeFetch } from "./node-fetch";
 const appId = "0f8e2a4c-7b1d-4e3f-9a6b-5c2d8e1f0a3b";
 const signingKey = "a3f91c07";
 const start = 1_700_000_000_000;
-const port = 18901;
 const createHttpClient = () => new FetchHttpClient(2000, nodeFetch);
 
 interface Answer {
@@ -38,23 +37,25 @@ class ReportingService {
   }
 
   listen(): Promise<void> {
-    return new Promise((resolve) => this._server.listen(port, "127.0.0.1", resolve));
+    return new Promise((resolve) => this._server.listen(0, "127.0.0.1", resolve));
   }
 
   close(): Promise<void> {
     return new Promise((resolve) => this._server.close(() => resolve()));
   }
 
+  get port(): number {
+    return (this._server.address() as AddressInfo).port;
+  }
+
   get baseUrl(): string {
-    return `http://127.0.0.1:${(this._server.address() as AddressInfo).port}/any/path`;
+    return `http://127.0.0.1:${this.port}/any/path`;
   }
 }
 
+/** Waits for the reporter and the service to reach `condition`; the test's time limit catches a hang. */
 async function until(condition: () => boolean): Promise<void> {
-  for (let attempt = 0; attempt < 200 && !condition(); attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  expect(condition()).toBe(true);
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 const service = new ReportingService();
@@ -92,7 +93,9 @@ describe("pings", () => {
   it("sends the first ping at once, with l=1 and f=0, and logs its address", async () => {
     await startedReporter();
     expect(service.requests).toEqual([`/v3/ping/?_v=3&a=${appId}&l=1&f=0&_cb=${start}`]);
-    expect(logged()).toContain(`Ping url -> http://127.0.0.1:${port}/v3/ping/?_v=3&a=${appId}&l=1&f=0&_cb=${start}`);
+    expect(logged()).toContain(
+      `Ping url -> http://127.0.0.1:${service.port}/v3/ping/?_v=3&a=${appId}&l=1&f=0&_cb=${start}`,
+    );
   });
 
   it("marks the ping after a pause with f=1 and the timer ping after it with f=0", async () => {
@@ -146,12 +149,22 @@ describe("pings", () => {
   });
 
   it("sends nothing and ignores the lifecycle when reporting is switched off", async () => {
-    const reporter = new AdReporter({ minInterval: 1 }, model(false), { clock, lifecycle, createHttpClient });
+    const requested: string[] = [];
+    const recordingHttpClient = () => ({
+      get: (url: string) => {
+        requested.push(url);
+        return createHttpClient().get(url);
+      },
+    });
+    const reporter = new AdReporter({ minInterval: 1 }, model(false), {
+      clock,
+      lifecycle,
+      createHttpClient: recordingHttpClient,
+    });
     lifecycle.emit("paused");
     lifecycle.emit("resumed");
     await reporter.reportInterstitialImpression();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(service.requests).toEqual([]);
+    expect(requested).toEqual([]);
     expect(clock.pendingTimers).toBe(0);
   });
 });
@@ -284,7 +297,7 @@ describe("impression events", () => {
       .replace(/=+$/, "");
     const expected = `/v3/event/?_v=3&a=${appId}&n=admob&e=i&t=${time}&_s=${expectedSignature}`;
     expect(service.requests[1]).toBe(expected);
-    expect(logged()).toContain(`Report url -> http://127.0.0.1:${port}${expected}`);
+    expect(logged()).toContain(`Report url -> http://127.0.0.1:${service.port}${expected}`);
     expect(logged().join("\n")).not.toContain(signingKey);
   });
 });

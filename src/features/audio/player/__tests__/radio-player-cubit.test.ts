@@ -34,6 +34,8 @@ function setUp() {
   return { ...audio, global, open, pressPlay };
 }
 
+afterEach(() => jest.useRealTimers());
+
 describe("RadioPlayerCubit", () => {
   describe("loading tracks", () => {
     it("shows the station's first stream, inactive", async () => {
@@ -104,11 +106,12 @@ describe("RadioPlayerCubit", () => {
   });
 
   it("follows the task when the stream opens only after the notification art was set", async () => {
+    jest.useFakeTimers();
     const { open, pressPlay, network } = setUp();
     network.openDelayMs = 20;
     const cubit = await open(ROUTE_A, A);
     await pressPlay(cubit);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await jest.advanceTimersByTimeAsync(20);
     expect(cubit.state).toMatchObject({ processingState: "ready", playing: true });
     expect(cubit.state.currentMediaItem?.artUri).toBe("file:///cache/music.png");
     network.playingPlayers()[0]?.dropStream();

@@ -1,5 +1,4 @@
 import { NavigationContainer, useNavigation } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { useCallback } from "react";
 import { Text } from "react-native";
@@ -7,8 +6,9 @@ import { Text } from "react-native";
 import { openSearchBarEvent, SearchBarBloc } from "../../../../core/ui/search-bar/search-bar-bloc";
 import { useSearchBarBackHandling } from "../../../../core/ui/search-bar/use-search-bar-back-handling";
 import { RouteBackBoundary, useBackChain, useBackHandler } from "../route-back-boundary";
+import { createTestStackNavigator } from "../../../../test-support/test-stack-navigator";
 
-const Stack = createNativeStackNavigator();
+const Stack = createTestStackNavigator();
 
 /** A page with one history entry to step back over, and a search bar above it. */
 function PageWithSearchBar({ bloc, log }: { bloc: SearchBarBloc; log: string[] }) {
