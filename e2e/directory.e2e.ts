@@ -41,7 +41,7 @@ describe("station directory search against a stand-in directory and the real Ice
     directory.reportedPlays.length = 0;
   });
 
-  it("finds a directory station by name, plays it through the relay with its title, and reports the play once", async () => {
+  it("finds a directory station by name, plays it through the relay with its title, reports the play once and keeps it as a favourite", async () => {
     const { page } = phone;
     await icecast.setTitle("Directory Song");
     await search(page, "Test FM");
@@ -67,6 +67,11 @@ describe("station directory search against a stand-in directory and the real Ice
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
     expect(directory.reportedPlays).toEqual([testFmId]);
+
+    await button(page, "Add to favourites").click();
+    await page.goto(appUrl("/"));
+    const favourites = page.getByRole("list", { name: "Favourites", exact: true }).filter({ visible: true });
+    await favourites.getByRole("button", { name: "Brightwave Test FM" }).first().waitFor();
   });
 
   it("lists matches by tag under the catalogue's own, and opens a station again from its address", async () => {

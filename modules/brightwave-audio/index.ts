@@ -129,6 +129,16 @@ export interface BrightwaveAudioNativeModule {
    * Values equal to the current ones change nothing.
    */
   updateNowPlaying(item: NativeNowPlaying): Promise<void>;
+  /**
+   * Pauses at `atEpochMs` (ms since the epoch), the volume falling linearly to silence over the `fadeMs`
+   * before it (in steps about 250 ms apart; a negative fade is none), and full again after the pause,
+   * which reaches the app as "onPlaybackState" with playing false. Held natively, so it runs with the
+   * screen off; it replaces an earlier timer. A time already past pauses at once. Rejects with
+   * "ERR_INVALID_SLEEP_TIMER" for a value that is not finite or a time more than a day ahead.
+   */
+  setSleepTimer(atEpochMs: number, fadeMs: number): Promise<void>;
+  /** Calls off the sleep timer and leaves the volume full; stop and release call it off too. */
+  cancelSleepTimer(): Promise<void>;
   addListener(event: "onPlaybackState", listener: (e: NativePlaybackEvent) => void): NativeSubscription;
   /** The stream's ICY response headers, each time they differ from the last ones of this source. */
   addListener(event: "onIcyHeaders", listener: (e: NativeIcyHeadersEvent) => void): NativeSubscription;

@@ -21,9 +21,7 @@ import {
   type StreamPlayer,
   type StreamPlayerFactory,
 } from "./types";
-import { systemClock } from "../clock";
 import { runMediaCommand } from "./media-command";
-import { SleepFade } from "./sleep-fade";
 import { StreamPlayerBase } from "./stream-player-base";
 
 export * from "./types";
@@ -54,29 +52,12 @@ function listenToNative(native: BrightwaveAudioNativeModule): void {
   });
 }
 
-/**
- * The playback service's sleep timer: it fades the player out and pauses it natively, so it runs with
- * the screen off. Builds whose module lacks it fall back to a timer in JavaScript without the fade.
- */
-interface NativeSleepTimer {
-  setSleepTimer(atEpochMs: number, fadeMs: number): Promise<void>;
-  cancelSleepTimer(): Promise<void>;
-}
-
-function sleepTimerOf(native: BrightwaveAudioNativeModule): NativeSleepTimer | null {
-  const candidate = native as BrightwaveAudioNativeModule & Partial<NativeSleepTimer>;
-  return typeof candidate.setSleepTimer === "function" && typeof candidate.cancelSleepTimer === "function"
-    ? (candidate as NativeSleepTimer)
-    : null;
-}
-
 /** ExoPlayer over the app's native audio module. */
 class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private _position = 0;
   private _buffered: number | null = null;
   private _headers: IcyHeaders | null = null;
   private _info: IcyInfo | null = null;
-  private readonly _fallbackSleep = new SleepFade(systemClock, { setVolume: () => {}, pause: () => this.pause() });
 
   constructor(private readonly _native: BrightwaveAudioNativeModule) {
     super();
@@ -152,19 +133,15 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     else await this.setAudioSources(this._sequence.value, next).catch(() => undefined);
   }
 
+  /** The playback service holds the timer (it runs with the screen off); stop cancels it there. */
   async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
-    const native = sleepTimerOf(this._native);
-    if (!native) {
-      this._fallbackSleep.set(at, 0);
-      return;
-    }
-    if (at === null) await native.cancelSleepTimer();
-    else await native.setSleepTimer(at, fadeMs);
+    if (this._disposed) return;
+    if (at === null) await this._native.cancelSleepTimer();
+    else await this._native.setSleepTimer(at, fadeMs);
   }
 
   async dispose(): Promise<void> {
     if (this._disposed) return;
-    this._fallbackSleep.dispose();
     const owned = this.owns;
     this._disposed = true;
     this._playing = false;

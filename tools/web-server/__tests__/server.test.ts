@@ -7,8 +7,9 @@ import zlib from "node:zlib";
 
 import { createWebServer, listen } from "../server";
 import { request } from "./http-client";
+import { testPort } from "../../../e2e/support/ports";
 
-const port = 18700;
+const port = testPort(18700);
 const hashedBundle = "/_expo/static/js/web/index-4519f13b8d79efd82bb2555a8de1cf3d.js";
 const hashedImage = "/assets/assets/icon.30e375d1c1070c187912b80244b10c26.png";
 // Long and repetitive enough to shrink when compressed.

@@ -24,6 +24,8 @@ class FakeNativeAudio {
   stop = async () => void this.calls.push("stop");
   seekToIndex = async (index: number) => void this.calls.push(`seekToIndex ${index}`);
   release = async () => void this.calls.push("release");
+  setSleepTimer = async (at: number, fadeMs: number) => void this.calls.push(`setSleepTimer ${at} ${fadeMs}`);
+  cancelSleepTimer = async () => void this.calls.push("cancelSleepTimer");
   updateNowPlaying = async (item: FakeNativeAudio["nowPlaying"][number]) => void this.nowPlaying.push(item);
   addListener = (event: string, listener: Listener) => {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
@@ -77,6 +79,15 @@ describe("Android audio over the native module", () => {
     mockNative.send("onIcyHeaders", headers);
     mockNative.send("onIcyInfo", { title: "Tom &amp; Jerry", url: null });
     expect(seen.at(-1)).toEqual({ info: { title: "Tom &amp; Jerry", url: null }, headers });
+  });
+
+  it("hands the sleep timer to the playback service, and a released player no longer reaches it", async () => {
+    const player = createStreamPlayer();
+    await player.setSleepTimer(1_800_000, 10_000);
+    await player.setSleepTimer(null, 0);
+    await player.dispose();
+    await player.setSleepTimer(3_600_000, 10_000);
+    expect(mockNative.calls).toEqual(["setSleepTimer 1800000 10000", "cancelSleepTimer"]);
   });
 
   it("reports native player errors as the player's own and stops playing", async () => {

@@ -13,8 +13,9 @@ import androidx.media3.exoplayer.source.DefaultMediaSourceFactory
 
 /**
  * The process's one stream player, shared by the JavaScript module (which drives it) and the playback
- * service (which publishes it through the media session), with the reconnecting of dropped streams,
- * which runs here so that it goes on with the screen off and without JavaScript. Main thread only.
+ * service (which publishes it through the media session), with the reconnecting of dropped streams and
+ * the sleep timer, which run here so that they go on with the screen off and without JavaScript. Main
+ * thread only.
  */
 @OptIn(UnstableApi::class)
 internal object AudioEngine {
@@ -36,6 +37,20 @@ internal object AudioEngine {
 
   private var player: ExoPlayer? = null
   private var sessionPlayer: Player? = null
+
+  /** Fades the player out and pauses it; the pause reaches the app as any other. */
+  val sleepTimer = SleepTimer(
+    HandlerScheduler(),
+    object : SleepTarget {
+      override fun setVolume(volume: Float) {
+        player?.volume = volume
+      }
+
+      override fun pause() {
+        player?.pause()
+      }
+    },
+  )
 
   fun player(context: Context): ExoPlayer =
     player ?: createPlayer(context.applicationContext).also { player = it }
@@ -67,7 +82,7 @@ internal object AudioEngine {
         player.play()
       }
       MediaCommand.PAUSE -> player.pause()
-      MediaCommand.STOP -> stop()
+      MediaCommand.STOP -> stopByListener()
       MediaCommand.SKIP_TO_NEXT, MediaCommand.SKIP_TO_PREVIOUS -> Unit
     }
   }
@@ -78,7 +93,17 @@ internal object AudioEngine {
     player?.stop()
   }
 
+  /**
+   * Stop asked for by the listener (the app or the notification): the sleep timer goes too. Stopping a
+   * stream that failed to open is not such a stop, since the app opens it again.
+   */
+  fun stopByListener() {
+    sleepTimer.cancel()
+    stop()
+  }
+
   fun release() {
+    sleepTimer.cancel()
     reconnector.sourceStarted()
     player?.release()
     player = null

@@ -22,6 +22,13 @@ import expo.modules.kotlin.modules.ModuleDefinition
 internal class InvalidIndexException(index: Int, size: Int) :
   CodedException("ERR_INVALID_INDEX", "Index $index is outside the $size sources", null)
 
+internal class InvalidSleepTimerException(atEpochMs: Double, fadeMs: Double) :
+  CodedException(
+    "ERR_INVALID_SLEEP_TIMER",
+    "A sleep timer needs a time within a day and a finite fade, not $atEpochMs and $fadeMs",
+    null,
+  )
+
 /**
  * Background radio playback for JavaScript. The app drives the player through these functions and
  * hears back through events; commands from the notification and media buttons arrive as
@@ -135,7 +142,21 @@ class BrightwaveAudioModule : Module() {
     AsyncFunction("stop") {
       observedPlayer()
       opening.abandon()
-      AudioEngine.stop()
+      AudioEngine.stopByListener()
+    }.runOnQueue(Queues.MAIN)
+
+    // Held natively on the monotonic clock, so that a change of the phone's time does not move it.
+    AsyncFunction("setSleepTimer") { atEpochMs: Double, fadeMs: Double ->
+      val delayMs = atEpochMs - System.currentTimeMillis()
+      if (!fadeMs.isFinite() || !delayMs.isFinite() || delayMs > SleepTimer.MAX_DELAY_MS) {
+        throw InvalidSleepTimerException(atEpochMs, fadeMs)
+      }
+      observedPlayer()
+      AudioEngine.sleepTimer.set(delayMs.toLong(), fadeMs.toLong())
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("cancelSleepTimer") {
+      AudioEngine.sleepTimer.cancel()
     }.runOnQueue(Queues.MAIN)
 
     // Live streams start at their live edge, which is the default position.
