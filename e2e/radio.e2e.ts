@@ -65,9 +65,29 @@ async function backToDashboard(page: Page): Promise<void> {
   await page.getByLabel("Dashboard page", { exact: true }).first().waitFor();
 }
 
+const UNREACHABLE_MESSAGE = "Cannot reach this station. Try again later.";
+
+/** Counts the page's requests for a relayed stream (each opening or reconnect attempt makes one). */
+function countStreamRequests(page: Page): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    if (request.url().includes("/__relay/stream")) count += 1;
+  });
+  return () => count;
+}
+
+async function waitUntil(condition: () => boolean, timeoutMs: number, what: string): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 describe("radio stations against a real Icecast stream", () => {
   let browser: Browser;
   let page: Page;
+  let pageErrors: string[];
 
   beforeAll(async () => {
     browser = await launchChromium();
@@ -79,6 +99,8 @@ describe("radio stations against a real Icecast stream", () => {
 
   beforeEach(async () => {
     page = await newPhonePage(browser);
+    pageErrors = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
     await page.addInitScript(captureMediaSession);
     await page.goto(appUrl("/"));
     await page.getByLabel("Dashboard page", { exact: true }).first().waitFor();
@@ -86,6 +108,8 @@ describe("radio stations against a real Icecast stream", () => {
 
   afterEach(async () => {
     await page.close();
+    // Play, pause, switching and failures leave no unhandled rejection or page error behind.
+    expect(pageErrors).toEqual([]);
   });
 
   it("plays a station, shows its decoded song title, pauses, plays again and is active when reopened", async () => {
@@ -142,22 +166,51 @@ describe("radio stations against a real Icecast stream", () => {
     expect(await page.evaluate(() => navigator.mediaSession.metadata !== null)).toBe(true);
   });
 
-  it.each([
-    ["before its audio starts", 0],
-    ["while it plays", 1],
-  ])("a stream that dies %s stops playback, and play works again once it is back", async (_case, playing) => {
+  it("an unreachable station shows the message and Play within the opening limit; Play works once it is back", async () => {
     await openStation(page, FIRST_STATION);
-    await button(page, "Play").click();
-    await button(page, "Pause").waitFor();
-    if (playing) await expect(playingAudio(page, 30_000)).resolves.toBe(1);
     try {
       await icecast.stop();
-      await button(page, "Play").waitFor({ timeout: 30_000 });
+      await button(page, "Play").click();
+      await page.getByText(UNREACHABLE_MESSAGE, { exact: true }).waitFor({ timeout: 25_000 });
+      await button(page, "Play").waitFor();
+      await expect(page.getByTestId("player-ring-full").count()).resolves.toBe(1);
     } finally {
       await icecast.start();
     }
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
     await expect(playingAudio(page, 30_000)).resolves.toBe(1);
+  });
+
+  it("Icecast killed while playing and back about 5 s later: Reconnecting… shows, then audio resumes without a touch", async () => {
+    const streamRequests = countStreamRequests(page);
+    await openStation(page, FIRST_STATION);
+    await button(page, "Play").click();
+    await button(page, "Pause").waitFor();
+    await expect(playingAudio(page, 30_000)).resolves.toBe(1);
+    const beforeDrop = streamRequests();
+    try {
+      await icecast.stop();
+      await page.getByText("Reconnecting…", { exact: true }).waitFor({ timeout: 30_000 });
+      await button(page, "Pause").waitFor();
+      // Attempts go out after 0.5, 1 and 2 s: three failed ones take the server's absence to about 5 s.
+      await waitUntil(() => streamRequests() >= beforeDrop + 3, 30_000, "three reconnect attempts were made");
+    } finally {
+      await icecast.start();
+    }
+    await expect(playingAudio(page, 30_000)).resolves.toBe(1);
+    await button(page, "Pause").waitFor();
+    await expect(page.getByText("Reconnecting…", { exact: true }).count()).resolves.toBe(0);
+    expect(await page.locator("audio").count()).toBe(1);
+  });
+
+  it("an accented title that Icecast takes as ISO-8859-1 bytes shows exactly", async () => {
+    await openStation(page, FIRST_STATION);
+    await button(page, "Play").click();
+    await button(page, "Pause").waitFor();
+    await icecast.setTitle("Ünïcödé - Café", "UTF-8");
+    await page.getByText("Ünïcödé - Café", { exact: true }).waitFor({ timeout: 20_000 });
+    await icecast.setTitle("Ünïcödé & Crème brûlée", "ISO-8859-1");
+    await page.getByText("Ünïcödé & Crème brûlée", { exact: true }).waitFor({ timeout: 20_000 });
   });
 });

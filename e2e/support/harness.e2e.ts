@@ -1,10 +1,11 @@
 import type { Page } from "playwright-core";
 
+import { relayStreamPath } from "../../src/config/relay-paths";
 import { chromiumForTests } from "./browser-hooks";
 import { appUrl, icecast } from "./harness";
 
 function relayUrl(): string {
-  return `/__relay/stream?url=${encodeURIComponent(icecast.mountUrl)}`;
+  return relayStreamPath(icecast.mountUrl);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from "playwright-core";
 
 import { readE2eState, writeE2eState } from "./e2e-state";
-import { mountUrl, setIcecastTitle, startIcecast, stopIcecast } from "./icecast-server";
+import { mountUrl, setIcecastTitle, startIcecast, stopIcecast, type TitleCharset } from "./icecast-server";
 import { e2ePorts, type BuildVariant } from "./ports";
 
 export type { BuildVariant } from "./ports";
@@ -89,10 +89,11 @@ export const icecast = {
   /**
    * Announces `title` as the stream's song title (ICY StreamTitle), exactly as given. Playing listeners get
    * it with the next metadata block (about a second); one that connects just after may first hear the
-   * previous title, which is still in the few seconds of burst Icecast sends on connect.
+   * previous title, which is still in the few seconds of burst Icecast sends on connect. `charset` is the
+   * encoding the title's bytes are sent in ("ISO-8859-1" as older source clients send them).
    */
-  async setTitle(title: string): Promise<void> {
-    await setIcecastTitle(readE2eState().icecast, title);
+  async setTitle(title: string, charset: TitleCharset = "UTF-8"): Promise<void> {
+    await setIcecastTitle(readE2eState().icecast, title, charset);
   },
   /** Stops the server: playing streams end, new ones fail until `start`. */
   async stop(): Promise<void> {

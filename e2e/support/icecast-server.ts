@@ -134,13 +134,24 @@ export async function stopIcecast(state: IcecastState): Promise<void> {
   for (const pid of pids) if (pid !== null) await stopProcess(pid);
 }
 
-/** Sets the song title Icecast announces in the mount's ICY metadata (through its admin interface). */
-export function setIcecastTitle(state: IcecastState, title: string): Promise<void> {
-  const query = new URLSearchParams({ mount: state.mountPath, mode: "updinfo", song: title, charset: "UTF-8" });
+export type TitleCharset = "UTF-8" | "ISO-8859-1";
+
+/** Percent-encodes every byte of `text` in `charset`. */
+function percentEncoded(text: string, charset: TitleCharset): string {
+  const bytes = Buffer.from(text, charset === "UTF-8" ? "utf8" : "latin1");
+  return Array.from(bytes, (byte) => `%${byte.toString(16).padStart(2, "0").toUpperCase()}`).join("");
+}
+
+/**
+ * Sets the song title Icecast announces in the mount's ICY metadata (through its admin interface), sent as
+ * bytes of `charset` as a source client in that encoding would send them.
+ */
+export function setIcecastTitle(state: IcecastState, title: string, charset: TitleCharset = "UTF-8"): Promise<void> {
+  const query = `mount=${encodeURIComponent(state.mountPath)}&mode=updinfo&charset=${charset}&song=${percentEncoded(title, charset)}`;
   const auth = Buffer.from(`admin:${state.adminPassword}`).toString("base64");
   return new Promise((resolve, reject) => {
     const request = http.get(
-      `http://127.0.0.1:${state.port}/admin/metadata?${query.toString()}`,
+      `http://127.0.0.1:${state.port}/admin/metadata?${query}`,
       { headers: { Authorization: `Basic ${auth}` }, timeout: 5000 },
       (response) => {
         let body = "";

@@ -1,7 +1,8 @@
 // Radio benchmark on the web: time from the tap on play to audio playing, and from the server changing
 // the song title to the title on screen, for the app beside a bare <audio> page and a bare
 // icecast-metadata-player page, against one local Icecast MP3 mount. Prints figures; asserts nothing.
-// Run: npx tsx tools/bench/radio-bench.ts [--runs N] [--reuse-build]   (ports 18980-18981; exports a web build of the tree)
+// Run: npx tsx tools/bench/radio-bench.ts [--runs N] [--reuse-build]
+//   (ports 18980-18981, shifted by E2E_PORT_OFFSET; exports a web build of the tree)
 import { mkdtempSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -9,12 +10,14 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 
 import { launchChromium, newPhonePage } from "../../e2e/support/harness";
+import { relayPingPath, relayStreamPath } from "../../src/config/relay-paths";
 import { mountUrl, prepareIcecast, setIcecastTitle, startIcecast, stopIcecast } from "../../e2e/support/icecast-server";
 import { projectRoot, startTool, stopChild, waitForServer, webBuildPlaying } from "../faults/radio-web-build";
 import { formatStats, summarize } from "./stats";
 
-const ICECAST_PORT = 18980;
-const WEB_PORT = 18981;
+const OFFSET = Number(process.env.E2E_PORT_OFFSET ?? "0");
+const ICECAST_PORT = 18980 + OFFSET;
+const WEB_PORT = 18981 + OFFSET;
 const ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const STATION_TITLE = "COUNTRY ROADS FM";
 const SECOND_STATION_TITLE = "NASHVILLE NIGHTS";
@@ -63,7 +66,7 @@ function textAppears(page: Page, text: string): Promise<number> {
 async function openSubject(browser: Browser, subject: Subject, stream: string): Promise<Page> {
   const page = await newPhonePage(browser);
   await page.addInitScript(installProbes);
-  const relayed = `/__relay/stream?url=${encodeURIComponent(stream)}`;
+  const relayed = relayStreamPath(stream);
   if (subject === "app") {
     await page.goto(`${ORIGIN}/`);
     await page.getByText(STATION_TITLE, { exact: true }).filter({ visible: true }).first().click();
@@ -160,7 +163,7 @@ async function main(): Promise<void> {
   const releases: { ms: number; maxListeners: number }[] = [];
   try {
     await startIcecast(icecast, () => undefined);
-    await waitForServer(`${ORIGIN}/__relay/ping`);
+    await waitForServer(`${ORIGIN}${relayPingPath}`);
     const subjects: Subject[] = ["bare <audio>", "bare icecast-metadata-player", "app"];
     for (let run = 0; run <= RUNS; run++) {
       for (const subject of subjects) {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { pipeline } from "node:stream";
 
+import { relayPrefix } from "../../src/config/relay-paths";
 import type { StationAllowList } from "./station-allow-list";
 import type { StreamSlots } from "./stream-slots";
 import { openUpstream, type UpstreamDeadlines, type UpstreamResponse } from "./upstream-request";
@@ -17,7 +18,7 @@ export interface RelayOptions {
   readonly deadlines?: UpstreamDeadlines;
 }
 
-export const relayPrefix = "/__relay/";
+export { relayPrefix };
 
 const maxRedirects = 3;
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);

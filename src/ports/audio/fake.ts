@@ -1,4 +1,4 @@
-import { Observable } from "rxjs";
+import { Observable, Subject } from "rxjs";
 
 import {
   StreamPlayerError,
@@ -9,6 +9,8 @@ import {
   type BackgroundAudioService,
   type IcyMetadata,
   type MediaControlAction,
+  type PlatformAudio,
+  type ReconnectStatus,
   type StreamPlayer,
 } from "./types";
 import { runMediaCommand } from "./media-command";
@@ -20,6 +22,8 @@ export class FakeStreamNetwork {
   readonly players: FakeStreamPlayer[] = [];
   /** How long opening a stream takes, in ms; 0 opens at once. */
   openDelayMs = 0;
+  /** Players made from now on reopen dropped streams themselves, as Android's playback service does. */
+  reconnectsItself = false;
 
   setDown(uri: string, down = true): void {
     if (down) this._down.add(uri);
@@ -51,13 +55,18 @@ export class FakeStreamNetwork {
 export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private _listeners = 0;
   private _opened = false;
+  private readonly _reconnect = new Subject<ReconnectStatus>();
+  override readonly reconnectsItself: boolean;
   readonly setSourceCalls: { uri: string; index: number }[] = [];
   readonly position = 0;
   readonly bufferedPosition: number | null = null;
 
   constructor(private readonly _network: FakeStreamNetwork) {
     super();
+    this.reconnectsItself = _network.reconnectsItself;
   }
+
+  override readonly reconnectEvents = this.counted(this._reconnect);
 
   override readonly playbackEvents = this.counted(this._events);
   override readonly playbackErrors = this.counted(this._errors);
@@ -87,7 +96,7 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     return this._sequence.value;
   }
 
-  async setAudioSources(sources: readonly AudioSource[], initialIndex: number): Promise<void> {
+  async setSources(sources: readonly AudioSource[], initialIndex: number): Promise<void> {
     if (this._disposed) throw new Error("player disposed");
     this.setSourceCalls.push({ uri: sources[initialIndex]?.uri ?? "", index: initialIndex });
     this.useSources(sources, initialIndex);
@@ -123,13 +132,9 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this.setProcessingState("idle");
   }
 
-  async seek(_positionMs: number, index?: number): Promise<void> {
-    if (index !== undefined && index >= 0 && index < this._sequence.value.length) this._index.next(index);
+  async seekToIndex(index: number): Promise<void> {
+    if (index >= 0 && index < this._sequence.value.length) this._index.next(index);
     this.publish();
-  }
-
-  async removeAudioSourceAt(index: number): Promise<void> {
-    this.dropSource(index);
   }
 
   /** The latest sleep timer asked for; the test runs it. */
@@ -158,6 +163,21 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this.playbackFailed(error);
   }
 
+  /** A player that reconnects by itself reports its progress; "resumed" means the stream plays again. */
+  reportReconnect(status: ReconnectStatus): void {
+    if (status === "resumed") {
+      this._opened = true;
+      this._playing = true;
+      this.setProcessingState("ready");
+    }
+    if (status === "reconnecting") {
+      this._opened = false;
+      this._playing = true;
+      this.setProcessingState("buffering");
+    }
+    this._reconnect.next(status);
+  }
+
   private counted<T>(source: Observable<T>): Observable<T> {
     return new Observable<T>((subscriber) => {
       this._listeners += 1;
@@ -168,6 +188,14 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       };
     });
   }
+}
+
+/** Fake platform audio: a stream network, a media session and a network that can come back. */
+export function fakePlatformAudio(network = new FakeStreamNetwork()) {
+  const service = new FakeBackgroundAudioService();
+  const networkBack = new Subject<void>();
+  const audio: PlatformAudio = { service, createPlayer: network.createPlayer, networkBack };
+  return { network, service, networkBack, audio };
 }
 
 /** A background-audio service that keeps the handlers it started and delivers notification commands. */

@@ -1,4 +1,4 @@
-import { combineLatest, type Subscription } from "rxjs";
+import { combineLatest, NEVER, Subject, type Subscription } from "rxjs";
 
 import {
   BrightwaveAudio,
@@ -9,7 +9,11 @@ import {
   type NativeMediaCommandEvent,
   type NativePlaybackEvent,
   type NativePlayerErrorEvent,
+  type NativeReconnectEvent,
 } from "../../../modules/brightwave-audio";
+import { windows1252FromLatin1 } from "./icy-text";
+import { runMediaCommand } from "./media-command";
+import { StreamPlayerBase } from "./stream-player-base";
 import {
   StreamPlayerError,
   type AudioHandler,
@@ -18,50 +22,33 @@ import {
   type BackgroundAudioService,
   type IcyHeaders,
   type IcyInfo,
+  type PlatformAudio,
+  type ReconnectStatus,
   type StreamPlayer,
-  type StreamPlayerFactory,
 } from "./types";
-import { runMediaCommand } from "./media-command";
-import { StreamPlayerBase } from "./stream-player-base";
 
 export * from "./types";
 
-function requireNative(): BrightwaveAudioNativeModule {
-  if (!BrightwaveAudio) throw new Error("The background audio module is not available in this build");
-  return BrightwaveAudio;
+/** What one AndroidStreamPlayer needs from the audio it belongs to. */
+interface NativeOwnership {
+  readonly native: BrightwaveAudioNativeModule;
+  /** Settles once the notification is configured: the native side takes sources only after that. */
+  configured(): Promise<void>;
+  owner: AndroidStreamPlayer | null;
 }
 
-/**
- * The native module holds one ExoPlayer. The player that set sources last owns it: commands of
- * a replaced player no longer reach it, and native events go to the owner only.
- */
-let owner: AndroidStreamPlayer | null = null;
-/** The handler of the latest start: media commands go to it. */
-let currentHandler: AudioHandler | null = null;
-let nativeListening = false;
-
-function listenToNative(native: BrightwaveAudioNativeModule): void {
-  if (nativeListening) return;
-  nativeListening = true;
-  native.addListener("onPlaybackState", (event: NativePlaybackEvent) => owner?.onNativePlayback(event));
-  native.addListener("onIcyHeaders", (event: NativeIcyHeadersEvent) => owner?.onNativeIcyHeaders(event));
-  native.addListener("onIcyInfo", (event: NativeIcyInfoEvent) => owner?.onNativeIcyInfo(event));
-  native.addListener("onPlayerError", (event: NativePlayerErrorEvent) => owner?.onNativeError(event));
-  native.addListener("onMediaCommand", ({ command }: NativeMediaCommandEvent) => {
-    if (currentHandler) void runMediaCommand(currentHandler, command);
-  });
-}
-
-/** ExoPlayer over the app's native audio module. */
+/** ExoPlayer over the app's native audio module; only the player that set sources last reaches it. */
 class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
+  override readonly reconnectsItself = true;
+  private readonly _reconnect = new Subject<ReconnectStatus>();
+  override readonly reconnectEvents = this._reconnect.asObservable();
   private _position = 0;
   private _buffered: number | null = null;
   private _headers: IcyHeaders | null = null;
   private _info: IcyInfo | null = null;
 
-  constructor(private readonly _native: BrightwaveAudioNativeModule) {
+  constructor(private readonly _audio: NativeOwnership) {
     super();
-    listenToNative(_native);
   }
 
   get position(): number {
@@ -73,18 +60,19 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   }
 
   private get owns(): boolean {
-    return owner === this && !this._disposed;
+    return this._audio.owner === this && !this._disposed;
   }
 
-  async setAudioSources(sources: readonly AudioSource[], initialIndex: number): Promise<void> {
+  async setSources(sources: readonly AudioSource[], startIndex: number): Promise<void> {
     if (this._disposed) throw new Error("The player was released");
-    owner = this;
-    this.useSources(sources, initialIndex);
+    this._audio.owner = this;
+    this.useSources(sources, startIndex);
     this._headers = null;
     this._info = null;
     this.setProcessingState("loading");
     try {
-      await this._native.setSources(
+      await this._audio.configured();
+      await this._audio.native.setSources(
         sources.map((source) => ({
           id: source.tag.id,
           url: source.uri,
@@ -92,7 +80,7 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
           album: source.tag.album ?? undefined,
           artist: source.tag.artist ?? undefined,
         })),
-        initialIndex,
+        startIndex,
       );
     } catch (error) {
       if (this.owns) this.setProcessingState("idle");
@@ -104,40 +92,33 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     if (!this.owns) return;
     this._playing = true;
     this.publish();
-    await this._native.play();
+    await this._audio.native.play();
   }
 
   async pause(): Promise<void> {
     if (!this.owns) return;
     this._playing = false;
     this.publish();
-    await this._native.pause();
+    await this._audio.native.pause();
   }
 
   async stop(): Promise<void> {
     if (!this.owns) return;
     this._playing = false;
     this.setProcessingState("idle");
-    await this._native.stop();
+    await this._audio.native.stop();
   }
 
-  async seek(_positionMs: number, index?: number): Promise<void> {
-    if (!this.owns || index === undefined) return;
-    await this._native.seekToIndex(index);
-  }
-
-  async removeAudioSourceAt(index: number): Promise<void> {
-    const next = this.dropSource(index);
+  async seekToIndex(index: number): Promise<void> {
     if (!this.owns) return;
-    if (next === null) await this._native.stop();
-    else await this.setAudioSources(this._sequence.value, next).catch(() => undefined);
+    await this._audio.native.seekToIndex(index);
   }
 
   /** The playback service holds the timer (it runs with the screen off); stop cancels it there. */
   async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
     if (this._disposed) return;
-    if (at === null) await this._native.cancelSleepTimer();
-    else await this._native.setSleepTimer(at, fadeMs);
+    if (at === null) await this._audio.native.cancelSleepTimer();
+    else await this._audio.native.setSleepTimer(at, fadeMs);
   }
 
   async dispose(): Promise<void> {
@@ -146,9 +127,10 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this._disposed = true;
     this._playing = false;
     if (owned) {
-      owner = null;
-      await this._native.stop();
+      this._audio.owner = null;
+      await this._audio.native.stop();
     }
+    this._reconnect.complete();
     this.completeStreams();
   }
 
@@ -163,12 +145,18 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
 
   onNativeIcyHeaders(event: NativeIcyHeadersEvent): void {
     this._headers = { ...event };
-    this._icy.next({ info: this._info, headers: this._headers });
+    this._icy.next({ format: "icy", info: this._info, headers: this._headers });
   }
 
   onNativeIcyInfo(event: NativeIcyInfoEvent): void {
-    this._info = { title: event.title, url: event.url };
-    this._icy.next({ info: this._info, headers: this._headers });
+    // The native side reads titles as UTF-8, or else as ISO-8859-1, where Windows-1252 quotes become controls.
+    const title = event.title === null ? null : windows1252FromLatin1(event.title);
+    this._info = { title, url: event.url };
+    this._icy.next({ format: "icy", info: this._info, headers: this._headers });
+  }
+
+  onNativeReconnect(event: NativeReconnectEvent): void {
+    this._reconnect.next(event.status);
   }
 
   onNativeError(event: NativePlayerErrorEvent): void {
@@ -176,42 +164,85 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   }
 }
 
-let nowPlaying: Subscription | null = null;
-let permissionAsked = false;
+function nowPlayingOf(native: BrightwaveAudioNativeModule, handler: AudioHandler): Subscription {
+  return combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) => {
+    if (!item) return;
+    native
+      .updateNowPlaying({
+        title: item.displayTitle ?? item.title,
+        artist: item.displaySubtitle ?? item.artist ?? undefined,
+        album: item.album ?? undefined,
+        artworkUri: item.artUri ?? undefined,
+        playing: state.playing,
+      })
+      .catch(() => undefined);
+  });
+}
 
-/** The Media3 session service of the native module: notification, lock screen and media buttons. */
-export const backgroundAudioService = {
-  async start<H extends AudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
-    const native = requireNative();
-    listenToNative(native);
-    // The media notification is exempt from the notification permission: playback does not wait for the prompt.
-    if (!permissionAsked) {
-      permissionAsked = true;
-      void requestNotificationPermission().catch(() => false);
-    }
-    await native.configure({
-      channelId: config.androidNotificationChannelId,
-      channelName: config.androidNotificationChannelName,
-      notificationIcon: config.androidNotificationIcon,
-      compactActionIndices: [0, 1, 3],
-    });
-    const handler = builder();
-    nowPlaying?.unsubscribe();
-    currentHandler = handler;
-    nowPlaying = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) => {
-      if (!item) return;
-      native
-        .updateNowPlaying({
-          title: item.displayTitle ?? item.title,
-          artist: item.displaySubtitle ?? item.artist ?? undefined,
-          album: item.album ?? undefined,
-          artworkUri: item.artUri ?? undefined,
-          playing: state.playing,
-        })
-        .catch(() => undefined);
-    });
-    return handler;
+/**
+ * Android's audio over the native module, which holds one ExoPlayer in a Media3 session service: the
+ * player that set sources last owns it, native events go to that owner, and notification commands to the
+ * handler of the latest start.
+ */
+export function createAndroidAudio(native: BrightwaveAudioNativeModule): PlatformAudio {
+  let currentHandler: AudioHandler | null = null;
+  let nowPlaying: Subscription | null = null;
+  let permissionAsked = false;
+  let configured: Promise<void> = Promise.resolve();
+  const ownership: NativeOwnership = { native, configured: () => configured, owner: null };
+
+  native.addListener("onPlaybackState", (event) => ownership.owner?.onNativePlayback(event));
+  native.addListener("onIcyHeaders", (event) => ownership.owner?.onNativeIcyHeaders(event));
+  native.addListener("onIcyInfo", (event) => ownership.owner?.onNativeIcyInfo(event));
+  native.addListener("onPlayerError", (event) => ownership.owner?.onNativeError(event));
+  native.addListener("onReconnect", (event: NativeReconnectEvent) => ownership.owner?.onNativeReconnect(event));
+  native.addListener("onMediaCommand", ({ command }: NativeMediaCommandEvent) => {
+    if (currentHandler) void runMediaCommand(currentHandler, command);
+  });
+
+  const service = {
+    async start<H extends AudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+      // The media notification is exempt from the notification permission: playback does not wait for the prompt.
+      if (!permissionAsked) {
+        permissionAsked = true;
+        void requestNotificationPermission().catch(() => false);
+      }
+      let markConfigured: () => void = () => undefined;
+      configured = new Promise<void>((resolve) => (markConfigured = resolve));
+      const handler = builder();
+      try {
+        await native.configure({
+          channelId: config.androidNotificationChannelId,
+          channelName: config.androidNotificationChannelName,
+          notificationIcon: config.androidNotificationIcon,
+          compactActionIndices: [...(handler.playbackState.value.androidCompactActionIndices ?? [])],
+          reconnectWindowMs: config.reconnectWindowMs,
+        });
+      } finally {
+        markConfigured();
+      }
+      nowPlaying?.unsubscribe();
+      currentHandler = handler;
+      nowPlaying = nowPlayingOf(native, handler);
+      return handler;
+    },
+  } satisfies BackgroundAudioService;
+
+  return { service, createPlayer: () => new AndroidStreamPlayer(ownership), networkBack: NEVER };
+}
+
+/** Audio where the native module is missing (JS tests, a build without it): every start fails clearly. */
+const unavailableAudio: PlatformAudio = {
+  service: {
+    start: () => Promise.reject(new Error("The background audio module is not available in this build")),
   },
-} satisfies BackgroundAudioService;
+  createPlayer: () => {
+    throw new Error("The background audio module is not available in this build");
+  },
+  networkBack: NEVER,
+};
 
-export const createStreamPlayer: StreamPlayerFactory = () => new AndroidStreamPlayer(requireNative());
+/** The device's audio; the composition root makes it once. */
+export function createPlatformAudio(): PlatformAudio {
+  return BrightwaveAudio ? createAndroidAudio(BrightwaveAudio) : unavailableAudio;
+}

@@ -1,6 +1,15 @@
-import IcecastMetadataPlayer, { type IcyMetadata as IcecastIcyMetadata } from "icecast-metadata-player";
-import { combineLatest, type Subscription } from "rxjs";
+import IcecastMetadataPlayer, {
+  type IcecastMetadataPlayerIcyOggOptionsWithCallbacks,
+  type IcyMetadata as IcecastIcyMetadata,
+  type OggMetadata,
+} from "icecast-metadata-player";
+import { combineLatest, fromEvent, map, NEVER, type Observable, type Subscription } from "rxjs";
 
+import { relayPingPath, relayPrefix, relayStreamPath } from "../../config/relay-paths";
+import { systemClock } from "../clock";
+import { bytesOfWindows1252, decodeIcyTitle } from "./icy-text";
+import { SleepFade } from "./sleep-fade";
+import { StreamPlayerBase } from "./stream-player-base";
 import {
   StreamPlayerError,
   type AudioHandler,
@@ -8,61 +17,94 @@ import {
   type AudioServiceConfig,
   type AudioSource,
   type BackgroundAudioService,
+  type IcyMetadata,
   type MediaItem,
+  type PlatformAudio,
   type PlaybackState,
   type StreamPlayer,
-  type StreamPlayerFactory,
 } from "./types";
-import { systemClock } from "../clock";
-import { SleepFade } from "./sleep-fade";
-import { StreamPlayerBase } from "./stream-player-base";
 
 export * from "./types";
 
-/** The web server's same-origin stream relay (radio servers rarely answer CORS preflights). */
-let relayProbe: Promise<boolean> | null = null;
+/** How long a stream may take to answer, and then to give audio that plays. */
+export const OPEN_STEP_LIMIT_MS = 10_000;
 
-function relayAvailable(): Promise<boolean> {
-  relayProbe ??= fetch("/__relay/ping")
-    .then(async (response) => response.ok && (await response.json())?.relay === true)
-    .catch(() => false);
-  return relayProbe;
+/** How long a closed stream may hold the audio element before the next one takes it anyway. */
+const RELEASE_LIMIT_MS = 1000;
+
+type EndpointFor = (uri: string) => Promise<string>;
+
+/** Streams go through the web server's same-origin relay when it has one (radio servers rarely answer CORS). */
+function relayedEndpoints(): EndpointFor {
+  let probe: Promise<boolean> | null = null;
+  const relayAvailable = (): Promise<boolean> => {
+    probe ??= fetch(relayPingPath)
+      .then(async (response) => response.ok && (await response.json())?.relay === true)
+      .catch(() => false);
+    return probe;
+  };
+  void relayAvailable();
+  return async (uri) => {
+    if (isOwnRelayAddress(uri)) return uri;
+    return (await relayAvailable()) ? relayStreamPath(uri) : uri;
+  };
 }
 
 /** An address of the page's own relay (a directory station, relayed by its id) is played as it is. */
 function isOwnRelayAddress(uri: string): boolean {
   const url = new URL(uri, window.location.href);
-  return url.origin === window.location.origin && url.pathname.startsWith("/__relay/");
+  return url.origin === window.location.origin && url.pathname.startsWith(relayPrefix);
 }
 
-async function endpointFor(uri: string): Promise<string> {
-  if (isOwnRelayAddress(uri)) return uri;
-  return (await relayAvailable()) ? `/__relay/stream?url=${encodeURIComponent(uri)}` : uri;
-}
-
-if (typeof window !== "undefined") void relayAvailable();
-
-/** One open stream: an icecast-metadata-player instance and whether it has started playing. */
+/** One open stream: an icecast-metadata-player instance and how far it got. */
 interface OpenStream {
   readonly player: IcecastMetadataPlayer;
+  /** Its audio has started playing. */
   started: boolean;
   closing: boolean;
+  deadline: ReturnType<typeof setTimeout> | null;
+  /** Ends the opening: with no error once audio plays or the stream is closed on purpose. */
+  settle(error?: StreamPlayerError): void;
 }
 
-/** Plays ICY streams with icecast-metadata-player (Media Source Extensions); pause closes the connection. */
+/** The audio element's own play request, with its rejection handled: the library leaves one of its calls bare. */
+function guardPlayRequests(audio: HTMLAudioElement): void {
+  const play = audio.play.bind(audio);
+  audio.play = () => {
+    const request = play();
+    request.catch(() => undefined);
+    return request;
+  };
+}
+
+/** ICY titles are read byte for byte (as Windows-1252), then decoded as UTF-8 or Windows-1252. */
+function icyTitle(raw: string | undefined): string | null {
+  return raw === undefined ? null : decodeIcyTitle(bytesOfWindows1252(raw));
+}
+
+/** An Ogg stream's Vorbis comments as one song line: "artist - title", or whichever is there. */
+function vorbisTitle(metadata: OggMetadata): string | null {
+  const parts = [metadata.ARTIST, metadata.TITLE].filter((part): part is string => !!part && part.trim() !== "");
+  return parts.length > 0 ? parts.join(" - ") : null;
+}
+
+/** Plays ICY and Ogg streams with icecast-metadata-player (Media Source Extensions); pause closes the connection. */
 class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private readonly _audio: HTMLAudioElement;
   private _stream: OpenStream | null = null;
   private _opening: Promise<void> | null = null;
+  /** Settles once every closed stream has let go of the audio element. */
+  private _released: Promise<void> = Promise.resolve();
   /** Bumped by every close, so an opening that a close overtook gives up. */
   private _generation = 0;
   private readonly _sleep: SleepFade;
 
-  constructor() {
+  constructor(private readonly _endpointFor: EndpointFor) {
     super();
     this._audio = document.createElement("audio");
     this._audio.dataset.brightwavePlayer = "radio";
     this._audio.style.display = "none";
+    guardPlayRequests(this._audio);
     document.body.appendChild(this._audio);
     this._audio.addEventListener("waiting", () => this.onAudioProgress("buffering"));
     this._audio.addEventListener("playing", () => this.onAudioProgress("ready"));
@@ -83,18 +125,18 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     return ranges.length > 0 ? Math.round(ranges.end(ranges.length - 1) * 1000) : null;
   }
 
-  async setAudioSources(sources: readonly AudioSource[], initialIndex: number): Promise<void> {
-    if (this._disposed) throw new Error("The player was released");
-    await this.close();
-    this.useSources(sources, initialIndex);
-    await this.open();
+  setSources(sources: readonly AudioSource[], startIndex: number): Promise<void> {
+    if (this._disposed) return Promise.reject(new Error("The player was released"));
+    void this.close();
+    this.useSources(sources, startIndex);
+    return this.open();
   }
 
   async play(): Promise<void> {
     if (this._disposed) return;
     this._playing = true;
     this.publish();
-    if (!this._stream && !this._opening && this.currentSource()) {
+    if (!this._stream && !this._opening && this._processingState !== "loading" && this.currentSource()) {
       this.open().catch((error: unknown) => this.streamFailed(error));
     }
   }
@@ -112,17 +154,12 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     await this.close();
   }
 
-  async seek(_positionMs: number, index?: number): Promise<void> {
-    if (this._disposed || index === undefined || index < 0 || index >= this._sequence.value.length) return;
-    await this.close();
+  async seekToIndex(index: number): Promise<void> {
+    if (this._disposed || index < 0 || index >= this._sequence.value.length) return;
+    void this.close();
     this._index.next(index);
     if (this._playing) await this.open().catch((error: unknown) => this.streamFailed(error));
     else this.publish();
-  }
-
-  async removeAudioSourceAt(index: number): Promise<void> {
-    if (index === this._index.value) await this.close();
-    this.dropSource(index);
   }
 
   async setSleepTimer(at: number | null, fadeMs: number): Promise<void> {
@@ -145,86 +182,136 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     return index === null ? undefined : this._sequence.value[index];
   }
 
-  /** Opens the current source; resolves once the stream answers with audio, rejects when it cannot be opened. */
+  /** Opens the current source; resolves once its audio plays, rejects when it cannot be opened in time. */
   private open(): Promise<void> {
-    const opening = this.openStream().finally(() => {
+    const opening = this.openStream(this._generation).finally(() => {
       if (this._opening === opening) this._opening = null;
     });
     this._opening = opening;
     return opening;
   }
 
-  private async openStream(): Promise<void> {
+  private async openStream(generation: number): Promise<void> {
     const source = this.currentSource();
     if (!source) throw new StreamPlayerError("no-source", "Nothing to play");
-    const generation = this._generation;
     this.setProcessingState("loading");
-    const endpoint = await endpointFor(source.uri);
+    const [endpoint] = await Promise.all([this._endpointFor(source.uri), this._released]);
     if (this._disposed || generation !== this._generation) return;
-    await new Promise<void>((resolve, reject) => {
-      let settled = false;
-      const settle = (error?: unknown) => {
-        if (settled) return;
-        settled = true;
-        if (error === undefined) resolve();
-        else reject(error instanceof StreamPlayerError ? error : new StreamPlayerError("open-failed", String(error)));
-      };
-      const stream: OpenStream = {
-        started: false,
-        closing: false,
-        player: new IcecastMetadataPlayer(endpoint, {
-          audioElement: this._audio,
-          metadataTypes: ["icy"],
-          playbackMethod: "mediasource",
-          retryTimeout: 0,
-          onStreamStart: () => {
-            stream.started = true;
-            settle();
-          },
-          onPlay: () => {
-            if (this._stream !== stream) return;
-            if (!this._playing) void this.close();
-            else this.setProcessingState("ready");
-          },
-          onStreamEnd: () => {
-            if (this._stream === stream && !stream.closing) this.endAfterBufferedAudio(stream, source.uri);
-          },
-          onMetadata: (metadata: IcecastIcyMetadata) => {
-            if (this._stream === stream) this.announce(metadata, stream.player.icyMetaInt);
-          },
-          onError: (message: string) => {
-            if (!stream.started && !stream.closing) settle(new StreamPlayerError("open-failed", message));
-          },
-          onStop: () => {
-            // Closed on purpose before it answered: not a failure to open.
-            if (stream.closing) settle();
-            else if (!stream.started) settle(new StreamPlayerError("open-failed", `Could not open ${source.uri}`));
-            if (this._stream === stream && !stream.closing) {
-              this._stream = null;
-              this.streamFailed(new StreamPlayerError("stream-ended", `The stream ${source.uri} ended`));
-            }
-          },
-        }),
-      };
-      this._stream = stream;
-      this._icy.next(null);
-      stream.player.play().catch((error: unknown) => settle(error ?? new Error("play failed")));
-    }).catch((error: unknown) => {
-      if (this._stream && !this._stream.started) this._stream = null;
-      this.setProcessingState("idle");
+    try {
+      await new Promise<void>((resolve, reject) => this.startStream(source.uri, endpoint, resolve, reject));
+    } catch (error) {
+      if (generation === this._generation) {
+        void this.close();
+        this.setProcessingState("idle");
+      }
       throw error;
-    });
+    }
   }
 
-  private async close(): Promise<void> {
+  private startStream(uri: string, endpoint: string, resolve: () => void, reject: (error: unknown) => void): void {
+    let settled = false;
+    const stream: OpenStream = {
+      started: false,
+      closing: false,
+      deadline: null,
+      settle: (error) => {
+        if (settled) return;
+        settled = true;
+        if (stream.deadline !== null) clearTimeout(stream.deadline);
+        if (error) reject(error);
+        else resolve();
+      },
+      player: new IcecastMetadataPlayer(
+        endpoint,
+        this.streamOptions(uri, () => stream),
+      ),
+    };
+    const giveUpAfterLimit = (what: string) => {
+      if (stream.deadline !== null) clearTimeout(stream.deadline);
+      stream.deadline = setTimeout(
+        () => stream.settle(new StreamPlayerError("open-timeout", `${uri} ${what} within ${OPEN_STEP_LIMIT_MS} ms`)),
+        OPEN_STEP_LIMIT_MS,
+      );
+    };
+    stream.player.addEventListener("streamstart", () => giveUpAfterLimit("gave no audio that plays"));
+    giveUpAfterLimit("did not answer");
+    // One stream at a time on the element: an earlier one still opening gives way.
+    const earlier = this._stream;
+    if (earlier) {
+      earlier.closing = true;
+      earlier.settle();
+      void earlier.player.detachAudioElement().catch(() => undefined);
+    }
+    this._stream = stream;
+    this._icy.next(null);
+    stream.player.play().catch((error: unknown) => stream.settle(new StreamPlayerError("open-failed", String(error))));
+  }
+
+  private streamOptions(
+    uri: string,
+    current: () => OpenStream,
+  ): IcecastMetadataPlayerIcyOggOptionsWithCallbacks & { icyCharacterEncoding: string } {
+    const isCurrent = () => this._stream === current() && !current().closing;
+    return {
+      audioElement: this._audio,
+      metadataTypes: ["icy", "ogg"],
+      icyCharacterEncoding: "windows-1252",
+      playbackMethod: "mediasource",
+      retryTimeout: 0,
+      onPlay: () => {
+        const stream = current();
+        if (!isCurrent()) return;
+        stream.started = true;
+        stream.settle();
+        if (!this._playing) void this.close();
+        else this.setProcessingState("ready");
+      },
+      onStreamEnd: () => {
+        const stream = current();
+        if (!isCurrent()) return;
+        if (stream.started) this.endAfterBufferedAudio(stream, uri);
+        else stream.settle(new StreamPlayerError("open-failed", `${uri} ended before any audio played`));
+      },
+      onMetadata: (metadata: IcecastIcyMetadata & OggMetadata) => {
+        if (isCurrent()) this.announce(metadata, current().player.icyMetaInt);
+      },
+      onError: (message: string) => {
+        if (!current().started) current().settle(new StreamPlayerError("open-failed", message));
+      },
+      onStop: () => {
+        const stream = current();
+        if (stream.closing) return;
+        if (!stream.started) {
+          stream.settle(new StreamPlayerError("open-failed", `Could not open ${uri}`));
+          return;
+        }
+        if (this._stream === stream) {
+          this._stream = null;
+          stream.closing = true;
+          // Stopped by itself, it still listens to the audio element: the next stream's play would restart it.
+          void stream.player.detachAudioElement().catch(() => undefined);
+          this.streamFailed(new StreamPlayerError("stream-ended", `The stream ${uri} ended`));
+        }
+      },
+    };
+  }
+
+  private close(): Promise<void> {
     this._generation += 1;
     this._opening = null;
     const stream = this._stream;
-    if (!stream) return;
-    this._stream = null;
-    stream.closing = true;
-    await stream.player.stop().catch(() => undefined);
-    await stream.player.detachAudioElement().catch(() => undefined);
+    if (stream) {
+      this._stream = null;
+      stream.closing = true;
+      stream.settle();
+      // Off the audio element and stopped at once (a failed opening must not go on to the library's fallback,
+      // and a stopped player still listening to the element would restart with the next stream's play); a stop
+      // that never settles holds the element for a moment at most.
+      const release = stream.player.detachAudioElement().catch(() => undefined);
+      const held = Promise.all([this._released, release]).then(() => undefined);
+      this._released = Promise.race([held, new Promise<void>((resolve) => setTimeout(resolve, RELEASE_LIMIT_MS))]);
+    }
+    return this._released;
   }
 
   /** The server closed the stream: what is buffered still plays, then the stream counts as failed. */
@@ -243,19 +330,22 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this.playbackFailed(error instanceof StreamPlayerError ? error : new StreamPlayerError("stream", String(error)));
   }
 
-  private announce(metadata: IcecastIcyMetadata, metadataInterval: number): void {
-    this._icy.next({
-      info: { title: metadata.StreamTitle ?? null, url: metadata.StreamUrl ?? null },
-      headers: { bitrate: null, genre: null, name: null, url: null, isPublic: false, metadataInterval },
-    });
+  private announce(metadata: IcecastIcyMetadata & OggMetadata, metadataInterval: number): void {
+    const value: IcyMetadata =
+      metadata.StreamTitle !== undefined
+        ? {
+            format: "icy",
+            info: { title: icyTitle(metadata.StreamTitle), url: metadata.StreamUrl ?? null },
+            headers: { bitrate: null, genre: null, name: null, url: null, isPublic: false, metadataInterval },
+          }
+        : { format: "vorbis", info: { title: vorbisTitle(metadata), url: null }, headers: null };
+    this._icy.next(value);
   }
 
   private onAudioProgress(state: AudioProcessingState): void {
     if (this._stream?.started && this._processingState !== "idle") this.setProcessingState(state);
   }
 }
-
-let mediaSessionBinding: Subscription | null = null;
 
 function showInMediaSession(item: MediaItem | null, state: PlaybackState): void {
   const session = navigator.mediaSession;
@@ -270,7 +360,7 @@ function showInMediaSession(item: MediaItem | null, state: PlaybackState): void 
   });
 }
 
-function bindMediaSession(handler: AudioHandler): void {
+function bindMediaSession(handler: AudioHandler): Subscription {
   const session = navigator.mediaSession;
   const actions: [MediaSessionAction, () => Promise<void>][] = [
     ["play", () => handler.play()],
@@ -286,19 +376,31 @@ function bindMediaSession(handler: AudioHandler): void {
       // This browser does not offer the action.
     }
   }
-  mediaSessionBinding?.unsubscribe();
-  mediaSessionBinding = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) =>
+  return combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) =>
     showInMediaSession(item, state),
   );
 }
 
-/** The browser's Media Session: hardware media keys, the OS media controls and their metadata. */
-export const backgroundAudioService = {
-  async start<H extends AudioHandler>(builder: () => H, _config: AudioServiceConfig): Promise<H> {
-    const handler = builder();
-    if (typeof navigator !== "undefined" && "mediaSession" in navigator) bindMediaSession(handler);
-    return handler;
-  },
-} satisfies BackgroundAudioService;
+function browserNetworkBack(): Observable<void> {
+  return typeof window === "undefined" ? NEVER : fromEvent(window, "online").pipe(map(() => undefined));
+}
 
-export const createStreamPlayer: StreamPlayerFactory = () => new WebStreamPlayer();
+/** The browser's audio: Media Session (media keys, the OS media controls) and relayed stream players. */
+export function createWebAudio(): PlatformAudio {
+  const endpointFor = relayedEndpoints();
+  let mediaSessionBinding: Subscription | null = null;
+  const service = {
+    async start<H extends AudioHandler>(builder: () => H, _config: AudioServiceConfig): Promise<H> {
+      const handler = builder();
+      if (typeof navigator !== "undefined" && "mediaSession" in navigator) {
+        mediaSessionBinding?.unsubscribe();
+        mediaSessionBinding = bindMediaSession(handler);
+      }
+      return handler;
+    },
+  } satisfies BackgroundAudioService;
+  return { service, createPlayer: () => new WebStreamPlayer(endpointFor), networkBack: browserNetworkBack() };
+}
+
+/** The browser's audio; the composition root makes it once. */
+export const createPlatformAudio = createWebAudio;

@@ -1,6 +1,6 @@
-import { BehaviorSubject, Subject, type Observable } from "rxjs";
+import { BehaviorSubject, EMPTY, Subject, type Observable } from "rxjs";
 
-import type { AudioProcessingState, AudioSource, IcyMetadata, LoopMode, PlaybackEvent } from "./types";
+import type { AudioProcessingState, AudioSource, IcyMetadata, PlaybackEvent, ReconnectStatus } from "./types";
 
 const idleEvent: PlaybackEvent = {
   processingState: "idle",
@@ -22,21 +22,17 @@ export abstract class StreamPlayerBase {
   protected _processingState: AudioProcessingState = "idle";
   protected _playing = false;
   protected _disposed = false;
-  readonly speed = 1;
-  readonly loopMode: LoopMode = "off";
-  readonly shuffleModeEnabled = false;
-  readonly shuffleIndices: readonly number[] = [];
+  readonly reconnectsItself: boolean = false;
 
   readonly playbackEvents: Observable<PlaybackEvent> = this._events.asObservable();
   readonly playbackErrors: Observable<unknown> = this._errors.asObservable();
   readonly currentIndexStream: Observable<number | null> = this._index.asObservable();
   readonly icyMetadataStream: Observable<IcyMetadata | null> = this._icy.asObservable();
   readonly sequenceStream: Observable<readonly AudioSource[]> = this._sequence.asObservable();
+  readonly reconnectEvents: Observable<ReconnectStatus> = EMPTY;
 
   abstract readonly position: number;
   abstract readonly bufferedPosition: number | null;
-
-  abstract seek(positionMs: number, index?: number): Promise<void>;
 
   get playing(): boolean {
     return this._playing;
@@ -46,29 +42,10 @@ export abstract class StreamPlayerBase {
     return this._index.value;
   }
 
-  async seekToNext(): Promise<void> {
-    const index = this._index.value;
-    if (index !== null && index + 1 < this._sequence.value.length) await this.seek(0, index + 1);
-  }
-
-  async seekToPrevious(): Promise<void> {
-    const index = this._index.value;
-    if (index !== null && index > 0) await this.seek(0, index - 1);
-  }
-
   /** Replaces the source list; the current index is `initialIndex`, or none when the list is empty. */
   protected useSources(sources: readonly AudioSource[], initialIndex: number): void {
     this._sequence.next(sources);
     this._index.next(sources.length > 0 ? initialIndex : null);
-  }
-
-  /** Drops the source at `index`; the one that takes its place (or the last) becomes current. Returns the new index. */
-  protected dropSource(index: number): number | null {
-    const remaining = this._sequence.value.filter((_, i) => i !== index);
-    const next = remaining.length === 0 ? null : Math.min(index, remaining.length - 1);
-    this._sequence.next(remaining);
-    this._index.next(next);
-    return next;
   }
 
   /** Playback stopped by itself: the player is idle and listeners hear why. */

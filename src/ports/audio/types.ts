@@ -79,17 +79,14 @@ export interface AudioHandler {
 
 /** Settings handed to the service with every start. */
 export interface AudioServiceConfig {
-  readonly androidResumeOnClick: boolean;
   readonly androidNotificationChannelId: string;
   readonly androidNotificationChannelName: string;
   readonly androidNotificationIcon: string;
-  readonly androidShowNotificationBadge: boolean;
-  readonly androidNotificationClickStartsActivity: boolean;
-  readonly androidNotificationOngoing: boolean;
-  readonly androidStopForegroundOnPause: boolean;
-  readonly fastForwardIntervalMs: number;
-  readonly rewindIntervalMs: number;
-  readonly preloadArtwork: boolean;
+  /**
+   * How long a player that reconnects by itself keeps reopening a stream that dropped after it had played,
+   * in ms; 0 reports a drop at once.
+   */
+  readonly reconnectWindowMs: number;
 }
 
 /**
@@ -128,13 +125,15 @@ export interface IcyInfo {
   readonly url: string | null;
 }
 
-/** Stream (ICY) metadata: the latest in-band info and the response headers it came with. */
+/**
+ * Stream metadata: the latest in-band info and the response headers it came with. "icy" titles come with
+ * the stream's ICY headers; "vorbis" titles are the comments inside an Ogg stream, which has no such headers.
+ */
 export interface IcyMetadata {
+  readonly format: "icy" | "vorbis";
   readonly info: IcyInfo | null;
   readonly headers: IcyHeaders | null;
 }
-
-export type LoopMode = "off" | "one" | "all";
 
 /** A failure of the platform player itself (the stream could not be played). */
 export class StreamPlayerError extends Error {
@@ -147,9 +146,12 @@ export class StreamPlayerError extends Error {
   }
 }
 
+/** Progress of a player that reopens a dropped stream by itself. */
+export type ReconnectStatus = "reconnecting" | "resumed" | "cancelled" | "gaveUp";
+
 /**
- * Plays a list of network sources one after another. Value streams re-send their latest value
- * to a new listener; `playbackErrors` only carries errors that happen while playing.
+ * Plays a list of network sources, one at a time. Value streams re-send their latest value to a new
+ * listener; `playbackErrors` only carries errors that happen while playing.
  */
 export interface StreamPlayer {
   readonly playbackEvents: Observable<PlaybackEvent>;
@@ -157,24 +159,22 @@ export interface StreamPlayer {
   readonly currentIndexStream: Observable<number | null>;
   readonly icyMetadataStream: Observable<IcyMetadata | null>;
   readonly sequenceStream: Observable<readonly AudioSource[]>;
+  /** True when the platform reopens dropped streams itself and reports it on `reconnectEvents`. */
+  readonly reconnectsItself: boolean;
+  readonly reconnectEvents: Observable<ReconnectStatus>;
   readonly playing: boolean;
   readonly currentIndex: number | null;
   readonly position: number;
   readonly bufferedPosition: number | null;
-  readonly speed: number;
-  readonly loopMode: LoopMode;
-  readonly shuffleModeEnabled: boolean;
-  readonly shuffleIndices: readonly number[];
-  /** Sets the sources and opens the one at `initialIndex`; rejects when it cannot be opened. */
-  setAudioSources(sources: readonly AudioSource[], initialIndex: number, initialPositionMs: number): Promise<void>;
+  /** Sets the sources and opens the one at `startIndex`; rejects when it cannot be opened. */
+  setSources(sources: readonly AudioSource[], startIndex: number): Promise<void>;
   /** Starts or resumes playback; resolves once the request is taken. */
   play(): Promise<void>;
   pause(): Promise<void>;
+  /** Stops playback and closes the connection; the sources are kept. */
   stop(): Promise<void>;
-  seek(positionMs: number, index?: number): Promise<void>;
-  seekToNext(): Promise<void>;
-  seekToPrevious(): Promise<void>;
-  removeAudioSourceAt(index: number): Promise<void>;
+  /** Moves to another source, at its live edge. */
+  seekToIndex(index: number): Promise<void>;
   /**
    * Pauses at `at` (ms since the epoch), the volume fading to silence over the `fadeMs` before; the
    * volume is back to full after the pause. Null cancels a set timer. Where a playback service exists it
@@ -185,3 +185,11 @@ export interface StreamPlayer {
 }
 
 export type StreamPlayerFactory = () => StreamPlayer;
+
+/** A platform's audio: its media session service and its stream players, sharing one native player. */
+export interface PlatformAudio {
+  readonly service: BackgroundAudioService;
+  readonly createPlayer: StreamPlayerFactory;
+  /** Fires when the device's network comes back (a moment to retry at once). */
+  readonly networkBack: Observable<void>;
+}

@@ -8,17 +8,21 @@ import type { Features } from "../../config/models/features";
 import type { GlobalAudioPlayerCubit } from "../../features/audio/global-player/global-audio-player-cubit";
 import { ActivePlayerCubit } from "../../features/audio/player/active-player-cubit";
 import { AudioHandlerSingleton } from "../../features/audio/player/audio-handler-singleton";
-import { defaultActivePlayerDependencies } from "../../features/audio/player/default-active-player-dependencies";
+import {
+  stationPlayerDependencies,
+  type PlatformPlayerDependencies,
+} from "../../features/audio/player/active-player-dependencies";
 import { createLibraryServices, type LibraryServices } from "../../features/library";
 import { streamLinkTracks } from "../../features/radio";
 
-/** The library on the platform's ports, following the app's background player. */
+/** The library on the platform's ports, following the app's background player on the app's one platform audio. */
 export function createLibrary(
   appModel: AppModel,
   globalPlayer: GlobalAudioPlayerCubit,
   features: Features,
+  platformPlayer: PlatformPlayerDependencies,
 ): LibraryServices {
-  const playerDependencies = defaultActivePlayerDependencies(appModel.packageName, streamLinkTracks);
+  const playerDependencies = stationPlayerDependencies(platformPlayer, streamLinkTracks, features.reconnect);
   return createLibraryServices({
     preferences,
     clock: systemClock,

@@ -7,6 +7,11 @@ import { AdOverlayHost } from "../../features/ads/ad-overlay-host";
 import { InterstitialPopNavigatorObserver } from "../../features/ads/interstitial/interstitial-pop-navigator-observer";
 import { GlobalAudioPlayerCubit } from "../../features/audio/global-player/global-audio-player-cubit";
 import { PlayerNavigatorObserver } from "../../features/audio/global-player/player-navigator-observer";
+import type { PlatformPlayerDependencies } from "../../features/audio/player/active-player-dependencies";
+import { ActivePlayerDependenciesContext } from "../../features/audio/player/active-player-dependencies-context";
+import { defaultActivePlayerDependencies } from "../../features/audio/player/default-active-player-dependencies";
+import { features, playbackSettings } from "../../config/generated/features";
+import { createPlatformAudio } from "../../ports/audio";
 import { isRightToLeft, SupportedLocalesHelper } from "../../config/helpers/supported-locales-helper";
 import type { AppModel } from "../../config/models/app-model";
 import { GlobalAppointmentCubit } from "../../features/engagement/appointment/global-appointment-cubit";
@@ -26,7 +31,6 @@ import { AppWideValuesProvider, type AppWideValues } from "./app-wide-values";
 import { ErrorReportingNavigatorObserver } from "./error-reporting-navigator-observer";
 import { routeModels } from "./route-table";
 import { useAppFonts } from "./use-app-fonts";
-import { features } from "../../config/generated/features";
 import { LibraryPanelsHost, LibraryProvider, type LibraryServices } from "../../features/library";
 import { appFrameSlotsWith } from "../slots/app-frame-slots";
 import { createLibrary } from "./library-wiring";
@@ -39,6 +43,7 @@ export interface MyAppProps<R> {
 interface MyAppState {
   readonly values: AppWideValues;
   readonly observers: readonly NavigatorObserver[];
+  readonly audio: PlatformPlayerDependencies;
   readonly library: LibraryServices;
 }
 
@@ -51,6 +56,11 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
   locale.applyLayoutDirection(isRightToLeft(locales[0]!));
   const directory = withDirectory ? createDirectoryServices(appModel) : null;
   if (directory) reportDirectoryPlays(globalAudioPlayerCubit, directory.directory);
+  const audio = defaultActivePlayerDependencies(
+    appModel.packageName,
+    createPlatformAudio(),
+    playbackSettings.reconnectLimitSeconds * 1000,
+  );
   return {
     values: {
       appModel,
@@ -61,7 +71,8 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
       directory,
       frameSlots: appFrameSlotsWith(features),
     },
-    library: createLibrary(appModel, globalAudioPlayerCubit, features),
+    audio,
+    library: createLibrary(appModel, globalAudioPlayerCubit, features, audio),
     observers: [
       new PlayerNavigatorObserver(globalAudioPlayerCubit),
       new ErrorReportingNavigatorObserver(errorReporting),
@@ -84,12 +95,14 @@ export function MyApp<R>({ appModel }: MyAppProps<R>) {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppWideValuesProvider values={state.values}>
-          <LibraryProvider services={state.library}>
-            <AppNavigator appModel={appModel} observers={state.observers} />
-            <LibraryPanelsHost />
-            <RateAppDialogHost />
-            <AdOverlayHost />
-          </LibraryProvider>
+          <ActivePlayerDependenciesContext.Provider value={state.audio}>
+            <LibraryProvider services={state.library}>
+              <AppNavigator appModel={appModel} observers={state.observers} />
+              <LibraryPanelsHost />
+              <RateAppDialogHost />
+              <AdOverlayHost />
+            </LibraryProvider>
+          </ActivePlayerDependenciesContext.Provider>
         </AppWideValuesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,18 +1,17 @@
 import type { AudioServiceConfig } from "../../../ports/audio";
 
-/** The media notification's settings; its channel is named after the app's package. */
-export function radioAudioServiceConfig(packageName: string): AudioServiceConfig {
+/**
+ * The media notification's settings; its channel is named after the app's package. `reconnectLimitMs` is
+ * how long a dropped stream is reopened, or null when dropped streams are not reopened.
+ */
+export function radioAudioServiceConfig(
+  packageName: string,
+  reconnectLimitMs: number | null = null,
+): AudioServiceConfig {
   return {
-    androidResumeOnClick: true,
     androidNotificationChannelId: packageName,
     androidNotificationChannelName: "Audio Service Demo",
     androidNotificationIcon: "mipmap/ic_launcher",
-    androidShowNotificationBadge: false,
-    androidNotificationClickStartsActivity: true,
-    androidNotificationOngoing: true,
-    androidStopForegroundOnPause: true,
-    fastForwardIntervalMs: 10_000,
-    rewindIntervalMs: 10_000,
-    preloadArtwork: false,
+    reconnectWindowMs: reconnectLimitMs ?? 0,
   };
 }

@@ -1,20 +1,21 @@
 import { decodeHTML } from "entities";
-import { distinctUntilChanged, type Subscription } from "rxjs";
+import { distinctUntilChanged, type Observable, type Subscription } from "rxjs";
 
 import type {
   AudioSource,
   IcyHeaders,
   IcyMetadata,
-  LoopMode,
   MediaItem,
   PlaybackEvent,
   StreamPlayer,
 } from "../../../ports/audio";
 import { StreamPlayerError } from "../../../ports/audio/types";
+import type { Clock } from "../../../ports/clock";
 import { deepEqual } from "../../../config/deep-equal";
 import { debugLog } from "../../../core/logger";
 import { STOPPED_PLAYER_ROUTE, type GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
-import { errorState } from "../player/error-state";
+import { errorState, type ErrorState } from "../player/error-state";
+import { ReconnectSchedule } from "../reconnect/reconnect-schedule";
 import { AudioHandlerBackgroundTask } from "./audio-handler-background-task";
 import { sameIcyHeaders } from "./icy-headers";
 import { compactControlIndices, notificationControls } from "./media-controls";
@@ -23,11 +24,29 @@ import { parseStreamUri } from "./stream-uri";
 export const TRACK_ERROR_EVENT = "TrackErrorEvent";
 const MAX_LOAD_RETRY_INDEX = 5;
 
-const repeatModes = { off: "none", one: "one", all: "all" } as const satisfies Record<LoopMode, string>;
+/** Radio plays at normal speed, in order, without repeat: fixed for every station. */
+const PLAYBACK_SPEED = 1;
+
+export const RECONNECTING_LINE = "Reconnecting…";
+export const UNREACHABLE_STATION: ErrorState = errorState(
+  "Station unreachable",
+  "Cannot reach this station. Try again later.",
+);
+
+/** Reopening streams that drop after they have played. */
+export interface ReconnectOptions {
+  /** How long after a drop attempts go on. */
+  readonly limitMs: number;
+  readonly clock: Clock;
+  /** The device's network came back: the next attempt starts at once. */
+  readonly networkBack: Observable<void>;
+}
 
 export interface RadioAudioHandlerOptions {
   /** The address actually opened for an item (a build may point every station at one stream). */
   readonly streamAddress?: (itemId: string) => string;
+  /** Without it, a stream that drops is taken off the playlist and playback pauses. */
+  readonly reconnect?: ReconnectOptions | null;
 }
 
 /** The background task of a radio station: plays its streams and publishes what the notification shows. */
@@ -37,7 +56,17 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   private _subscriptions: Subscription[] = [];
   private _stopped = false;
   private _disposed = false;
+  /** The current stream has played since it was opened or resumed. */
+  private _hasPlayed = false;
+  private _reconnecting = false;
+  /** The latest song title from the stream, shown again when a reconnected stream plays. */
+  private _songTitle: string | null = null;
+  private _lastEvent: PlaybackEvent | null = null;
+  /** The player's sources no longer match the playlist (a failed stream was dropped). */
+  private _sourcesStale = false;
   private readonly _streamAddress: (itemId: string) => string;
+  private readonly _reconnect: ReconnectOptions | null;
+  private readonly _schedule: ReconnectSchedule | null;
 
   constructor(
     readonly globalPlayerCubit: GlobalAudioPlayerCubit,
@@ -48,6 +77,13 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   ) {
     super();
     this._streamAddress = options.streamAddress ?? ((id) => id);
+    this._reconnect = options.reconnect ?? null;
+    this._schedule = this._reconnect ? new ReconnectSchedule(this._reconnect.clock, this._reconnect.limitMs) : null;
+    this.playbackState.next({
+      ...this.playbackState.value,
+      controls: notificationControls(false),
+      androidCompactActionIndices: compactControlIndices,
+    });
     void this.initialise();
   }
 
@@ -57,16 +93,24 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
 
   private async initialise(): Promise<void> {
     this.queue.next(this.initialQueue);
+    // Opening shows as loading, so the retries below read as progress until they end.
+    this._subscriptions.push(this.player.playbackEvents.subscribe((event) => this.publishPlaybackState(event)));
     await this.loadPlaylist();
     // A task replaced while its first stream was still opening must not start listening afterwards.
     if (this._disposed) return;
-    this._subscriptions = [
-      this.player.playbackEvents.subscribe((event) => this.publishPlaybackState(event)),
+    this._subscriptions.push(
       this.player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index)),
       this.followStreamMetadata(),
       this.player.sequenceStream.subscribe((sequence) => this.publishQueueFromSequence(sequence)),
       this.player.playbackErrors.subscribe((error) => void this.handleTrackError(error)),
-    ];
+      this.player.reconnectEvents.subscribe((status) => {
+        if (status === "reconnecting") this.showReconnecting();
+        else this.endReconnecting();
+      }),
+    );
+    if (this._reconnect) {
+      this._subscriptions.push(this._reconnect.networkBack.subscribe(() => this._schedule?.retryNow()));
+    }
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -76,7 +120,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
         uri: parseStreamUri(this._streamAddress(item.id)),
         tag: item,
       }));
-      opening = this.player.setAudioSources(this._playlist, this.initialIndex, 0);
+      opening = this.player.setSources(this._playlist, this.initialIndex);
     } catch (error) {
       debugLog("Could not set the audio source:", String(error));
       this.errors.next(errorState("Player Error", "An error has occurred while trying to set Audios Source..."));
@@ -85,69 +129,73 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     try {
       await opening;
     } catch {
-      await this.retryPlaylist();
+      if (!(await this.retryPlaylist())) await this.showUnreachable();
     }
   }
 
-  /** Opens the playlist again from each start position in turn, up to six times. */
-  private async retryPlaylist(): Promise<void> {
+  /** Opens the playlist again from each start position in turn, up to six times; true when one opened. */
+  private async retryPlaylist(): Promise<boolean> {
     for (let index = 0; index < this._playlist.length && index <= MAX_LOAD_RETRY_INDEX; index++) {
-      if (this._stopped || this._disposed) return;
+      if (this._stopped || this._disposed) return true;
       try {
-        await this.player.setAudioSources(this._playlist, index, 0);
-        return;
+        await this.player.setSources(this._playlist, index);
+        return true;
       } catch {
         // The next start position is tried; failed attempts publish nothing.
       }
     }
+    return this._stopped || this._disposed;
+  }
+
+  /** The station cannot be reached: the connection is closed, the title cleared and the listener told. */
+  private async showUnreachable(): Promise<void> {
+    await this.player.stop().catch((error: unknown) => debugLog("Stop failed:", String(error)));
+    this.clearSongLine();
+    this.publishIdle();
+    this.errors.next(UNREACHABLE_STATION);
   }
 
   private publishPlaybackState(event: PlaybackEvent): void {
     const player = this.player;
-    const playing = player.playing;
+    this._lastEvent = event;
+    if (event.processingState === "ready" && player.playing) this._hasPlayed = true;
+    // While a dropped stream is reopened, the listener sees it buffering, still playing.
+    const playing = this._reconnecting || player.playing;
     this.playbackState.next({
       ...this.playbackState.value,
       controls: notificationControls(playing),
       androidCompactActionIndices: compactControlIndices,
       systemActions: ["seek"],
-      processingState: event.processingState,
+      processingState: this._reconnecting ? "buffering" : event.processingState,
       playing,
-      repeatMode: repeatModes[player.loopMode],
-      shuffleMode: player.shuffleModeEnabled ? "all" : "none",
+      repeatMode: "none",
+      shuffleMode: "none",
       updatePosition: player.position,
       bufferedPosition: player.bufferedPosition ?? 0,
-      speed: player.speed,
+      speed: PLAYBACK_SPEED,
       queueIndex: event.currentIndex,
     });
   }
 
-  private effectiveIndex(index: number): number | undefined {
-    return this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
-  }
-
   private publishCurrentItem(index: number | null): void {
     if (index === null) return;
-    const position = this.effectiveIndex(index);
-    const item = position === undefined ? undefined : this.queue.value[position];
+    const item = this.queue.value[index];
     if (item) this.mediaItem.next(item);
   }
 
   private publishQueueFromSequence(sequence: readonly AudioSource[]): void {
-    const ordered = this.player.shuffleModeEnabled
-      ? this.player.shuffleIndices.map((i) => sequence[i]).filter((source) => source !== undefined)
-      : sequence;
-    if (ordered.length === 0) return;
+    if (sequence.length === 0) return;
     // Copies already published for the same item at the same place (song title, art) are kept, so
     // the current item stays in the queue when the sequence arrives after them.
     const published = this.queue.value;
     this.queue.next(
-      ordered
+      sequence
         .map((source, i) => (published[i]?.id === source.tag?.id ? published[i] : source.tag))
         .filter((item) => item !== undefined),
     );
   }
 
-  /** Song titles from the stream; a change of stream headers is remembered and its first value skipped. */
+  /** Song titles from the stream; a change of ICY headers is remembered and its first value skipped. */
   private followStreamMetadata(): Subscription {
     let rememberedHeaders: IcyHeaders | null = null;
     return this.player.icyMetadataStream
@@ -159,17 +207,19 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
         if (index === null || queue.length === 0) return;
         const item = queue[index];
         if (!item) return;
-        if (!rememberedHeaders) rememberedHeaders = metadata.headers;
-        if (!sameIcyHeaders(metadata.headers, rememberedHeaders)) {
-          rememberedHeaders = metadata.headers;
-          return;
-        }
-        const interval = metadata.headers?.metadataInterval ?? 0;
         const title = metadata.info?.title;
-        if (!metadata.headers || interval <= 0 || typeof title !== "string" || title.trim() === "") return;
-        const songTitle = decodeHTML(title);
-        const copy: MediaItem = { ...item, displayTitle: item.title, displaySubtitle: songTitle };
-        this.replaceQueueItem(index, copy);
+        if (metadata.format === "icy") {
+          if (!rememberedHeaders) rememberedHeaders = metadata.headers;
+          if (!sameIcyHeaders(metadata.headers, rememberedHeaders)) {
+            rememberedHeaders = metadata.headers;
+            return;
+          }
+          if (!metadata.headers || (metadata.headers.metadataInterval ?? 0) <= 0) return;
+        }
+        if (typeof title !== "string" || title.trim() === "") return;
+        this._songTitle = decodeHTML(title);
+        if (this._reconnecting) return;
+        this.replaceQueueItem(index, { ...item, displayTitle: item.title, displaySubtitle: this._songTitle });
       });
   }
 
@@ -180,21 +230,43 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     this.mediaItem.next(item);
   }
 
+  /** Shows `line` as the song line of the current item (none clears it). */
+  private setSongLine(line: string | null): void {
+    const index = this.player.currentIndex;
+    const item = index === null ? undefined : this.queue.value[index];
+    if (index === null || !item || item.displaySubtitle === line) return;
+    this.replaceQueueItem(index, { ...item, displayTitle: item.title, displaySubtitle: line });
+  }
+
+  private clearSongLine(): void {
+    this._songTitle = null;
+    this.setSongLine(null);
+  }
+
   private async handleTrackError(error: unknown): Promise<void> {
     if (!this._handleTrackErrors) return;
+    if (!(error instanceof StreamPlayerError) || this.player.currentIndex === null) return;
+    debugLog("Stream failed:", error.message);
+    if (!this._reconnect) return this.dropFailedTrack(this.player.currentIndex);
+    if (this._hasPlayed && !this.player.reconnectsItself) return this.reconnectDroppedStream(this.player.currentIndex);
+    this.endReconnecting();
+    await this.showUnreachable();
+    this.customEvent.next(TRACK_ERROR_EVENT);
+  }
+
+  /** Without reconnecting: the failed stream leaves the playlist and the queue, and playback pauses. */
+  private async dropFailedTrack(index: number): Promise<void> {
     this._handleTrackErrors = false;
     try {
-      const index = this.player.currentIndex;
-      if (error instanceof StreamPlayerError && index !== null) {
-        debugLog("Stream failed:", error.message);
-        // The player republishes its sequence as the queue; the queue without the item is taken before that.
-        const remaining = this.queue.value.filter((_, i) => i !== index);
-        this._playlist = this._playlist.filter((_, i) => i !== index);
-        await this.player.removeAudioSourceAt(index);
-        this.queue.next(remaining);
-        this.customEvent.next(TRACK_ERROR_EVENT);
-        await this.pause();
-      }
+      this._playlist = this._playlist.filter((_, i) => i !== index);
+      const remaining = this.queue.value.filter((_, i) => i !== index);
+      this._sourcesStale = true;
+      await this.player.stop();
+      this.queue.next(remaining);
+      const next = remaining[Math.min(index, remaining.length - 1)];
+      if (next) this.mediaItem.next(next);
+      this.customEvent.next(TRACK_ERROR_EVENT);
+      await this.pause();
     } catch (failure) {
       debugLog("Could not drop the failed stream:", String(failure));
     } finally {
@@ -202,37 +274,99 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     }
   }
 
+  /** Reopens a stream that dropped after it had played, until it plays again or the time is up. */
+  private async reconnectDroppedStream(index: number): Promise<void> {
+    const schedule = this._schedule;
+    if (!schedule || schedule.running) return;
+    this.showReconnecting();
+    const outcome = await schedule.run(async () => {
+      const opening = this.player.setSources(this._playlist, index);
+      void this.player.play();
+      return opening.then(
+        () => true,
+        () => false,
+      );
+    });
+    if (outcome === "cancelled") return;
+    this.endReconnecting();
+    if (outcome === "gaveUp") {
+      await this.showUnreachable();
+      this.customEvent.next(TRACK_ERROR_EVENT);
+    }
+  }
+
+  private showReconnecting(): void {
+    this._reconnecting = true;
+    this.setSongLine(RECONNECTING_LINE);
+    this.publishPlaybackState(this.currentEvent());
+  }
+
+  private endReconnecting(): void {
+    if (!this._reconnecting) return;
+    this._reconnecting = false;
+    this.setSongLine(this._songTitle);
+    this.publishPlaybackState(this.currentEvent());
+  }
+
+  private currentEvent(): PlaybackEvent {
+    return (
+      this._lastEvent ?? {
+        processingState: "idle",
+        currentIndex: this.player.currentIndex,
+        updatePosition: 0,
+        bufferedPosition: null,
+      }
+    );
+  }
+
+  private cancelReconnecting(): void {
+    this._schedule?.cancel();
+    this.endReconnecting();
+  }
+
   async play(): Promise<void> {
+    if (this._sourcesStale && this._playlist.length > 0) {
+      this._sourcesStale = false;
+      const index = Math.min(this.player.currentIndex ?? 0, this._playlist.length - 1);
+      this.player.setSources(this._playlist, index).catch((error: unknown) => debugLog("Open failed:", String(error)));
+    }
     this.player.play().catch((error: unknown) => debugLog("Play failed:", String(error)));
   }
 
   pause(): Promise<void> {
+    this._hasPlayed = false;
+    this.cancelReconnecting();
     return this.player.pause();
   }
 
-  seek(positionMs: number, index?: number): Promise<void> {
-    return this.player.seek(positionMs, index);
+  async seek(_positionMs: number, index?: number): Promise<void> {
+    if (index !== undefined) await this.player.seekToIndex(index);
   }
 
-  skipToNext(): Promise<void> {
-    return this.player.seekToNext();
+  async skipToNext(): Promise<void> {
+    const index = this.player.currentIndex;
+    if (index !== null && index + 1 < this.queue.value.length) await this.skipToQueueItem(index + 1);
   }
 
-  skipToPrevious(): Promise<void> {
-    return this.player.seekToPrevious();
+  async skipToPrevious(): Promise<void> {
+    const index = this.player.currentIndex;
+    if (index !== null && index > 0) await this.skipToQueueItem(index - 1);
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
-    const position = this.effectiveIndex(index);
-    if (position === undefined) return;
-    await this.player.seek(0, position);
+    this._hasPlayed = false;
+    this.cancelReconnecting();
+    await this.player.seekToIndex(index);
   }
 
   async stop(): Promise<void> {
     this._stopped = true;
+    this._hasPlayed = false;
+    this.cancelReconnecting();
     this.globalPlayerCubit.setActivePlayer(STOPPED_PLAYER_ROUTE);
     await this.player.stop();
+    this.clearSongLine();
     this.publishIdle();
   }
 
@@ -241,38 +375,49 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
       case "dispose":
         return this.dispose();
       case "loadBackgroundImage":
-        return this.loadBackgroundImage(extras?.path);
+        return this.loadBackgroundImage(String(extras?.path));
       default:
         return undefined;
     }
   }
 
-  private async dispose(): Promise<void> {
+  /** Releases the player and stops listening to it; the task is over. */
+  async dispose(): Promise<void> {
     if (this._disposed) return;
     this._disposed = true;
+    this._schedule?.cancel();
+    this._reconnecting = false;
     await this.player.dispose();
     for (const subscription of this._subscriptions) subscription.unsubscribe();
     this._subscriptions = [];
     this.publishIdle();
   }
 
-  private loadBackgroundImage(path: unknown): void {
+  /** A player error reported by the station screen; the radio task has nothing to do for it. */
+  handleError(_error: ErrorState): void {}
+
+  /** Gives the current item the notification art at `path` (a local file address). */
+  loadBackgroundImage(path: string): void {
     const index = this.player.currentIndex;
     if (index === null || this.queue.value.length === 0) return;
-    const position = this.effectiveIndex(index);
-    const item = position === undefined ? undefined : this.queue.value[position];
-    if (position === undefined || !item) return;
+    const item = this.queue.value[index];
+    if (!item) return;
     let artUri: string;
     try {
-      artUri = parseStreamUri(String(path));
+      artUri = parseStreamUri(path);
     } catch (error) {
       debugLog("Not an image address:", String(error));
       return;
     }
-    this.replaceQueueItem(position, { ...item, artUri });
+    this.replaceQueueItem(index, { ...item, artUri });
   }
 
   private publishIdle(): void {
-    this.playbackState.next({ ...this.playbackState.value, processingState: "idle" });
+    this.playbackState.next({
+      ...this.playbackState.value,
+      processingState: "idle",
+      playing: this.player.playing,
+      controls: notificationControls(this.player.playing),
+    });
   }
 }

@@ -6,6 +6,7 @@ import type { LinkFileModel } from "../../../config/content-source/link-file-mod
 import type { ContentSource } from "../../../config/content-source/links-list-content-source";
 import { debugLog } from "../../../core/logger";
 import type { GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
+import { radioAudioServiceConfig } from "../handler/audio-service-config";
 import { RadioAudioHandler } from "../handler/radio-audio-handler";
 import { createMediaItem } from "../media/media-item";
 import type { ActivePlayerDependencies } from "./active-player-dependencies";
@@ -95,16 +96,19 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const known = this.handler;
     if (known) {
       await known.stop();
-      await known.customAction("dispose");
+      await known.dispose();
     }
+    const { audio, clock, reconnectLimitMs, streamAddress } = this._deps;
     let handler: RadioAudioHandler;
     try {
-      handler = await this._deps.audioService.start(
+      handler = await audio.service.start(
         () =>
-          new RadioAudioHandler(this.globalPlayerCubit, index, queue, this._deps.createPlayer(), {
-            streamAddress: this._deps.streamAddress,
+          new RadioAudioHandler(this.globalPlayerCubit, index, queue, audio.createPlayer(), {
+            streamAddress,
+            reconnect:
+              reconnectLimitMs === null ? null : { limitMs: reconnectLimitMs, clock, networkBack: audio.networkBack },
           }),
-        this._deps.serviceConfig,
+        radioAudioServiceConfig(this._deps.packageName, reconnectLimitMs),
       );
     } catch (error) {
       debugLog(String(error));
@@ -174,7 +178,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const handler = this.handler;
     if (!handler) return;
     this._errorSubscription = handler.errors.subscribe((error) => {
-      void handler.customAction("handleError", { error });
+      handler.handleError(error);
       this.update({ activePlayerStatus: "error", errorState: handler.latestError ?? error });
     });
   }
@@ -184,8 +188,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.update({ playing: true });
   }
 
+  /** Pauses the task's player; a dropped stream that is being reopened stays closed. */
   pausePlayer(): void {
-    this.handler?.player.pause().catch((error: unknown) => debugLog(String(error)));
+    this.handler?.pause().catch((error: unknown) => debugLog(String(error)));
     this.update({ playing: false });
   }
 
@@ -219,7 +224,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private async sendBackgroundImage(): Promise<void> {
     try {
       const path = await this._deps.fileCache.copyAssetToCache(this._deps.notificationArt, "music.png");
-      await this.handler?.customAction("loadBackgroundImage", { path });
+      this.handler?.loadBackgroundImage(path);
     } catch (error) {
       debugLog("Could not set the notification art:", String(error));
     }

@@ -1,15 +1,24 @@
 import { createContext, useContext, useMemo } from "react";
 
-import { useAppModel } from "../../../core/app-model-context";
-import type { ActivePlayerDependencies } from "./active-player-dependencies";
-import { defaultActivePlayerDependencies } from "./default-active-player-dependencies";
+import { useFeature } from "../../../core/features-context";
+import {
+  stationPlayerDependencies,
+  type ActivePlayerDependencies,
+  type PlatformPlayerDependencies,
+} from "./active-player-dependencies";
 
-/** Replaces the platform's audio below it (tests, previews). */
-export const ActivePlayerDependenciesContext = createContext<ActivePlayerDependencies | null>(null);
+/** The platform's audio for station screens: the app root provides it, tests provide fakes. */
+export const ActivePlayerDependenciesContext = createContext<PlatformPlayerDependencies | null>(null);
 
-/** The dependencies given above, else the platform's, with `tracksOf` reading a station's items. */
+/**
+ * The audio dependencies below the provider, with `tracksOf` reading a station's items; dropped streams are
+ * reopened only with the "reconnect" feature.
+ */
 export function useActivePlayerDependencies(tracksOf: ActivePlayerDependencies["tracksOf"]): ActivePlayerDependencies {
   const given = useContext(ActivePlayerDependenciesContext);
-  const { packageName } = useAppModel();
-  return useMemo(() => given ?? defaultActivePlayerDependencies(packageName, tracksOf), [given, packageName, tracksOf]);
+  const reconnect = useFeature("reconnect");
+  return useMemo(() => {
+    if (!given) throw new Error("Station screens need ActivePlayerDependenciesContext from the app root");
+    return stationPlayerDependencies(given, tracksOf, reconnect);
+  }, [given, reconnect, tracksOf]);
 }

@@ -1,4 +1,5 @@
-import type { AudioServiceConfig, BackgroundAudioService, StreamPlayerFactory, MediaItem } from "../../../ports/audio";
+import type { MediaItem, PlatformAudio } from "../../../ports/audio";
+import type { Clock } from "../../../ports/clock";
 import type { BundledAsset, FileCache } from "../../../ports/file-cache";
 import type { ContentSourceResponse } from "../../../config/content-source/content-source-response";
 import type { LinkFileModel } from "../../../config/content-source/link-file-model";
@@ -12,10 +13,12 @@ export interface TrackRepository {
 
 /** The platform pieces a station's player state works with. */
 export interface ActivePlayerDependencies {
-  readonly audioService: BackgroundAudioService;
-  readonly createPlayer: StreamPlayerFactory;
+  readonly audio: PlatformAudio;
   readonly fileCache: FileCache;
-  readonly serviceConfig: AudioServiceConfig;
+  readonly clock: Clock;
+  readonly packageName: string;
+  /** How long a stream that drops after it has played is reopened, or null to drop it. */
+  readonly reconnectLimitMs: number | null;
   readonly audioHandlerSingleton: AudioHandlerSingleton;
   /** The address opened for a station's item. */
   readonly streamAddress: (itemId: string) => string;
@@ -23,4 +26,16 @@ export interface ActivePlayerDependencies {
   readonly notificationArt: BundledAsset;
   /** The repository that turns a station's content source into its items. */
   readonly tracksOf: (source: ContentSource<LinkFileModel>) => TrackRepository;
+}
+
+/** What the app root provides for every station: all but the station kind's own track repository. */
+export type PlatformPlayerDependencies = Omit<ActivePlayerDependencies, "tracksOf">;
+
+/** A station's dependencies: the platform's, with its own track repository; dropped streams stay closed unless `reconnect`. */
+export function stationPlayerDependencies(
+  platform: PlatformPlayerDependencies,
+  tracksOf: ActivePlayerDependencies["tracksOf"],
+  reconnect: boolean,
+): ActivePlayerDependencies {
+  return { ...platform, tracksOf, ...(reconnect ? {} : { reconnectLimitMs: null }) };
 }

@@ -25,7 +25,7 @@ export class AudioHandlerSingleton {
       const previous = this._handler;
       if (previous && previous !== next) {
         await previous.stop().catch(() => undefined);
-        await previous.customAction("dispose").catch(() => undefined);
+        await previous.dispose().catch(() => undefined);
       }
       this._handler = next;
       for (const listener of [...this._listeners]) listener();

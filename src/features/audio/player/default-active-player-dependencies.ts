@@ -1,26 +1,27 @@
-import { backgroundAudioService, createStreamPlayer } from "../../../ports/audio";
+import type { PlatformAudio } from "../../../ports/audio";
+import { systemClock } from "../../../ports/clock";
 import { fileCache } from "../../../ports/file-cache";
 import { settings } from "../../../config/settings";
-import { radioAudioServiceConfig } from "../handler/audio-service-config";
-import type { ActivePlayerDependencies } from "./active-player-dependencies";
+import type { PlatformPlayerDependencies } from "./active-player-dependencies";
 import { AudioHandlerSingleton } from "./audio-handler-singleton";
 import { streamAddressFor } from "./stream-address";
 
 const musicIcon: number = require("../assets/music-icon.png");
 
-/** The platform's audio for the app with this package id. */
+/** The app's audio for the app with this package id, over the platform's audio made once by the app root. */
 export function defaultActivePlayerDependencies(
   packageName: string,
-  tracksOf: ActivePlayerDependencies["tracksOf"],
-): ActivePlayerDependencies {
+  audio: PlatformAudio,
+  reconnectLimitMs: number | null,
+): PlatformPlayerDependencies {
   return {
-    audioService: backgroundAudioService,
-    createPlayer: createStreamPlayer,
+    audio,
     fileCache,
-    serviceConfig: radioAudioServiceConfig(packageName),
+    clock: systemClock,
+    packageName,
+    reconnectLimitMs,
     audioHandlerSingleton: AudioHandlerSingleton.instance,
     streamAddress: streamAddressFor(settings.streamOverride),
     notificationArt: musicIcon,
-    tracksOf,
   };
 }

@@ -1,25 +1,32 @@
-import { FakeBackgroundAudioService, FakeStreamNetwork } from "../../../ports/audio/fake";
+import { fakePlatformAudio } from "../../../ports/audio/fake";
+import { FakeClock } from "../../../ports/clock/fake";
 import { FakeFileCache } from "../../../ports/file-cache/fake";
-import { radioAudioServiceConfig } from "../handler/audio-service-config";
 import type { ActivePlayerDependencies } from "../player/active-player-dependencies";
 import { AudioHandlerSingleton } from "../player/audio-handler-singleton";
 import { streamLinkTracks } from "../../radio";
 
-/** Fake platform audio for one test: streams, media session, cache and a fresh task holder. */
-export function fakeAudio(streamAddress: (id: string) => string = (id) => id) {
-  const network = new FakeStreamNetwork();
-  const service = new FakeBackgroundAudioService();
+export interface FakeAudioOptions {
+  readonly streamAddress?: (id: string) => string;
+  /** Dropped streams are reopened for this long; null (the default) drops them. */
+  readonly reconnectLimitMs?: number | null;
+}
+
+/** Fake platform audio for one test: streams, media session, cache, a clock and a fresh task holder. */
+export function fakeAudio({ streamAddress = (id) => id, reconnectLimitMs = null }: FakeAudioOptions = {}) {
+  const { network, service, networkBack, audio } = fakePlatformAudio();
   const fileCache = new FakeFileCache();
+  const clock = new FakeClock();
   const singleton = new AudioHandlerSingleton();
   const deps: ActivePlayerDependencies = {
-    audioService: service,
-    createPlayer: network.createPlayer,
+    audio,
     fileCache,
-    serviceConfig: radioAudioServiceConfig("com.example.radio"),
+    clock,
+    packageName: "com.example.radio",
+    reconnectLimitMs,
     audioHandlerSingleton: singleton,
     streamAddress,
     notificationArt: 7,
     tracksOf: streamLinkTracks,
   };
-  return { network, service, fileCache, singleton, deps };
+  return { network, service, networkBack, fileCache, clock, singleton, deps };
 }

@@ -15,5 +15,9 @@ export const icyHeaders: IcyHeaders = {
 };
 
 export function icy(title: string | null, headers: Partial<IcyHeaders> | null = {}): IcyMetadata {
-  return { info: { title, url: null }, headers: headers === null ? null : { ...icyHeaders, ...headers } };
+  return {
+    format: "icy",
+    info: { title, url: null },
+    headers: headers === null ? null : { ...icyHeaders, ...headers },
+  };
 }

@@ -16,12 +16,14 @@ export interface AnimatedPlayPauseButtonProps {
   readonly state: ActivePlayerState;
 }
 
-/** Spins while an active player is loading; full otherwise. */
+/**
+ * Spins while an active player loads or buffers, or is asked to play and has not started loading yet; full
+ * otherwise, so a player that stopped or failed never looks busy.
+ */
 function isSpinning(state: ActivePlayerState): boolean {
-  return (
-    state.isPlayerActive &&
-    (state.processingState === "idle" || state.processingState === "loading" || state.processingState === "buffering")
-  );
+  if (!state.isPlayerActive) return false;
+  if (state.processingState === "loading" || state.processingState === "buffering") return true;
+  return state.processingState === "idle" && state.playing;
 }
 
 function ProgressRing({ spinning, color }: { readonly spinning: boolean; readonly color: string }) {

@@ -66,6 +66,21 @@ describe("RadioActivityWidget", () => {
     expect(await screen.findByText("An error has occurred while trying to set Audios Source...")).toBeTruthy();
   });
 
+  it("a station that cannot be reached shows the message and Play with a still ring; Play tries again", async () => {
+    const { network } = renderStation(stationWith("https://a.test/live"));
+    network.setDown("https://a.test/live");
+    fireEvent.press(await screen.findByLabelText("Play"));
+    expect(await screen.findByText("Cannot reach this station. Try again later.")).toBeTruthy();
+    await screen.findByLabelText("Play");
+    expect(screen.getByTestId("player-ring-full")).toBeTruthy();
+    expect(network.connectedPlayers()).toHaveLength(0);
+
+    network.setDown("https://a.test/live", false);
+    fireEvent.press(screen.getByLabelText("Play"));
+    await screen.findByLabelText("Pause");
+    expect(network.playingPlayers()).toHaveLength(1);
+  });
+
   it("the playlist button shows the playlist and stays highlighted until it is hidden", async () => {
     renderStation(stationWith("https://a.test/"));
     const button = await screen.findByLabelText("Playlist");

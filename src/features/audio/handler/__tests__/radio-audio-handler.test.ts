@@ -1,4 +1,7 @@
+import { Subject } from "rxjs";
+
 import { FakeStreamNetwork, type FakeStreamPlayer } from "../../../../ports/audio/fake";
+import { FakeClock } from "../../../../ports/clock/fake";
 import { StreamPlayerError, type MediaItem } from "../../../../ports/audio";
 import { GlobalAudioPlayerCubit } from "../../global-player/global-audio-player-cubit";
 import { flush } from "../../test-support/flush";
@@ -8,17 +11,22 @@ import { RadioAudioHandler } from "../radio-audio-handler";
 const A = "https://a.test/live?/";
 const B = "http://b.test:8000/;?/";
 const C = "https://c.test/stream/";
+const UNREACHABLE = { title: "Station unreachable", message: "Cannot reach this station. Try again later." };
 
-function setUp(queue: MediaItem[] = [stationItem(A)], index = 0) {
+function setUp(queue: MediaItem[] = [stationItem(A)], index = 0, reconnectLimitMs: number | null = null) {
   const network = new FakeStreamNetwork();
   const global = new GlobalAudioPlayerCubit();
   const player = network.createPlayer();
-  const handler = new RadioAudioHandler(global, index, queue, player);
+  const clock = new FakeClock();
+  const networkBack = new Subject<void>();
+  const handler = new RadioAudioHandler(global, index, queue, player, {
+    reconnect: reconnectLimitMs === null ? null : { limitMs: reconnectLimitMs, clock, networkBack },
+  });
   const events: unknown[] = [];
   handler.customEvent.subscribe((event) => events.push(event));
   const errors: unknown[] = [];
   handler.errors.subscribe((error) => errors.push(error));
-  return { network, global, player, handler, events, errors };
+  return { network, global, player, handler, events, errors, clock, networkBack };
 }
 
 describe("RadioAudioHandler", () => {
@@ -56,15 +64,18 @@ describe("RadioAudioHandler", () => {
     ["one link gets one retry", [A], [A, A]],
     ["three links retry from each position", [A, B, C], [A, A, B, C]],
     ["at most six retries", [A, A, A, A, A, A, A, A], [A, A, A, A, A, A, A]],
-  ])("a stream that cannot be opened: %s", async (_case, ids, attempts) => {
-    const { handler, network, player, errors } = setUp(ids.map((id) => stationItem(id)));
+  ])("a station that cannot be opened: %s, then the failure is shown", async (_case, ids, attempts) => {
+    const { handler, network, player, errors, events } = setUp(ids.map((id) => stationItem(id)));
     network.setDown(A);
     network.setDown(B);
     network.setDown(C);
+    void handler.play();
     await flush(200);
     expect(player.setSourceCalls.map((call) => call.uri)).toEqual(attempts);
-    expect(errors).toEqual([]);
-    expect(handler.playbackState.value.processingState).toBe("idle");
+    expect(errors).toEqual([UNREACHABLE]);
+    expect(events).toEqual([]);
+    expect(handler.playbackState.value).toMatchObject({ processingState: "idle", playing: false });
+    expect(player.connected).toBe(false);
   });
 
   it("stops retrying at the first position that opens", async () => {
@@ -125,6 +136,19 @@ describe("RadioAudioHandler", () => {
       expect(handler.mediaItem.value?.displaySubtitle).toBe("Third");
     });
 
+    it("takes an Ogg stream's Vorbis comments, which come without ICY headers", async () => {
+      const { handler, player } = await playing();
+      player.announce({ format: "vorbis", info: { title: "Björk - Jóga", url: null }, headers: null });
+      expect(handler.mediaItem.value?.displaySubtitle).toBe("Björk - Jóga");
+    });
+
+    it("clears the title when the station stops", async () => {
+      const { handler, player } = await playing();
+      player.announce(icy("Song"));
+      await handler.stop();
+      expect(handler.mediaItem.value?.displaySubtitle).toBeNull();
+    });
+
     it("survives garbage and oversized titles", async () => {
       const { handler, player } = await playing();
       player.announce(icy("&#xFFFFFFFF;&bogus;&#;\u0000\uFFFD"));
@@ -146,6 +170,99 @@ describe("RadioAudioHandler", () => {
     expect(handler.playlist.map((source) => source.uri)).toEqual([B]);
     expect(events).toEqual(["TrackErrorEvent"]);
     expect(player.playing).toBe(false);
+  });
+
+  describe("a stream that drops after it has played, with reconnecting on", () => {
+    const LIMIT_MS = 30_000;
+
+    async function dropped() {
+      const context = setUp([stationItem(A)], 0, LIMIT_MS);
+      await flush();
+      await context.handler.play();
+      context.player.announce(icy("Live set"));
+      context.network.setDown(A);
+      context.player.dropStream();
+      await flush();
+      return context;
+    }
+
+    /** Lets the clock run to `ms` after the drop, settling each attempt on the way. */
+    async function runUntil(clock: FakeClock, ms: number) {
+      while (clock.now() < ms) {
+        clock.advance(Math.min(100, ms - clock.now()));
+        await flush();
+      }
+    }
+
+    it("shows Reconnecting… while playing on, tries with growing pauses and resumes live with the title", async () => {
+      const { handler, player, network, clock } = await dropped();
+      expect(handler.mediaItem.value?.displaySubtitle).toBe("Reconnecting…");
+      expect(handler.playbackState.value).toMatchObject({ processingState: "buffering", playing: true });
+      const attemptsAt: number[] = [];
+      let seen = player.setSourceCalls.length;
+      while (clock.now() < 13_000) {
+        clock.advance(100);
+        await flush();
+        for (; seen < player.setSourceCalls.length; seen++) attemptsAt.push(clock.now());
+      }
+      expect(attemptsAt).toEqual([500, 1500, 3500, 7500, 12_500]);
+      expect(handler.playbackState.value).toMatchObject({ processingState: "buffering", playing: true });
+
+      network.setDown(A, false);
+      await runUntil(clock, 17_500);
+      expect(handler.playbackState.value).toMatchObject({ processingState: "ready", playing: true });
+      expect(player.connected).toBe(true);
+      expect(handler.mediaItem.value?.displaySubtitle).toBe("Live set");
+    });
+
+    it("tries at once when the network comes back", async () => {
+      const { player, network, networkBack, clock, handler } = await dropped();
+      await runUntil(clock, 2000);
+      const attempts = player.setSourceCalls.length;
+      network.setDown(A, false);
+      networkBack.next();
+      await flush();
+      expect(player.setSourceCalls).toHaveLength(attempts + 1);
+      expect(handler.playbackState.value).toMatchObject({ processingState: "ready", playing: true });
+    });
+
+    it("gives up after the limit: failure shown, title cleared, connection closed, TrackErrorEvent sent", async () => {
+      const { handler, player, clock, errors, events } = await dropped();
+      await runUntil(clock, LIMIT_MS + 5000);
+      expect(errors).toEqual([UNREACHABLE]);
+      expect(events).toEqual(["TrackErrorEvent"]);
+      expect(handler.mediaItem.value?.displaySubtitle).toBeNull();
+      expect(handler.playbackState.value).toMatchObject({ processingState: "idle", playing: false });
+      expect(player.connected).toBe(false);
+      expect(handler.queue.value).toHaveLength(1);
+      const attempts = player.setSourceCalls.length;
+      await runUntil(clock, LIMIT_MS * 2);
+      expect(player.setSourceCalls).toHaveLength(attempts);
+    });
+
+    it("pause cancels reconnecting", async () => {
+      const { handler, player, clock, errors } = await dropped();
+      await runUntil(clock, 2000);
+      await handler.pause();
+      const attempts = player.setSourceCalls.length;
+      await runUntil(clock, LIMIT_MS * 2);
+      expect(player.setSourceCalls).toHaveLength(attempts);
+      expect(errors).toEqual([]);
+      expect(handler.playbackState.value.playing).toBe(false);
+      expect(handler.mediaItem.value?.displaySubtitle).toBe("Live set");
+    });
+
+    it("a stream that fails before it played is not reopened: the failure is shown", async () => {
+      const { handler, player, errors, events, clock } = setUp([stationItem(A)], 0, LIMIT_MS);
+      await flush();
+      player.dropStream();
+      await flush();
+      await runUntil(clock, 5000);
+      expect(player.setSourceCalls).toHaveLength(1);
+      expect(errors).toEqual([UNREACHABLE]);
+      expect(events).toEqual(["TrackErrorEvent"]);
+      expect(handler.playbackState.value.playing).toBe(false);
+    });
   });
 
   it("ignores errors that are not the player's own", async () => {
@@ -174,7 +291,7 @@ describe("RadioAudioHandler", () => {
   it("dispose releases the player and every subscription", async () => {
     const { handler, player } = setUp();
     await flush();
-    expect(player.listenerCount).toBe(5);
+    expect(player.listenerCount).toBe(6);
     await handler.customAction("dispose");
     expect(player.disposed).toBe(true);
     expect(player.listenerCount).toBe(0);

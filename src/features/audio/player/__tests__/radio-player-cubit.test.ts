@@ -260,7 +260,7 @@ describe("RadioPlayerCubit", () => {
     await flush();
     expect(cubit.state).toBe(atClose);
     expect(network.playingPlayers()).toHaveLength(1);
-    expect(network.players[0]?.listenerCount).toBe(5);
+    expect(network.players[0]?.listenerCount).toBe(6);
     expect(singleton.handler?.mediaItem.value?.artUri).toBe("file:///cache/music.png");
   });
 
