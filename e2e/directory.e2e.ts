@@ -69,6 +69,7 @@ describe("station directory search against a stand-in directory and the real Ice
     expect(directory.reportedPlays).toEqual([testFmId]);
 
     await button(page, "Add to favourites").click();
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem("library") ?? "{}").favourites?.length === 1);
     await page.goto(appUrl("/"));
     const favourites = page.getByRole("list", { name: "Favourites", exact: true }).filter({ visible: true });
     await favourites.getByRole("button", { name: "Brightwave Test FM" }).first().waitFor();

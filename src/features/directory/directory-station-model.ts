@@ -1,9 +1,9 @@
-import { linkFileModel } from "../../config/content-source/link-file-model";
+import { linkFileModel, type LinkFileModel } from "../../config/content-source/link-file-model";
 import { LinksListContentSource } from "../../config/content-source/links-list-content-source";
 import { iconFamilySolid } from "../../config/models/icon-descriptor";
 import { RadioModel } from "../../config/models/radio-model";
 import type { DirectoryStation } from "../../ports/station-directory";
-import { directoryRoute } from "./directory-route";
+import { directoryRoute, directoryStationIdOf } from "./directory-route";
 
 const musicIcon = { codePoint: 0xf001, fontFamily: iconFamilySolid, fontPackage: null } as const;
 
@@ -12,12 +12,36 @@ const musicIcon = { codePoint: 0xf001, fontFamily: iconFamilySolid, fontPackage:
  * first station (theme, backgrounds, app bar actions and ad placements), so it plays and looks like one.
  */
 export function directoryStationModel(station: DirectoryStation, template: RadioModel | null): RadioModel {
+  return stationModel(
+    directoryRoute(station.id),
+    station.name,
+    station.tags,
+    [linkFileModel(station.streamUrl)],
+    template,
+  );
+}
+
+/**
+ * A directory station known only by its route and name (one kept in the listener's library): enough to open
+ * its screen, which looks the station up again. Null for a route that names no directory station.
+ */
+export function keptDirectoryStationModel(route: string, name: string, template: RadioModel | null): RadioModel | null {
+  return directoryStationIdOf(route) === null ? null : stationModel(route, name, [], [], template);
+}
+
+function stationModel(
+  route: string,
+  title: string,
+  keywords: readonly string[],
+  links: LinkFileModel[],
+  template: RadioModel | null,
+): RadioModel {
   return new RadioModel({
-    route: directoryRoute(station.id),
+    route,
     icon: template?.icon ?? musicIcon,
-    title: station.name,
+    title,
     searchType: "none",
-    keywords: station.tags,
+    keywords,
     appBarLeadingType: "backButton",
     showAppBarTitle: true,
     appBarBackgroundImage: template?.appBarBackgroundImage ?? null,
@@ -29,7 +53,7 @@ export function directoryStationModel(station: DirectoryStation, template: Radio
     bannerPlacements: template?.bannerPlacements ?? ["adMobBanner"],
     interstitialPlacements: template?.interstitialPlacements ?? ["adMobInterstitial"],
     nativeAdSettings: null,
-    contentSource: new LinksListContentSource([linkFileModel(station.streamUrl)]),
+    contentSource: new LinksListContentSource(links),
     flags: [false, false, false, false],
   });
 }

@@ -1,5 +1,7 @@
 /** Favourites, recent stations, song history, the sleep timer and the now-playing bar. */
 export { createLibraryServices, type LibraryServices, type SongActions } from "./library-services";
+export type { OutsideStations } from "./now-playing/stations";
+export type { StationSnapshot } from "./store/station-snapshot";
 export { LibraryProvider, useLibrary } from "./hooks/library-context";
 export { usePlayingRoute } from "./hooks/library-hooks";
 export { NowPlayingBar } from "./views/now-playing-bar";

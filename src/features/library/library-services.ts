@@ -1,3 +1,4 @@
+import type { AppLifecyclePort } from "../../ports/app-lifecycle";
 import type { ClipboardPort } from "../../ports/clipboard";
 import type { Clock } from "../../ports/clock";
 import type { PreferencesPort } from "../../ports/preferences";
@@ -7,7 +8,7 @@ import type { BaseActivity } from "../../config/models/base-activity";
 import type { Features } from "../../config/models/features";
 import type { ActivePlayerCubit, GlobalAudioPlayerCubit } from "../audio";
 import { NowPlaying } from "./now-playing/now-playing";
-import { stationsOf, type Station } from "./now-playing/stations";
+import { StationLookup, stationsOf, type OutsideStations } from "./now-playing/stations";
 import { LibraryPanels } from "./panels/library-panels";
 import { SleepTimer } from "./sleep-timer/sleep-timer";
 import { LibraryStore } from "./store/library-store";
@@ -18,7 +19,7 @@ export interface LibraryServices {
   readonly nowPlaying: NowPlaying;
   readonly sleepTimer: SleepTimer;
   readonly panels: LibraryPanels;
-  readonly stations: ReadonlyMap<string, Station>;
+  readonly stations: StationLookup;
   readonly clock: Clock;
   readonly songActions: SongActions;
   readonly log: (message: string) => void;
@@ -34,6 +35,8 @@ export interface SongActions {
 export interface LibraryServiceDependencies {
   readonly preferences: PreferencesPort;
   readonly clock: Clock;
+  /** A change still waiting for its batched write is written at once when the app or page is left. */
+  readonly lifecycle: AppLifecyclePort;
   readonly log: (message: string) => void;
   readonly activityList: readonly BaseActivity[];
   readonly features: Features;
@@ -41,6 +44,8 @@ export interface LibraryServiceDependencies {
   readonly subscribeToPlayerStarts: (listener: () => void) => () => void;
   readonly attachPlayer: (route: string) => ActivePlayerCubit;
   readonly songActions: SongActions;
+  /** Stations outside the catalogue the library may keep; null when the app has only the catalogue's. */
+  readonly outsideStations: OutsideStations | null;
 }
 
 /** Builds the library and starts reading what was stored. */
@@ -48,7 +53,10 @@ export function createLibraryServices(deps: LibraryServiceDependencies): Library
   const { preferences, clock, log, features } = deps;
   const store = new LibraryStore({ preferences, clock, log });
   void store.load();
-  const stations = stationsOf(deps.activityList);
+  deps.lifecycle.addObserver((state) => {
+    if (state !== "resumed") void store.flush();
+  });
+  const stations = new StationLookup(stationsOf(deps.activityList), deps.outsideStations);
   const nowPlaying = new NowPlaying({
     globalPlayer: deps.globalPlayer,
     subscribeToPlayerStarts: deps.subscribeToPlayerStarts,

@@ -1,3 +1,4 @@
+import { appLifecycle } from "../../ports/app-lifecycle";
 import { clipboard } from "../../ports/clipboard";
 import { systemClock } from "../../ports/clock";
 import { preferences } from "../../ports/preferences";
@@ -12,7 +13,7 @@ import {
   stationPlayerDependencies,
   type PlatformPlayerDependencies,
 } from "../../features/audio/player/active-player-dependencies";
-import { createLibraryServices, type LibraryServices } from "../../features/library";
+import { createLibraryServices, type LibraryServices, type OutsideStations } from "../../features/library";
 import { streamLinkTracks } from "../../features/radio";
 
 /** The library on the platform's ports, following the app's background player on the app's one platform audio. */
@@ -21,11 +22,13 @@ export function createLibrary(
   globalPlayer: GlobalAudioPlayerCubit,
   features: Features,
   platformPlayer: PlatformPlayerDependencies,
+  outsideStations: OutsideStations | null,
 ): LibraryServices {
   const playerDependencies = stationPlayerDependencies(platformPlayer, streamLinkTracks, features.reconnect);
   return createLibraryServices({
     preferences,
     clock: systemClock,
+    lifecycle: appLifecycle,
     log: (message) => console.warn(message),
     activityList: appModel.activityList,
     features,
@@ -33,5 +36,6 @@ export function createLibrary(
     subscribeToPlayerStarts: AudioHandlerSingleton.instance.subscribe,
     attachPlayer: (route) => new ActivePlayerCubit(route, globalPlayer, playerDependencies),
     songActions: { clipboard, share: sharePort, urlLauncher },
+    outsideStations,
   });
 }

@@ -26,6 +26,7 @@ import type { NavigatorObserver } from "../../core/navigation/navigator-observer
 import { useFeature } from "../../core/features-context";
 import { reportDirectoryPlays } from "../../features/directory";
 import { AppNavigator } from "./app-navigator";
+import { directoryLibraryStations } from "./library-outside-stations";
 import { createDirectoryServices } from "./directory-services";
 import { AppWideValuesProvider, type AppWideValues } from "./app-wide-values";
 import { ErrorReportingNavigatorObserver } from "./error-reporting-navigator-observer";
@@ -72,7 +73,13 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
       frameSlots: appFrameSlotsWith(features),
     },
     audio,
-    library: createLibrary(appModel, globalAudioPlayerCubit, features, audio),
+    library: createLibrary(
+      appModel,
+      globalAudioPlayerCubit,
+      features,
+      audio,
+      directory ? directoryLibraryStations(directory) : null,
+    ),
     observers: [
       new PlayerNavigatorObserver(globalAudioPlayerCubit),
       new ErrorReportingNavigatorObserver(errorReporting),

@@ -33,16 +33,22 @@ export function useLibraryData<T>(select: (data: LibraryData) => T): T {
 export function useFavourite(route: string): { readonly isFavourite: boolean; readonly toggle: () => void } {
   const library = useLibrary();
   const isFavourite = useLibraryData(useCallback((data: LibraryData) => data.favourites.includes(route), [route]));
-  const toggle = useCallback(() => library?.store.toggleFavourite(route), [library, route]);
+  const toggle = useCallback(
+    () => library?.store.toggleFavourite(route, library.stations.snapshotOf(route)),
+    [library, route],
+  );
   return { isFavourite, toggle };
 }
 
-/** The stations of a list of routes that this app has, in the list's order. */
+const snapshotsOf = (data: LibraryData) => data.snapshots;
+
+/** The stations of a list of routes that this app has or keeps a snapshot of, in the list's order. */
 export function useStations(select: (data: LibraryData) => readonly string[]): readonly Station[] {
   const library = useLibrary();
   const routes = useLibraryData(select);
+  const kept = useLibraryData(snapshotsOf);
   return routes.flatMap((route) => {
-    const station = library?.stations.get(route);
+    const station = library?.stations.get(route, kept);
     return station ? [station] : [];
   });
 }

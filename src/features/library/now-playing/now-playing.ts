@@ -2,7 +2,7 @@ import type { ActivePlayerCubit, ActivePlayerState, GlobalAudioPlayerCubit } fro
 import type { Clock } from "../../../ports/clock";
 import { Cubit } from "../../../core/state/cubit";
 import type { LibraryStore } from "../store/library-store";
-import type { Station } from "./stations";
+import type { Station, StationLookup } from "./stations";
 
 export interface NowPlayingState {
   /** The station whose player runs, paused or not; null when none does. */
@@ -15,7 +15,7 @@ export interface NowPlayingDependencies {
   readonly globalPlayer: GlobalAudioPlayerCubit;
   /** Tells when the background task is replaced (a station started). */
   readonly subscribeToPlayerStarts: (listener: () => void) => () => void;
-  readonly stations: ReadonlyMap<string, Station>;
+  readonly stations: StationLookup;
   /** The player state of a station screen, attached to the running task of that route. */
   readonly attachPlayer: (route: string) => ActivePlayerCubit;
   readonly library: LibraryStore;
@@ -54,17 +54,21 @@ export class NowPlaying extends Cubit<NowPlayingState> {
   private onRouteChange(): void {
     if (this.state.station?.model.route === this.route) return;
     this.detach();
-    if (this._startPending && this._deps.stations.has(this.route)) this.attach();
+    if (this._startPending && this.stationOf(this.route)) this.attach();
   }
 
   private onPlayerStart(): void {
-    this._startPending = !this._deps.stations.has(this.route);
+    this._startPending = !this.stationOf(this.route);
     this.attach();
+  }
+
+  private stationOf(route: string): Station | null {
+    return this._deps.stations.get(route, this._deps.library.state.snapshots);
   }
 
   private attach(): void {
     this.detach();
-    const station = this._deps.stations.get(this.route);
+    const station = this.stationOf(this.route);
     if (!station) return;
     this._startPending = false;
     const player = this._deps.attachPlayer(station.model.route);
@@ -82,10 +86,10 @@ export class NowPlaying extends Cubit<NowPlayingState> {
     const route = station.model.route;
     if (playing && !this._recordedPlay) {
       this._recordedPlay = true;
-      if (this._deps.record.plays) this._deps.library.recordPlay(route);
+      if (this._deps.record.plays) this._deps.library.recordPlay(route, this._deps.stations.snapshotOf(route));
     }
     if (songLine !== null && songLine !== this.state.songLine && this._deps.record.songs) {
-      this._deps.library.recordSong(route, songLine);
+      this._deps.library.recordSong(route, songLine, this._deps.stations.snapshotOf(route));
     }
     this.emit({ station, songLine, playing });
   }

@@ -1,11 +1,22 @@
 import type { BaseActivity } from "../../../config/models/base-activity";
 import type { CircularImage } from "../../../config/models/dashboard-widget";
 import type { RadioModel } from "../../../config/models/radio-model";
+import { checkSnapshot, type StationSnapshot } from "../store/station-snapshot";
 
-/** A station of the app with the picture of its dashboard tile, when it has one. */
+/** A station of the app with the picture of its dashboard tile, or the address of its own picture. */
 export interface Station {
   readonly model: RadioModel;
   readonly picture: CircularImage | null;
+  /** The picture of a station outside the catalogue (http or https), when it has one. */
+  readonly pictureUrl?: string | null;
+}
+
+/** Stations that are not in the catalogue (the station directory's), as the shell provides them. */
+export interface OutsideStations {
+  /** The station of a route that is open or playing now, or null when the route names none known now. */
+  snapshotOf(route: string): StationSnapshot | null;
+  /** The screen model a kept station opens by (its screen looks the station up again), or null for a foreign route. */
+  modelOf(snapshot: StationSnapshot): RadioModel | null;
 }
 
 /** The app's stations, each route once, in the order of the activity list. */
@@ -17,4 +28,29 @@ export function stationsOf(activityList: readonly BaseActivity[]): ReadonlyMap<s
     stations.set(activity.model.route, { model: activity.model as RadioModel, picture });
   }
   return stations;
+}
+
+/** Finds the station of a route: the catalogue's first, else one outside it, known now or kept in the library. */
+export class StationLookup {
+  constructor(
+    private readonly _catalogue: ReadonlyMap<string, Station>,
+    private readonly _outside: OutsideStations | null,
+  ) {}
+
+  /** A station outside the catalogue as the library keeps it; null for the catalogue's own and unknown routes. */
+  snapshotOf(route: string): StationSnapshot | null {
+    return this._catalogue.has(route) ? null : (this._outside?.snapshotOf(route) ?? null);
+  }
+
+  /** The station to show for a route, `kept` being the library's snapshots; null for a route of no station. */
+  get(route: string, kept: readonly StationSnapshot[] = []): Station | null {
+    const own = this._catalogue.get(route);
+    if (own) return own;
+    const live = this.snapshotOf(route);
+    const checked = live === null ? null : checkSnapshot(live);
+    const snapshot =
+      checked !== null && typeof checked !== "string" ? checked : kept.find((candidate) => candidate.route === route);
+    const model = snapshot ? this._outside?.modelOf(snapshot) : null;
+    return snapshot && model ? { model, picture: null, pictureUrl: snapshot.pictureUrl } : null;
+  }
 }

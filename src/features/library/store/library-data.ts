@@ -1,3 +1,5 @@
+import { snapshotsOf, type StationSnapshot } from "./station-snapshot";
+
 /** One song line heard on a station, with the time it started. */
 export interface SongEntry {
   readonly route: string;
@@ -16,14 +18,16 @@ export interface LibraryData {
   readonly history: readonly SongEntry[];
   /** Starred songs, newest first; kept until removed. */
   readonly saved: readonly SongEntry[];
+  /** Stations outside the catalogue that the lists above name, as last seen. */
+  readonly snapshots: readonly StationSnapshot[];
 }
 
-export const emptyLibrary: LibraryData = { favourites: [], recents: [], history: [], saved: [] };
+export const emptyLibrary: LibraryData = { favourites: [], recents: [], history: [], saved: [], snapshots: [] };
 
 export const libraryStorageKey = "library";
 
-/** The layout written today; version 1 had only the stations. */
-export const libraryVersion = 2;
+/** The layout written today; version 1 had only the stations, version 2 no snapshots of stations. */
+export const libraryVersion = 3;
 
 export class LibraryFormatError extends Error {
   override readonly name = "LibraryFormatError";
@@ -56,8 +60,15 @@ function songsOf(value: unknown, field: string): SongEntry[] {
   });
 }
 
-/** Reads a stored value, upgrading older layouts; throws a LibraryFormatError for anything else. */
-export function parseLibrary(text: string): LibraryData {
+function songs(value: Record<string, unknown>): Pick<LibraryData, "history" | "saved"> {
+  return { history: songsOf(value.history, "history"), saved: songsOf(value.saved, "saved") };
+}
+
+/**
+ * Reads a stored value, upgrading older layouts; throws a LibraryFormatError for anything else. A kept station
+ * that fails its checks is dropped alone, and logged.
+ */
+export function parseLibrary(text: string, log: (message: string) => void): LibraryData {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -71,9 +82,11 @@ export function parseLibrary(text: string): LibraryData {
   };
   switch (value.version) {
     case 1:
-      return { ...stations, history: [], saved: [] };
+      return { ...stations, history: [], saved: [], snapshots: [] };
+    case 2:
+      return { ...stations, ...songs(value), snapshots: [] };
     case libraryVersion:
-      return { ...stations, history: songsOf(value.history, "history"), saved: songsOf(value.saved, "saved") };
+      return { ...stations, ...songs(value), snapshots: snapshotsOf(value.snapshots, log) };
     default:
       throw new LibraryFormatError(`unknown library version ${JSON.stringify(value.version)}`);
   }

@@ -9,7 +9,8 @@ import {
   type LibraryData,
   type SongEntry,
 } from "./library-data";
-import { recordPlay, recordSong, toggleFavourite, toggleSaved, trimHistory } from "./library-rules";
+import { keepSnapshots, recordPlay, recordSong, toggleFavourite, toggleSaved, trimHistory } from "./library-rules";
+import { checkSnapshot, type StationSnapshot } from "./station-snapshot";
 
 /** Writes to storage are at least this far apart; changes in between go out together. */
 export const writeIntervalMs = 1000;
@@ -43,10 +44,10 @@ export class LibraryStore extends Cubit<LibraryData> {
   load(): Promise<void> {
     this._loading ??= this.readStored().then(({ stored, text }) => {
       const now = this._deps.clock.now();
-      const data = this._early.reduce<LibraryData>((current, change) => change(current), {
-        ...stored,
-        history: trimHistory(stored.history, now),
-      });
+      const data = this._early.reduce<LibraryData>(
+        (current, change) => change(current),
+        keepSnapshots({ ...stored, history: trimHistory(stored.history, now) }, null),
+      );
       this._early = [];
       this._loaded = true;
       this.emit(data);
@@ -66,7 +67,7 @@ export class LibraryStore extends Cubit<LibraryData> {
     }
     if (text === null) return { stored: emptyLibrary, text: serialiseLibrary(emptyLibrary) };
     try {
-      return { stored: parseLibrary(text), text };
+      return { stored: parseLibrary(text, this._deps.log), text };
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       this._deps.log(`The stored library was replaced by an empty one: ${reason}`);
@@ -74,17 +75,29 @@ export class LibraryStore extends Cubit<LibraryData> {
     }
   }
 
-  toggleFavourite(route: string): void {
-    this.change((data) => toggleFavourite(data, route));
+  /** `snapshot` describes a station outside the catalogue; one that fails its checks is logged and not kept. */
+  toggleFavourite(route: string, snapshot: StationSnapshot | null = null): void {
+    const checked = this.checked(snapshot);
+    this.change((data) => toggleFavourite(data, route, checked));
   }
 
-  recordPlay(route: string): void {
-    this.change((data) => recordPlay(data, route));
+  recordPlay(route: string, snapshot: StationSnapshot | null = null): void {
+    const checked = this.checked(snapshot);
+    this.change((data) => recordPlay(data, route, checked));
   }
 
-  recordSong(route: string, title: string): void {
+  recordSong(route: string, title: string, snapshot: StationSnapshot | null = null): void {
     const now = this._deps.clock.now();
-    this.change((data) => recordSong(data, route, title, now));
+    const checked = this.checked(snapshot);
+    this.change((data) => recordSong(data, route, title, now, checked));
+  }
+
+  private checked(snapshot: StationSnapshot | null): StationSnapshot | null {
+    if (snapshot === null) return null;
+    const checked = checkSnapshot(snapshot);
+    if (typeof checked !== "string") return checked;
+    this._deps.log(`The library did not keep ${checked}`);
+    return null;
   }
 
   toggleSaved(song: SongEntry): void {

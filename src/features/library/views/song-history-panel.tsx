@@ -45,7 +45,8 @@ export function SongHistoryPanel({ library, route }: { library: LibraryServices;
   const rows = useLibraryData(useCallback((data: LibraryData) => songRows(data, route), [route]));
   const actions = songActionsOf(library);
   const now = library.clock.now();
-  const stationName = (song: SongEntry) => library.stations.get(song.route)?.model.title ?? "";
+  const stationName = (song: SongEntry) =>
+    library.stations.get(song.route, library.store.state.snapshots)?.model.title ?? "";
   return (
     <PanelFrame title="Song history" onClose={() => library.panels.dismiss()}>
       <FlatList

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
 import { toCssColor } from "../../../config/models/theme";
@@ -5,20 +6,38 @@ import { ActivityIcon } from "../../../core/ui/icons/activity-icon";
 import { imageSourceOf } from "../../../core/ui/images/image-assets";
 import type { Station } from "../now-playing/stations";
 
-/** A station's tile picture in a circle of `size`, or its icon when it has no picture. */
+/**
+ * A station's tile picture in a circle of `size`, else its own picture address (a station outside the catalogue),
+ * or its icon when it has neither or its picture does not load.
+ */
 export function StationPicture({ station, size, iconColour }: { station: Station; size: number; iconColour: string }) {
-  const source = station.picture ? imageSourceOf(station.picture.image) : undefined;
+  const [broken, setBroken] = useState<string | null>(null);
+  const tile = station.picture ? imageSourceOf(station.picture.image) : undefined;
+  const address = station.pictureUrl ?? null;
   const circle = { width: size, height: size, borderRadius: size / 2 };
-  if (!station.picture || !source) {
+  if (station.picture && tile) {
     return (
-      <View style={[styles.centre, circle]}>
-        <ActivityIcon icon={station.model.icon} size={size * 0.6} color={iconColour} />
+      <View style={[styles.clip, circle, { backgroundColor: toCssColor(station.picture.backgroundColor) }]}>
+        <Image source={tile} resizeMode="cover" style={styles.fill} accessibilityIgnoresInvertColors />
+      </View>
+    );
+  }
+  if (address !== null && broken !== address) {
+    return (
+      <View style={[styles.clip, circle]}>
+        <Image
+          source={{ uri: address }}
+          resizeMode="cover"
+          style={styles.fill}
+          onError={() => setBroken(address)}
+          accessibilityIgnoresInvertColors
+        />
       </View>
     );
   }
   return (
-    <View style={[styles.clip, circle, { backgroundColor: toCssColor(station.picture.backgroundColor) }]}>
-      <Image source={source} resizeMode="cover" style={styles.fill} accessibilityIgnoresInvertColors />
+    <View style={[styles.centre, circle]}>
+      <ActivityIcon icon={station.model.icon} size={size * 0.6} color={iconColour} />
     </View>
   );
 }

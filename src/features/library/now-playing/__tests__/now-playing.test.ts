@@ -7,7 +7,7 @@ import { flush } from "../../../audio/test-support/flush";
 import { icy } from "../../../audio/test-support/station-items";
 import { LibraryStore } from "../../store/library-store";
 import { NowPlaying } from "../now-playing";
-import type { Station } from "../stations";
+import { StationLookup, type Station } from "../stations";
 
 function setUp(record = { plays: true, songs: true }) {
   const audio = fakeAudio();
@@ -15,7 +15,10 @@ function setUp(record = { plays: true, songs: true }) {
   const clock = new FakeClock(1_000_000);
   const library = new LibraryStore({ preferences: new FakePreferences(), clock, log: () => {} });
   const models = stationModels(2);
-  const stations = new Map<string, Station>(models.map((model) => [model.route, { model, picture: null }]));
+  const stations = new StationLookup(
+    new Map<string, Station>(models.map((model) => [model.route, { model, picture: null }])),
+    null,
+  );
   const nowPlaying = new NowPlaying({
     globalPlayer: global,
     subscribeToPlayerStarts: audio.singleton.subscribe,

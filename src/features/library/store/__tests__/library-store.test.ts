@@ -32,7 +32,7 @@ describe("LibraryStore start-up", () => {
     ["a list", "[]"],
     ["null", "null"],
     ["no version", JSON.stringify({ favourites: [], recents: [] })],
-    ["a newer version", JSON.stringify({ version: 3, favourites: [], recents: [], history: [], saved: [] })],
+    ["a newer version", JSON.stringify({ version: 4, favourites: [], recents: [], history: [], saved: [] })],
     [
       "favourites that are not routes",
       JSON.stringify({ version: 2, favourites: [7], recents: [], history: [], saved: [] }),
@@ -53,7 +53,7 @@ describe("LibraryStore start-up", () => {
     expect(store.state).toEqual(emptyLibrary);
     expect(log).toHaveBeenCalledWith(expect.stringContaining("replaced by an empty one"));
     await store.flush();
-    expect(storedOf(preferences)).toEqual({ version: 2, ...emptyLibrary });
+    expect(storedOf(preferences)).toEqual({ version: 3, ...emptyLibrary });
   });
 
   it("starts empty, logging, when storage cannot be read, and does not overwrite it", async () => {
@@ -69,9 +69,19 @@ describe("LibraryStore start-up", () => {
   it("upgrades the stations-only first layout, keeping the stations", async () => {
     const { store, preferences } = setUp(JSON.stringify({ version: 1, favourites: ["/a", "/b"], recents: ["/b"] }));
     await store.load();
-    expect(store.state).toEqual({ favourites: ["/a", "/b"], recents: ["/b"], history: [], saved: [] });
+    expect(store.state).toEqual({ favourites: ["/a", "/b"], recents: ["/b"], history: [], saved: [], snapshots: [] });
     await store.flush();
-    expect(storedOf(preferences)).toEqual({ version: 2, ...store.state });
+    expect(storedOf(preferences)).toEqual({ version: 3, ...store.state });
+  });
+
+  it("upgrades the layout without kept stations, keeping stations and songs", async () => {
+    const song = { route: "/a", title: "Song", startedAt: start - day };
+    const stored = { version: 2, favourites: ["/a"], recents: ["/a"], history: [song], saved: [song] };
+    const { store, preferences } = setUp(JSON.stringify(stored));
+    await store.load();
+    expect(store.state).toEqual({ favourites: ["/a"], recents: ["/a"], history: [song], saved: [song], snapshots: [] });
+    await store.flush();
+    expect(storedOf(preferences)).toEqual({ ...stored, version: 3, snapshots: [] });
   });
 
   it("drops songs older than 30 days on start, keeping saved ones", async () => {
@@ -94,7 +104,7 @@ describe("LibraryStore start-up", () => {
 
 describe("LibraryStore changes", () => {
   async function loaded(data: Partial<LibraryData> = {}) {
-    const context = setUp(JSON.stringify({ version: 2, ...emptyLibrary, ...data }));
+    const context = setUp(JSON.stringify({ version: 3, ...emptyLibrary, ...data }));
     await context.store.load();
     return context;
   }
@@ -191,7 +201,7 @@ describe("LibraryStore writes", () => {
   });
 
   it("writes nothing on start when the stored value needs no change", async () => {
-    const { store, writes } = setUp(JSON.stringify({ version: 2, ...emptyLibrary, favourites: ["/a"] }));
+    const { store, writes } = setUp(JSON.stringify({ version: 3, ...emptyLibrary, favourites: ["/a"] }));
     await store.load();
     await store.flush();
     expect(writes).toEqual([]);
@@ -205,5 +215,75 @@ describe("LibraryStore writes", () => {
     await store.flush();
     expect(log).toHaveBeenCalledWith(expect.stringContaining("full"));
     expect(store.state.favourites).toEqual(["/a"]);
+  });
+});
+
+describe("LibraryStore stations outside the catalogue", () => {
+  const route = "/directory/9617a958-0601-11e8-ae97-52543be04c81";
+  const snapshot = { route, title: "Test FM", pictureUrl: "https://example.org/icon.png" };
+  const good = { route: "/directory/other", title: "Other FM", pictureUrl: null };
+
+  it("keeps the snapshot of a favourite across a restart and drops it when no list names the station", async () => {
+    const first = setUp();
+    await first.store.load();
+    first.store.toggleFavourite(route, snapshot);
+    await first.store.flush();
+
+    const again = new LibraryStore({ preferences: first.preferences, clock: first.clock, log: first.log });
+    await again.load();
+    expect(again.state.favourites).toEqual([route]);
+    expect(again.state.snapshots).toEqual([snapshot]);
+    again.toggleFavourite(route);
+    expect(again.state.snapshots).toEqual([]);
+  });
+
+  it("keeps the newest snapshot of a played station while its songs are listed", async () => {
+    const { store } = setUp();
+    await store.load();
+    store.recordPlay(route, snapshot);
+    store.recordSong(route, "Song", { ...snapshot, title: "Test FM Renamed" });
+    expect(store.state.snapshots).toEqual([{ ...snapshot, title: "Test FM Renamed" }]);
+  });
+
+  it("does not keep a snapshot whose picture is not http(s), and logs why", async () => {
+    const { store, log } = setUp();
+    await store.load();
+    store.toggleFavourite(route, { ...snapshot, pictureUrl: "javascript:alert(1)" });
+    expect(store.state).toEqual({ ...emptyLibrary, favourites: [route] });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("not http(s)"));
+  });
+
+  it("cleans a name to one line of text", async () => {
+    const { store } = setUp();
+    await store.load();
+    store.toggleFavourite(route, { ...snapshot, title: "  Test\n\tFM\u0007 " });
+    expect(store.state.snapshots).toEqual([{ ...snapshot, title: "Test FM" }]);
+  });
+
+  it.each([
+    ["not an object", "Test FM"],
+    ["without a route", { title: "X", pictureUrl: null }],
+    ["with an empty route", { route: "", title: "X", pictureUrl: null }],
+    ["without a name", { route, pictureUrl: null }],
+    ["with a blank name", { route, title: " \n ", pictureUrl: null }],
+    ["with a name that is not text", { route, title: { html: "<b>X</b>" }, pictureUrl: null }],
+    ["with a picture that is not an address", { route, title: "X", pictureUrl: 7 }],
+    ["with a picture that is not http(s)", { route, title: "X", pictureUrl: "file:///etc/passwd" }],
+    ["with a picture that is no address at all", { route, title: "X", pictureUrl: "not a url" }],
+  ])("drops a stored snapshot %s, logging it, and keeps the rest", async (_case, corrupt) => {
+    const stored = { version: 3, ...emptyLibrary, favourites: [route, good.route], snapshots: [corrupt, good] };
+    const { store, log } = setUp(JSON.stringify(stored));
+    await store.load();
+    expect(store.state.favourites).toEqual([route, good.route]);
+    expect(store.state.snapshots).toEqual([good]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("dropped"));
+  });
+
+  it("drops every stored snapshot when they are not a list, keeping the rest of the library", async () => {
+    const stored = { version: 3, ...emptyLibrary, favourites: [route], snapshots: { [route]: snapshot } };
+    const { store, log } = setUp(JSON.stringify(stored));
+    await store.load();
+    expect(store.state).toEqual({ ...emptyLibrary, favourites: [route] });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("not a list"));
   });
 });

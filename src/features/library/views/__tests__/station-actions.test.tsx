@@ -13,6 +13,7 @@ import { features as builtFeatures } from "../../../../config/generated/features
 import { FeaturesProvider } from "../../../../core/features-context";
 import { appModelWith, radioModel } from "../../../../test-support/model-fixtures";
 import { GlobalAudioPlayerCubit, ActivePlayerCubit } from "../../../audio";
+import { FakeAppLifecycle } from "../../../../ports/app-lifecycle/fake";
 import { fakeAudio } from "../../../audio/test-support/fake-audio";
 import { renderStation } from "../../../radio/test-support/render-station";
 import { LibraryProvider } from "../../hooks/library-context";
@@ -30,6 +31,7 @@ function libraryFor(features: Features) {
   const services = createLibraryServices({
     preferences: new FakePreferences(),
     clock: new FakeClock(0),
+    lifecycle: new FakeAppLifecycle(),
     log: () => {},
     activityList: appModelWith(1).activityList,
     features,
@@ -37,6 +39,7 @@ function libraryFor(features: Features) {
     subscribeToPlayerStarts: audio.singleton.subscribe,
     attachPlayer: (route) => new ActivePlayerCubit(route, global, audio.deps),
     songActions: { clipboard: new FakeClipboard(), share: new FakeSharePort(), urlLauncher },
+    outsideStations: null,
   });
   const wrap = (children: ReactElement) => (
     <FeaturesProvider features={features}>

@@ -1,0 +1,53 @@
+import { FakeAppLifecycle } from "../../../ports/app-lifecycle/fake";
+import { FakeClipboard } from "../../../ports/clipboard/fake";
+import { FakeClock } from "../../../ports/clock/fake";
+import { FakePreferences } from "../../../ports/preferences/fake";
+import { FakeSharePort } from "../../../ports/share/fake";
+import { FakeUrlLauncher } from "../../../ports/url-launcher/fake";
+import { allFeaturesOff } from "../../../config/models/features";
+import { ActivePlayerCubit, GlobalAudioPlayerCubit } from "../../audio";
+import { fakeAudio } from "../../audio/test-support/fake-audio";
+import { createLibraryServices } from "../library-services";
+import { libraryStorageKey } from "../store/library-data";
+
+function setUp() {
+  const preferences = new FakePreferences();
+  const lifecycle = new FakeAppLifecycle();
+  const audio = fakeAudio();
+  const global = new GlobalAudioPlayerCubit();
+  const services = createLibraryServices({
+    preferences,
+    clock: new FakeClock(0),
+    lifecycle,
+    log: () => {},
+    activityList: [],
+    features: { ...allFeaturesOff, favourites: true },
+    globalPlayer: global,
+    subscribeToPlayerStarts: audio.singleton.subscribe,
+    attachPlayer: (route) => new ActivePlayerCubit(route, global, audio.deps),
+    songActions: { clipboard: new FakeClipboard(), share: new FakeSharePort(), urlLauncher: new FakeUrlLauncher() },
+    outsideStations: null,
+  });
+  const storedFavourites = () =>
+    (JSON.parse(preferences.values.get(libraryStorageKey) ?? "{}") as { favourites?: string[] }).favourites;
+  return { services, lifecycle, storedFavourites };
+}
+
+describe("library services", () => {
+  it.each(["paused", "inactive"] as const)(
+    "write a change still waiting for its batched write when the app is %s",
+    async (state) => {
+      const { services, lifecycle, storedFavourites } = setUp();
+      await services.store.load();
+      services.store.toggleFavourite("/a");
+      services.store.toggleFavourite("/b");
+      await services.store.flush();
+      services.store.toggleFavourite("/c");
+      expect(storedFavourites()).toEqual(["/a", "/b"]);
+
+      lifecycle.emit(state);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      expect(storedFavourites()).toEqual(["/a", "/b", "/c"]);
+    },
+  );
+});
