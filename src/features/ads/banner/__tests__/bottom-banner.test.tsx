@@ -4,9 +4,9 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { ReactTestRendererJSON } from "react-test-renderer";
 
 import { FakeAdsClient } from "../../../../ports/ads/fake";
-import { flurry } from "../../../../ports/flurry";
-import { FlurryLayer } from "../../../../ports/flurry/flurry-layer";
+import { FakeFlurry } from "../../../../ports/flurry/fake";
 import { radioModel } from "../../../../test-support/model-fixtures";
+import { createTestServices } from "../../../../test-support/test-services";
 import { AdmobBanner } from "../../sources/admob-banner";
 import { BannerManager } from "../banner-manager";
 import { BottomBanner } from "../bottom-banner";
@@ -34,12 +34,12 @@ function lastBanner() {
 }
 
 let log: jest.SpyInstance;
+let flurry: FakeFlurry;
 beforeEach(() => {
   log = jest.spyOn(console, "log").mockImplementation(() => {});
   adsClient.servesAds = true;
   adsClient.banners.length = 0;
-  BannerManager.instance.controllers.length = 0;
-  (flurry as FlurryLayer).takeEvents();
+  ({ flurry } = createTestServices({ flurry: new FakeFlurry() }));
 });
 afterEach(() => log.mockRestore());
 
@@ -110,8 +110,7 @@ describe("the banner", () => {
     renderStrip();
     act(() => lastBanner().props.onLoaded("response-7"));
     act(() => lastBanner().props.onImpression());
-    const events = (flurry as FlurryLayer).takeEvents().map(({ name, params }) => ({ name, params }));
-    expect(events).toEqual([{ name: "v3-imp-banner-ad", params: { name: "adMobBanner" } }]);
+    expect(flurry.events).toEqual([{ name: "v3-imp-banner-ad", params: { name: "adMobBanner" } }]);
     expect(log).toHaveBeenCalledWith(`Admob banner imp BannerAd(adUnitId: ${unit}) loaded: response-7`);
   });
 
