@@ -24,6 +24,20 @@ module.exports = {
     },
     ...upward,
     {
+      name: "framework-imports-no-feature",
+      severity: "error",
+      comment: "The framework is a set of slots: feature pieces reach it from the shell, never by import.",
+      from: { path: "^src/framework/" },
+      to: { path: "^src/features/" },
+    },
+    {
+      name: "features-import-no-framework",
+      severity: "error",
+      comment: "A feature draws its screen in the frame the shell gives its route (core's ScreenFrame).",
+      from: { path: "^src/features/" },
+      to: { path: "^src/framework/" },
+    },
+    {
       name: "sibling-features-through-their-index",
       severity: "error",
       comment: "A feature reaches another feature only through that feature's public index.ts.",

@@ -46,6 +46,7 @@ function project(preset, name, testMatch) {
     transformIgnorePatterns,
     testPathIgnorePatterns,
     setupFiles: [...(preset.setupFiles ?? []), "<rootDir>/jest.setup.ts"],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), "<rootDir>/src/test-support/services-per-test.ts"],
   };
 }
 

@@ -9,13 +9,16 @@ import { firebase } from "../ports/firebase";
 import { flurry } from "../ports/flurry";
 import { Analytics } from "../features/analytics/analytics";
 import { NavigationController } from "../core/navigation/navigation-controller";
-import { MyApp } from "../shell/root/my-app";
-import { bindRoot, presentRootView } from "../shell/startup/root-mount";
-import { startApp } from "../shell/startup/start-up";
+import { MyApp } from "./root/my-app";
+import { bindRoot, presentRootView } from "./startup/root-mount";
+import { startApp } from "./startup/start-up";
 import { buildAppModel } from "./app-model-factory";
+import { createServices } from "./services/create-services";
+import { platformPorts } from "./services/platform-ports";
 
 /** Entry point of the process. */
 export function main(): void {
+  createServices(platformPorts);
   // The launch screen stays up until the root view can draw (it hides itself then).
   void SplashScreen.preventAutoHideAsync();
   bindRoot();

@@ -2,8 +2,8 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { AboutModel } from "../../config/models/about-model";
-import { BaseActivityWidget } from "../../framework/scaffold/base-activity-widget";
 import { useAppModel } from "../../core/app-model-context";
+import { ScreenFrame } from "../../core/ui/frame/screen-frame";
 import { PlainPageHost, RouteBackBoundary } from "../web-content";
 import { TopArea } from "./top-area";
 
@@ -18,7 +18,7 @@ export function AboutActivityWidget({ model }: { readonly model: AboutModel }) {
   return (
     <RouteBackBoundary>
       <PlainPageHost>
-        <BaseActivityWidget model={model}>
+        <ScreenFrame model={model}>
           <View style={[styles.fill, model.backgroundImage && styles.darkened]}>
             <View style={styles.fill} onLayout={(event) => setAvailable(event.nativeEvent.layout.height)}>
               <ScrollView persistentScrollbar contentContainerStyle={{ minHeight: available }}>
@@ -26,7 +26,7 @@ export function AboutActivityWidget({ model }: { readonly model: AboutModel }) {
               </ScrollView>
             </View>
           </View>
-        </BaseActivityWidget>
+        </ScreenFrame>
       </PlainPageHost>
     </RouteBackBoundary>
   );

@@ -1,17 +1,17 @@
 import type { BaseActivityModel } from "../../config/models/base-activity-model";
-import { firebase, type AnalyticsClient } from "../../ports/firebase";
-import { preferences, type PreferencesPort } from "../../ports/preferences";
 import type { NavigationListener } from "../../core/navigation/navigation-listener";
+import { ServiceSlot } from "../../core/services/service-slot";
+import type { AnalyticsClient } from "../../ports/firebase";
+import type { PreferencesPort } from "../../ports/preferences";
 
 const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";
 
 /** Reports screen views to Firebase Analytics; never takes a navigation over. */
 export class Analytics implements NavigationListener {
-  private static _instance: Analytics | null = null;
+  static readonly slot = new ServiceSlot<Analytics>("Analytics");
 
   static get instance(): Analytics {
-    Analytics._instance ??= new Analytics(firebase.analytics(), preferences);
-    return Analytics._instance;
+    return Analytics.slot.instance;
   }
 
   /** Until the stored preference has been read, screen views are logged. */

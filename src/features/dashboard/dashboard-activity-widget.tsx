@@ -1,17 +1,15 @@
 import type { DashboardModel } from "../../config/models/dashboard-model";
-import { ActivityFrame } from "../../framework/scaffold/activity-frame";
+import { useAppModel } from "../../core/app-model-context";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
-import { useRateAppCheck } from "../../framework/scaffold/use-rate-app-check";
+import { ScreenFrame } from "../../core/ui/frame/screen-frame";
 import { SearchBarBloc } from "../../core/ui/search-bar/search-bar-bloc";
 import { SearchQueryCubit, localActivitySearch } from "../search";
-import { useAppModel } from "../../core/app-model-context";
 import { useFeature } from "../../core/features-context";
 import { directorySearchSource, useDirectoryServices } from "../directory";
 import { NestedScrollViewContainer } from "./nested-scroll-view-container";
 
 /** The home screen: an expanding header over a two-column grid of tiles, in the common screen frame. */
 export function DashboardActivityWidget({ model }: { readonly model: DashboardModel }) {
-  useRateAppCheck();
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
   const searchBarBloc = useOwnedCubit(() => new SearchBarBloc());
@@ -32,7 +30,7 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
   );
 
   return (
-    <ActivityFrame model={model} theme={theme}>
+    <ScreenFrame model={model}>
       <NestedScrollViewContainer
         model={model}
         theme={theme}
@@ -40,6 +38,6 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
         searchQueryCubit={searchQueryCubit}
         searchable={searchesDirectory}
       />
-    </ActivityFrame>
+    </ScreenFrame>
   );
 }

@@ -10,8 +10,8 @@ import {
 } from "../audio";
 import type { RadioModel } from "../../config/models/radio-model";
 import { usePortraitOnlyOrientation } from "./use-portrait-only-orientation";
-import { BaseActivityWidget } from "../../framework/scaffold/base-activity-widget";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
+import { ScreenFrame } from "../../core/ui/frame/screen-frame";
 import { PlayerErrorSnackBar } from "./player-error-snack-bar";
 import { RadioContent } from "./radio-content";
 import { useStationActions } from "../library";
@@ -33,12 +33,12 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
 
   return (
     <ActivePlayerContext.Provider value={cubit}>
-      <BaseActivityWidget model={model} extraActions={libraryActions}>
+      <ScreenFrame model={model} extraActions={libraryActions}>
         <View style={styles.fill}>
           <RadioContent cubit={cubit} model={model} playlistAnimation={playlistAnimation} />
           <PlayerErrorSnackBar cubit={cubit} />
         </View>
-      </BaseActivityWidget>
+      </ScreenFrame>
     </ActivePlayerContext.Provider>
   );
 }

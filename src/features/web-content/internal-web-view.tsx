@@ -2,8 +2,8 @@ import { useMemo } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { AboutModel } from "../../config/models/about-model";
-import { BaseActivityWidget } from "../../framework/scaffold/base-activity-widget";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
+import { ScreenFrame } from "../../core/ui/frame/screen-frame";
 import { WebView } from "../../ports/web-view";
 import { useCubitSelector } from "../../core/state/use-cubit";
 import { InternalWebViewCubit, type InternalWebViewState } from "./internal-web-view-cubit";
@@ -52,9 +52,9 @@ export function InternalWebView({ url, model }: { readonly url: string; readonly
     [model],
   );
   return (
-    <BaseActivityWidget model={framed}>
+    <ScreenFrame model={framed}>
       <BrowserPage url={url} cubit={cubit} />
-    </BaseActivityWidget>
+    </ScreenFrame>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from "react";
 
 import type { WebViewModel } from "../../config/models/web-view-model";
-import { BaseActivityWidget } from "../../framework/scaffold/base-activity-widget";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
+import { ScreenFrame } from "../../core/ui/frame/screen-frame";
 import { WebView } from "../../ports/web-view";
 import { useAppModel } from "../../core/app-model-context";
 import { useCubitSelector } from "../../core/state/use-cubit";
@@ -79,9 +79,9 @@ export function WebViewActivityWidget({ model }: { readonly model: WebViewModel 
   return (
     <RouteBackBoundary>
       <PlainPageHost>
-        <BaseActivityWidget model={framed}>
+        <ScreenFrame model={framed}>
           <WebPage model={model} cubit={cubit} />
-        </BaseActivityWidget>
+        </ScreenFrame>
       </PlainPageHost>
     </RouteBackBoundary>
   );

@@ -16,7 +16,7 @@ import { FillImage } from "../../core/ui/images/fill-image";
 import { useTopInset } from "../../core/ui/layout/use-top-inset";
 import { toTextStyle } from "../../core/ui/theme/text-style";
 import { ThemeProvider, useAppTheme } from "../../core/ui/theme/theme-context";
-import { useFrameSlots } from "../scaffold/frame-slots";
+import { useFrameSlots } from "../../core/ui/frame/frame-slots";
 import { drawerScrollMemory } from "./drawer-scroll-memory";
 import { drawerThemeOf } from "./drawer-theme";
 import { AboutTileWidget, DrawerTileWidget, drawerRowHeight, SectionTitleWidget } from "./drawer-rows";
@@ -54,7 +54,7 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
   const drawerTheme = useMemo(() => drawerThemeOf(drawer, surrounding), [drawer, surrounding]);
   const listRef = useRef<FlatList<DrawerItem>>(null);
   const restored = useRef(false);
-  const { drawerTop: DrawerTop, drawerBottom: DrawerBottom } = useFrameSlots();
+  const { DrawerTop, DrawerBottom } = useFrameSlots();
 
   const renderItem: ListRenderItem<DrawerItem> = useCallback(
     ({ item }) =>

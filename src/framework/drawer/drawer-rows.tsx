@@ -7,7 +7,7 @@ import { ActivityIcon } from "../../core/ui/icons/activity-icon";
 import { MaterialIcon } from "../../core/ui/icons/material-icon";
 import { toTextStyle } from "../../core/ui/theme/text-style";
 import { useAppTheme } from "../../core/ui/theme/theme-context";
-import { useFrameSlots } from "../scaffold/frame-slots";
+import { useFrameSlots } from "../../core/ui/frame/frame-slots";
 
 /** Height of every drawer row (a one-line list row). */
 export const drawerRowHeight = 56;
@@ -64,7 +64,7 @@ export function DrawerTileWidget({
   readonly onOpen: (model: BaseActivityModel) => void;
 }) {
   const theme = useAppTheme();
-  const { drawerRowMark: RowMark } = useFrameSlots();
+  const { DrawerRowMark: RowMark } = useFrameSlots();
   const text = (
     <Text style={toTextStyle(theme.textTheme.titleMedium)} numberOfLines={1}>
       {model.title}

@@ -10,7 +10,7 @@ import { PageDrawer } from "../drawer/page-drawer";
 import { SnackbarHost } from "../../core/ui/snackbar/snackbar-host";
 import { ThemeProvider } from "../../core/ui/theme/theme-context";
 import { BottomBar } from "./bottom-bar";
-import { useFrameSlots } from "./frame-slots";
+import { useFrameSlots } from "../../core/ui/frame/frame-slots";
 import { PageBackground } from "./page-background";
 
 export interface ActivityFrameProps {
@@ -27,7 +27,7 @@ export interface ActivityFrameProps {
  */
 export function ActivityFrame({ model, theme, children }: ActivityFrameProps) {
   const appModel = useAppModel();
-  const { aboveBanner: AboveBanner } = useFrameSlots();
+  const { AboveBanner } = useFrameSlots();
   const page = (
     <View style={styles.fill}>
       <View style={styles.fill}>

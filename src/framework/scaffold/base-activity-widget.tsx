@@ -1,31 +1,18 @@
-import { useCallback, type ReactNode } from "react";
+import { useCallback } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { AppBarAction } from "../../config/models/app-bar-action";
 import type { BaseActivityModel } from "../../config/models/base-activity-model";
-import { GamificationBuilder } from "../../features/engagement/gamification/gamification-builder";
-import { ScaffoldSearchResults } from "../../features/search/scaffold-search-results";
-import { SearchQueryCubit } from "../../features/search/search-query-cubit";
-import { showsResultsArea } from "../../features/search/search-query-state";
-import { localActivitySearch } from "../../features/search/search-source";
 import { useAppModel } from "../../core/app-model-context";
-import { useCubitSelector } from "../../core/state/use-cubit";
 import { AboutButton } from "../../core/ui/actions/about-button";
 import { AppBarWithSearchBar } from "../../core/ui/app-bar/app-bar-with-search-bar";
 import { useAppBarTitle } from "../../core/ui/app-bar/use-app-bar-title";
+import { useFrameSlots } from "../../core/ui/frame/frame-slots";
+import type { ScreenFrameProps } from "../../core/ui/frame/screen-frame";
 import { FillImage } from "../../core/ui/images/fill-image";
-import { CrossFade } from "../../core/ui/layout/cross-fade";
 import { appBarElevationOf } from "../../core/ui/theme/app-bar-helpers";
 import { ActivityFrame } from "./activity-frame";
-import { useOwnedCubit } from "../../core/state/use-owned-cubit";
-import { useRateAppCheck } from "./use-rate-app-check";
-
-export interface BaseActivityWidgetProps {
-  readonly model: BaseActivityModel;
-  /** The screen's own actions, after the configured ones and before about. */
-  readonly extraActions?: readonly AppBarAction[];
-  readonly children: ReactNode;
-}
+import { useAfterBuild } from "./use-after-build";
 
 /** Every route but the about screen's own gets the about action after the screen's actions. */
 export function frameActionsOf(model: BaseActivityModel, extraActions: readonly AppBarAction[] = []) {
@@ -35,14 +22,14 @@ export function frameActionsOf(model: BaseActivityModel, extraActions: readonly 
 
 /**
  * The frame every activity screen but the dashboard is built in: theme, background, app bar with
- * actions and search, drawer when asked for, banner slot, search results and the gamification layer.
+ * actions and search, drawer when asked for, and the shell's slots: banner, search results, the
+ * gamification layer and the after-build check.
  */
-export function BaseActivityWidget({ model, extraActions, children }: BaseActivityWidgetProps) {
-  useRateAppCheck();
-  const appModel = useAppModel();
-  const theme = model.theme ?? appModel.globalTheme;
-  const queryCubit = useOwnedCubit(() => new SearchQueryCubit(localActivitySearch(appModel.activityList)));
-  const showResults = useCubitSelector(queryCubit, showsResultsArea);
+export function BaseActivityWidget({ model, extraActions, children }: ScreenFrameProps) {
+  useAfterBuild();
+  const { SearchArea, GamificationLayer } = useFrameSlots();
+  const { globalTheme } = useAppModel();
+  const theme = model.theme ?? globalTheme;
   const title = useAppBarTitle(model);
   // No activity of this app is searchable: typed queries change nothing.
   const onSearch = useCallback((_query: string) => {}, []);
@@ -61,13 +48,9 @@ export function BaseActivityWidget({ model, extraActions, children }: BaseActivi
         }
         onSearch={onSearch}
       />
-      <CrossFade
-        showSecond={showResults}
-        first={children}
-        renderSecond={() => <ScaffoldSearchResults cubit={queryCubit} />}
-      />
+      <SearchArea>{children}</SearchArea>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <GamificationBuilder route={model.route} />
+        <GamificationLayer route={model.route} />
       </View>
     </ActivityFrame>
   );

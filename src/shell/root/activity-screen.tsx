@@ -7,6 +7,8 @@ import type { RadioModel } from "../../config/models/radio-model";
 import type { WebViewModel } from "../../config/models/web-view-model";
 import { DashboardActivityWidget } from "../../features/dashboard/dashboard-activity-widget";
 import { useAppModel } from "../../core/app-model-context";
+import { ScreenFrameContext } from "../../core/ui/frame/screen-frame";
+import { activityFrames } from "./activity-frames";
 
 // The dashboard is the first screen; the others load when they are first opened.
 const RadioActivityWidget = lazy(() =>
@@ -22,10 +24,18 @@ const AboutActivityWidget = lazy(() =>
 );
 
 /**
- * The screen of an activity, built with the model the app model currently holds
- * under the activity's route (falling back to the activity's own).
+ * The screen of an activity in the frame of its kind, built with the model the app model currently
+ * holds under the activity's route (falling back to the activity's own).
  */
 export function ActivityScreen({ activity }: { readonly activity: BaseActivity }) {
+  return (
+    <ScreenFrameContext.Provider value={activityFrames[activity.kind]}>
+      <ActivityContent activity={activity} />
+    </ScreenFrameContext.Provider>
+  );
+}
+
+function ActivityContent({ activity }: { readonly activity: BaseActivity }) {
   const model = activity.screenModel(useAppModel().activityList);
   switch (activity.kind) {
     case "DashboardActivity":

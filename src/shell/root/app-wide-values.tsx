@@ -9,10 +9,9 @@ import { GamificationContext } from "../../features/engagement/gamification/gami
 import type { GamificationCubit } from "../../features/engagement/gamification/gamification-cubit";
 import type { Html5GameNavigationObserver } from "../../features/web-content/html5-game-navigation-observer";
 import { AppModelContext } from "../../core/app-model-context";
-import { TitleSelectorContext } from "../../core/ui/app-bar/title-selector";
+import { FrameSlotsContext, type FrameSlots } from "../../core/ui/frame/frame-slots";
 import { DirectoryContext, type DirectoryServices } from "../../features/directory";
 import { Html5GameObserverContext } from "./html5-game-observer-context";
-import { shopTitleSelector } from "./shop-title-selector";
 
 export interface AppWideValues {
   readonly appModel: AppModel;
@@ -22,6 +21,8 @@ export interface AppWideValues {
   readonly gamificationCubit: GamificationCubit;
   /** The station directory, or null when the app is built without it. */
   readonly directory: DirectoryServices | null;
+  /** What the shell puts into every screen frame. */
+  readonly frameSlots: FrameSlots;
 }
 
 /** Publishes the app-wide values above the navigator, in this order. */
@@ -38,9 +39,9 @@ export function AppWideValuesProvider({
         <GlobalAudioPlayerContext.Provider value={values.globalAudioPlayerCubit}>
           <GlobalAppointmentContext.Provider value={values.globalAppointmentCubit}>
             <GamificationContext.Provider value={values.gamificationCubit}>
-              <TitleSelectorContext.Provider value={shopTitleSelector}>
+              <FrameSlotsContext.Provider value={values.frameSlots}>
                 <DirectoryContext.Provider value={values.directory}>{children}</DirectoryContext.Provider>
-              </TitleSelectorContext.Provider>
+              </FrameSlotsContext.Provider>
             </GamificationContext.Provider>
           </GlobalAppointmentContext.Provider>
         </GlobalAudioPlayerContext.Provider>

@@ -8,7 +8,9 @@ import {
 import { DirectoryStationScreen, useDirectoryServices } from "../../features/directory";
 import { streamLinkTracks } from "../../features/radio";
 import { RadioActivityWidget } from "../../features/radio/radio-activity-widget";
+import { ScreenFrameContext } from "../../core/ui/frame/screen-frame";
 import type { DirectoryStation } from "../../ports/station-directory";
+import { activityFrames } from "./activity-frames";
 
 /** A directory station's screen: the radio screen, playing the station's own stream (never the build's override). */
 function DirectoryRadioScreen({ model, station }: { readonly model: RadioModel; readonly station: DirectoryStation }) {
@@ -25,12 +27,14 @@ function DirectoryRadioScreen({ model, station }: { readonly model: RadioModel; 
   );
 }
 
-/** The route "/directory/<id>". */
+/** The route "/directory/<id>", in the frame of a station's screen. */
 export function DirectoryStationRoute({ id }: { readonly id: string }) {
   return (
-    <DirectoryStationScreen
-      id={id}
-      renderStation={(model, station) => <DirectoryRadioScreen model={model} station={station} />}
-    />
+    <ScreenFrameContext.Provider value={activityFrames.RadioActivity}>
+      <DirectoryStationScreen
+        id={id}
+        renderStation={(model, station) => <DirectoryRadioScreen model={model} station={station} />}
+      />
+    </ScreenFrameContext.Provider>
   );
 }

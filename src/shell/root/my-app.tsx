@@ -33,10 +33,9 @@ import { ErrorReportingNavigatorObserver } from "./error-reporting-navigator-obs
 import { routeModels } from "./route-table";
 import { initialSafeAreaMetrics } from "./initial-safe-area";
 import { useAppFonts } from "./use-app-fonts";
-import type { LibraryServices } from "../../features/library";
-import { LibraryPanelsHost } from "../../features/library";
-import type { FrameSlots } from "../../framework/scaffold/frame-slots";
-import { createLibrary, LibraryScope, librarySlotsOf } from "./library-wiring";
+import { LibraryPanelsHost, LibraryProvider, type LibraryServices } from "../../features/library";
+import { appFrameSlotsWith } from "../slots/app-frame-slots";
+import { createLibrary } from "./library-wiring";
 
 export interface MyAppProps<R> {
   readonly appModel: AppModel;
@@ -48,7 +47,6 @@ interface MyAppState {
   readonly observers: readonly NavigatorObserver[];
   readonly audio: PlatformPlayerDependencies;
   readonly library: LibraryServices;
-  readonly slots: FrameSlots;
 }
 
 /** What the root view creates once, when it starts, and keeps for the life of the app. */
@@ -73,6 +71,7 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
       globalAppointmentCubit: new GlobalAppointmentCubit(),
       gamificationCubit: new GamificationCubit(),
       directory,
+      frameSlots: appFrameSlotsWith(features),
     },
     audio,
     library: createLibrary(
@@ -82,7 +81,6 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
       audio,
       directory ? directoryLibraryStations(directory) : null,
     ),
-    slots: librarySlotsOf(features),
     observers: [
       new PlayerNavigatorObserver(globalAudioPlayerCubit),
       new ErrorReportingNavigatorObserver(errorReporting),
@@ -106,12 +104,12 @@ export function MyApp<R>({ appModel }: MyAppProps<R>) {
       <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <AppWideValuesProvider values={state.values}>
           <ActivePlayerDependenciesContext.Provider value={state.audio}>
-            <LibraryScope library={state.library} slots={state.slots}>
+            <LibraryProvider services={state.library}>
               <AppNavigator appModel={appModel} observers={state.observers} />
               <LibraryPanelsHost />
               <RateAppDialogHost />
               <AdOverlayHost />
-            </LibraryScope>
+            </LibraryProvider>
           </ActivePlayerDependenciesContext.Provider>
         </AppWideValuesProvider>
       </SafeAreaProvider>

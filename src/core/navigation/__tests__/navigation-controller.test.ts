@@ -1,19 +1,19 @@
-import { FakeErrorReporting } from "../../../ports/error-reporting/fake";
-import { FakeFlurry } from "../../../ports/flurry/fake";
 import { radioModel } from "../../../test-support/model-fixtures";
-import { NavigationController } from "../navigation-controller";
+import { NavigationController, type NavigationEventLog } from "../navigation-controller";
 import type { NavigationListener, ProceedAction } from "../navigation-listener";
 
 /** Records what happens, in order, across listeners, Flurry and the push. */
 function setUp() {
   const log: string[] = [];
-  const flurry = new FakeFlurry();
-  const originalLogEvent = flurry.logEvent.bind(flurry);
-  flurry.logEvent = (name, params) => {
-    log.push(`flurry ${name} ${params?.to}`);
-    originalLogEvent(name, params);
+  const flurry: NavigationEventLog = { logEvent: (name, params) => log.push(`flurry ${name} ${params?.to}`) };
+  const errorReporting = {
+    captured: [] as { error: unknown; hint?: Readonly<Record<string, unknown>> }[],
+    captureException(error: unknown, hint?: Readonly<Record<string, unknown>>) {
+      this.captured.push({ error, hint });
+
+      return Promise.resolve();
+    },
   };
-  const errorReporting = new FakeErrorReporting();
   const controller = new NavigationController(flurry, errorReporting);
   const push = () => {
     log.push("push");
@@ -128,6 +128,16 @@ describe("NavigationController.navigate", () => {
       { exception: `Error when navigating to ${model.toString()}` },
     ]);
     expect(log.at(-1)).toBe("push");
+  });
+
+  it("stops asking a listener once it is removed", async () => {
+    const { log, controller, push } = setUp();
+    const remove = controller.addListener(listener(log, "ads", () => false));
+    controller.addListener(listener(log, "analytics", () => false));
+    remove();
+    remove();
+    await controller.navigate(model, push);
+    expect(log).toEqual(["analytics asked", "flurry v3-navigation RadioModel", "analytics told Jazz FM", "push"]);
   });
 
   it("lets a push that fails again reach the caller", async () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 
 import type { BaseActivityModel } from "../../../config/models/base-activity-model";
 import { AppBarTitle } from "./app-bar-title";
-import { useTitleSelector } from "./title-selector";
+import { useTitleSelector } from "../frame/frame-slots";
 
 /**
  * A screen's app bar title: the shell's title selector where it is shown (the language and currency

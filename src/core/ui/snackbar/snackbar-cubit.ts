@@ -1,3 +1,4 @@
+import { ServiceSlot } from "../../services/service-slot";
 import { Cubit } from "../../state/cubit";
 
 export interface SnackbarState {
@@ -9,11 +10,10 @@ export interface SnackbarState {
 
 /** The short confirmation shown at the bottom of the app ("Link copied"). */
 export class SnackbarCubit extends Cubit<SnackbarState> {
-  private static _instance: SnackbarCubit | null = null;
+  static readonly slot = new ServiceSlot<SnackbarCubit>("SnackbarCubit");
 
   static get instance(): SnackbarCubit {
-    SnackbarCubit._instance ??= new SnackbarCubit();
-    return SnackbarCubit._instance;
+    return SnackbarCubit.slot.instance;
   }
 
   constructor() {

@@ -1,5 +1,6 @@
-import { adsClient, type AdapterStatus, type AdsClient } from "../../../ports/ads";
-import { systemClock, type Clock, type TimerHandle } from "../../../ports/clock";
+import { ServiceSlot } from "../../../core/services/service-slot";
+import type { AdapterStatus, AdsClient } from "../../../ports/ads";
+import type { Clock, TimerHandle } from "../../../ports/clock";
 
 const admobStartLimitMs = 3000;
 
@@ -7,15 +8,14 @@ const timedOut = Symbol("timed out");
 
 /** Starts the AdMob client, waiting for it at most three seconds. */
 export class AdmobInitializerImpl {
-  private static _instance: AdmobInitializerImpl | null = null;
+  static readonly slot = new ServiceSlot<AdmobInitializerImpl>("AdmobInitializerImpl");
 
   static get instance(): AdmobInitializerImpl {
-    AdmobInitializerImpl._instance ??= new AdmobInitializerImpl(adsClient, systemClock);
-    return AdmobInitializerImpl._instance;
+    return AdmobInitializerImpl.slot.instance;
   }
 
   constructor(
-    private readonly _client: AdsClient,
+    private readonly _client: Pick<AdsClient, "initialize">,
     private readonly _clock: Clock,
   ) {}
 

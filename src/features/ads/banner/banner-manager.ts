@@ -1,14 +1,14 @@
-import { flurry, type FlurryPort } from "../../../ports/flurry";
 import type { NavigationListener } from "../../../core/navigation/navigation-listener";
+import { ServiceSlot } from "../../../core/services/service-slot";
+import type { FlurryPort } from "../../../ports/flurry";
 import type { BannerController, BannerListener } from "../../../config/models/ads-init";
 
 /** Holds the configured banner sources and counts their impressions; never holds up a navigation. */
 export class BannerManager implements NavigationListener, BannerListener {
-  private static _instance: BannerManager | null = null;
+  static readonly slot = new ServiceSlot<BannerManager>("BannerManager");
 
   static get instance(): BannerManager {
-    BannerManager._instance ??= new BannerManager(flurry);
-    return BannerManager._instance;
+    return BannerManager.slot.instance;
   }
 
   readonly controllers: BannerController[] = [];

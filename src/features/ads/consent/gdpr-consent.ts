@@ -1,10 +1,11 @@
+import { ServiceSlot } from "../../../core/services/service-slot";
+
 /** The fallback when no consent form is available: it never asks. */
 export class GdprConsent {
-  private static _instance: GdprConsent | null = null;
+  static readonly slot = new ServiceSlot<GdprConsent>("GdprConsent");
 
   static get instance(): GdprConsent {
-    GdprConsent._instance ??= new GdprConsent();
-    return GdprConsent._instance;
+    return GdprConsent.slot.instance;
   }
 
   check(): Promise<boolean> {

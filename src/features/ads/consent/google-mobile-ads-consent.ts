@@ -1,21 +1,21 @@
-import { adsClient, type ConsentClient, type ConsentForm } from "../../../ports/ads";
+import { ServiceSlot } from "../../../core/services/service-slot";
+import type { ConsentClient, ConsentForm } from "../../../ports/ads";
 import type { ConsentService } from "../../../config/models/ads-init";
 import { GdprConsent } from "./gdpr-consent";
 import { UmpOutdatePlatform } from "./ump-outdate-platform";
 
 /** Consent through the ad client's User Messaging Platform interface. */
 export class GoogleMobileAdsConsent implements ConsentService {
-  private static _instance: GoogleMobileAdsConsent | null = null;
+  static readonly slot = new ServiceSlot<GoogleMobileAdsConsent>("GoogleMobileAdsConsent");
 
   static get instance(): GoogleMobileAdsConsent {
-    GoogleMobileAdsConsent._instance ??= new GoogleMobileAdsConsent(adsClient.consent, UmpOutdatePlatform.instance);
-    return GoogleMobileAdsConsent._instance;
+    return GoogleMobileAdsConsent.slot.instance;
   }
 
   constructor(
     private readonly _consent: ConsentClient,
     private readonly _umpOutdate: UmpOutdatePlatform,
-    private readonly _gdprConsent: GdprConsent = GdprConsent.instance,
+    private readonly _gdprConsent: GdprConsent,
   ) {}
 
   /** Clears the stored consent string, then requests a consent update; the form, if any, follows later. */

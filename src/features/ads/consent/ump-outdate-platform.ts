@@ -1,12 +1,12 @@
-import { umpOutdateChannel, type UmpOutdateChannel } from "../../../ports/ump-outdate";
+import { ServiceSlot } from "../../../core/services/service-slot";
+import type { UmpOutdateChannel } from "../../../ports/ump-outdate";
 
 /** The native component that manages the stored consent string. */
 export abstract class UmpOutdatePlatform {
-  private static _instance: UmpOutdatePlatform | null = null;
+  static readonly slot = new ServiceSlot<UmpOutdatePlatform>("UmpOutdatePlatform");
 
   static get instance(): UmpOutdatePlatform {
-    UmpOutdatePlatform._instance ??= new MethodChannelUmpOutdate(umpOutdateChannel);
-    return UmpOutdatePlatform._instance;
+    return UmpOutdatePlatform.slot.instance;
   }
 
   /** Removes the stored consent string; answers the component's optional result. */

@@ -1,8 +1,10 @@
 import type { AdReporterModel } from "../../../config/models/ad-reporter-model";
 import type { AppModel } from "../../../config/models/app-model";
+import { appLifecycle } from "../../../ports/app-lifecycle";
 import { systemClock, type Clock } from "../../../ports/clock";
 import { deviceInfo, type DeviceInfoPort } from "../../../ports/device-info";
 import { errorReporting, type ErrorReportingPort } from "../../../ports/error-reporting";
+import { createHttpClient } from "../../../ports/http";
 import { NavigationController } from "../../../core/navigation/navigation-controller";
 import { debugLog } from "../../../core/logger";
 import { BannerManager } from "../banner/banner-manager";
@@ -35,7 +37,8 @@ function defaultDependencies(): AdsInitializationDependencies {
     clock: systemClock,
     bannerManager: BannerManager.instance,
     nativeAdManager: NativeAdManager.instance,
-    createAdReporter: (manager, model) => new AdReporter(manager, model),
+    createAdReporter: (manager, model) =>
+      new AdReporter(manager, model, { clock: systemClock, lifecycle: appLifecycle, createHttpClient }),
   };
 }
 

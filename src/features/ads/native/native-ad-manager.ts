@@ -1,12 +1,12 @@
 import type { NativeAdController } from "../../../config/models/ads-init";
+import { ServiceSlot } from "../../../core/services/service-slot";
 
 /** Holds the configured native ad sources; this configuration has none, so no card is ever placed. */
 export class NativeAdManager {
-  private static _instance: NativeAdManager | null = null;
+  static readonly slot = new ServiceSlot<NativeAdManager>("NativeAdManager");
 
   static get instance(): NativeAdManager {
-    NativeAdManager._instance ??= new NativeAdManager();
-    return NativeAdManager._instance;
+    return NativeAdManager.slot.instance;
   }
 
   readonly controllers: NativeAdController[] = [];

@@ -1,9 +1,9 @@
 import { Subject } from "rxjs";
 
 import type { AdReporterModel } from "../../../config/models/ad-reporter-model";
-import { appLifecycle, type AppLifecyclePort, type AppLifecycleState } from "../../../ports/app-lifecycle";
-import { systemClock, type Clock, type TimerHandle } from "../../../ports/clock";
-import { createHttpClient, type HttpClient } from "../../../ports/http";
+import type { AppLifecyclePort, AppLifecycleState } from "../../../ports/app-lifecycle";
+import type { Clock, TimerHandle } from "../../../ports/clock";
+import type { HttpClient } from "../../../ports/http";
 import { eventSignature } from "./event-signature";
 import { checkPingAnswer } from "./ping-answer";
 import { reporterOrigin } from "./reporter-origin";
@@ -20,16 +20,9 @@ export interface AdReporterDependencies {
   readonly lifecycle: AppLifecyclePort;
   /** Pings use a one-off client per request; events use one client of the reporter's own. */
   readonly createHttpClient: () => HttpClient;
-  /** Uniform in [0, 1). */
-  readonly random: () => number;
+  /** Uniform in [0, 1); `Math.random` unless given. */
+  readonly random?: () => number;
 }
-
-const defaultDependencies: AdReporterDependencies = {
-  clock: systemClock,
-  lifecycle: appLifecycle,
-  createHttpClient,
-  random: Math.random,
-};
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -48,6 +41,11 @@ export class AdReporter {
     return AdReporter._instance;
   }
 
+  /** Forgets the reporter, as when the app's services are reset. */
+  static forget(): void {
+    AdReporter._instance = null;
+  }
+
   readonly pingPath = "/v3/ping/";
   readonly eventPath = "/v3/event/";
   /** Suggested splash delays, in milliseconds. */
@@ -59,15 +57,15 @@ export class AdReporter {
   isEnabled = true;
 
   private readonly _httpClient: HttpClient;
-  private readonly _dependencies: AdReporterDependencies;
+  private readonly _dependencies: Required<AdReporterDependencies>;
   private _inForeground = true;
 
   constructor(
     readonly interstitialManager: InterstitialSpacing,
     readonly model: AdReporterModel,
-    dependencies: Partial<AdReporterDependencies> = {},
+    dependencies: AdReporterDependencies,
   ) {
-    this._dependencies = { ...defaultDependencies, ...dependencies };
+    this._dependencies = { random: Math.random, ...dependencies };
     this._httpClient = this._dependencies.createHttpClient();
     AdReporter._instance = this;
     this._dependencies.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));

@@ -1,3 +1,4 @@
+import { ServiceSlot } from "../../../core/services/service-slot";
 import type { RadioAudioHandler } from "../handler/radio-audio-handler";
 
 /**
@@ -5,7 +6,11 @@ import type { RadioAudioHandler } from "../handler/radio-audio-handler";
  * always stopped (and released) before the next is held: never two streams at once.
  */
 export class AudioHandlerSingleton {
-  static readonly instance = new AudioHandlerSingleton();
+  static readonly slot = new ServiceSlot<AudioHandlerSingleton>("AudioHandlerSingleton");
+
+  static get instance(): AudioHandlerSingleton {
+    return AudioHandlerSingleton.slot.instance;
+  }
 
   private _handler: RadioAudioHandler | null = null;
   private _replacing: Promise<void> = Promise.resolve();

@@ -52,14 +52,14 @@ describe("DashboardActivityWidget", () => {
       interceptNavigation: () => Promise.resolve(false),
       onNavigated: (model: { title: string }) => void navigated.push(model.title),
     };
-    NavigationController.instance.addListener(listener);
+    const remove = NavigationController.instance.addListener(listener);
     try {
       renderDashboard();
       fireEvent.press(await screen.findByLabelText("Station 2"));
       expect(await screen.findByText("Opened /radioplayer_1000000001_aaaaaaaaaa")).toBeTruthy();
       expect(navigated).toEqual(["Station 2"]);
     } finally {
-      NavigationController.instance.listeners.splice(NavigationController.instance.listeners.indexOf(listener), 1);
+      remove();
     }
   });
 

@@ -1,14 +1,10 @@
 import type { AppModel } from "../../../config/models/app-model";
 import type { RateAppConfig } from "../../../config/models/rate-app-config";
-import { systemClock } from "../../../ports/clock";
-import { preferences } from "../../../ports/preferences";
-import { storePage } from "../../../ports/store-page";
+import { ServiceSlot } from "../../../core/services/service-slot";
 import { RateAppDialogCubit } from "./rate-app-dialog-cubit";
 import { RatingPrompt, type RatingPromptDependencies, type RatingPromptEvent } from "./rating-prompt";
 
 export type RateAppChoice = "rate" | "later" | "no";
-
-const defaultDependencies: RatingPromptDependencies = { preferences, clock: systemClock, storePage };
 
 const choiceEvents: Readonly<Record<RateAppChoice, RatingPromptEvent>> = {
   rate: "ratePressed",
@@ -21,12 +17,13 @@ const choiceEvents: Readonly<Record<RateAppChoice, RatingPromptEvent>> = {
  * every screen build whether the prompt is due. One dialog at a time.
  */
 export class RateApp {
-  private static _instance: RateApp | null = null;
+  static readonly slot = new ServiceSlot<RateApp>("RateApp");
 
   static get instance(): RateApp {
-    RateApp._instance ??= new RateApp();
-    return RateApp._instance;
+    return RateApp.slot.instance;
   }
+
+  constructor(private readonly _dependencies: RatingPromptDependencies) {}
 
   private _rateApp: RatingPrompt | null = null;
   private _config: RateAppConfig | null = null;
@@ -43,7 +40,7 @@ export class RateApp {
    * Sets the service up and starts loading the stored state; the answer settles
    * once loading is over (callers need not wait). A second call is an error.
    */
-  init(appModel: AppModel, dependencies: RatingPromptDependencies = defaultDependencies): Promise<void> {
+  init(appModel: AppModel): Promise<void> {
     if (this._config || this._rateApp) throw new Error("RateApp.init may be called only once");
     const config = appModel.rateAppConfig;
     const rateApp = new RatingPrompt(
@@ -54,7 +51,7 @@ export class RateApp {
         remindDays: config.remindDays,
         minLaunches: 0,
       },
-      dependencies,
+      this._dependencies,
     );
     this._config = config;
     this._rateApp = rateApp;

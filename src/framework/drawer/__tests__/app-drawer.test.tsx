@@ -37,7 +37,7 @@ class HoldingListener implements NavigationListener {
 describe("app drawer", () => {
   it("lists headings and tiles, and opens a tile's activity only once the hub lets it", async () => {
     const holding = new HoldingListener();
-    NavigationController.instance.addListener(holding);
+    const remove = NavigationController.instance.addListener(holding);
     try {
       renderDrawerPage();
       fireEvent.press(await screen.findByLabelText("Open navigation menu"));
@@ -47,13 +47,13 @@ describe("app drawer", () => {
       await holding.held?.();
       expect(await screen.findByText("Opened /radioplayer_1000000002_aaaaaaaaaa")).toBeTruthy();
     } finally {
-      NavigationController.instance.listeners.splice(NavigationController.instance.listeners.indexOf(holding), 1);
+      remove();
     }
   });
 
   it("opens the about screen from its about entry without asking the hub", async () => {
     const holding = new HoldingListener();
-    NavigationController.instance.addListener(holding);
+    const remove = NavigationController.instance.addListener(holding);
     try {
       renderDrawerPage();
       fireEvent.press(await screen.findByLabelText("Open navigation menu"));
@@ -62,7 +62,7 @@ describe("app drawer", () => {
       expect(await screen.findByText("Opened /about")).toBeTruthy();
       expect(holding.held).toBeNull();
     } finally {
-      NavigationController.instance.listeners.splice(NavigationController.instance.listeners.indexOf(holding), 1);
+      remove();
     }
   });
 

@@ -1,34 +1,33 @@
 import "../../../test-support/native-mocks";
 
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+import { Text, View } from "react-native";
 
 import type { BaseActivityModel } from "../../../config/models/base-activity-model";
-import { ProviderScope } from "../../../features/engagement/providers/provider-scope";
-import { createAppProviderContainer } from "../../../features/engagement/shop/app-provider-container";
-import { RateApp } from "../../../features/engagement/rate-app/rate-app";
 import { aboutModel, appModelWith, namedAction, radioModel, themeWith } from "../../../test-support/model-fixtures";
-import { shopProviderContainer } from "../../../test-support/shop-provider-container";
 import { renderScreen } from "../../../test-support/render-screen";
+import { emptyFrameSlots, FrameSlotsContext, type FrameSlots } from "../../../core/ui/frame/frame-slots";
 import { BaseActivityWidget } from "../base-activity-widget";
 
 const appModel = appModelWith(2);
 
-function renderFrame(model: BaseActivityModel = radioModel({ title: "J-ROCK POWERPLAY" }), withBackStack = true) {
+function renderFrame(model: BaseActivityModel, slots?: FrameSlots) {
+  const frame = (
+    <BaseActivityWidget model={model}>
+      <Text>Station content</Text>
+    </BaseActivityWidget>
+  );
   return renderScreen(
     appModel,
     model.route,
-    () => (
-      <BaseActivityWidget model={model}>
-        <Text>Station content</Text>
-      </BaseActivityWidget>
-    ),
-    { withBackStack },
+    () => (slots ? <FrameSlotsContext.Provider value={slots}>{frame}</FrameSlotsContext.Provider> : frame),
+    { withBackStack: true },
   );
 }
 
-async function openFrame(model: BaseActivityModel = radioModel({ title: "J-ROCK POWERPLAY" })) {
-  renderFrame(model);
+async function openFrame(model: BaseActivityModel = radioModel({ title: "J-ROCK POWERPLAY" }), slots?: FrameSlots) {
+  renderFrame(model, slots);
   fireEvent.press(await screen.findByText("Open screen"));
   await screen.findByText("Station content");
 }
@@ -92,37 +91,6 @@ describe("BaseActivityWidget", () => {
     expect(await screen.findByText("Opened /about")).toBeTruthy();
   });
 
-  it.each([
-    ["with the model's title", radioModel({ title: "Jazz FM" })],
-    ["with its title hidden", radioModel({ title: "Jazz FM", showAppBarTitle: false })],
-  ])(
-    "titles a page %s with the language and currency selector where the shop configuration asks for it",
-    async (_, model) => {
-      renderScreen(appModel, model.route, () => (
-        <ProviderScope container={shopProviderContainer()}>
-          <BaseActivityWidget model={model}>
-            <Text>Station content</Text>
-          </BaseActivityWidget>
-        </ProviderScope>
-      ));
-      expect(await screen.findByLabelText("Language and currency")).toBeTruthy();
-      expect(screen.queryByText("Jazz FM")).toBeNull();
-    },
-  );
-
-  it("keeps the plain title under the app's provider container, which has no shop", async () => {
-    const model = radioModel({ title: "Jazz FM" });
-    renderScreen(appModel, model.route, () => (
-      <ProviderScope container={createAppProviderContainer()}>
-        <BaseActivityWidget model={model}>
-          <Text>Station content</Text>
-        </BaseActivityWidget>
-      </ProviderScope>
-    ));
-    expect(await screen.findByText("Jazz FM")).toBeTruthy();
-    expect(screen.queryByLabelText("Language and currency")).toBeNull();
-  });
-
   it("draws a translucent app bar without a shadow and an opaque one with it", async () => {
     await openFrame(radioModel({ theme: themeWith(0x800f1010) }));
     expect(screen.getByTestId("app-bar")).not.toHaveStyle({ elevation: 4 });
@@ -131,13 +99,37 @@ describe("BaseActivityWidget", () => {
     expect(screen.getByTestId("app-bar")).toHaveStyle({ elevation: 4 });
   });
 
-  it("asks for the rate prompt after every build", async () => {
-    const showIfDue = jest.spyOn(RateApp.instance, "showIfDue");
-    renderFrame(radioModel(), false);
-    await waitFor(() => expect(showIfDue).toHaveBeenCalled());
-    const before = showIfDue.mock.calls.length;
-    screen.rerender(<Text>gone</Text>);
-    expect(showIfDue.mock.calls.length).toBeGreaterThanOrEqual(before);
-    showIfDue.mockRestore();
+  describe("with the shell's slots", () => {
+    function recordingSlots() {
+      const builds: string[] = [];
+      const slots: FrameSlots = {
+        ...emptyFrameSlots,
+        SearchArea: ({ children }: { readonly children: ReactNode }) => (
+          <View accessibilityLabel="Search area">{children}</View>
+        ),
+        GamificationLayer: ({ route }) => <Text>{`Layer of ${route}`}</Text>,
+        Banner: ({ model }) => <Text>{`Banner of ${model.title}`}</Text>,
+        afterBuild: () => builds.push("built"),
+      };
+      return { slots, builds };
+    }
+
+    it("draws the content in the search area, the layer for the route and runs the after-build slot", async () => {
+      const { slots, builds } = recordingSlots();
+      const model = radioModel({ title: "Jazz FM" });
+      await openFrame(model, slots);
+      expect(screen.getByLabelText("Search area")).toHaveTextContent("Station content");
+      expect(screen.getByText(`Layer of ${model.route}`)).toBeTruthy();
+      expect(builds.length).toBeGreaterThan(0);
+    });
+
+    it.each([
+      [true, "Banner of Jazz FM"],
+      [false, null],
+    ])("shows the banner slot only where the screen has banners (banners %s)", async (bannerEnabled, banner) => {
+      await openFrame(radioModel({ title: "Jazz FM", bannerEnabled }), recordingSlots().slots);
+      if (banner) expect(screen.getByText(banner)).toBeTruthy();
+      else expect(screen.queryByText(/^Banner of/)).toBeNull();
+    });
   });
 });

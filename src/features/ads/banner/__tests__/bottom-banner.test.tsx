@@ -4,9 +4,9 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { ReactTestRendererJSON } from "react-test-renderer";
 
 import { FakeAdsClient } from "../../../../ports/ads/fake";
-import { flurry } from "../../../../ports/flurry";
-import { FlurryLayer } from "../../../../ports/flurry/flurry-layer";
+import { FakeFlurry } from "../../../../ports/flurry/fake";
 import { radioModel } from "../../../../test-support/model-fixtures";
+import { createTestServices } from "../../../../test-support/test-services";
 import { AdmobBanner } from "../../sources/admob-banner";
 import { BannerManager } from "../banner-manager";
 import { BottomBanner } from "../bottom-banner";
@@ -18,9 +18,6 @@ jest.mock("../../../../ports/ads", () => {
 });
 
 const { adsClient } = jest.requireMock<{ adsClient: FakeAdsClient }>("../../../../ports/ads");
-// The Android port exports the layer itself, the web port only its interface; the Android program lints this file.
-// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- needed in the web program
-const flurryLayer = flurry as FlurryLayer;
 const unit = "ca-app-pub-1234567890123456/1111111111";
 const station = radioModel({ title: "Station One" });
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -38,12 +35,12 @@ function lastBanner() {
 }
 
 let log: jest.SpyInstance;
+let flurry: FakeFlurry;
 beforeEach(() => {
   log = jest.spyOn(console, "log").mockImplementation(() => {});
   adsClient.servesAds = true;
   adsClient.banners.length = 0;
-  BannerManager.instance.controllers.length = 0;
-  flurryLayer.takeEvents();
+  ({ flurry } = createTestServices({ flurry: new FakeFlurry() }));
 });
 afterEach(() => log.mockRestore());
 
@@ -114,8 +111,7 @@ describe("the banner", () => {
     renderStrip();
     act(() => lastBanner().props.onLoaded("response-7"));
     act(() => lastBanner().props.onImpression());
-    const events = flurryLayer.takeEvents().map(({ name, params }) => ({ name, params }));
-    expect(events).toEqual([{ name: "v3-imp-banner-ad", params: { name: "adMobBanner" } }]);
+    expect(flurry.events).toEqual([{ name: "v3-imp-banner-ad", params: { name: "adMobBanner" } }]);
     expect(log).toHaveBeenCalledWith(`Admob banner imp BannerAd(adUnitId: ${unit}) loaded: response-7`);
   });
 

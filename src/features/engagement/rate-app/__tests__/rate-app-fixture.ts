@@ -31,8 +31,8 @@ export class Device {
 
   /** A fresh process: a new service, set up and loaded. */
   async start(): Promise<RateApp> {
-    const rateApp = new RateApp();
-    await rateApp.init(appModel, this);
+    const rateApp = new RateApp(this);
+    await rateApp.init(appModel);
     return rateApp;
   }
 

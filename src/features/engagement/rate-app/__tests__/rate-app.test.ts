@@ -61,8 +61,8 @@ describe("RateApp bookkeeping across starts", () => {
     await device.start();
     device.clock.advance(4 * DAY);
 
-    const rateApp = new RateApp();
-    const ready = rateApp.init(appModel, device);
+    const rateApp = new RateApp(device);
+    const ready = rateApp.init(appModel);
     rateApp.showIfDue();
     expect(isShowing(rateApp)).toBe(false);
 
@@ -85,7 +85,7 @@ describe("RateApp bookkeeping across starts", () => {
   it("rejects a second set-up", async () => {
     const device = new Device();
     const rateApp = await device.start();
-    expect(() => rateApp.init(appModel, device)).toThrow("only once");
+    expect(() => rateApp.init(appModel)).toThrow("only once");
   });
 });
 

@@ -1,5 +1,3 @@
-import type { ReactNode } from "react";
-
 import { appLifecycle } from "../../ports/app-lifecycle";
 import { clipboard } from "../../ports/clipboard";
 import { systemClock } from "../../ports/clock";
@@ -15,18 +13,8 @@ import {
   stationPlayerDependencies,
   type PlatformPlayerDependencies,
 } from "../../features/audio/player/active-player-dependencies";
-import {
-  createLibraryServices,
-  DrawerFavourites,
-  DrawerSongHistoryEntry,
-  LibraryProvider,
-  NowPlayingBar,
-  PlayingMark,
-  type LibraryServices,
-  type OutsideStations,
-} from "../../features/library";
+import { createLibraryServices, type LibraryServices, type OutsideStations } from "../../features/library";
 import { streamLinkTracks } from "../../features/radio";
-import { FrameSlotsProvider, type FrameSlots } from "../../framework/scaffold/frame-slots";
 
 /** The library on the platform's ports, following the app's background player on the app's one platform audio. */
 export function createLibrary(
@@ -50,30 +38,4 @@ export function createLibrary(
     songActions: { clipboard, share: sharePort, urlLauncher },
     outsideStations,
   });
-}
-
-/** The frame's slots the switched-on library features fill; with every switch off, none. */
-export function librarySlotsOf(features: Features): FrameSlots {
-  return {
-    aboveBanner: features.nowPlayingBar ? NowPlayingBar : undefined,
-    drawerRowMark: features.nowPlayingBar ? PlayingMark : undefined,
-    drawerTop: features.favourites ? DrawerFavourites : undefined,
-    drawerBottom: features.songHistory ? DrawerSongHistoryEntry : undefined,
-  };
-}
-
-export function LibraryScope({
-  library,
-  slots,
-  children,
-}: {
-  readonly library: LibraryServices;
-  readonly slots: FrameSlots;
-  readonly children: ReactNode;
-}) {
-  return (
-    <LibraryProvider services={library}>
-      <FrameSlotsProvider value={slots}>{children}</FrameSlotsProvider>
-    </LibraryProvider>
-  );
 }

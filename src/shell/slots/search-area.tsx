@@ -1,0 +1,24 @@
+import type { ReactNode } from "react";
+
+import { useAppModel } from "../../core/app-model-context";
+import { useCubitSelector } from "../../core/state/use-cubit";
+import { useOwnedCubit } from "../../core/state/use-owned-cubit";
+import { CrossFade } from "../../core/ui/layout/cross-fade";
+import { ScaffoldSearchResults } from "../../features/search/scaffold-search-results";
+import { SearchQueryCubit } from "../../features/search/search-query-cubit";
+import { showsResultsArea } from "../../features/search/search-query-state";
+import { localActivitySearch } from "../../features/search/search-source";
+
+/** A screen's content, with the results of a search over the app's activities fading in over it. */
+export function SearchArea({ children }: { readonly children: ReactNode }) {
+  const { activityList } = useAppModel();
+  const queryCubit = useOwnedCubit(() => new SearchQueryCubit(localActivitySearch(activityList)));
+  const showResults = useCubitSelector(queryCubit, showsResultsArea);
+  return (
+    <CrossFade
+      showSecond={showResults}
+      first={children}
+      renderSecond={() => <ScaffoldSearchResults cubit={queryCubit} />}
+    />
+  );
+}
