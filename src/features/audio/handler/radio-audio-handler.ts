@@ -218,8 +218,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
         }
         if (typeof title !== "string" || title.trim() === "") return;
         this._songTitle = decodeHTML(title);
-        if (this._reconnecting) return;
-        this.replaceQueueItem(index, { ...item, displayTitle: item.title, displaySubtitle: this._songTitle });
+        if (!this._reconnecting) this.setSongLine(this._songTitle);
       });
   }
 
