@@ -1,14 +1,11 @@
-import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { BaseActivityModel } from "../../../config/models/base-activity-model";
-import { useCubitState } from "../../../core/state/use-cubit";
 import { adsClient } from "../../../ports/ads";
 import { AdmobBanner } from "../sources/admob-banner";
 import { AdmobBannerWidget } from "./admob-banner-widget";
 import { BannerManager } from "./banner-manager";
-import { BannerStateCubit } from "./banner-state-cubit";
 import { chooseBannerSource } from "./choose-banner-source";
 
 /**
@@ -17,10 +14,6 @@ import { chooseBannerSource } from "./choose-banner-source";
  * the strip collapses to nothing at once, as a failed banner does.
  */
 export function BottomBanner({ model }: { readonly model: BaseActivityModel }) {
-  const [cubit] = useState(() => new BannerStateCubit());
-  useEffect(() => () => cubit.close(), [cubit]);
-  useCubitState(cubit);
-
   if (!adsClient.servesAds) return <View style={styles.collapsed} />;
   const source = chooseBannerSource(BannerManager.instance.controllers, model);
   return (
