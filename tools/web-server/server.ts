@@ -10,6 +10,7 @@ import { contentTypeOf } from "./content-types";
 import { directoryRelayPrefix, handleDirectoryRelay } from "./directory-relay";
 import type { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { handleRelay, relayPrefix, type RelayOptions } from "./relay";
+import { StreamSlots } from "./stream-slots";
 import { resolveStaticFile, type StaticMount } from "./static-files";
 
 export interface WebServerOptions {
@@ -110,10 +111,14 @@ async function serveStatic(
  */
 export function createWebServer(options: WebServerOptions): http.Server {
   const bodies = options.bodies ?? new CompressedBodies();
+  // Directory stations count against the relay's stream caps, or against caps of their own without a relay.
+  const directory = options.directory
+    ? { resolver: options.directory, slots: options.relay?.slots ?? new StreamSlots() }
+    : null;
   return http.createServer((req, res) => {
     const url = req.url ?? "/";
-    if (options.directory && url.startsWith(directoryRelayPrefix)) {
-      handleDirectoryRelay(req, res, options.directory);
+    if (directory !== null && url.startsWith(directoryRelayPrefix)) {
+      handleDirectoryRelay(req, res, directory);
       return;
     }
     if (options.relay !== null && url.startsWith(relayPrefix)) {
