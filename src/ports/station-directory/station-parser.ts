@@ -1,16 +1,11 @@
+import { httpAddress } from "../../config/http-address";
 import { isStationId } from "./station-id";
 import type { DirectoryStation } from "./types";
 
 type Entry = Readonly<Record<string, unknown>>;
 
 function webAddress(value: unknown): string | null {
-  if (typeof value !== "string" || value.trim() === "") return null;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
-  } catch {
-    return null;
-  }
+  return typeof value === "string" ? httpAddress(value.trim()) : null;
 }
 
 function text(value: unknown): string {

@@ -1,3 +1,5 @@
+import { httpAddress } from "../../../config/http-address";
+
 /**
  * What the library keeps of a station that is not in the catalogue (a directory station), so its favourite,
  * recent play and songs still show with its name and picture after a restart.
@@ -15,15 +17,6 @@ export const snapshotTitleLimit = 200;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function httpAddress(value: string): string | null {
-  try {
-    const url = new URL(value);
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 /** A name as one line of plain text: control characters and runs of white space become one space. */
