@@ -106,11 +106,7 @@ export class LibraryStore extends Cubit<LibraryData> {
 
   /** Resolves once every change made so far is stored. */
   async flush(): Promise<void> {
-    if (this._writeTimer !== null) {
-      this._deps.clock.clearTimeout(this._writeTimer);
-      this._writeTimer = null;
-      this.write();
-    }
+    this.writePendingNow();
     await this._writing;
   }
 
@@ -142,11 +138,15 @@ export class LibraryStore extends Cubit<LibraryData> {
       .catch((error: unknown) => this._deps.log(`The library could not be stored: ${String(error)}`));
   }
 
+  /** A write still waiting for its turn goes out at once. */
+  private writePendingNow(): void {
+    if (this._writeTimer === null) return;
+    this._deps.clock.clearTimeout(this._writeTimer);
+    this._writeTimer = null;
+    this.write();
+  }
+
   protected override onClose(): void {
-    if (this._writeTimer !== null) {
-      this._deps.clock.clearTimeout(this._writeTimer);
-      this._writeTimer = null;
-      this.write();
-    }
+    this.writePendingNow();
   }
 }
