@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { toCssColor } from "../../config/models/theme";
+import { toCssColor, withOpacity } from "../../config/models/theme";
 import { useCubitState } from "../../core/state/use-cubit";
 import { MaterialIcon } from "../../core/ui/icons/material-icon";
 import { spacing } from "../../core/ui/theme/spacing";
@@ -28,23 +28,20 @@ function Chip({
   readonly onPress: () => void;
 }) {
   const theme = useAppTheme();
-  const primary = toCssColor(theme.colorScheme.primary);
-  const onPrimary = toCssColor(theme.colorScheme.onPrimary);
+  // A chosen chip is drawn inverted, so it reads in any scheme whose text meets its background.
+  const background = toCssColor(withOpacity(theme.colorScheme.background, 1));
   const onBackground = toCssColor(theme.colorScheme.onBackground);
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       hitSlop={{ top: 6, bottom: 6 }}
-      style={[
-        styles.chip,
-        { borderColor: chosen ? primary : onBackground, backgroundColor: chosen ? primary : "transparent" },
-      ]}
+      style={[styles.chip, { borderColor: onBackground, backgroundColor: chosen ? onBackground : "transparent" }]}
     >
-      {chosen && <MaterialIcon name="check" size={16} color={onPrimary} />}
-      <Text style={[toTextStyle(theme.textTheme.labelLarge), { color: chosen ? onPrimary : onBackground }]}>
+      {chosen && <MaterialIcon name="check" size={16} color={background} />}
+      <Text style={[toTextStyle(theme.textTheme.labelLarge), { color: chosen ? background : onBackground }]}>
         {label}
       </Text>
     </Pressable>

@@ -56,9 +56,11 @@ export function DashboardSearchResults({
       >
         {header}
         {state.isLoading && !state.hasMore && <ProgressRow />}
-        {state.results.map((result) => (
-          <SearchResultItemWidget key={result.model.route} result={result} height={rowHeight} />
-        ))}
+        <View accessibilityRole="list" accessibilityLabel="Search results">
+          {state.results.map((result) => (
+            <SearchResultItemWidget key={result.model.route} result={result} height={rowHeight} />
+          ))}
+        </View>
         {state.isLoading && state.hasMore && <ProgressRow />}
         {state.failure !== null && (
           <SearchFailureMessage message={state.failure} onRetry={() => void cubit.loadMore()} />

@@ -107,9 +107,7 @@ describe("dashboard search with the station directory", () => {
     await waitFor(() => expect(screen.queryByText("Jazz Lounge <b>live</b>")).toBeNull(), slow);
     expect(await screen.findByText("Wien Jazz", {}, slow)).toBeTruthy();
     expect(directory.searches.at(-1)?.filters).toEqual({ countryCode: "AT", language: null });
-    expect(screen.getByRole("checkbox", { name: "Country Austria" }).props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole("checkbox", { name: "Country Austria", checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByRole("checkbox", { name: "Sort by name" }));
     await waitFor(() => expect(directory.searches.at(-1)?.order).toBe("name"), slow);
