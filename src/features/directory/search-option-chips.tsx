@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { toCssColor, withOpacity } from "../../config/models/theme";
-import { useCubitState } from "../../core/state/use-cubit";
+import { useSelect, wholeState } from "../../core/state/use-select";
 import { MaterialIcon } from "../../core/ui/icons/material-icon";
 import { spacing } from "../../core/ui/theme/spacing";
 import { toTextStyle } from "../../core/ui/theme/text-style";
@@ -68,7 +68,7 @@ function ChipRow({ label, children }: { readonly label: string; readonly childre
  * and languages offered are those the results showed; choosing one again lets it go.
  */
 export function SearchOptionChips({ options }: { readonly options: SearchOptions }) {
-  const { order, filters, countries, languages } = useCubitState(options);
+  const { order, filters, countries, languages } = useSelect(options, wholeState);
   return (
     <View style={styles.chips}>
       <ChipRow label="Sort by">

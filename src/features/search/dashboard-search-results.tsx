@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { useCubitState } from "../../core/state/use-cubit";
+import { useSelect, wholeState } from "../../core/state/use-select";
 import type { SearchQueryCubit } from "./search-query-cubit";
 import { SearchResultItemWidget } from "./search-result-item-widget";
 import {
@@ -29,7 +29,7 @@ export function DashboardSearchResults({
   readonly header?: ReactNode;
   readonly footer?: ReactNode;
 }) {
-  const state = useCubitState(cubit);
+  const state = useSelect(cubit, wholeState);
   if (!hasResultRows(state)) {
     return (
       <Pressable style={[styles.fill, { paddingTop: headerHeight }]} accessible={false} onPress={Keyboard.dismiss}>

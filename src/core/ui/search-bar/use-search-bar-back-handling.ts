@@ -2,7 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect } from "react";
 
 import { useDismissOnBack } from "../back/use-dismiss-on-back";
-import { useCubitSelector } from "../../state/use-cubit";
+import { useSelect } from "../../state/use-select";
 import { closeSearchBarEvent, type SearchBarBloc } from "./search-bar-bloc";
 
 /**
@@ -20,7 +20,7 @@ export function useSearchBarBackHandling(bloc: SearchBarBloc): void {
       }),
     [navigation, bloc],
   );
-  const open = useCubitSelector(bloc, (state) => state.kind === "SearchBarOpenState");
+  const open = useSelect(bloc, (state) => state.kind === "SearchBarOpenState");
   const close = useCallback(() => bloc.add(closeSearchBarEvent), [bloc]);
   useDismissOnBack(open, close);
 }
