@@ -1,5 +1,6 @@
 import { type Duplex, PassThrough, pipeline, type Readable } from "node:stream";
 
+import { sniffAudio, sniffedMediaType } from "../../src/core/streams/sniff-audio";
 import { RelayRefusal } from "./relay-policy";
 
 /** Names the type of an answer from its first bytes, or null when they are not one it knows. */
@@ -20,22 +21,13 @@ const streamTypes = new Set([
 /** Declared types that say nothing about the content: the first bytes decide. */
 const undeclaredTypes = new Set(["", "application/octet-stream", "binary/octet-stream"]);
 
-/** How many bytes the sniffers get to see at most. */
-export const sniffedBytes = 16;
+/** How many bytes the sniffers get to see at most: enough for the audio sniffer's scan for two frames. */
+export const sniffedBytes = 20 * 1024;
 
-/** Audio formats recognised by their first bytes: MP3 (ID3 tag or frame sync), ADTS AAC, Ogg, FLAC. */
+/** Audio formats recognised by their first bytes (MP3, ADTS AAC, Ogg), even from the middle of a frame. */
 export const audioSniffer: AnswerSniffer = (bytes) => {
-  const text = bytes.toString("latin1", 0, 4);
-  if (text.startsWith("ID3")) return "audio/mpeg";
-  if (text === "OggS") return "application/ogg";
-  if (text === "fLaC") return "audio/flac";
-  const [first = 0, second = 0] = bytes;
-  if (first !== 0xff || (second & 0xe0) !== 0xe0) return null;
-  // After the frame sync: version (01 is reserved) and layer (00 only in ADTS, which sets all 12 sync bits).
-  const version = (second >> 3) & 3;
-  const layer = (second >> 1) & 3;
-  if (layer === 0) return (second & 0xf6) === 0xf0 ? "audio/aac" : null;
-  return version === 1 ? null : "audio/mpeg";
+  const format = sniffAudio(bytes);
+  return format === null ? null : sniffedMediaType[format];
 };
 
 export const defaultSniffers: readonly AnswerSniffer[] = [audioSniffer];

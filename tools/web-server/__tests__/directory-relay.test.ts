@@ -30,7 +30,11 @@ function entry(stationuuid: string, url: string) {
   return { stationuuid, name: stationuuid, url, url_resolved: url, lastcheckok: 1, votes: 1 };
 }
 
-const mp3Frame = Buffer.from([0xff, 0xfb, 0x90, 0x64, 0, 0, 0, 0]);
+// Two MPEG-1 layer III frames (128 kbit/s, 44.1 kHz: 417 bytes each), the stream starting mid-frame.
+const mp3Frame = Buffer.concat([
+  Buffer.from("tail of a frame"),
+  ...[1, 2].map(() => Buffer.concat([Buffer.from([0xff, 0xfb, 0x90, 0x64]), Buffer.alloc(413)])),
+]);
 
 /**
  * A stream server: "/live" sends audio bytes, "/moved" redirects to "/live", "/away" to another server;
