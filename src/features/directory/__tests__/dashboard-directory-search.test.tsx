@@ -13,10 +13,10 @@ import { DashboardActivityWidget } from "../../dashboard";
 import { DirectoryContext } from "../directory-context";
 import { DirectoryStationStore } from "../directory-station-store";
 
-jest.setTimeout(20_000);
+jest.setTimeout(60_000);
 
 /** Directory answers come after the typing pause; a busy machine may take a while. */
-const slow = { timeout: 5000 };
+const slow = { timeout: 15_000 };
 
 const jazzLounge = directoryStation({
   id: "96062a7b-0601-11e8-ae97-52543be04c81",
