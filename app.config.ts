@@ -8,6 +8,7 @@ import type { ExpoConfig } from "expo/config";
 
 interface Catalogue {
   app: { title: string; packageName: string; versionName: string; versionCode: number; admobAndroidAppId?: string };
+  features?: { mediaBrowser?: boolean };
   sentry?: { dsn?: string };
   adReporter?: { baseUrl?: string };
 }
@@ -120,7 +121,8 @@ const config: ExpoConfig = {
     ["@sentry/react-native", { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
     "./plugins/with-sentry-upload-opt-in.js",
     "./plugins/with-media-playback-service.js",
-    "./plugins/with-android-auto.js",
+    // Android Auto lists the app as a media app (its switch is on unless the catalogue turns it off).
+    ...(catalogue.features?.mediaBrowser !== false ? ["./plugins/with-android-auto.js"] : []),
     "./plugins/with-notification-icon.js",
     "./plugins/with-outside-link-queries.js",
     ["./plugins/with-network-security-config.js", { httpsOnlyHosts: ownServiceHosts() }],

@@ -34,6 +34,7 @@ import {
 
 interface Catalogue {
   app: AppIdentity;
+  features?: { mediaBrowser?: boolean };
   sentry?: { dsn?: string };
   adReporter?: { baseUrl?: string };
 }
@@ -92,7 +93,7 @@ async function inspect(project: GeneratedProject, catalogue: Catalogue): Promise
     ...inspectPermissions(manifest),
     ...inspectPlaybackService(manifest),
     ...inspectMediaButtonReceiver(manifest),
-    ...inspectAndroidAuto(manifest, carDescriptor),
+    ...(catalogue.features?.mediaBrowser !== false ? inspectAndroidAuto(manifest, carDescriptor) : []),
     ...inspectAdMobAppId(manifest),
     ...inspectCleartext(securityConfig, ownServiceHosts(catalogue)),
     ...inspectLauncherIcon(manifest, resourceFiles(join(main, "res"), "mipmap-")),
