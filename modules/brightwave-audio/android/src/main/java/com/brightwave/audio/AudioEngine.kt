@@ -75,6 +75,9 @@ internal object AudioEngine {
   fun player(context: Context): ExoPlayer =
     player ?: createPlayer(context.applicationContext).also { player = it }
 
+  /** The player if one exists, without making one. */
+  fun existingPlayer(): ExoPlayer? = player
+
   /** The browse tree the app pushed last, read from the device on first use. */
   fun browseLibrary(context: Context): BrowseLibrary =
     library ?: BrowseLibrary(context).also { library = it }

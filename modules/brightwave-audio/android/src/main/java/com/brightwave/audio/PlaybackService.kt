@@ -86,7 +86,7 @@ class PlaybackService : MediaLibraryService() {
   override fun onDestroy() {
     if (AudioEngine.onReconnectingChanged === reconnectingWatcher) AudioEngine.onReconnectingChanged = null
     if (AudioEngine.foregroundStarter === foregroundStarter) AudioEngine.foregroundStarter = null
-    AudioEngine.player(this).removeListener(idleWatcher)
+    AudioEngine.existingPlayer()?.removeListener(idleWatcher)
     releaseSession()
     super.onDestroy()
   }

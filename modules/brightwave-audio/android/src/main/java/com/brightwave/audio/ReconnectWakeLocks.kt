@@ -1,6 +1,5 @@
 package com.brightwave.audio
 
-import android.annotation.SuppressLint
 import android.content.Context
 import android.net.wifi.WifiManager
 import android.os.PowerManager
@@ -10,8 +9,9 @@ import android.os.PowerManager
  * paused, idle or ended, so ExoPlayer has let go of its own locks (it holds them only while asked to
  * play and buffering or ready); without these the phone sleeps, the attempts (Handler delays, whose
  * clock stops in deep sleep) wait until it wakes, and the Wi-Fi radio may be down when they run.
- * Held from the first "reconnecting" to the stream playing again, giving up or being called off, and
- * never longer than [maxHoldMs] (the reconnect window with a margin), whatever happens.
+ * Held from the first "reconnecting" to the stream playing again, giving up or being called off (and
+ * the player's release); the wake lock also lets go by itself once the reconnect window and a margin
+ * have passed, should a release be missed.
  */
 internal class ReconnectWakeLocks(context: Context) {
   private val appContext = context.applicationContext
@@ -27,20 +27,15 @@ internal class ReconnectWakeLocks(context: Context) {
       ?.createWifiLock(WifiManager.WIFI_MODE_FULL_HIGH_PERF, WIFI_LOCK_TAG)
       ?.apply { setReferenceCounted(false) }
 
-  var isHeld = false
-    private set
-
-  @SuppressLint("WakelockTimeout")
+  /** Holds both locks; the wake lock lets go by itself after [maxHoldMs]. */
   fun hold(maxHoldMs: Long) {
     wakeLock?.acquire(maxHoldMs)
-    if (wifiLock?.isHeld == false) wifiLock.acquire()
-    isHeld = true
+    wifiLock?.let { lock -> if (!lock.isHeld) lock.acquire() }
   }
 
   fun release() {
-    if (wakeLock?.isHeld == true) wakeLock.release()
-    if (wifiLock?.isHeld == true) wifiLock.release()
-    isHeld = false
+    wakeLock?.let { lock -> if (lock.isHeld) lock.release() }
+    wifiLock?.let { lock -> if (lock.isHeld) lock.release() }
   }
 
   private companion object {
