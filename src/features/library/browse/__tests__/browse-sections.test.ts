@@ -7,6 +7,7 @@ import {
   stations as stationModels,
   webViewModel,
 } from "../../../../test-support/model-fixtures";
+import type { BrowseSection } from "../../../../ports/audio";
 import { StationLookup, type Station } from "../../now-playing/stations";
 import { emptyLibrary, type LibraryData } from "../../store/library-data";
 import { browseStationOf, drawerSections, librarySections } from "../browse-sections";
@@ -29,7 +30,7 @@ const lookup = new StationLookup(catalogue, {
   modelOf: (snapshot) => (snapshot.route === kept.route ? farAway : null),
 });
 const sameAddress = (link: string) => link;
-const ids = (sections: { id: string; title: string; stations: { id: string }[] }[]) =>
+const ids = (sections: readonly BrowseSection[]) =>
   sections.map((section) => `${section.title}: ${section.stations.map((station) => station.id).join(", ")}`);
 
 describe("browse stations", () => {
