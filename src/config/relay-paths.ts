@@ -8,3 +8,11 @@ export const relayPingPath = `${relayPrefix}ping`;
 export function relayStreamPath(streamAddress: string): string {
   return `${relayPrefix}stream?url=${encodeURIComponent(streamAddress)}`;
 }
+
+/** Where the web server relays a station the listener added: any public stream or playlist address. */
+export const ownStationRelayPath = `${relayPrefix}own`;
+
+/** The relayed form of an own station's address (a stream, or a playlist the server follows). */
+export function ownStationRelayAddress(link: string): string {
+  return `${ownStationRelayPath}?url=${encodeURIComponent(link)}`;
+}

@@ -12,6 +12,8 @@ import {
   useDirectoryServices,
   useRerunOnOptions,
 } from "../directory";
+import { AddStationButton } from "../library";
+import { toCssColor } from "../../config/models/theme";
 import { NestedScrollViewContainer } from "./nested-scroll-view-container";
 
 /** The home screen: an expanding header over a two-column grid of tiles, in the common screen frame. */
@@ -48,6 +50,7 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
         searchQueryCubit={searchQueryCubit}
         searchable={searchesDirectory}
         resultsHeader={searchesDirectory ? <SearchOptionChips options={searchOptions} /> : undefined}
+        resultsFooter={<AddStationButton colour={toCssColor(theme.colorScheme.onBackground)} />}
       />
     </ScreenFrame>
   );

@@ -4,6 +4,8 @@ import type { Clock } from "../../ports/clock";
 import type { PreferencesPort } from "../../ports/preferences";
 import type { SharePort } from "../../ports/share";
 import type { UrlLauncherPort } from "../../ports/url-launcher";
+import type { StationStreamPort } from "../../ports/station-stream";
+import type { RadioModel } from "../../config/models/radio-model";
 import type { BaseActivity } from "../../config/models/base-activity";
 import type { Features } from "../../config/models/features";
 import type { ActivePlayerCubit, GlobalAudioPlayerCubit } from "../audio";
@@ -22,6 +24,7 @@ export interface LibraryServices {
   readonly stations: StationLookup;
   readonly clock: Clock;
   readonly songActions: SongActions;
+  readonly stationStream: StationStreamPort;
   readonly log: (message: string) => void;
 }
 
@@ -46,6 +49,10 @@ export interface LibraryServiceDependencies {
   readonly songActions: SongActions;
   /** Stations outside the catalogue the library may keep; null when the app has only the catalogue's. */
   readonly outsideStations: OutsideStations | null;
+  /** The catalogue station whose looks the listener's own stations take. */
+  readonly template: RadioModel | null;
+  /** How the listener's own stations are tried and played. */
+  readonly stationStream: StationStreamPort;
 }
 
 /** Builds the library and starts reading what was stored. */
@@ -56,7 +63,8 @@ export function createLibraryServices(deps: LibraryServiceDependencies): Library
   deps.lifecycle.addObserver((state) => {
     if (state !== "resumed") void store.flush();
   });
-  const stations = new StationLookup(stationsOf(deps.activityList), deps.outsideStations);
+  const own = features.ownStations ? { stations: () => store.state.ownStations, template: deps.template } : null;
+  const stations = new StationLookup(stationsOf(deps.activityList), deps.outsideStations, own);
   const nowPlaying = new NowPlaying({
     globalPlayer: deps.globalPlayer,
     subscribeToPlayerStarts: deps.subscribeToPlayerStarts,
@@ -74,6 +82,7 @@ export function createLibraryServices(deps: LibraryServiceDependencies): Library
     stations,
     clock,
     songActions: deps.songActions,
+    stationStream: deps.stationStream,
     log,
   };
 }

@@ -17,6 +17,12 @@ import { useNavigatorObservers } from "../../core/navigation/use-navigator-obser
 import { directoryScreenRoute, useDirectoryServices } from "../../features/directory";
 import { ActivityScreen } from "./activity-screen";
 import { DirectoryStationRoute } from "./directory-station-route";
+import { OwnStationRoute } from "./own-station-route";
+import { useFeature } from "../../core/features-context";
+import { ownStationRoutePrefix } from "../../features/library";
+
+/** Own stations live under one route each: "/own/<id>". */
+const ownScreenRoute = ownStationRoutePrefix.slice(0, -1);
 import { linkingScreens, routeTable } from "./route-table";
 
 const Stack = createNativeStackNavigator();
@@ -37,6 +43,7 @@ export function AppNavigator({ appModel, observers }: AppNavigatorProps) {
   const onStateChange = useNavigatorObservers(observers);
   const routes = useMemo(() => routeTable(appModel.activityList), [appModel]);
   const withDirectory = useDirectoryServices() !== null;
+  const withOwnStations = useFeature("ownStations");
   const linking = useMemo<LinkingOptions<ParamListBase>>(
     () => ({
       prefixes: [],
@@ -45,10 +52,11 @@ export function AppNavigator({ appModel, observers }: AppNavigatorProps) {
         screens: {
           ...linkingScreens(routes.keys()),
           ...(withDirectory ? { [directoryScreenRoute]: `${directoryScreenRoute.slice(1)}/:id` } : {}),
+          ...(withOwnStations ? { [ownScreenRoute]: `${ownScreenRoute.slice(1)}/:id` } : {}),
         },
       },
     }),
-    [appModel, routes, withDirectory],
+    [appModel, routes, withDirectory, withOwnStations],
   );
   const theme = useMemo<Theme>(
     () => ({
@@ -77,6 +85,11 @@ export function AppNavigator({ appModel, observers }: AppNavigatorProps) {
           {withDirectory && (
             <Stack.Screen name={directoryScreenRoute}>
               {({ route }) => <DirectoryStationRoute id={(route.params as { id?: string } | undefined)?.id ?? ""} />}
+            </Stack.Screen>
+          )}
+          {withOwnStations && (
+            <Stack.Screen name={ownScreenRoute}>
+              {({ route }) => <OwnStationRoute id={(route.params as { id?: string } | undefined)?.id ?? ""} />}
             </Stack.Screen>
           )}
         </Stack.Navigator>

@@ -4,6 +4,7 @@ import { systemClock } from "../../ports/clock";
 import { preferences } from "../../ports/preferences";
 import { sharePort } from "../../ports/share";
 import { urlLauncher } from "../../ports/url-launcher";
+import { stationStream } from "../../ports/station-stream";
 import type { AppModel } from "../../config/models/app-model";
 import type { Features } from "../../config/models/features";
 import type { GlobalAudioPlayerCubit } from "../../features/audio/global-player/global-audio-player-cubit";
@@ -15,6 +16,7 @@ import {
 } from "../../features/audio/player/active-player-dependencies";
 import { createLibraryServices, type LibraryServices, type OutsideStations } from "../../features/library";
 import { streamLinkTracks } from "../../features/radio";
+import { templateStation } from "./template-station";
 
 /** The library on the platform's ports, following the app's background player on the app's one platform audio. */
 export function createLibrary(
@@ -37,5 +39,7 @@ export function createLibrary(
     attachPlayer: (route) => new ActivePlayerCubit(route, globalPlayer, playerDependencies),
     songActions: { clipboard, share: sharePort, urlLauncher },
     outsideStations,
+    template: templateStation(appModel),
+    stationStream,
   });
 }

@@ -9,6 +9,7 @@ import { ActivePlayerCubit, GlobalAudioPlayerCubit } from "../../audio";
 import { fakeAudio } from "../../audio/test-support/fake-audio";
 import { createLibraryServices } from "../library-services";
 import { libraryStorageKey } from "../store/library-data";
+import { FakeStationStream } from "../../../ports/station-stream/fake";
 
 function setUp() {
   const preferences = new FakePreferences();
@@ -27,6 +28,8 @@ function setUp() {
     attachPlayer: (route) => new ActivePlayerCubit(route, global, audio.deps),
     songActions: { clipboard: new FakeClipboard(), share: new FakeSharePort(), urlLauncher: new FakeUrlLauncher() },
     outsideStations: null,
+    template: null,
+    stationStream: new FakeStationStream(),
   });
   const storedFavourites = () =>
     (JSON.parse(preferences.values.get(libraryStorageKey) ?? "{}") as { favourites?: string[] }).favourites;

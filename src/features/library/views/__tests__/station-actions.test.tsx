@@ -19,6 +19,7 @@ import { renderStation } from "../../../radio/test-support/render-station";
 import { LibraryProvider } from "../../hooks/library-context";
 import { createLibraryServices } from "../../library-services";
 import { LibraryPanelsHost } from "../library-panels-host";
+import { FakeStationStream } from "../../../../ports/station-stream/fake";
 
 jest.mock("../../../../ports/orientation", () => ({
   orientation: { allowPortraitOnly: () => Promise.resolve(), allowAll: () => Promise.resolve() },
@@ -40,6 +41,8 @@ function libraryFor(features: Features) {
     attachPlayer: (route) => new ActivePlayerCubit(route, global, audio.deps),
     songActions: { clipboard: new FakeClipboard(), share: new FakeSharePort(), urlLauncher },
     outsideStations: null,
+    template: null,
+    stationStream: new FakeStationStream(),
   });
   const wrap = (children: ReactElement) => (
     <FeaturesProvider features={features}>
