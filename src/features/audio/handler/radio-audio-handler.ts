@@ -18,6 +18,7 @@ import { STOPPED_PLAYER_ROUTE, type GlobalAudioPlayerCubit } from "../global-pla
 import { statusLineOf, withStatusLine } from "../media/song-line";
 import { errorState, type ErrorState } from "../player/error-state";
 import { ReconnectSchedule } from "../reconnect/reconnect-schedule";
+import { StallWatch } from "../reconnect/stall-watch";
 import { AudioHandlerBackgroundTask } from "./audio-handler-background-task";
 import { sameIcyHeaders } from "./icy-headers";
 import { compactControlIndices, notificationControls } from "./media-controls";
@@ -67,6 +68,8 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   private readonly _streamAddress: (itemId: string) => string;
   private readonly _reconnect: ReconnectOptions | null;
   private readonly _schedule: ReconnectSchedule | null;
+  /** Reconnects a stream that stands still while it should play; for players that do not reconnect themselves. */
+  private readonly _stallWatch: StallWatch | null;
 
   constructor(
     readonly globalPlayerCubit: GlobalAudioPlayerCubit,
@@ -79,6 +82,14 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     this._streamAddress = options.streamAddress ?? ((id) => id);
     this._reconnect = options.reconnect ?? null;
     this._schedule = this._reconnect ? new ReconnectSchedule(this._reconnect.clock, this._reconnect.limitMs) : null;
+    this._stallWatch =
+      this._reconnect && !player.reconnectsItself
+        ? new StallWatch(
+            this._reconnect.clock,
+            () => this.player.position,
+            () => this.onStall(),
+          )
+        : null;
     this.playbackState.next({
       ...this.playbackState.value,
       controls: notificationControls(false),
@@ -159,6 +170,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     const player = this.player;
     this._lastEvent = event;
     if (event.processingState === "ready" && player.playing) this._hasPlayed = true;
+    this.watchForStall(event);
     // While a dropped stream is reopened, the listener sees it buffering, still playing.
     const playing = this._reconnecting || player.playing;
     this.playbackState.next({
@@ -300,6 +312,25 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     }
   }
 
+  /** A stream that has played and should play now is watched for standing still. */
+  private watchForStall(event: PlaybackEvent): void {
+    const shouldMove =
+      this._hasPlayed &&
+      this.player.playing &&
+      !this._reconnecting &&
+      (event.processingState === "ready" || event.processingState === "buffering");
+    if (shouldMove) this._stallWatch?.watch();
+    else this._stallWatch?.stop();
+  }
+
+  /** The stream stands still though its connection is open: it is opened again, as a dropped one is. */
+  private onStall(): void {
+    const index = this.player.currentIndex;
+    if (index === null) return;
+    debugLog("Stream stalled, reconnecting");
+    void this.reconnectDroppedStream(index);
+  }
+
   private showReconnecting(): void {
     this._reconnecting = true;
     this.setStatusLine(RECONNECTING_LINE);
@@ -392,6 +423,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     if (this._disposed) return;
     this._disposed = true;
     this._schedule?.cancel();
+    this._stallWatch?.stop();
     this._reconnecting = false;
     await this.player.dispose();
     for (const subscription of this._subscriptions) subscription.unsubscribe();

@@ -7,6 +7,7 @@ import { GlobalAudioPlayerCubit } from "../../global-player/global-audio-player-
 import { flush } from "../../test-support/flush";
 import { icy, stationItem } from "../../test-support/station-items";
 import { statusLineOf } from "../../media/song-line";
+import { STALL_CHECK_MS, STALL_LIMIT_MS } from "../../reconnect/stall-watch";
 import { RadioAudioHandler } from "../radio-audio-handler";
 
 const A = "https://a.test/live?/";
@@ -266,6 +267,41 @@ describe("RadioAudioHandler", () => {
       expect(errors).toEqual([]);
       expect(handler.playbackState.value.playing).toBe(false);
       expect(handler.mediaItem.value?.displaySubtitle).toBe("Live set");
+    });
+
+    it.each([
+      ["reconnecting on", LIMIT_MS, true],
+      ["reconnecting off", null, false],
+    ])("a stream standing still for a few seconds while it plays, %s", async (_case, limitMs, reopens) => {
+      const { handler, player, clock } = setUp([stationItem(A)], 0, limitMs);
+      await flush();
+      await handler.play();
+      for (let i = 0; i < 20; i++) {
+        clock.advance(500);
+        player.position += 500;
+        await flush();
+      }
+      expect(player.setSourceCalls).toHaveLength(1);
+      clock.advance(STALL_LIMIT_MS - 500);
+      await flush();
+      expect(statusLineOf(handler.mediaItem.value)).toBeNull();
+      clock.advance(500 + STALL_CHECK_MS);
+      await flush();
+      expect(statusLineOf(handler.mediaItem.value)).toBe(reopens ? "Reconnecting…" : null);
+      await runUntil(clock, clock.now() + 1000);
+      expect(player.setSourceCalls).toHaveLength(reopens ? 2 : 1);
+      expect(handler.playbackState.value).toMatchObject({ processingState: "ready", playing: true });
+      expect(statusLineOf(handler.mediaItem.value)).toBeNull();
+    });
+
+    it("a paused stream is not watched for standing still", async () => {
+      const { handler, player, clock } = setUp([stationItem(A)], 0, LIMIT_MS);
+      await flush();
+      await handler.play();
+      await handler.pause();
+      await runUntil(clock, 20_000);
+      expect(player.setSourceCalls).toHaveLength(1);
+      expect(statusLineOf(handler.mediaItem.value)).toBeNull();
     });
 
     it("a stream that fails before it played is not reopened: the failure is shown", async () => {
