@@ -20,12 +20,12 @@ import { DirectoryStationRoute } from "./directory-station-route";
 import { OwnStationRoute } from "./own-station-route";
 import { useFeature } from "../../core/features-context";
 import { ownStationRoutePrefix } from "../../features/library";
-
-/** Own stations live under one route each: "/own/<id>". */
-const ownScreenRoute = ownStationRoutePrefix.slice(0, -1);
 import { linkingScreens, routeTable } from "./route-table";
 
 const Stack = createNativeStackNavigator();
+
+/** Own stations live under one route each: "/own/<id>". */
+const ownScreenRoute = ownStationRoutePrefix.slice(0, -1);
 
 export interface AppNavigatorProps {
   readonly appModel: AppModel;
