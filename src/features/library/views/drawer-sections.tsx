@@ -34,19 +34,21 @@ function DrawerStationList({
           {title}
         </Text>
       </View>
-      <View accessibilityRole="list" accessibilityLabel={title}>
-        {stations.map((station) => (
-          <View key={station.model.route} role="listitem">
-            <StationRow
-              station={station}
-              colour={toCssColor(theme.iconTheme.color)}
-              textStyle={toTextStyle(theme.textTheme.titleMedium)}
-              pictureSize={theme.iconTheme.size + 4}
-              beforeOpen={() => drawer?.close()}
-            />
-          </View>
-        ))}
-      </View>
+      {stations.length > 0 && (
+        <View accessibilityRole="list" accessibilityLabel={title}>
+          {stations.map((station) => (
+            <View key={station.model.route} role="listitem">
+              <StationRow
+                station={station}
+                colour={toCssColor(theme.iconTheme.color)}
+                textStyle={toTextStyle(theme.textTheme.titleMedium)}
+                pictureSize={theme.iconTheme.size + 4}
+                beforeOpen={() => drawer?.close()}
+              />
+            </View>
+          ))}
+        </View>
+      )}
       {children}
     </View>
   );
