@@ -23,6 +23,7 @@ import {
   type IcyHeaders,
   type IcyInfo,
   type PlatformAudio,
+  type PlatformAudioOptions,
   type ReconnectStatus,
   type StreamPlayer,
 } from "./types";
@@ -243,6 +244,6 @@ const unavailableAudio: PlatformAudio = {
 };
 
 /** The device's audio; the composition root makes it once. */
-export function createPlatformAudio(): PlatformAudio {
+export function createPlatformAudio(_options: PlatformAudioOptions): PlatformAudio {
   return BrightwaveAudio ? createAndroidAudio(BrightwaveAudio) : unavailableAudio;
 }

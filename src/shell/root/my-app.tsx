@@ -60,7 +60,7 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
   if (directory) reportDirectoryPlays(globalAudioPlayerCubit, directory.directory);
   const audio = defaultActivePlayerDependencies(
     appModel.packageName,
-    createPlatformAudio(),
+    createPlatformAudio({ resolveLinks: features.streamFormats }),
     playbackSettings.reconnectLimitSeconds * 1000,
   );
   return {
