@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { pipeline } from "node:stream";
 
 import { relayPrefix, type RelayOpening } from "../../src/config/relay-paths";
+import { directoryRelayPrefix } from "./directory-relay";
+import type { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { HeldStreams } from "./held-streams";
 import { rewriteHlsPlaylist } from "./hls-rewrite";
 import { hlsType, openAddress, openLink, type LinkContext, type OpenedStream } from "./link-opening";
@@ -19,14 +21,39 @@ const openLimitMs = 15_000;
 /** What the link routes share with the relay, and their own state. */
 export interface LinkRelayOptions {
   readonly relay: RelayOptions;
+  /** Finds directory stations' streams, for links to the directory relay; null when there is none. */
+  readonly directory: DirectoryStreamResolver | null;
   /** The one policy for addresses from outside the operator's configuration. */
   readonly outsidePolicy: AddressPolicy;
   readonly signer: LinkSigner;
   readonly held: HeldStreams;
 }
 
-export function linkRelayOptions(relay: RelayOptions, outside: AddressPolicy): LinkRelayOptions {
-  return { relay, outsidePolicy: outside, signer: new LinkSigner(), held: new HeldStreams() };
+export function linkRelayOptions(
+  relay: RelayOptions,
+  outside: AddressPolicy,
+  directory: DirectoryStreamResolver | null,
+): LinkRelayOptions {
+  return { relay, directory, outsidePolicy: outside, signer: new LinkSigner(), held: new HeldStreams() };
+}
+
+/**
+ * The address a link names: a configured station address (or an alias's stream), or for a link to the
+ * directory relay the stream the directory gives that station; null when it is neither.
+ */
+async function linkTarget(
+  link: string | null,
+  req: IncomingMessage,
+  options: LinkRelayOptions,
+): Promise<string | null> {
+  if (link?.startsWith(directoryRelayPrefix) && options.directory !== null) {
+    const id = decodeURIComponent(link.slice(directoryRelayPrefix.length).split("?", 1)[0]!);
+    return options.directory.streamOf(id).catch((error: unknown) => {
+      console.warn(`Link relay: the directory cannot say where ${JSON.stringify(id)} plays: ${String(error)}`);
+      return null;
+    });
+  }
+  return targetOf(link, req, options.relay);
 }
 
 function sendJson(res: ServerResponse, status: number, value: RelayOpening): void {
@@ -102,7 +129,7 @@ function openingSignal(res: ServerResponse, limitMs: number): { readonly signal:
  */
 async function openStation(req: IncomingMessage, res: ServerResponse, options: LinkRelayOptions): Promise<void> {
   const link = new URL(req.url ?? "/", "http://relay.invalid").searchParams.get("url");
-  const first = await targetOf(link, req, options.relay);
+  const first = await linkTarget(link, req, options);
   if (first === null) {
     console.warn(`Link relay 403 for ${JSON.stringify(link)}: not a configured station address`);
     sendJson(res, 403, { kind: "failed", reached: false });

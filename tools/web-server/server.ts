@@ -129,7 +129,7 @@ export function createWebServer(options: WebServerOptions): http.Server {
       }
     : null;
   const publicHosts = options.publicHosts ?? [];
-  const links = options.relay ? linkRelayOptions(options.relay, outside) : null;
+  const links = options.relay ? linkRelayOptions(options.relay, outside, options.directory ?? null) : null;
   return http.createServer((req, res) => {
     const url = req.url ?? "/";
     if (!isOwnHost(req.headers.host, req.socket.localPort ?? 0, publicHosts)) {

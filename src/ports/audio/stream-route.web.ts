@@ -19,10 +19,17 @@ export interface StreamRoute {
 
 export type StreamRouteFor = (link: string) => Promise<StreamRoute>;
 
-/** An address of the page's own relay (a directory station, relayed by its id) is played as it is. */
+/** An address of the page's own relay: a directory station, relayed by its id. */
 function isOwnRelayAddress(uri: string): boolean {
   const url = new URL(uri, window.location.href);
   return url.origin === window.location.origin && url.pathname.startsWith(relayPrefix);
+}
+
+/** The relay is asked for its own addresses by their path. */
+function relayLink(uri: string): string {
+  if (!isOwnRelayAddress(uri)) return uri;
+  const url = new URL(uri, window.location.href);
+  return url.pathname + url.search;
 }
 
 function isOpening(value: unknown): value is RelayOpening {
@@ -35,7 +42,7 @@ function isOpening(value: unknown): value is RelayOpening {
 async function openThroughRelay(link: string): Promise<StreamRoute> {
   let answer: unknown;
   try {
-    const response = await fetch(relayOpenPath(link), { cache: "no-store" });
+    const response = await fetch(relayOpenPath(relayLink(link)), { cache: "no-store" });
     answer = await response.json();
   } catch (error) {
     throw new StreamPlayerError(STREAM_UNREACHABLE, `The relay could not open ${link}: ${String(error)}`);
@@ -52,8 +59,8 @@ async function openThroughRelay(link: string): Promise<StreamRoute> {
 
 /**
  * Streams go through the web server's same-origin relay when it has one (radio servers rarely answer CORS).
- * With `resolveLinks`, the relay opens each link first: it follows playlist links and says what the stream is;
- * otherwise the stream is relayed as its address names it.
+ * With `resolveLinks`, the relay opens each link first (a directory station's too): it follows playlist links
+ * and says what the stream is; otherwise the stream is relayed as its address names it.
  */
 export function relayedRoutes(resolveLinks: boolean): StreamRouteFor {
   let probe: Promise<boolean> | null = null;
@@ -65,6 +72,7 @@ export function relayedRoutes(resolveLinks: boolean): StreamRouteFor {
   };
   void relayAvailable();
   return async (link) => {
+    if (resolveLinks && isOwnRelayAddress(link)) return openThroughRelay(link);
     if (isOwnRelayAddress(link) || !(await relayAvailable())) return { endpoint: link, format: null };
     return resolveLinks ? openThroughRelay(link) : { endpoint: relayStreamPath(link), format: null };
   };
