@@ -8,6 +8,8 @@ export interface NativeAudioSource {
   album?: string;
   artist?: string;
   artworkUri?: string;
+  /** The type to play the stream as (HLS by "application/x-mpegURL"); by default the address tells. */
+  mimeType?: string;
 }
 
 export interface NativeNotificationConfig {

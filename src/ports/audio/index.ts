@@ -4,6 +4,7 @@ import {
   BrightwaveAudio,
   requestNotificationPermission,
   type BrightwaveAudioNativeModule,
+  type NativeAudioSource,
   type NativeIcyHeadersEvent,
   type NativeIcyInfoEvent,
   type NativeMediaCommandEvent,
@@ -12,9 +13,12 @@ import {
   type NativeReconnectEvent,
 } from "../../../modules/brightwave-audio";
 import { windows1252FromLatin1 } from "./icy-text";
+import { resolveLink } from "./link-resolution";
 import { runMediaCommand } from "./media-command";
 import { StreamPlayerBase } from "./stream-player-base";
 import {
+  STREAM_UNPLAYABLE,
+  STREAM_UNREACHABLE,
   StreamPlayerError,
   type AudioHandler,
   type AudioServiceConfig,
@@ -38,6 +42,34 @@ interface NativeOwnership {
   owner: AndroidStreamPlayer | null;
 }
 
+/**
+ * The native sources for `sources`: with `resolveLinks`, each link resolved to the stream it leads to (with
+ * the type to play it as); the source to start with must resolve, the others keep their link if they fail.
+ */
+async function nativeSources(
+  sources: readonly AudioSource[],
+  startIndex: number,
+  resolveLinks: boolean,
+): Promise<NativeAudioSource[]> {
+  return Promise.all(
+    sources.map(async (source, index) => {
+      const native: NativeAudioSource = {
+        id: source.tag.id,
+        url: source.uri,
+        title: source.tag.title,
+        album: source.tag.album ?? undefined,
+        artist: source.tag.artist ?? undefined,
+      };
+      if (!resolveLinks) return native;
+      const resolved = await resolveLink(source.uri).catch((error: unknown) => {
+        if (index === startIndex) throw error;
+        return null;
+      });
+      return resolved === null ? native : { ...native, url: resolved.url, mimeType: resolved.mimeType ?? undefined };
+    }),
+  );
+}
+
 /** ExoPlayer over the app's native audio module; only the player that set sources last reaches it. */
 class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   override readonly reconnectsItself = true;
@@ -48,7 +80,10 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private _headers: IcyHeaders | null = null;
   private _info: IcyInfo | null = null;
 
-  constructor(private readonly _audio: NativeOwnership) {
+  constructor(
+    private readonly _audio: NativeOwnership,
+    private readonly _resolveLinks: boolean,
+  ) {
     super();
   }
 
@@ -72,20 +107,13 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this._info = null;
     this.setProcessingState("loading");
     try {
+      const native = await nativeSources(sources, startIndex, this._resolveLinks);
       await this._audio.configured();
-      await this._audio.native.setSources(
-        sources.map((source) => ({
-          id: source.tag.id,
-          url: source.uri,
-          title: source.tag.title,
-          album: source.tag.album ?? undefined,
-          artist: source.tag.artist ?? undefined,
-        })),
-        startIndex,
-      );
+      if (!this.owns) return;
+      await this._audio.native.setSources(native, startIndex);
     } catch (error) {
       if (this.owns) this.setProcessingState("idle");
-      throw new StreamPlayerError("open-failed", String(error));
+      throw error instanceof StreamPlayerError ? error : new StreamPlayerError("open-failed", String(error));
     }
   }
 
@@ -161,8 +189,19 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   }
 
   onNativeError(event: NativePlayerErrorEvent): void {
-    this.playbackFailed(new StreamPlayerError(event.code, event.message));
+    this.playbackFailed(new StreamPlayerError(failureCode(event.code), `${event.code}: ${event.message}`));
   }
+}
+
+/**
+ * What a Media3 error code says about a stream (`PlaybackException.errorCodeName`): the server answered with
+ * something that does not play (an error status, a page, a format no extractor or decoder takes), or it
+ * could not be reached.
+ */
+export function failureCode(errorCodeName: string): string {
+  const unplayable =
+    /^ERROR_CODE_(PARSING_|DECODING_|DECODER_|AUDIO_TRACK_|IO_BAD_HTTP_STATUS|IO_INVALID_HTTP_CONTENT_TYPE|IO_FILE_NOT_FOUND)/;
+  return unplayable.test(errorCodeName) ? STREAM_UNPLAYABLE : STREAM_UNREACHABLE;
 }
 
 function nowPlayingOf(native: BrightwaveAudioNativeModule, handler: AudioHandler): Subscription {
@@ -185,7 +224,7 @@ function nowPlayingOf(native: BrightwaveAudioNativeModule, handler: AudioHandler
  * player that set sources last owns it, native events go to that owner, and notification commands to the
  * handler of the latest start.
  */
-export function createAndroidAudio(native: BrightwaveAudioNativeModule): PlatformAudio {
+export function createAndroidAudio(native: BrightwaveAudioNativeModule, options: PlatformAudioOptions): PlatformAudio {
   let currentHandler: AudioHandler | null = null;
   let nowPlaying: Subscription | null = null;
   let permissionAsked = false;
@@ -229,7 +268,11 @@ export function createAndroidAudio(native: BrightwaveAudioNativeModule): Platfor
     },
   } satisfies BackgroundAudioService;
 
-  return { service, createPlayer: () => new AndroidStreamPlayer(ownership), networkBack: NEVER };
+  return {
+    service,
+    createPlayer: () => new AndroidStreamPlayer(ownership, options.resolveLinks),
+    networkBack: NEVER,
+  };
 }
 
 /** Audio where the native module is missing (JS tests, a build without it): every start fails clearly. */
@@ -244,6 +287,6 @@ const unavailableAudio: PlatformAudio = {
 };
 
 /** The device's audio; the composition root makes it once. */
-export function createPlatformAudio(_options: PlatformAudioOptions): PlatformAudio {
-  return BrightwaveAudio ? createAndroidAudio(BrightwaveAudio) : unavailableAudio;
+export function createPlatformAudio(options: PlatformAudioOptions): PlatformAudio {
+  return BrightwaveAudio ? createAndroidAudio(BrightwaveAudio, options) : unavailableAudio;
 }

@@ -85,7 +85,7 @@ const icyHeaders = { bitrate: 1, genre: null, name: null, url: null, isPublic: f
 
 function setUp() {
   const native = new FakeNativeAudio();
-  const audio: PlatformAudio = createAndroidAudio(native as unknown as BrightwaveAudioNativeModule);
+  const audio: PlatformAudio = createAndroidAudio(native as unknown as BrightwaveAudioNativeModule, { resolveLinks: false });
   return { native, audio };
 }
 
