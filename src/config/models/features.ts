@@ -15,6 +15,8 @@ export const featureNames = [
   "legibleColours",
   /** Playlist links (PLS, M3U, XSPF, ASX) and HLS play, and a stream's format comes from its answer, not its address. */
   "streamFormats",
+  /** Cars (Android Auto), watches and the Assistant browse and play the stations through the playback service. */
+  "mediaBrowser",
 ] as const;
 
 export type FeatureName = (typeof featureNames)[number];

@@ -15,6 +15,7 @@ import {
 import { windows1252FromLatin1 } from "./icy-text";
 import { resolveLink } from "./link-resolution";
 import { runMediaCommand } from "./media-command";
+import { nativeBrowseTree } from "./native-browse-tree";
 import { StreamPlayerBase } from "./stream-player-base";
 import {
   STREAM_UNPLAYABLE,
@@ -221,8 +222,9 @@ function nowPlayingOf(native: BrightwaveAudioNativeModule, handler: AudioHandler
 
 /**
  * Android's audio over the native module, which holds one ExoPlayer in a Media3 session service: the
- * player that set sources last owns it, native events go to that owner, and notification commands to the
- * handler of the latest start.
+ * player that set sources last owns it, native events go to that owner, and notification commands (which
+ * the native side has already carried out, so that they work with no JavaScript answering) to the handler
+ * of the latest start, which brings the app's state along.
  */
 export function createAndroidAudio(native: BrightwaveAudioNativeModule, options: PlatformAudioOptions): PlatformAudio {
   let currentHandler: AudioHandler | null = null;
@@ -272,6 +274,7 @@ export function createAndroidAudio(native: BrightwaveAudioNativeModule, options:
     service,
     createPlayer: () => new AndroidStreamPlayer(ownership, options.resolveLinks),
     networkBack: NEVER,
+    publishBrowseTree: (tree) => native.setBrowseTree(nativeBrowseTree(tree)),
   };
 }
 
@@ -284,6 +287,7 @@ const unavailableAudio: PlatformAudio = {
     throw new Error("The background audio module is not available in this build");
   },
   networkBack: NEVER,
+  publishBrowseTree: () => Promise.resolve(),
 };
 
 /** The device's audio; the composition root makes it once. */

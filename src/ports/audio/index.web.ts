@@ -410,7 +410,13 @@ export function createWebAudio(options: PlatformAudioOptions): PlatformAudio {
       return Promise.resolve(handler);
     },
   } satisfies BackgroundAudioService;
-  return { service, createPlayer: () => new WebStreamPlayer(routeFor), networkBack: browserNetworkBack() };
+  return {
+    service,
+    createPlayer: () => new WebStreamPlayer(routeFor),
+    networkBack: browserNetworkBack(),
+    // Browsers have no media browser service.
+    publishBrowseTree: () => Promise.resolve(),
+  };
 }
 
 /** The browser's audio; the composition root makes it once. */
