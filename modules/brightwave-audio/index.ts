@@ -54,6 +54,11 @@ export interface NativeIcyInfoEvent {
   url: string | null;
 }
 
+/** The song line ("ARTIST - TITLE") of an Ogg stream's Vorbis comments, as the stream starts. */
+export interface NativeStreamCommentsEvent {
+  title: string;
+}
+
 /**
  * A stream that ended or failed after it had played is reopened natively (in the playback service, so with
  * the screen off too) after pauses of 0.5, 1, 2 and 4 s, then every 5 s, within `reconnectWindowMs`.
@@ -183,6 +188,8 @@ export interface BrightwaveAudioNativeModule {
   addListener(event: "onIcyHeaders", listener: (e: NativeIcyHeadersEvent) => void): NativeSubscription;
   /** In-stream ICY metadata (the song title, raw: HTML references are not decoded). */
   addListener(event: "onIcyInfo", listener: (e: NativeIcyInfoEvent) => void): NativeSubscription;
+  /** Vorbis comments of an Ogg stream: read from its first headers only (Media3 1.8 does not follow chained streams). */
+  addListener(event: "onStreamComments", listener: (e: NativeStreamCommentsEvent) => void): NativeSubscription;
   /**
    * `code` is the Media3 error code name, such as "ERROR_CODE_IO_BAD_HTTP_STATUS". Sent for failures outside
    * an opening and outside reconnecting, and once when reconnecting gives up.

@@ -11,9 +11,10 @@ import {
   type NativePlaybackEvent,
   type NativePlayerErrorEvent,
   type NativeReconnectEvent,
+  type NativeStreamCommentsEvent,
 } from "../../../modules/brightwave-audio";
 import { windows1252FromLatin1 } from "./icy-text";
-import { resolveLink } from "./link-resolution";
+import { resolveLink, type LinkResolver } from "./link-resolution";
 import { runMediaCommand } from "./media-command";
 import { nativeBrowseTree } from "./native-browse-tree";
 import { StreamPlayerBase } from "./stream-player-base";
@@ -44,13 +45,13 @@ interface NativeOwnership {
 }
 
 /**
- * The native sources for `sources`: with `resolveLinks`, each link resolved to the stream it leads to (with
+ * The native sources for `sources`: with a resolver, each link resolved to the stream it leads to (with
  * the type to play it as); the source to start with must resolve, the others keep their link if they fail.
  */
 async function nativeSources(
   sources: readonly AudioSource[],
   startIndex: number,
-  resolveLinks: boolean,
+  resolve: LinkResolver | null,
 ): Promise<NativeAudioSource[]> {
   return Promise.all(
     sources.map(async (source, index) => {
@@ -61,8 +62,8 @@ async function nativeSources(
         album: source.tag.album ?? undefined,
         artist: source.tag.artist ?? undefined,
       };
-      if (!resolveLinks) return native;
-      const resolved = await resolveLink(source.uri).catch((error: unknown) => {
+      if (resolve === null) return native;
+      const resolved = await resolve(source.uri).catch((error: unknown) => {
         if (index === startIndex) throw error;
         return null;
       });
@@ -83,7 +84,7 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
 
   constructor(
     private readonly _audio: NativeOwnership,
-    private readonly _resolveLinks: boolean,
+    private readonly _resolve: LinkResolver | null,
   ) {
     super();
   }
@@ -108,7 +109,7 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this._info = null;
     this.setProcessingState("loading");
     try {
-      const native = await nativeSources(sources, startIndex, this._resolveLinks);
+      const native = await nativeSources(sources, startIndex, this._resolve);
       await this._audio.configured();
       if (!this.owns) return;
       await this._audio.native.setSources(native, startIndex);
@@ -185,6 +186,10 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this._icy.next({ format: "icy", info: this._info, headers: this._headers });
   }
 
+  onNativeStreamComments(event: NativeStreamCommentsEvent): void {
+    this._icy.next({ format: "vorbis", info: { title: event.title, url: null }, headers: null });
+  }
+
   onNativeReconnect(event: NativeReconnectEvent): void {
     this._reconnect.next(event.status);
   }
@@ -226,7 +231,11 @@ function nowPlayingOf(native: BrightwaveAudioNativeModule, handler: AudioHandler
  * the native side has already carried out, so that they work with no JavaScript answering) to the handler
  * of the latest start, which brings the app's state along.
  */
-export function createAndroidAudio(native: BrightwaveAudioNativeModule, options: PlatformAudioOptions): PlatformAudio {
+export function createAndroidAudio(
+  native: BrightwaveAudioNativeModule,
+  options: PlatformAudioOptions,
+  resolve: LinkResolver = resolveLink,
+): PlatformAudio {
   let currentHandler: AudioHandler | null = null;
   let nowPlaying: Subscription | null = null;
   let permissionAsked = false;
@@ -236,6 +245,7 @@ export function createAndroidAudio(native: BrightwaveAudioNativeModule, options:
   native.addListener("onPlaybackState", (event) => ownership.owner?.onNativePlayback(event));
   native.addListener("onIcyHeaders", (event) => ownership.owner?.onNativeIcyHeaders(event));
   native.addListener("onIcyInfo", (event) => ownership.owner?.onNativeIcyInfo(event));
+  native.addListener("onStreamComments", (event) => ownership.owner?.onNativeStreamComments(event));
   native.addListener("onPlayerError", (event) => ownership.owner?.onNativeError(event));
   native.addListener("onReconnect", (event: NativeReconnectEvent) => ownership.owner?.onNativeReconnect(event));
   native.addListener("onMediaCommand", ({ command }: NativeMediaCommandEvent) => {
@@ -272,7 +282,7 @@ export function createAndroidAudio(native: BrightwaveAudioNativeModule, options:
 
   return {
     service,
-    createPlayer: () => new AndroidStreamPlayer(ownership, options.resolveLinks),
+    createPlayer: () => new AndroidStreamPlayer(ownership, options.resolveLinks ? resolve : null),
     networkBack: NEVER,
     publishBrowseTree: (tree) => native.setBrowseTree(nativeBrowseTree(tree)),
   };

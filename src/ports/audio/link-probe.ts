@@ -76,6 +76,11 @@ export function probeLink(url: string): Promise<OpenedAddress<ProbedStream>> {
     };
     request.onreadystatechange = () => {
       if (settled || request.readyState < XMLHttpRequest.HEADERS_RECEIVED) return;
+      // Status 0: the request failed before any answer (the error event follows).
+      if (request.status === 0) {
+        settle({ kind: "failed", reached: false, reason: "cannot be reached" });
+        return;
+      }
       if (request.status < 200 || request.status >= 300) {
         settle({ kind: "failed", reached: true, reason: `answered ${request.status}` });
         return;
