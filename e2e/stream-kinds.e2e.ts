@@ -12,7 +12,7 @@ const UNPLAYABLE_MESSAGE = "This station's stream cannot be played.";
 /** Directory stations whose streams are the kinds server's paths, each under an id of its own. */
 function stationsFor(origin: string): Record<string, unknown>[] {
   const [template] = fixtureStationsWith("");
-  const kinds = ["/station.pls", "/lists/station.m3u", "/hls", "/octet", "/page"];
+  const kinds = ["/station.pls", "/lists/station.m3u", "/hls", "/octet", "/page", "/ogg"];
   return kinds.map((kind, i) => ({
     ...template,
     stationuuid: `5e7a11ce-0000-4000-8000-00000000000${i}`,
@@ -75,6 +75,15 @@ describe("stations of every kind, played in the browser through the app's relay"
     const page = await play(0);
     await page
       .getByText("Playlist Song", { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20_000 });
+  });
+
+  it("shows the song an Ogg Opus stream names in its Vorbis comments", async () => {
+    const page = await play(5);
+    await page
+      .getByText("Kinds - Ogg Song", { exact: true })
       .filter({ visible: true })
       .first()
       .waitFor({ timeout: 20_000 });

@@ -7,30 +7,45 @@ import path from "node:path";
 
 const ffmpegBinary = process.env.FFMPEG_PATH ?? "ffmpeg";
 
-/** A short HLS stream (AAC in MPEG-TS segments) made by ffmpeg into a new folder; answers the folder. */
-function makeHls(): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), "brightwave-hls-"));
+/** Runs ffmpeg on 30 s of a sine tone with `output` arguments; throws when it fails. */
+function ffmpeg(output: readonly string[]): void {
   const made = spawnSync(
     ffmpegBinary,
     [
-      ...["-hide_banner", "-nostdin", "-loglevel", "error"],
-      ...["-f", "lavfi", "-i", "sine=frequency=330:duration=30:sample_rate=44100"],
-      ...["-c:a", "aac", "-b:a", "64k", "-f", "hls", "-hls_time", "2", "-hls_playlist_type", "vod"],
-      ...["-hls_segment_filename", path.join(dir, "segment%02d.ts"), path.join(dir, "index.m3u8")],
+      ...["-hide_banner", "-nostdin", "-loglevel", "error", "-y"],
+      ...["-f", "lavfi", "-i", "sine=frequency=330:duration=30:sample_rate=48000"],
+      ...output,
     ],
     { stdio: ["ignore", "ignore", "pipe"] },
   );
-  if (made.status !== 0) throw new Error(`ffmpeg could not make the HLS stream: ${made.stderr.toString()}`);
+  if (made.status !== 0) throw new Error(`ffmpeg failed: ${made.stderr.toString()}`);
+}
+
+/**
+ * Into a new folder: a short HLS stream (AAC in MPEG-TS segments) and an Ogg Opus file whose Vorbis comments
+ * name a song, made by ffmpeg; answers the folder.
+ */
+function makeStreams(): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), "brightwave-stream-kinds-"));
+  ffmpeg([
+    ...["-c:a", "aac", "-b:a", "64k", "-f", "hls", "-hls_time", "2", "-hls_playlist_type", "vod"],
+    ...["-hls_segment_filename", path.join(dir, "segment%02d.ts"), path.join(dir, "index.m3u8")],
+  ]);
+  ffmpeg([
+    ...["-c:a", "libopus", "-b:a", "48k", "-metadata", "TITLE=Ogg Song", "-metadata", "ARTIST=Kinds"],
+    path.join(dir, "song.opus"),
+  ]);
   return dir;
 }
 
 /**
  * Stations of every kind a listener meets, on one loopback server: PLS and M3U links to the Icecast mount,
  * an HLS stream made by ffmpeg (its playlist at an address without an extension), the mount relabelled as
- * application/octet-stream, and an HTML page where a stream should be.
+ * application/octet-stream, an Ogg Opus stream with a song in its comments, and an HTML page where a stream
+ * should be.
  */
 export class StreamKindsServer {
-  private readonly hlsDir = makeHls();
+  private readonly dir = makeStreams();
   private readonly server = http.createServer((req, res) => this.answer(req, res));
 
   constructor(private readonly mountUrl: string) {}
@@ -64,9 +79,11 @@ export class StreamKindsServer {
     } else if (url === "/lists/station.m3u") {
       send("audio/x-mpegurl", "#EXTM3U\r\n# relative entry\r\n#EXTINF:-1,Kinds FM\r\n../octet\r\n");
     } else if (url === "/hls") {
-      send("application/vnd.apple.mpegurl", readFileSync(path.join(this.hlsDir, "index.m3u8"), "utf8"));
+      send("application/vnd.apple.mpegurl", readFileSync(path.join(this.dir, "index.m3u8"), "utf8"));
     } else if (/^\/segment\d+\.ts$/.test(url)) {
-      send("video/mp2t", readFileSync(path.join(this.hlsDir, url.slice(1))));
+      send("video/mp2t", readFileSync(path.join(this.dir, url.slice(1))));
+    } else if (url === "/ogg") {
+      send("application/ogg", readFileSync(path.join(this.dir, "song.opus")));
     } else if (url === "/octet") {
       this.relabelMount(res);
     } else if (url === "/page") {

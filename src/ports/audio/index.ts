@@ -115,7 +115,10 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       await this._audio.native.setSources(native, startIndex);
     } catch (error) {
       if (this.owns) this.setProcessingState("idle");
-      throw error instanceof StreamPlayerError ? error : new StreamPlayerError("open-failed", String(error));
+      if (error instanceof StreamPlayerError) throw error;
+      // The native opening rejects with the player's error code name (or ERR_OPEN_TIMEOUT).
+      const code = (error as { code?: unknown } | null)?.code;
+      throw new StreamPlayerError(typeof code === "string" ? failureCode(code) : "open-failed", String(error));
     }
   }
 
