@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { fixtureStationsWith } from "../tools/station-directory-stand-in/fixture";
 import { DirectoryStandIn } from "../tools/station-directory-stand-in/stand-in";
+import { audioAdvancedPast } from "./support/audio-playing";
 import { phonePageForEachTest } from "./support/browser-hooks";
 import { appUrl, icecast } from "./support/harness";
 import { e2ePorts } from "./support/ports";
@@ -24,15 +25,6 @@ function stationsFor(origin: string): Record<string, unknown>[] {
 
 function button(page: Page, name: string) {
   return page.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
-}
-
-/** The app's audio element has played past `seconds` of its stream. */
-function audioAdvancedPast(page: Page, seconds: number) {
-  return page.waitForFunction(
-    (past) => Array.from(document.querySelectorAll("audio")).some((audio) => !audio.paused && audio.currentTime > past),
-    seconds,
-    { timeout: 30_000 },
-  );
 }
 
 describe("stations of every kind, played in the browser through the app's relay", () => {

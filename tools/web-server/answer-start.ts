@@ -9,15 +9,15 @@ export interface AnswerStart {
 }
 
 /**
- * Reads from `body` until what came is `enough`, `count` bytes have come, it ends, or `waitMs` has passed
- * since its first bytes (a stream without a burst sends slowly: it must not hold the start back), and
- * resolves with what came and a body that starts with it again. The body is left paused.
+ * Reads from `body` until `count` bytes have come, it ends, what came is `enough`, or `waitMs` (if given)
+ * has passed since its first bytes (a stream without a burst sends slowly: it must not hold the start back),
+ * and resolves with what came and a body that starts with it again and carries on with the rest.
  */
 export function readAnswerStart(
   body: Duplex,
   count: number,
-  waitMs: number,
-  enough: (bytes: Buffer) => boolean,
+  waitMs: number | null = null,
+  enough: (bytes: Buffer) => boolean = () => false,
 ): Promise<AnswerStart> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
@@ -45,7 +45,7 @@ export function readAnswerStart(
     const onData = (chunk: Buffer): void => {
       chunks.push(chunk);
       length += chunk.length;
-      timer ??= setTimeout(done, waitMs);
+      if (waitMs !== null) timer ??= setTimeout(done, waitMs);
       if (length >= count || enough(Buffer.concat(chunks))) done();
     };
     body.on("data", onData);
