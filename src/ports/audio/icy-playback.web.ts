@@ -51,6 +51,9 @@ export function icyPlayback(
   const common = {
     audioElement: audio,
     icyCharacterEncoding: "windows-1252",
+    // A stream that sends no Icy-MetaInt header carries no ICY titles: looking for them would hold its audio
+    // back for two seconds.
+    icyDetectionTimeout: 0,
     playbackMethod: options.method,
     retryTimeout: 0,
     onStreamStart: () => events.answered(),
