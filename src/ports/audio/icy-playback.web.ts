@@ -5,6 +5,7 @@ import IcecastMetadataPlayer, {
   type OggMetadata,
 } from "icecast-metadata-player";
 
+import { isGarbledIcyBlock } from "./icy-block";
 import { bytesOfWindows1252, decodeIcyTitle } from "./icy-text";
 import type { PlaybackEvents, PlaybackSession } from "./playback-session.web";
 import type { IcyMetadata } from "./types";
@@ -64,6 +65,8 @@ export function icyPlayback(
     onStreamEnd: () => {
       if (!stopping) events.ended();
     },
+    onMetadataEnqueue: (metadata: IcecastIcyMetadata) =>
+      events.metadataQueued(player.icyMetaInt > 0 && isGarbledIcyBlock(metadata)),
     onMetadata: (metadata: IcecastIcyMetadata & OggMetadata) =>
       events.metadata(metadataValue(metadata, player.icyMetaInt)),
     onError: (message: string) => {

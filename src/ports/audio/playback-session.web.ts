@@ -12,6 +12,8 @@ export interface PlaybackEvents {
   failed(message: string): void;
   /** A song title in the stream. */
   metadata(value: IcyMetadata): void;
+  /** An ICY metadata block was read; `garbled` when it cannot be (the stream is out of step from there on). */
+  metadataQueued(garbled: boolean): void;
 }
 
 /** One stream on the audio element. */
