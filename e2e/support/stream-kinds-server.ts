@@ -83,7 +83,7 @@ export class StreamKindsServer {
     } else if (/^\/segment\d+\.ts$/.test(url)) {
       send("video/mp2t", readFileSync(path.join(this.dir, url.slice(1))));
     } else if (url === "/ogg") {
-      send("application/ogg", readFileSync(path.join(this.dir, "song.opus")));
+      this.paced(res, "application/ogg", readFileSync(path.join(this.dir, "song.opus")));
     } else if (url === "/octet") {
       this.relabelMount(res);
     } else if (url === "/page") {
@@ -92,6 +92,21 @@ export class StreamKindsServer {
       res.writeHead(404, { "content-type": "text/plain" });
       res.end("not found");
     }
+  }
+
+  /** A file sent as a live stream sends it: a little at a time (about 1.6 times as fast as it plays). */
+  private paced(res: http.ServerResponse, type: string, body: Buffer): void {
+    res.writeHead(200, { "content-type": type });
+    let sent = 0;
+    const timer = setInterval(() => {
+      res.write(body.subarray(sent, sent + 1024));
+      sent += 1024;
+      if (sent >= body.length) {
+        clearInterval(timer);
+        res.end();
+      }
+    }, 100);
+    res.on("close", () => clearInterval(timer));
   }
 
   /** The Icecast mount, sent on as application/octet-stream without its ICY headers. */
