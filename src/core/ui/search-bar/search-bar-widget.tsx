@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { toCssColor } from "../../../config/models/theme";
-import { useAppTheme } from "../theme/theme-context";
+import { useTheme } from "../theme/theme-context";
 import { useSelect } from "../../state/use-select";
 import type { SearchBarBloc } from "./search-bar-bloc";
 import { SearchTextField, type SearchCallback } from "./search-text-field";
 import { useAnimatedValue } from "../layout/use-animated-value";
+import { fixedPalette } from "../theme/palette";
 
 const slideMs = 400;
 
@@ -41,7 +41,7 @@ export function SearchBarWidget({
   readonly onSearch: SearchCallback;
   readonly height: number;
 }) {
-  const scheme = useAppTheme().colorScheme;
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const visible = useSelect(bloc, (state) => state.kind !== "SearchBarClosedState");
   // The window's width only from the first opening on: a bar never opened draws the same everywhere, so
@@ -51,7 +51,7 @@ export function SearchBarWidget({
   const barWidth = opened ? width : undefined;
   return (
     <SearchBarSizeTransition visible={visible}>
-      <View style={[styles.bar, { width: barWidth, height, borderBottomColor: toCssColor(scheme.onBackground) }]}>
+      <View style={[styles.bar, { width: barWidth, height, borderBottomColor: colors.onBackground }]}>
         <SearchTextField bloc={bloc} onSearch={onSearch} />
       </View>
     </SearchBarSizeTransition>
@@ -61,5 +61,5 @@ export function SearchBarWidget({
 const styles = StyleSheet.create({
   anchor: { ...StyleSheet.absoluteFill, alignItems: "flex-end" },
   slider: { overflow: "hidden", alignItems: "flex-start" },
-  bar: { backgroundColor: "white", borderBottomWidth: 0.3, justifyContent: "flex-end" },
+  bar: { backgroundColor: fixedPalette.white, borderBottomWidth: 0.3, justifyContent: "flex-end" },
 });

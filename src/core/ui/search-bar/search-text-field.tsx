@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { toCssColor, withOpacity } from "../../../config/models/theme";
 import { MaterialIcon } from "../icons/material-icon";
-import { useAppTheme } from "../theme/theme-context";
+import { useTheme } from "../theme/theme-context";
 import { useSelect } from "../../state/use-select";
 import { closeSearchBarEvent, type SearchBarBloc } from "./search-bar-bloc";
 
@@ -17,8 +16,8 @@ export function SearchTextField({
   readonly bloc: SearchBarBloc;
   readonly onSearch: SearchCallback;
 }) {
-  const theme = useAppTheme();
-  const scheme = theme.colorScheme;
+  const theme = useTheme();
+  const { colors } = theme;
   const [text, setText] = useState("");
   const inputRef = useRef<TextInput>(null);
   const kind = useSelect(bloc, (state) => state.kind);
@@ -40,9 +39,9 @@ export function SearchTextField({
     wasOpen.current = kind === "SearchBarOpenState";
   }, [kind, onSearch]);
 
-  const primary = toCssColor(scheme.primary);
+  const primary = colors.primary;
   return (
-    <View style={[styles.field, { backgroundColor: toCssColor(scheme.background) }]}>
+    <View style={[styles.field, { backgroundColor: colors.background }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close search"
@@ -59,7 +58,7 @@ export function SearchTextField({
         ref={inputRef}
         accessibilityLabel="Search"
         placeholder="Search"
-        placeholderTextColor={toCssColor(withOpacity(scheme.onBackground, 0.7))}
+        placeholderTextColor={colors.onBackgroundMuted}
         value={text}
         onChangeText={(next) => {
           setText(next);
@@ -72,7 +71,7 @@ export function SearchTextField({
           onSearch(text);
           bloc.add(closeSearchBarEvent);
         }}
-        style={[styles.input, { color: toCssColor(scheme.onBackground) }]}
+        style={[styles.input, { color: colors.onBackground }]}
         numberOfLines={1}
       />
       <Pressable
