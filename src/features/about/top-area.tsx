@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AboutModel } from "../../config/models/about-model";
-import { radius, spacing } from "../../core/ui/theme/tokens";
+import { spacing } from "../../core/ui/theme/spacing";
+import { radius } from "../../core/ui/theme/tokens";
 import { useTheme } from "../../core/ui/theme/theme-context";
 import { useAppModel } from "../../core/app-model-context";
 import { InternalWebView, startExternalLaunch, usePlainPages } from "../web-content";
@@ -56,7 +57,8 @@ export function TopArea({ model }: { readonly model: AboutModel }) {
           <Text style={[text.titleMedium, styles.underlined]}>Terms & Conditions</Text>
         </Pressable>
       </View>
-      <View style={styles.spaceBottom} />
+      <View style={styles.spaceSm} />
+      <View style={styles.spaceSm} />
     </View>
   );
 }
@@ -67,14 +69,14 @@ const styles = StyleSheet.create({
   titlePadding: { paddingLeft: spacing.md, paddingRight: spacing.md, paddingBottom: spacing.md },
   developerButton: {
     paddingHorizontal: spacing.xxl,
-    paddingVertical: spacing.xs + spacing.sm,
+    paddingVertical: 20,
     borderWidth: 1,
     borderRadius: radius.full,
   },
   description: { paddingHorizontal: spacing.md },
   spaceXxs: { height: spacing.xxs },
   spaceXs: { height: spacing.xs },
-  spaceBottom: { height: spacing.xs + spacing.sm },
+  spaceSm: { height: spacing.sm },
   spaceMd: { height: spacing.md },
   spaceLg: { height: spacing.lg },
   spaceXl: { height: spacing.xl },

@@ -13,3 +13,4 @@ export * from "./widgets/playlist-animation";
 export * from "./widgets/show-playlist-button";
 export * from "./widgets/title-artist-widget";
 export * from "./widgets/track-skip-buttons";
+export * from "./browse/browse-tree-publisher";

@@ -401,7 +401,13 @@ export function createWebAudio(): PlatformAudio {
       return Promise.resolve(handler);
     },
   } satisfies BackgroundAudioService;
-  return { service, createPlayer: () => new WebStreamPlayer(endpointFor), networkBack: browserNetworkBack() };
+  return {
+    service,
+    createPlayer: () => new WebStreamPlayer(endpointFor),
+    networkBack: browserNetworkBack(),
+    // Browsers have no media browser service.
+    publishBrowseTree: () => Promise.resolve(),
+  };
 }
 
 /** The browser's audio; the composition root makes it once. */

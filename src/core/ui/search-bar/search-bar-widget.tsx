@@ -1,12 +1,11 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { fixedPalette } from "../theme/palette";
 import { useTheme } from "../theme/theme-context";
 import { useSelect } from "../../state/use-select";
-import type { SearchBarBloc } from "./search-bar-bloc";
-import { SearchTextField, type SearchCallback } from "./search-text-field";
+import { SearchTextField, type SearchTextFieldProps } from "./search-text-field";
 import { useAnimatedValue } from "../layout/use-animated-value";
-import { fixedPalette } from "../theme/palette";
 
 const slideMs = 400;
 
@@ -35,12 +34,9 @@ function SearchBarSizeTransition({ visible, children }: { readonly visible: bool
 export function SearchBarWidget({
   bloc,
   onSearch,
+  onSubmit,
   height,
-}: {
-  readonly bloc: SearchBarBloc;
-  readonly onSearch: SearchCallback;
-  readonly height: number;
-}) {
+}: SearchTextFieldProps & { readonly height: number }) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const visible = useSelect(bloc, (state) => state.kind !== "SearchBarClosedState");
@@ -52,7 +48,7 @@ export function SearchBarWidget({
   return (
     <SearchBarSizeTransition visible={visible}>
       <View style={[styles.bar, { width: barWidth, height, borderBottomColor: colors.onBackground }]}>
-        <SearchTextField bloc={bloc} onSearch={onSearch} />
+        <SearchTextField bloc={bloc} onSearch={onSearch} onSubmit={onSubmit} />
       </View>
     </SearchBarSizeTransition>
   );

@@ -65,6 +65,11 @@ class FakeNativeAudio {
     this.calls.push("cancelSleepTimer");
     return Promise.resolve();
   };
+  readonly browseTrees: unknown[] = [];
+  setBrowseTree = (tree: unknown) => {
+    this.browseTrees.push(tree);
+    return Promise.resolve();
+  };
   updateNowPlaying = (item: FakeNativeAudio["nowPlaying"][number]) => {
     this.nowPlaying.push(item);
     return Promise.resolve();
@@ -156,6 +161,37 @@ describe("Android audio over the native module", () => {
     await player.dispose();
     await player.setSleepTimer(3_600_000, 10_000);
     expect(native.calls).toEqual(["setSleepTimer 1800000 10000", "cancelSleepTimer"]);
+  });
+
+  it("hands the browse tree to the module with each picture as the address React Native resolves it to", async () => {
+    const { native, audio } = setUp();
+    const station = { id: "/radioplayer_1", title: "One", url: A };
+    await audio.publishBrowseTree({
+      sections: [
+        {
+          id: "favourites",
+          title: "Favourites",
+          stations: [
+            { ...station, artwork: { uri: "https://img.test/one.png" } },
+            { ...station, id: "/radioplayer_2", artwork: null },
+          ],
+        },
+      ],
+    });
+    expect(native.browseTrees).toEqual([
+      {
+        sections: [
+          {
+            id: "favourites",
+            title: "Favourites",
+            stations: [
+              { ...station, artworkUri: "https://img.test/one.png" },
+              { ...station, id: "/radioplayer_2", artworkUri: undefined },
+            ],
+          },
+        ],
+      },
+    ]);
   });
 
   it("reports native player errors as the player's own and stops playing", async () => {
