@@ -2,6 +2,7 @@
 export * from "./global-player/global-audio-player-context";
 export * from "./global-player/global-audio-player-cubit";
 export * from "./media/media-item";
+export * from "./media/song-line";
 export * from "./player/active-player-cubit";
 export * from "./player/active-player-dependencies-context";
 export * from "./player/active-player-state";

@@ -59,7 +59,8 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private readonly _reconnect = new Subject<ReconnectStatus>();
   override readonly reconnectsItself: boolean;
   readonly setSourceCalls: { uri: string; index: number }[] = [];
-  readonly position = 0;
+  /** Where playback is, in ms; a test moves it on to show audio playing. */
+  position = 0;
   readonly bufferedPosition: number | null = null;
 
   constructor(private readonly _network: FakeStreamNetwork) {

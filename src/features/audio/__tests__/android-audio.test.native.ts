@@ -5,6 +5,7 @@ import { StreamPlayerError, type IcyMetadata, type PlatformAudio } from "../../.
 import { GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
 import { radioAudioServiceConfig } from "../handler/audio-service-config";
 import { RadioAudioHandler } from "../handler/radio-audio-handler";
+import { statusLineOf } from "../media/song-line";
 import { flush } from "../test-support/flush";
 import { stationItem } from "../test-support/station-items";
 
@@ -252,9 +253,10 @@ describe("Android audio over the native module", () => {
         positionMs: 0,
         bufferedMs: 0,
       });
-      expect(handler.mediaItem.value?.displaySubtitle).toBe("Reconnecting…");
+      expect(statusLineOf(handler.mediaItem.value)).toBe("Reconnecting…");
       expect(handler.playbackState.value).toMatchObject({ processingState: "buffering", playing: true });
-      expect(native.nowPlaying.at(-1)).toMatchObject({ artist: "Reconnecting…" });
+      // The notification's song line is a song's: the status is not taken for one.
+      expect(native.nowPlaying.at(-1)).toMatchObject({ artist: "Live set" });
 
       native.send("onReconnect", { status: "resumed", attempt: 2, retryInMs: null });
       native.send("onPlaybackState", {
@@ -265,6 +267,7 @@ describe("Android audio over the native module", () => {
         bufferedMs: 0,
       });
       expect(handler.mediaItem.value?.displaySubtitle).toBe("Live set");
+      expect(statusLineOf(handler.mediaItem.value)).toBeNull();
       expect(handler.playbackState.value).toMatchObject({ processingState: "ready", playing: true });
     });
 
