@@ -4,14 +4,15 @@ import {
   textStyleNames,
   toCssColor,
   withOpacity,
+  type AppBarThemeSpec,
   type AppTheme,
   type Color,
   type ColorSchemeSpec,
+  type IconThemeSpec,
   type TextStyleName,
   type TextStyleSpec,
   type TextThemeSpec,
 } from "../../../config/models/theme";
-import { appBarColorOf } from "./app-bar-helpers";
 import { fixedPalette } from "./palette";
 import { refreshIndicatorColor } from "./refresh-indicator-color";
 import { toTextStyle } from "./text-style";
@@ -75,51 +76,59 @@ function textStyles(theme: TextThemeSpec): TextStyles {
   >;
 }
 
+const noIcon: IconThemeSpec = { size: 24, color: 0 };
+
+/** Missing parts (a theme built for one view) resolve to empty styles and transparent colours. */
 function resolve(theme: AppTheme): Theme {
-  const scheme = theme.colorScheme;
-  const { appBarTheme } = theme;
+  const given: Partial<AppTheme> = theme;
+  const { iconTheme = noIcon, primaryIconTheme = noIcon, textTheme = {}, primaryTextTheme = {} } = given;
+  const appBarTheme: Partial<AppBarThemeSpec> = given.appBarTheme ?? {};
+  const scheme: Partial<ColorSchemeSpec> = given.colorScheme ?? {};
+  const css = (color: Color | undefined) => toCssColor(color ?? 0);
+  const iconOf = (spec: IconThemeSpec | undefined): IconStyle =>
+    spec ? { size: spec.size, color: css(spec.color) } : { size: noIcon.size, color: css(undefined) };
   return {
-    brightness: scheme.brightness,
+    brightness: scheme.brightness ?? "light",
     colors: {
       ...fixedPalette,
-      primary: toCssColor(scheme.primary),
-      onPrimary: toCssColor(scheme.onPrimary),
-      secondary: toCssColor(scheme.secondary),
-      onSecondary: toCssColor(scheme.onSecondary),
-      error: toCssColor(scheme.error),
-      onError: toCssColor(scheme.onError),
-      surface: toCssColor(scheme.surface),
-      onSurface: toCssColor(scheme.onSurface),
-      primaryContainer: toCssColor(scheme.primaryContainer),
-      secondaryContainer: toCssColor(scheme.secondaryContainer),
-      background: toCssColor(scheme.background),
-      onBackground: toCssColor(scheme.onBackground),
-      primaryColor: toCssColor(theme.primaryColor),
-      canvas: toCssColor(theme.canvasColor),
-      scaffoldBackground: toCssColor(theme.scaffoldBackgroundColor),
-      dialogBackground: toCssColor(theme.dialogBackgroundColor),
-      card: toCssColor(theme.cardColor),
-      bottomAppBar: toCssColor(theme.bottomAppBarColor),
-      divider: toCssColor(theme.dividerColor),
-      indicator: toCssColor(theme.indicatorColor),
-      icon: toCssColor(theme.iconTheme.color),
-      iconDisabled: toCssColor(withOpacity(theme.iconTheme.color, 0.38)),
-      primaryIcon: toCssColor(theme.primaryIconTheme.color),
-      appBar: toCssColor(appBarColorOf(theme)),
-      refreshIndicator: toCssColor(refreshIndicatorColor(theme)),
-      onSurfaceMuted: toCssColor(withOpacity(scheme.onSurface, 0.7)),
-      onBackgroundMuted: toCssColor(withOpacity(scheme.onBackground, 0.7)),
-      secondaryTint: toCssColor(withOpacity(scheme.secondary, 0.25)),
+      primary: css(scheme.primary),
+      onPrimary: css(scheme.onPrimary),
+      secondary: css(scheme.secondary),
+      onSecondary: css(scheme.onSecondary),
+      error: css(scheme.error),
+      onError: css(scheme.onError),
+      surface: css(scheme.surface),
+      onSurface: css(scheme.onSurface),
+      primaryContainer: css(scheme.primaryContainer),
+      secondaryContainer: css(scheme.secondaryContainer),
+      background: css(scheme.background),
+      onBackground: css(scheme.onBackground),
+      primaryColor: css(given.primaryColor),
+      canvas: css(given.canvasColor),
+      scaffoldBackground: css(given.scaffoldBackgroundColor),
+      dialogBackground: css(given.dialogBackgroundColor),
+      card: css(given.cardColor),
+      bottomAppBar: css(given.bottomAppBarColor),
+      divider: css(given.dividerColor),
+      indicator: css(given.indicatorColor),
+      icon: css(iconTheme.color),
+      iconDisabled: css(withOpacity(iconTheme.color, 0.38)),
+      primaryIcon: css(primaryIconTheme.color),
+      appBar: css(appBarTheme.backgroundColor ?? given.primaryColor),
+      refreshIndicator: css(refreshIndicatorColor({ ...theme, appBarTheme: appBarTheme as AppBarThemeSpec })),
+      onSurfaceMuted: css(withOpacity(scheme.onSurface ?? 0, 0.7)),
+      onBackgroundMuted: css(withOpacity(scheme.onBackground ?? 0, 0.7)),
+      secondaryTint: css(withOpacity(scheme.secondary ?? 0, 0.25)),
     },
-    text: textStyles(theme.textTheme),
-    primaryText: textStyles(theme.primaryTextTheme),
-    icon: { size: theme.iconTheme.size, color: toCssColor(theme.iconTheme.color) },
-    primaryIcon: { size: theme.primaryIconTheme.size, color: toCssColor(theme.primaryIconTheme.color) },
+    text: textStyles(textTheme),
+    primaryText: textStyles(primaryTextTheme),
+    icon: iconOf(iconTheme),
+    primaryIcon: iconOf(primaryIconTheme),
     appBar: {
       title: toTextStyle(appBarTheme.titleTextStyle),
-      icon: { size: appBarTheme.iconTheme.size, color: toCssColor(appBarTheme.iconTheme.color) },
-      actionsIcon: { size: appBarTheme.actionsIconTheme.size, color: toCssColor(appBarTheme.actionsIconTheme.color) },
-      statusBarIcons: appBarTheme.statusBarIcons,
+      icon: iconOf(appBarTheme.iconTheme),
+      actionsIcon: iconOf(appBarTheme.actionsIconTheme),
+      statusBarIcons: appBarTheme.statusBarIcons ?? "light",
     },
     source: theme,
   };
