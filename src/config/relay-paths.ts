@@ -9,9 +9,12 @@ export function relayStreamPath(streamAddress: string): string {
   return `${relayPrefix}stream?url=${encodeURIComponent(streamAddress)}`;
 }
 
-/** Asks the relay to open a station's link (following playlists) and say what it found. */
+/** Where the relay opens a station's link (following playlists) and says what it found. */
+export const relayOpenRoute = `${relayPrefix}open`;
+
+/** The request that asks the relay to open `link`. */
 export function relayOpenPath(link: string): string {
-  return `${relayPrefix}open?url=${encodeURIComponent(link)}`;
+  return `${relayOpenRoute}?url=${encodeURIComponent(link)}`;
 }
 
 /** What a relayed stream turned out to be, from its first bytes (HLS: a playlist of segments). */

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { pipeline } from "node:stream";
 
-import { relayPrefix, type RelayOpening } from "../../src/config/relay-paths";
+import { relayOpenRoute, type RelayOpening } from "../../src/config/relay-paths";
 import { directoryRelayPrefix } from "./directory-relay";
 import type { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { HeldStreams } from "./held-streams";
@@ -11,9 +11,6 @@ import { targetOf, type RelayOptions } from "./relay";
 import { type AddressPolicy, operatorPolicy, RelayRefusal } from "./relay-policy";
 import { forwardedHeaders, refusing, relayAnswerHeaders, sendText } from "./relay-upstream";
 import { linkRelayPath, LinkSigner } from "./signed-links";
-
-export const openRelayPath = `${relayPrefix}open`;
-export { linkRelayPath };
 
 /** How long following one link may take in all, playlists and their entries included. */
 const openLimitMs = 15_000;
@@ -206,7 +203,7 @@ async function relayLink(req: IncomingMessage, res: ServerResponse, options: Lin
 /** Serves the link routes: `/__relay/open` and `/__relay/link`; false for any other path. */
 export function handleLinkRelay(req: IncomingMessage, res: ServerResponse, options: LinkRelayOptions): boolean {
   const pathname = (req.url ?? "/").split("?", 1)[0];
-  const route = pathname === openRelayPath ? openStation : pathname === linkRelayPath ? relayLink : null;
+  const route = pathname === relayOpenRoute ? openStation : pathname === linkRelayPath ? relayLink : null;
   if (route === null) return false;
   if (req.method !== "GET") {
     sendText(res, 405, "Method not allowed.");
