@@ -13,7 +13,6 @@ import {
   useRerunOnOptions,
 } from "../directory";
 import { AddStationButton } from "../library";
-import { toCssColor } from "../../config/models/theme";
 import { NestedScrollViewContainer } from "./nested-scroll-view-container";
 
 /** The home screen: an expanding header over a two-column grid of tiles, in the common screen frame. */
@@ -50,7 +49,7 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
         searchQueryCubit={searchQueryCubit}
         searchable={searchesDirectory}
         resultsHeader={searchesDirectory ? <SearchOptionChips options={searchOptions} /> : undefined}
-        resultsFooter={<AddStationButton colour={toCssColor(theme.colorScheme.onBackground)} />}
+        resultsFooter={<AddStationButton />}
       />
     </ScreenFrame>
   );

@@ -1,7 +1,6 @@
 import { useMemo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { toCssColor } from "../../config/models/theme";
 import {
   ActivePlayerDependenciesContext,
   useActivePlayerDependencies,
@@ -9,16 +8,15 @@ import {
 import { ownStationRoutePrefix, useLibrary, useOwnStation } from "../../features/library";
 import { streamLinkTracks } from "../../features/radio";
 import { RadioActivityWidget } from "../../features/radio/radio-activity-widget";
-import { toTextStyle } from "../../core/ui/theme/text-style";
 import { ScreenFrameContext } from "../../core/ui/frame/screen-frame";
-import { useAppTheme } from "../../core/ui/theme/theme-context";
+import { useTheme } from "../../core/ui/theme/theme-context";
 import { activityFrames } from "./activity-frames";
 
 function NoSuchStation() {
-  const theme = useAppTheme();
+  const theme = useTheme();
   return (
-    <View style={[styles.centre, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
-      <Text accessibilityRole="alert" style={[toTextStyle(theme.textTheme.titleSmall), styles.text]}>
+    <View style={[styles.centre, { backgroundColor: theme.colors.scaffoldBackground }]}>
+      <Text accessibilityRole="alert" style={[theme.text.titleSmall, styles.text]}>
         This station is not among your stations.
       </Text>
     </View>

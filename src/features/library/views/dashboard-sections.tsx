@@ -6,7 +6,8 @@ import { useOwnStations, useStations } from "../hooks/library-hooks";
 import { AddStationButton } from "./add-station-button";
 import type { Station } from "../now-playing/stations";
 import type { LibraryData } from "../store/library-data";
-import { libraryColours, libraryText } from "./library-colours";
+import { libraryText } from "./library-text";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 import { StationRow } from "./station-row";
 
 const favouritesOf = (data: LibraryData) => data.favourites;
@@ -22,12 +23,7 @@ function Section({ title, stations, children }: { title: string; stations: reado
       <View accessibilityRole="list" accessibilityLabel={title}>
         {stations.map((station) => (
           <View key={station.model.route} role="listitem">
-            <StationRow
-              station={station}
-              colour={libraryColours.onBar}
-              textStyle={libraryText.title}
-              pictureSize={40}
-            />
+            <StationRow station={station} colour={fixedPalette.onBar} textStyle={libraryText.title} pictureSize={40} />
           </View>
         ))}
       </View>
@@ -52,7 +48,7 @@ export function DashboardSections() {
       {favouritesOn && <Section title="Favourites" stations={favourites} />}
       {ownOn && own.length > 0 && (
         <Section title="My stations" stations={own}>
-          <AddStationButton colour={libraryColours.onBar} />
+          <AddStationButton colour={fixedPalette.onBar} />
         </Section>
       )}
       {recentsOn && <Section title="Recently played" stations={recents} />}
@@ -62,11 +58,11 @@ export function DashboardSections() {
 
 const styles = StyleSheet.create({
   section: {
-    backgroundColor: libraryColours.card,
+    backgroundColor: fixedPalette.card,
     marginHorizontal: 8,
     marginTop: 8,
     borderRadius: 12,
     paddingBottom: 4,
   },
-  heading: { color: libraryColours.onBar, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  heading: { color: fixedPalette.onBar, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
 });

@@ -1,18 +1,17 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { toCssColor } from "../../../config/models/theme";
 import { useFeature } from "../../../core/features-context";
 import { useDrawerControl } from "../../../core/ui/drawer/drawer-control";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
-import { toTextStyle } from "../../../core/ui/theme/text-style";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useLibrary } from "../hooks/library-context";
 import { useOwnStations, useStations } from "../hooks/library-hooks";
 import type { Station } from "../now-playing/stations";
 import { AddStationButton } from "./add-station-button";
 import type { LibraryData } from "../store/library-data";
 import { StationRow } from "./station-row";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 
 const favouritesOf = (data: LibraryData) => data.favourites;
 
@@ -25,12 +24,12 @@ function DrawerStationList({
   readonly stations: readonly Station[];
   readonly children?: ReactNode;
 }) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   const drawer = useDrawerControl();
   return (
     <View>
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={toTextStyle(theme.textTheme.titleSmall)}>
+        <Text accessibilityRole="header" style={theme.text.titleSmall}>
           {title}
         </Text>
       </View>
@@ -40,9 +39,9 @@ function DrawerStationList({
             <View key={station.model.route} role="listitem">
               <StationRow
                 station={station}
-                colour={toCssColor(theme.iconTheme.color)}
-                textStyle={toTextStyle(theme.textTheme.titleMedium)}
-                pictureSize={theme.iconTheme.size + 4}
+                colour={theme.icon.color}
+                textStyle={theme.text.titleMedium}
+                pictureSize={theme.icon.size + 4}
                 beforeOpen={() => drawer?.close()}
               />
             </View>
@@ -65,15 +64,15 @@ function DrawerFavourites() {
 /** The listener's own stations, and the entry that adds one. */
 function DrawerOwnStations() {
   const on = useFeature("ownStations");
-  const theme = useAppTheme();
+  const theme = useTheme();
   const drawer = useDrawerControl();
   const own = useOwnStations();
   if (!on) return null;
   return (
     <DrawerStationList title="My stations" stations={own}>
       <AddStationButton
-        colour={toCssColor(theme.iconTheme.color)}
-        textStyle={toTextStyle(theme.textTheme.titleMedium)}
+        colour={theme.icon.color}
+        textStyle={theme.text.titleMedium}
         beforeOpen={() => drawer?.close()}
       />
     </DrawerStationList>
@@ -94,7 +93,7 @@ export function DrawerLibraryLists() {
 export function DrawerSongHistoryEntry() {
   const on = useFeature("songHistory");
   const library = useLibrary();
-  const theme = useAppTheme();
+  const theme = useTheme();
   const drawer = useDrawerControl();
   if (!on || !library) return null;
   return (
@@ -107,14 +106,10 @@ export function DrawerSongHistoryEntry() {
       }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.leading, { minWidth: theme.iconTheme.size + 5 }]}>
-        <MaterialIcon
-          name="history"
-          size={theme.iconTheme.size}
-          color={toCssColor(theme.colorScheme.primaryContainer)}
-        />
+      <View style={[styles.leading, { minWidth: theme.icon.size + 5 }]}>
+        <MaterialIcon name="history" size={theme.icon.size} color={theme.colors.primaryContainer} />
       </View>
-      <Text style={toTextStyle(theme.textTheme.titleMedium)}>Song history</Text>
+      <Text style={theme.text.titleMedium}>Song history</Text>
     </Pressable>
   );
 }
@@ -122,6 +117,6 @@ export function DrawerSongHistoryEntry() {
 const styles = StyleSheet.create({
   heading: { height: 56, justifyContent: "center", paddingHorizontal: 16 },
   row: { height: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 16 },
-  pressed: { backgroundColor: "rgba(255, 255, 255, 0.12)" },
+  pressed: { backgroundColor: fixedPalette.pressed },
   leading: { marginRight: 16, alignItems: "flex-start", justifyContent: "center" },
 });

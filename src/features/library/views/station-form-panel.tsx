@@ -9,7 +9,8 @@ import {
   type StationFormFields,
 } from "../own-stations/station-form";
 import { newOwnStationRoute, type OwnStation } from "../store/own-station";
-import { libraryColours, libraryText } from "./library-colours";
+import { fixedPalette } from "../../../core/ui/theme/palette";
+import { libraryText } from "./library-text";
 import { PanelFrame } from "./panel-frame";
 
 type Step =
@@ -57,7 +58,7 @@ function Field({
         autoCorrect={!address}
         keyboardType={address ? "url" : "default"}
         placeholder={field === "link" ? "https://…" : undefined}
-        placeholderTextColor={libraryColours.onPanelMuted}
+        placeholderTextColor={fixedPalette.onPanelMuted}
         style={[styles.input, error !== undefined && styles.inputWithError]}
       />
       {error !== undefined && (
@@ -121,7 +122,7 @@ export function StationFormPanel({ library, route }: { library: LibraryServices;
         ))}
         {step.kind === "trying" && (
           <View style={styles.status} accessibilityLiveRegion="polite">
-            <ActivityIndicator color={libraryColours.accent} />
+            <ActivityIndicator color={fixedPalette.panelAccent} />
             <Text style={[libraryText.detail, styles.statusText]}>Trying the stream…</Text>
           </View>
         )}
@@ -153,24 +154,24 @@ export function StationFormPanel({ library, route }: { library: LibraryServices;
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 8 },
   field: { marginBottom: 12 },
-  label: { color: libraryColours.onPanelMuted, marginBottom: 4 },
+  label: { color: fixedPalette.onPanelMuted, marginBottom: 4 },
   input: {
     minHeight: 48,
     borderWidth: 1,
-    borderColor: libraryColours.onPanelMuted,
+    borderColor: fixedPalette.onPanelMuted,
     borderRadius: 8,
     paddingHorizontal: 12,
-    color: libraryColours.onPanel,
+    color: fixedPalette.onPanel,
     fontSize: 16,
   },
-  inputWithError: { borderColor: "#B3261E", borderWidth: 2 },
-  error: { color: "#B3261E", marginTop: 4 },
+  inputWithError: { borderColor: fixedPalette.panelError, borderWidth: 2 },
+  error: { color: fixedPalette.panelError, marginTop: 4 },
   status: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 8 },
-  statusText: { color: libraryColours.onPanel },
-  failure: { color: "#B3261E", flex: 1 },
+  statusText: { color: fixedPalette.onPanel },
+  failure: { color: fixedPalette.panelError, flex: 1 },
   buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: 8, marginTop: 8 },
   button: { minHeight: 48, paddingHorizontal: 16, borderRadius: 24, alignItems: "center", justifyContent: "center" },
-  primary: { backgroundColor: libraryColours.accent },
-  buttonText: { color: libraryColours.accent },
-  onPrimary: { color: "#FFFFFF" },
+  primary: { backgroundColor: fixedPalette.panelAccent },
+  buttonText: { color: fixedPalette.panelAccent },
+  onPrimary: { color: fixedPalette.white },
 });
