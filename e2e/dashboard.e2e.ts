@@ -211,6 +211,19 @@ describe("dashboard", () => {
     await page.close();
   });
 
+  it("opens one station for a double tap on its tile: one step back is the dashboard", async () => {
+    const page = await chromium.newPage();
+    await openDashboard(page);
+    await page.getByLabel("COUNTRY ROADS FM", { exact: true }).dblclick({ noWaitAfter: true });
+    await page.getByLabel("Radio page", { exact: true }).first().waitFor();
+
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === "/");
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Radio page"]').length === 0);
+    expect(await page.getByLabel("Dashboard tiles", { exact: true }).isVisible()).toBe(true);
+    await page.close();
+  });
+
   it("opens the about screen from the app bar", async () => {
     const page = await chromium.newPage();
     await openDashboard(page);
