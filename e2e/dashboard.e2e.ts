@@ -218,8 +218,9 @@ describe("dashboard", () => {
     await page.getByLabel("Radio page", { exact: true }).first().waitFor();
 
     await page.goBack();
-    await page.waitForFunction(() => location.pathname === "/");
+    // A second station screen under the first would still be there after one step back.
     await page.waitForFunction(() => document.querySelectorAll('[aria-label="Radio page"]').length === 0);
+    expect(new URL(page.url()).pathname).not.toBe(routeOf("COUNTRY ROADS FM"));
     expect(await page.getByLabel("Dashboard tiles", { exact: true }).isVisible()).toBe(true);
     await page.close();
   });

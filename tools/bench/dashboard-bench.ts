@@ -5,8 +5,8 @@
 // browser's own paint records (Element Timing); the time to scroll the grid to its end at a steady fling
 // and its worst frame; plus the size of the app's script. Prints medians and ratios beside their goals;
 // asserts nothing.
-// Run: npx tsx tools/bench/dashboard-bench.ts [--runs N] [--dist DIR]   (port 18990; exports a web build
-// unless --dist names one)
+// Run: npx tsx tools/bench/dashboard-bench.ts [--runs N] [--dist DIR]   (port 18990 moved by E2E_PORT_OFFSET;
+// exports a web build unless --dist names one)
 import { spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import os from "node:os";
@@ -28,7 +28,7 @@ import { formatSize, scriptSizes } from "./script-size";
 import { formatStats, summarize } from "./stats";
 
 const projectRoot = path.resolve(__dirname, "..", "..");
-const WEB_PORT = 18990;
+const WEB_PORT = 18990 + Number(process.env.E2E_PORT_OFFSET ?? 0);
 const ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const FIRST_TILE = "COUNTRY ROADS FM";
 /** Pixels scrolled per animation frame: a brisk, steady fling. */
