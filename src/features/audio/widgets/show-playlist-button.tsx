@@ -1,4 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
@@ -33,7 +33,7 @@ export function ShowPlaylistButton({
   };
   return (
     <View style={styles.stack}>
-      <MaterialIcons name="format-list-bulleted" size={size} color={toCssColor(theme.iconTheme.color)} />
+      <MaterialIcon name="format-list-bulleted" size={size} color={toCssColor(theme.iconTheme.color)} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Playlist"
