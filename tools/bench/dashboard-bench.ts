@@ -84,7 +84,7 @@ function baselineDir(): string {
  * In every document of a load, before its own scripts: the element that holds the first tile's title gets
  * `elementtiming="tile"` while it sits in the dashboard grid, and "station" outside it once a tap was made
  * (or on a page without the grid: the static station page); each first paint of either goes to
- * `__benchPaint(identifier, epoch ms, epoch ms of the document's navigation start)`.
+ * `__benchPaint(identifier, epoch ms, epoch ms of the document's navigation start, painted rectangle)`.
  */
 const paintRecorder = (title: string) => `(() => {
   const title = ${JSON.stringify(title)};
@@ -112,7 +112,8 @@ const paintRecorder = (title: string) => `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (!entry.identifier) continue;
-      window.__benchPaint(entry.identifier, performance.timeOrigin + (entry.renderTime || entry.loadTime), performance.timeOrigin);
+      const { x, y, width, height } = entry.intersectionRect;
+      window.__benchPaint(entry.identifier, performance.timeOrigin + (entry.renderTime || entry.loadTime), performance.timeOrigin, { x, y, width, height });
     }
   }).observe({ type: "element", buffered: true });
 })()`;
@@ -152,22 +153,38 @@ const profiles: readonly Profile[] = [
   { name: "phone (10 Mbit/s, 40 ms, CPU ×4)", network: { bitsPerSecond: 10e6, latencyMs: 40 }, cpuSlowdown: 4 },
 ];
 
-/** The first paint of each identifier in a load, as ms after the first document's navigation start. */
+interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The first paint of each identifier in a load, as ms after the first document's navigation start, and
+ * where it was painted.
+ */
 class PaintLog {
   private readonly _paints = new Map<string, number>();
+  private readonly _rects = new Map<string, Rect>();
   private readonly _waiters: { readonly id: string; readonly resolve: (ms: number) => void }[] = [];
   private _navigationStart: number | undefined;
 
-  record(id: string, epoch: number, documentStart: number): void {
+  record(id: string, epoch: number, documentStart: number, rect: Rect): void {
     this._navigationStart ??= documentStart;
     if (this._paints.has(id)) return;
     const ms = epoch - this._navigationStart;
     this._paints.set(id, ms);
+    this._rects.set(id, rect);
     for (const waiter of this._waiters.filter((entry) => entry.id === id)) waiter.resolve(ms);
   }
 
   has(id: string): boolean {
     return this._paints.has(id);
+  }
+
+  rectOf(id: string): Rect | undefined {
+    return this._rects.get(id);
   }
 
   wait(id: string, timeoutMs = 60_000): Promise<number> {
@@ -185,8 +202,8 @@ async function openPage(browser: Browser, profile: Profile): Promise<{ page: Pag
   const paints = new PaintLog();
   await page
     .context()
-    .exposeBinding("__benchPaint", (_source, id: string, epoch: number, start: number) =>
-      paints.record(id, epoch, start),
+    .exposeBinding("__benchPaint", (_source, id: string, epoch: number, start: number, rect: Rect) =>
+      paints.record(id, epoch, start, rect),
     );
   const cdp = await page.context().newCDPSession(page);
   if (profile.network) {
@@ -229,8 +246,11 @@ async function measurePaintAndScroll(
 }
 
 /**
- * Taps the first tile from its first paint, again every 20 ms while it is still there, until the station
- * shows; answers when the station painted and how many taps it took.
+ * Taps the first tile where it was first painted, from that moment on, as a person would: a tap, its
+ * answer from the page, 50 ms, the next tap, until the station shows. The taps go straight to the
+ * browser's input (nothing asks the page where the tile is), so a busy page delays them as it would a
+ * finger, and a tap the page drops is simply followed by the next. Answers when the station painted and
+ * how many taps it took.
  */
 async function measureFirstTap(
   browser: Browser,
@@ -241,16 +261,12 @@ async function measureFirstTap(
   try {
     await page.goto(urlOf(subject), { waitUntil: "commit" });
     await paints.wait("tile");
-    const tile = page.getByLabel(FIRST_TILE, { exact: true }).first();
+    const { x, y, width, height } = paints.rectOf("tile")!;
     let taps = 0;
     while (!paints.has("station")) {
-      // A tap that took leaves the page (the static site) or covers the tile: the box is then gone.
-      const box = await tile.boundingBox({ timeout: 200 }).catch(() => null);
-      if (box && !paints.has("station")) {
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2).catch(() => undefined);
-        taps += 1;
-      }
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await page.mouse.click(x + width / 2, y + height / 2).catch(() => undefined);
+      taps += 1;
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
     return { firstTap: await paints.wait("station"), taps };
   } finally {
