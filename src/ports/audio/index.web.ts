@@ -1,7 +1,8 @@
-import IcecastMetadataPlayer, {
-  type IcecastMetadataPlayerIcyOggOptionsWithCallbacks,
-  type IcyMetadata as IcecastIcyMetadata,
-  type OggMetadata,
+import type IcecastMetadataPlayer from "icecast-metadata-player";
+import type {
+  IcecastMetadataPlayerIcyOggOptionsWithCallbacks,
+  IcyMetadata as IcecastIcyMetadata,
+  OggMetadata,
 } from "icecast-metadata-player";
 import { combineLatest, fromEvent, map, NEVER, type Observable, type Subscription } from "rxjs";
 
@@ -54,6 +55,14 @@ function relayedEndpoints(): EndpointFor {
 function isOwnRelayAddress(uri: string): boolean {
   const url = new URL(uri, window.location.href);
   return url.origin === window.location.origin && url.pathname.startsWith(relayPrefix);
+}
+
+/**
+ * icecast-metadata-player, loaded with the first stream: the page's first script stays without it, and
+ * nothing it sets up (its audio context on the first tap, its workers) runs before something plays.
+ */
+function loadIcecastPlayer(): Promise<typeof IcecastMetadataPlayer> {
+  return import("icecast-metadata-player").then((module) => module.default);
 }
 
 /** One open stream: an icecast-metadata-player instance and how far it got. */
@@ -197,10 +206,14 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     const source = this.currentSource();
     if (!source) throw new StreamPlayerError("no-source", "Nothing to play");
     this.setProcessingState("loading");
-    const [endpoint] = await Promise.all([this._endpointFor(source.uri), this._released]);
+    const [endpoint, , Player] = await Promise.all([
+      this._endpointFor(source.uri),
+      this._released,
+      loadIcecastPlayer(),
+    ]);
     if (this._disposed || generation !== this._generation) return;
     try {
-      await new Promise<void>((resolve, reject) => this.startStream(source.uri, endpoint, resolve, reject));
+      await new Promise<void>((resolve, reject) => this.startStream(Player, source.uri, endpoint, resolve, reject));
     } catch (error) {
       if (generation === this._generation) {
         void this.close();
@@ -210,7 +223,13 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     }
   }
 
-  private startStream(uri: string, endpoint: string, resolve: () => void, reject: (error: unknown) => void): void {
+  private startStream(
+    Player: typeof IcecastMetadataPlayer,
+    uri: string,
+    endpoint: string,
+    resolve: () => void,
+    reject: (error: unknown) => void,
+  ): void {
     let settled = false;
     const stream: OpenStream = {
       started: false,
@@ -223,7 +242,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
         if (error) reject(error);
         else resolve();
       },
-      player: new IcecastMetadataPlayer(
+      player: new Player(
         endpoint,
         this.streamOptions(uri, () => stream),
       ),
