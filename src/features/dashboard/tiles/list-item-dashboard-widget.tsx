@@ -4,10 +4,10 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import type { ListItemDashboardWidget as TileConfig } from "../../../config/models/dashboard-widget";
 import { toTextStyle } from "../../../core/ui/theme/text-style";
-import { NavigationController } from "../../../core/navigation/navigation-controller";
 import { useRouteNavigator } from "../../../core/navigation/route-navigator";
 import { PlayingMark, usePlayingRoute } from "../../library";
 import { CircularImageView } from "./circular-image";
+import { openTile } from "./open-tile";
 
 const defaultLeadingMinWidth = 40;
 const leadingGap = 12;
@@ -29,7 +29,7 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
       accessibilityRole="button"
       accessibilityLabel={tile.title}
       android_ripple={rippleStyle}
-      onPress={() => void NavigationController.instance.navigate(model, () => navigator.push(model.route))}
+      onPress={() => openTile(tile, navigator)}
       style={{
         paddingLeft: Math.max(padding.left, insets?.left ?? 0),
         paddingTop: padding.top,
