@@ -22,8 +22,23 @@ type HeightReport = (key: string, height: number) => void;
 
 /** Tiles in the first render, and so in the page rendered at build time: more than a tall phone shows. */
 const firstScreenTiles = 24;
-/** Tiles added per step after the first render; each step is a render of its own that a tap can interrupt. */
-const tilesPerStep = 24;
+/**
+ * Tiles added per step after the first render; each step is a render of its own that a tap can interrupt,
+ * started when the page is idle, so that a step's commit seldom lands in the middle of a scroll.
+ */
+const tilesPerStep = 12;
+/** A step waits at most this long for the page to be idle. */
+const stepWaitMs = 500;
+
+/** Runs `task` once the page is idle (at most `stepWaitMs` later; browsers without idle callbacks: soon). */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback !== "function") {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const step = requestIdleCallback(task, { timeout: stepWaitMs });
+  return () => cancelIdleCallback(step);
+}
 
 /**
  * How many of `count` tiles are drawn: the first screen's at first (little markup to parse, lay out and
@@ -33,8 +48,7 @@ function useTilesShown(count: number): number {
   const [shown, setShown] = useState(() => Math.min(count, firstScreenTiles));
   useEffect(() => {
     if (shown >= count) return;
-    const timer = setTimeout(() => startTransition(() => setShown(Math.min(count, shown + tilesPerStep))), 0);
-    return () => clearTimeout(timer);
+    return whenIdle(() => startTransition(() => setShown(Math.min(count, shown + tilesPerStep))));
   }, [shown, count]);
   return Math.min(shown, count);
 }
