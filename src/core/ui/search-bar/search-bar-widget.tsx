@@ -4,8 +4,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from "react-n
 import { toCssColor } from "../../../config/models/theme";
 import { useAppTheme } from "../theme/theme-context";
 import { useSelect } from "../../state/use-select";
-import type { SearchBarBloc } from "./search-bar-bloc";
-import { SearchTextField, type SearchCallback } from "./search-text-field";
+import { SearchTextField, type SearchTextFieldProps } from "./search-text-field";
 import { useAnimatedValue } from "../layout/use-animated-value";
 
 const slideMs = 400;
@@ -35,12 +34,9 @@ function SearchBarSizeTransition({ visible, children }: { readonly visible: bool
 export function SearchBarWidget({
   bloc,
   onSearch,
+  onSubmit,
   height,
-}: {
-  readonly bloc: SearchBarBloc;
-  readonly onSearch: SearchCallback;
-  readonly height: number;
-}) {
+}: SearchTextFieldProps & { readonly height: number }) {
   const scheme = useAppTheme().colorScheme;
   const { width } = useWindowDimensions();
   const visible = useSelect(bloc, (state) => state.kind !== "SearchBarClosedState");
@@ -52,7 +48,7 @@ export function SearchBarWidget({
   return (
     <SearchBarSizeTransition visible={visible}>
       <View style={[styles.bar, { width: barWidth, height, borderBottomColor: toCssColor(scheme.onBackground) }]}>
-        <SearchTextField bloc={bloc} onSearch={onSearch} />
+        <SearchTextField bloc={bloc} onSearch={onSearch} onSubmit={onSubmit} />
       </View>
     </SearchBarSizeTransition>
   );
