@@ -16,6 +16,8 @@ export const features: Features = Object.freeze({
   directory: true,
   installableWeb: true,
   legibleColours: true,
+  streamFormats: true,
+  mediaBrowser: true,
 });
 
 export const playbackSettings: PlaybackSettings = Object.freeze({ reconnectLimitSeconds: 120 });

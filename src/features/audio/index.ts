@@ -2,6 +2,7 @@
 export * from "./global-player/global-audio-player-context";
 export * from "./global-player/global-audio-player-cubit";
 export * from "./media/media-item";
+export * from "./media/song-line";
 export * from "./player/active-player-cubit";
 export * from "./player/active-player-dependencies-context";
 export * from "./player/active-player-state";
@@ -13,3 +14,4 @@ export * from "./widgets/playlist-animation";
 export * from "./widgets/show-playlist-button";
 export * from "./widgets/title-artist-widget";
 export * from "./widgets/track-skip-buttons";
+export * from "./browse/browse-tree-publisher";

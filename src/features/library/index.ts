@@ -4,6 +4,7 @@ export type { OutsideStations } from "./now-playing/stations";
 export type { StationSnapshot } from "./store/station-snapshot";
 export { LibraryProvider, useLibrary } from "./hooks/library-context";
 export { usePlayingRoute } from "./hooks/library-hooks";
+export { libraryBrowseSources } from "./browse/browse-sections";
 export { NowPlayingBar } from "./views/now-playing-bar";
 export { PlayingMark } from "./views/playing-mark";
 export { useStationActions } from "./views/station-actions";

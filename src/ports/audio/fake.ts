@@ -1,12 +1,15 @@
 import { Observable, Subject } from "rxjs";
 
 import {
+  STREAM_UNPLAYABLE,
+  STREAM_UNREACHABLE,
   StreamPlayerError,
   type AudioHandler,
   type AudioProcessingState,
   type AudioServiceConfig,
   type AudioSource,
   type BackgroundAudioService,
+  type BrowseTree,
   type IcyMetadata,
   type MediaControlAction,
   type PlatformAudio,
@@ -19,6 +22,7 @@ import { StreamPlayerBase } from "./stream-player-base";
 /** Stream servers for fake players: which addresses answer, and which players hold a connection. */
 export class FakeStreamNetwork {
   private readonly _down = new Set<string>();
+  private readonly _unplayable = new Set<string>();
   readonly players: FakeStreamPlayer[] = [];
   /** How long opening a stream takes, in ms; 0 opens at once. */
   openDelayMs = 0;
@@ -32,6 +36,15 @@ export class FakeStreamNetwork {
 
   isDown(uri: string): boolean {
     return this._down.has(uri);
+  }
+
+  /** The server at `uri` answers, but with nothing a player can play (a page, an empty playlist). */
+  setUnplayable(uri: string): void {
+    this._unplayable.add(uri);
+  }
+
+  isUnplayable(uri: string): boolean {
+    return this._unplayable.has(uri);
   }
 
   /** Players whose stream is open and playing. */
@@ -58,7 +71,8 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private readonly _reconnect = new Subject<ReconnectStatus>();
   override readonly reconnectsItself: boolean;
   readonly setSourceCalls: { uri: string; index: number }[] = [];
-  readonly position = 0;
+  /** Where playback is, in ms; a test moves it on to show audio playing. */
+  position = 0;
   readonly bufferedPosition: number | null = null;
 
   constructor(private readonly _network: FakeStreamNetwork) {
@@ -109,7 +123,11 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     if (this._disposed) return;
     if (!source || this._network.isDown(source.uri)) {
       this.setProcessingState("idle");
-      throw new StreamPlayerError("open-failed", `cannot open ${source?.uri ?? "nothing"}`);
+      throw new StreamPlayerError(STREAM_UNREACHABLE, `cannot open ${source?.uri ?? "nothing"}`);
+    }
+    if (this._network.isUnplayable(source.uri)) {
+      this.setProcessingState("idle");
+      throw new StreamPlayerError(STREAM_UNPLAYABLE, `nothing playable at ${source.uri}`);
     }
     this._opened = true;
     this.setProcessingState("ready");
@@ -196,12 +214,24 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   }
 }
 
-/** Fake platform audio: a stream network, a media session and a network that can come back. */
+/**
+ * Fake platform audio: a stream network, a media session, a network that can come back, and the browse
+ * trees published, in order.
+ */
 export function fakePlatformAudio(network = new FakeStreamNetwork()) {
   const service = new FakeBackgroundAudioService();
   const networkBack = new Subject<void>();
-  const audio: PlatformAudio = { service, createPlayer: network.createPlayer, networkBack };
-  return { network, service, networkBack, audio };
+  const browseTrees: BrowseTree[] = [];
+  const audio: PlatformAudio = {
+    service,
+    createPlayer: network.createPlayer,
+    networkBack,
+    publishBrowseTree: (tree) => {
+      browseTrees.push(tree);
+      return Promise.resolve();
+    },
+  };
+  return { network, service, networkBack, audio, browseTrees };
 }
 
 /** A background-audio service that keeps the handlers it started and delivers notification commands. */

@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import type { ImageSourcePropType } from "react-native";
 
 /** Processing state of playback; the stream player's states map one to one. */
 export type AudioProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
@@ -127,13 +128,21 @@ export interface IcyInfo {
 
 /**
  * Stream metadata: the latest in-band info and the response headers it came with. "icy" titles come with
- * the stream's ICY headers; "vorbis" titles are the comments inside an Ogg stream, which has no such headers.
+ * the stream's ICY headers; "vorbis" titles are the comments inside an Ogg stream and "id3" the tags of an
+ * HLS stream's segments, neither of which has such headers.
  */
 export interface IcyMetadata {
-  readonly format: "icy" | "vorbis";
+  readonly format: "icy" | "vorbis" | "id3";
   readonly info: IcyInfo | null;
   readonly headers: IcyHeaders | null;
 }
+
+/**
+ * Codes of a `StreamPlayerError` that say what went wrong: the server answered, but with nothing that plays
+ * (a page, an empty playlist, a format the platform cannot decode); or it could not be reached at all.
+ */
+export const STREAM_UNPLAYABLE = "unplayable";
+export const STREAM_UNREACHABLE = "unreachable";
 
 /** A failure of the platform player itself (the stream could not be played). */
 export class StreamPlayerError extends Error {
@@ -186,10 +195,47 @@ export interface StreamPlayer {
 
 export type StreamPlayerFactory = () => StreamPlayer;
 
+/** How a platform's audio treats station links. */
+export interface PlatformAudioOptions {
+  /**
+   * Each link is resolved before it plays: playlist links (PLS, M3U, XSPF, ASX) are followed to the first
+   * stream that answers, and the stream's format is found from its answer rather than its address.
+   */
+  readonly resolveLinks: boolean;
+}
+
+/** A station that cars, watches and the Assistant can browse, find and play. */
+export interface BrowseStation {
+  /** The station's route: the same station in several sections is one item. */
+  readonly id: string;
+  readonly title: string;
+  /** The stream address the player opens. */
+  readonly url: string;
+  /** A bundled picture or `{ uri }` of a picture's address; null for none. */
+  readonly artwork: ImageSourcePropType | null;
+}
+
+/** A folder of the browse tree: favourites, recently played, the listener's own stations, a drawer section. */
+export interface BrowseSection {
+  readonly id: string;
+  readonly title: string;
+  readonly stations: readonly BrowseStation[];
+}
+
+/** What media browsers see of the app, in order; sections without stations are left out there. */
+export interface BrowseTree {
+  readonly sections: readonly BrowseSection[];
+}
+
 /** A platform's audio: its media session service and its stream players, sharing one native player. */
 export interface PlatformAudio {
   readonly service: BackgroundAudioService;
   readonly createPlayer: StreamPlayerFactory;
   /** Fires when the device's network comes back (a moment to retry at once). */
   readonly networkBack: Observable<void>;
+  /**
+   * Hands the browse tree to the platform's media browser service (Android Auto, Wear, the Assistant),
+   * which keeps it for starts without the app; a platform without one ignores it.
+   */
+  publishBrowseTree(tree: BrowseTree): Promise<void>;
 }

@@ -3,13 +3,12 @@ import { Animated, StyleSheet, View } from "react-native";
 
 import type { AppBarAction } from "../../../config/models/app-bar-action";
 import type { AppBarLeadingType } from "../../../config/models/base-activity-model";
-import { toCssColor } from "../../../config/models/theme";
 import type { SearchBarBloc } from "../search-bar/search-bar-bloc";
 import { SearchBarWidget } from "../search-bar/search-bar-widget";
 import type { SearchCallback } from "../search-bar/search-text-field";
 import { useSearchBarBackHandling } from "../search-bar/use-search-bar-back-handling";
-import { appBarColorOf, elevationStyle, toolbarHeight } from "../theme/app-bar-helpers";
-import { useAppTheme } from "../theme/theme-context";
+import { elevationStyle, toolbarHeight } from "../theme/app-bar-helpers";
+import { useTheme } from "../theme/theme-context";
 import { AppBarActionScope } from "./app-bar-action-scope";
 import { sliverHeaderElevation, sliverHeaderExtents } from "./sliver-header-metrics";
 import { useSliverHeaderMotion } from "./sliver-header-motion";
@@ -25,6 +24,8 @@ export interface SliverAppBarWithSearchBarProps {
   readonly title: ReactNode;
   readonly flexibleSpace: ReactNode;
   readonly onSearch: SearchCallback;
+  /** Where given, submitting the search keeps the bar and its results (see SearchTextField). */
+  readonly onSubmit?: SearchCallback;
   readonly bloc: SearchBarBloc;
   /** The content's scroll offset, which shrinks the header and then moves it off screen. */
   readonly scrollY: Animated.Value;
@@ -45,11 +46,12 @@ export function SliverAppBarWithSearchBar({
   title,
   flexibleSpace,
   onSearch,
+  onSubmit,
   bloc,
   scrollY,
   top,
 }: SliverAppBarWithSearchBarProps) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   useSearchBarBackHandling(bloc);
   const { minExtent, maxExtent } = sliverHeaderExtents(top, expandedHeight);
   const headerRef = useRef<View>(null);
@@ -66,7 +68,7 @@ export function SliverAppBarWithSearchBar({
         style={[
           styles.header,
           motion.header,
-          { backgroundColor: toCssColor(appBarColorOf(theme)) },
+          { backgroundColor: theme.colors.appBar },
           elevationStyle(sliverHeaderElevation(elevation, elevated)),
         ]}
       >
@@ -77,7 +79,7 @@ export function SliverAppBarWithSearchBar({
           <Toolbar leadingType={leadingType} title={title} actions={actions} opacity={motion.toolbarOpacity} />
         </View>
         <View style={[styles.search, { top }]} pointerEvents="box-none">
-          <SearchBarWidget bloc={bloc} onSearch={onSearch} height={toolbarHeight} />
+          <SearchBarWidget bloc={bloc} onSearch={onSearch} onSubmit={onSubmit} height={toolbarHeight} />
         </View>
       </Animated.View>
     </AppBarActionScope>

@@ -24,6 +24,12 @@ export const materialIconNames = [
   "skip-next",
   "format-list-bulleted",
   "language",
+  "check",
+  "add",
+  "edit",
+  "delete",
+  "file-download",
+  "file-upload",
 ] as const;
 
 export type MaterialIconName = (typeof materialIconNames)[number];

@@ -1,11 +1,10 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { toCssColor } from "../../../config/models/theme";
-import { useAppTheme } from "../theme/theme-context";
+import { fixedPalette } from "../theme/palette";
+import { useTheme } from "../theme/theme-context";
 import { useSelect } from "../../state/use-select";
-import type { SearchBarBloc } from "./search-bar-bloc";
-import { SearchTextField, type SearchCallback } from "./search-text-field";
+import { SearchTextField, type SearchTextFieldProps } from "./search-text-field";
 import { useAnimatedValue } from "../layout/use-animated-value";
 
 const slideMs = 400;
@@ -35,13 +34,10 @@ function SearchBarSizeTransition({ visible, children }: { readonly visible: bool
 export function SearchBarWidget({
   bloc,
   onSearch,
+  onSubmit,
   height,
-}: {
-  readonly bloc: SearchBarBloc;
-  readonly onSearch: SearchCallback;
-  readonly height: number;
-}) {
-  const scheme = useAppTheme().colorScheme;
+}: SearchTextFieldProps & { readonly height: number }) {
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const visible = useSelect(bloc, (state) => state.kind !== "SearchBarClosedState");
   // The window's width only from the first opening on: a bar never opened draws the same everywhere, so
@@ -51,8 +47,8 @@ export function SearchBarWidget({
   const barWidth = opened ? width : undefined;
   return (
     <SearchBarSizeTransition visible={visible}>
-      <View style={[styles.bar, { width: barWidth, height, borderBottomColor: toCssColor(scheme.onBackground) }]}>
-        <SearchTextField bloc={bloc} onSearch={onSearch} />
+      <View style={[styles.bar, { width: barWidth, height, borderBottomColor: colors.onBackground }]}>
+        <SearchTextField bloc={bloc} onSearch={onSearch} onSubmit={onSubmit} />
       </View>
     </SearchBarSizeTransition>
   );
@@ -61,5 +57,5 @@ export function SearchBarWidget({
 const styles = StyleSheet.create({
   anchor: { ...StyleSheet.absoluteFill, alignItems: "flex-end" },
   slider: { overflow: "hidden", alignItems: "flex-start" },
-  bar: { backgroundColor: "white", borderBottomWidth: 0.3, justifyContent: "flex-end" },
+  bar: { backgroundColor: fixedPalette.white, borderBottomWidth: 0.3, justifyContent: "flex-end" },
 });

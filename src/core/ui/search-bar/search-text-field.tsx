@@ -1,24 +1,27 @@
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { toCssColor, withOpacity } from "../../../config/models/theme";
 import { MaterialIcon } from "../icons/material-icon";
-import { useAppTheme } from "../theme/theme-context";
+import { useTheme } from "../theme/theme-context";
 import { useSelect } from "../../state/use-select";
 import { closeSearchBarEvent, type SearchBarBloc } from "./search-bar-bloc";
 
 export type SearchCallback = (query: string) => void;
 
-/** The search field: reports every edit; its back arrow and magnifier close the bar. */
-export function SearchTextField({
-  bloc,
-  onSearch,
-}: {
+export interface SearchTextFieldProps {
   readonly bloc: SearchBarBloc;
   readonly onSearch: SearchCallback;
-}) {
-  const theme = useAppTheme();
-  const scheme = theme.colorScheme;
+  /**
+   * Where given, the keyboard's search key and the magnifier hand the text here and only hide the keyboard,
+   * so the results stay; without it they report the text and close the bar.
+   */
+  readonly onSubmit?: SearchCallback;
+}
+
+/** The search field: reports every edit; its back arrow closes the bar, and so does the magnifier unless it submits. */
+export function SearchTextField({ bloc, onSearch, onSubmit }: SearchTextFieldProps) {
+  const theme = useTheme();
+  const { colors } = theme;
   const [text, setText] = useState("");
   const inputRef = useRef<TextInput>(null);
   const kind = useSelect(bloc, (state) => state.kind);
@@ -40,9 +43,18 @@ export function SearchTextField({
     wasOpen.current = kind === "SearchBarOpenState";
   }, [kind, onSearch]);
 
-  const primary = toCssColor(scheme.primary);
+  const submit = () => {
+    if (onSubmit) {
+      onSubmit(text);
+      inputRef.current?.blur();
+      return;
+    }
+    onSearch(text);
+    bloc.add(closeSearchBarEvent);
+  };
+  const primary = colors.primary;
   return (
-    <View style={[styles.field, { backgroundColor: toCssColor(scheme.background) }]}>
+    <View style={[styles.field, { backgroundColor: colors.background }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close search"
@@ -59,7 +71,7 @@ export function SearchTextField({
         ref={inputRef}
         accessibilityLabel="Search"
         placeholder="Search"
-        placeholderTextColor={toCssColor(withOpacity(scheme.onBackground, 0.7))}
+        placeholderTextColor={colors.onBackgroundMuted}
         value={text}
         onChangeText={(next) => {
           setText(next);
@@ -68,22 +80,11 @@ export function SearchTextField({
         autoCorrect
         keyboardType="default"
         returnKeyType="search"
-        onSubmitEditing={() => {
-          onSearch(text);
-          bloc.add(closeSearchBarEvent);
-        }}
-        style={[styles.input, { color: toCssColor(scheme.onBackground) }]}
+        onSubmitEditing={submit}
+        style={[styles.input, { color: colors.onBackground }]}
         numberOfLines={1}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Search now"
-        style={styles.icon}
-        onPress={() => {
-          onSearch(text);
-          bloc.add(closeSearchBarEvent);
-        }}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel="Search now" style={styles.icon} onPress={submit}>
         <MaterialIcon name="search" size={24} color={primary} />
       </Pressable>
     </View>

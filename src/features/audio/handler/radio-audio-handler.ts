@@ -9,13 +9,16 @@ import type {
   PlaybackEvent,
   StreamPlayer,
 } from "../../../ports/audio";
-import { StreamPlayerError } from "../../../ports/audio/types";
+import { STREAM_UNPLAYABLE, StreamPlayerError } from "../../../ports/audio/types";
 import type { Clock } from "../../../ports/clock";
 import { deepEqual } from "../../../config/deep-equal";
+import { plainLine } from "../../../config/plain-text";
 import { debugLog } from "../../../core/logger";
 import { STOPPED_PLAYER_ROUTE, type GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
+import { statusLineOf, withStatusLine } from "../media/song-line";
 import { errorState, type ErrorState } from "../player/error-state";
 import { ReconnectSchedule } from "../reconnect/reconnect-schedule";
+import { StallWatch } from "../reconnect/stall-watch";
 import { AudioHandlerBackgroundTask } from "./audio-handler-background-task";
 import { sameIcyHeaders } from "./icy-headers";
 import { compactControlIndices, notificationControls } from "./media-controls";
@@ -32,6 +35,17 @@ export const UNREACHABLE_STATION: ErrorState = errorState(
   "Station unreachable",
   "Cannot reach this station. Try again later.",
 );
+export const UNPLAYABLE_STATION: ErrorState = errorState(
+  "Stream not playable",
+  "This station's stream cannot be played.",
+);
+
+/** What the listener is told when a stream gives up: its server answered with nothing playable, or not at all. */
+function failureState(error: unknown): ErrorState {
+  return error instanceof StreamPlayerError && error.code === STREAM_UNPLAYABLE
+    ? UNPLAYABLE_STATION
+    : UNREACHABLE_STATION;
+}
 
 /** Reopening streams that drop after they have played. */
 export interface ReconnectOptions {
@@ -59,14 +73,14 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   /** The current stream has played since it was opened or resumed. */
   private _hasPlayed = false;
   private _reconnecting = false;
-  /** The latest song title from the stream, shown again when a reconnected stream plays. */
-  private _songTitle: string | null = null;
   private _lastEvent: PlaybackEvent | null = null;
   /** The player's sources no longer match the playlist (a failed stream was dropped). */
   private _sourcesStale = false;
   private readonly _streamAddress: (itemId: string) => string;
   private readonly _reconnect: ReconnectOptions | null;
   private readonly _schedule: ReconnectSchedule | null;
+  /** Reconnects a stream that stands still while it should play; for players that do not reconnect themselves. */
+  private readonly _stallWatch: StallWatch | null;
 
   constructor(
     readonly globalPlayerCubit: GlobalAudioPlayerCubit,
@@ -79,6 +93,14 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     this._streamAddress = options.streamAddress ?? ((id) => id);
     this._reconnect = options.reconnect ?? null;
     this._schedule = this._reconnect ? new ReconnectSchedule(this._reconnect.clock, this._reconnect.limitMs) : null;
+    this._stallWatch =
+      this._reconnect && !player.reconnectsItself
+        ? new StallWatch(
+            this._reconnect.clock,
+            () => this.player.position,
+            () => this.onStall(),
+          )
+        : null;
     this.playbackState.next({
       ...this.playbackState.value,
       controls: notificationControls(false),
@@ -128,37 +150,45 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     }
     try {
       await opening;
-    } catch {
-      if (!(await this.retryPlaylist())) await this.showUnreachable();
+    } catch (error) {
+      const failure = await this.retryPlaylist(error);
+      if (failure !== null) await this.showFailure(failure);
     }
   }
 
-  /** Opens the playlist again from each start position in turn, up to six times; true when one opened. */
-  private async retryPlaylist(): Promise<boolean> {
+  /**
+   * Opens the playlist again from each start position in turn, up to six times; answers null when one
+   * opened (or the task ended meanwhile), else the failure to show: a stream that answered with nothing
+   * playable rather than none that answered at all.
+   */
+  private async retryPlaylist(firstFailure: unknown): Promise<unknown> {
+    let failure = firstFailure;
     for (let index = 0; index < this._playlist.length && index <= MAX_LOAD_RETRY_INDEX; index++) {
-      if (this._stopped || this._disposed) return true;
+      if (this._stopped || this._disposed) return null;
       try {
         await this.player.setSources(this._playlist, index);
-        return true;
-      } catch {
+        return null;
+      } catch (error) {
         // The next start position is tried; failed attempts publish nothing.
+        if (failureState(failure) !== UNPLAYABLE_STATION) failure = error;
       }
     }
-    return this._stopped || this._disposed;
+    return this._stopped || this._disposed ? null : failure;
   }
 
-  /** The station cannot be reached: the connection is closed, the title cleared and the listener told. */
-  private async showUnreachable(): Promise<void> {
+  /** The stream gave up: the connection is closed, the title cleared and the listener told why. */
+  private async showFailure(failure: unknown): Promise<void> {
     await this.player.stop().catch((error: unknown) => debugLog("Stop failed:", String(error)));
-    this.clearSongLine();
+    this.setSongLine(null);
     this.publishIdle();
-    this.errors.next(UNREACHABLE_STATION);
+    this.errors.next(failureState(failure));
   }
 
   private publishPlaybackState(event: PlaybackEvent): void {
     const player = this.player;
     this._lastEvent = event;
     if (event.processingState === "ready" && player.playing) this._hasPlayed = true;
+    this.watchForStall(event);
     // While a dropped stream is reopened, the listener sees it buffering, still playing.
     const playing = this._reconnecting || player.playing;
     this.playbackState.next({
@@ -216,9 +246,8 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
           }
           if (!metadata.headers || (metadata.headers.metadataInterval ?? 0) <= 0) return;
         }
-        if (typeof title !== "string" || title.trim() === "") return;
-        this._songTitle = decodeHTML(title);
-        if (!this._reconnecting) this.setSongLine(this._songTitle);
+        const line = typeof title === "string" ? plainLine(decodeHTML(title)) : "";
+        if (line !== "") this.setSongLine(line);
       });
   }
 
@@ -229,17 +258,24 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     this.mediaItem.next(item);
   }
 
-  /** Shows `line` as the song line of the current item (none clears it). */
-  private setSongLine(line: string | null): void {
+  /** Gives the current item a new version of itself, when `update` changes it. */
+  private updateCurrentItem(update: (item: MediaItem) => MediaItem | null): void {
     const index = this.player.currentIndex;
     const item = index === null ? undefined : this.queue.value[index];
-    if (index === null || !item || item.displaySubtitle === line) return;
-    this.replaceQueueItem(index, { ...item, displayTitle: item.title, displaySubtitle: line });
+    const updated = item && update(item);
+    if (index !== null && updated) this.replaceQueueItem(index, updated);
   }
 
-  private clearSongLine(): void {
-    this._songTitle = null;
-    this.setSongLine(null);
+  /** Shows `line` as the song title of the current item (none clears it). */
+  private setSongLine(line: string | null): void {
+    this.updateCurrentItem((item) =>
+      item.displaySubtitle === line ? null : { ...item, displayTitle: item.title, displaySubtitle: line },
+    );
+  }
+
+  /** Shows the player's status in place of the song title, which stays as it is; none takes it away. */
+  private setStatusLine(line: string | null): void {
+    this.updateCurrentItem((item) => (statusLineOf(item) === line ? null : withStatusLine(item, line)));
   }
 
   private async handleTrackError(error: unknown): Promise<void> {
@@ -249,7 +285,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     if (!this._reconnect) return this.dropFailedTrack(this.player.currentIndex);
     if (this._hasPlayed && !this.player.reconnectsItself) return this.reconnectDroppedStream(this.player.currentIndex);
     this.endReconnecting();
-    await this.showUnreachable();
+    await this.showFailure(error);
     this.customEvent.next(TRACK_ERROR_EVENT);
   }
 
@@ -289,21 +325,40 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     if (outcome === "cancelled") return;
     this.endReconnecting();
     if (outcome === "gaveUp") {
-      await this.showUnreachable();
+      await this.showFailure(null);
       this.customEvent.next(TRACK_ERROR_EVENT);
     }
   }
 
+  /** A stream that has played and should play now is watched for standing still. */
+  private watchForStall(event: PlaybackEvent): void {
+    const shouldMove =
+      this._hasPlayed &&
+      this.player.playing &&
+      !this._reconnecting &&
+      (event.processingState === "ready" || event.processingState === "buffering");
+    if (shouldMove) this._stallWatch?.watch();
+    else this._stallWatch?.stop();
+  }
+
+  /** The stream stands still though its connection is open: it is opened again, as a dropped one is. */
+  private onStall(): void {
+    const index = this.player.currentIndex;
+    if (index === null) return;
+    debugLog("Stream stalled, reconnecting");
+    void this.reconnectDroppedStream(index);
+  }
+
   private showReconnecting(): void {
     this._reconnecting = true;
-    this.setSongLine(RECONNECTING_LINE);
+    this.setStatusLine(RECONNECTING_LINE);
     this.publishPlaybackState(this.currentEvent());
   }
 
   private endReconnecting(): void {
     if (!this._reconnecting) return;
     this._reconnecting = false;
-    this.setSongLine(this._songTitle);
+    this.setStatusLine(null);
     this.publishPlaybackState(this.currentEvent());
   }
 
@@ -366,7 +421,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     this.cancelReconnecting();
     this.globalPlayerCubit.setActivePlayer(STOPPED_PLAYER_ROUTE);
     await this.player.stop();
-    this.clearSongLine();
+    this.setSongLine(null);
     this.publishIdle();
   }
 
@@ -386,6 +441,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     if (this._disposed) return;
     this._disposed = true;
     this._schedule?.cancel();
+    this._stallWatch?.stop();
     this._reconnecting = false;
     await this.player.dispose();
     for (const subscription of this._subscriptions) subscription.unsubscribe();

@@ -6,12 +6,15 @@ import { StreamPlayerError, type MediaItem } from "../../../../ports/audio";
 import { GlobalAudioPlayerCubit } from "../../global-player/global-audio-player-cubit";
 import { flush } from "../../test-support/flush";
 import { icy, stationItem } from "../../test-support/station-items";
+import { statusLineOf } from "../../media/song-line";
+import { STALL_CHECK_MS, STALL_LIMIT_MS } from "../../reconnect/stall-watch";
 import { RadioAudioHandler } from "../radio-audio-handler";
 
 const A = "https://a.test/live?/";
 const B = "http://b.test:8000/;?/";
 const C = "https://c.test/stream/";
 const UNREACHABLE = { title: "Station unreachable", message: "Cannot reach this station. Try again later." };
+const UNPLAYABLE = { title: "Stream not playable", message: "This station's stream cannot be played." };
 
 function setUp(queue: MediaItem[] = [stationItem(A)], index = 0, reconnectLimitMs: number | null = null) {
   const network = new FakeStreamNetwork();
@@ -58,6 +61,21 @@ describe("RadioAudioHandler", () => {
       "Stop",
       "Next",
     ]);
+  });
+
+  it.each([
+    ["every link unreachable", [A, B], [], UNREACHABLE],
+    ["one link answers with nothing playable, the other is unreachable", [A], [B], UNPLAYABLE],
+    ["the first link answers with nothing playable, the last is unreachable", [B], [A], UNPLAYABLE],
+  ])("a station that cannot be opened says why: %s", async (_case, down, unplayable, shown) => {
+    const { handler, network, player, errors } = setUp([stationItem(A), stationItem(B)]);
+    for (const uri of down) network.setDown(uri);
+    for (const uri of unplayable) network.setUnplayable(uri);
+    void handler.play();
+    await flush(200);
+    expect(errors).toEqual([shown]);
+    expect(handler.playbackState.value).toMatchObject({ processingState: "idle", playing: false });
+    expect(player.connected).toBe(false);
   });
 
   it.each([
@@ -116,7 +134,20 @@ describe("RadioAudioHandler", () => {
     });
 
     it.each([
+      ["NUL padding", "Artist - Song\u0000\u0000\u0000", "Artist - Song"],
+      ["C0 controls inside", "Art\u0007ist\u001b - Song", "Artist - Song"],
+      ["line breaks and tabs", "Artist\r\n-\tSong", "Artist - Song"],
+      ["DEL and C1 controls left by decoding", "Artist\u007f - \u0081Song\u009d", "Artist - Song"],
+      ["a control written as a character reference", "Artist &#7;- Song&#x81;", "Artist - Song"],
+    ])("strips control characters from a title: %s", async (_case, raw, shown) => {
+      const { handler, player } = await playing();
+      player.announce(icy(raw));
+      expect(handler.mediaItem.value?.displaySubtitle).toBe(shown);
+    });
+
+    it.each([
       ["a metadata interval of zero", icy("Song", { metadataInterval: 0 })],
+      ["a title of control characters only", icy("\u0000\u0001\u0002")],
       ["no metadata interval", icy("Song", { metadataInterval: null })],
       ["a blank title", icy("   ")],
       ["no title", icy(null)],
@@ -152,7 +183,7 @@ describe("RadioAudioHandler", () => {
     it("survives garbage and oversized titles", async () => {
       const { handler, player } = await playing();
       player.announce(icy("&#xFFFFFFFF;&bogus;&#;\u0000\uFFFD"));
-      expect(handler.mediaItem.value?.displaySubtitle).toBe("\uFFFD&bogus;&#;\u0000\uFFFD");
+      expect(handler.mediaItem.value?.displaySubtitle).toBe("\uFFFD&bogus;&#;\uFFFD");
       const huge = "x&amp;".repeat(50_000);
       player.announce(icy(huge));
       expect(handler.mediaItem.value?.displaySubtitle).toHaveLength(100_000);
@@ -196,7 +227,8 @@ describe("RadioAudioHandler", () => {
 
     it("shows Reconnecting… while playing on, tries with growing pauses and resumes live with the title", async () => {
       const { handler, player, network, clock } = await dropped();
-      expect(handler.mediaItem.value?.displaySubtitle).toBe("Reconnecting…");
+      expect(statusLineOf(handler.mediaItem.value)).toBe("Reconnecting…");
+      expect(handler.mediaItem.value?.displaySubtitle).toBe("Live set");
       expect(handler.playbackState.value).toMatchObject({ processingState: "buffering", playing: true });
       const attemptsAt: number[] = [];
       let seen = player.setSourceCalls.length;
@@ -213,6 +245,7 @@ describe("RadioAudioHandler", () => {
       expect(handler.playbackState.value).toMatchObject({ processingState: "ready", playing: true });
       expect(player.connected).toBe(true);
       expect(handler.mediaItem.value?.displaySubtitle).toBe("Live set");
+      expect(statusLineOf(handler.mediaItem.value)).toBeNull();
     });
 
     it("tries at once when the network comes back", async () => {
@@ -250,6 +283,41 @@ describe("RadioAudioHandler", () => {
       expect(errors).toEqual([]);
       expect(handler.playbackState.value.playing).toBe(false);
       expect(handler.mediaItem.value?.displaySubtitle).toBe("Live set");
+    });
+
+    it.each([
+      ["reconnecting on", LIMIT_MS, true],
+      ["reconnecting off", null, false],
+    ])("a stream standing still for a few seconds while it plays, %s", async (_case, limitMs, reopens) => {
+      const { handler, player, clock } = setUp([stationItem(A)], 0, limitMs);
+      await flush();
+      await handler.play();
+      for (let i = 0; i < 20; i++) {
+        clock.advance(500);
+        player.position += 500;
+        await flush();
+      }
+      expect(player.setSourceCalls).toHaveLength(1);
+      clock.advance(STALL_LIMIT_MS - 500);
+      await flush();
+      expect(statusLineOf(handler.mediaItem.value)).toBeNull();
+      clock.advance(500 + STALL_CHECK_MS);
+      await flush();
+      expect(statusLineOf(handler.mediaItem.value)).toBe(reopens ? "Reconnecting…" : null);
+      await runUntil(clock, clock.now() + 1000);
+      expect(player.setSourceCalls).toHaveLength(reopens ? 2 : 1);
+      expect(handler.playbackState.value).toMatchObject({ processingState: "ready", playing: true });
+      expect(statusLineOf(handler.mediaItem.value)).toBeNull();
+    });
+
+    it("a paused stream is not watched for standing still", async () => {
+      const { handler, player, clock } = setUp([stationItem(A)], 0, LIMIT_MS);
+      await flush();
+      await handler.play();
+      await handler.pause();
+      await runUntil(clock, 20_000);
+      expect(player.setSourceCalls).toHaveLength(1);
+      expect(statusLineOf(handler.mediaItem.value)).toBeNull();
     });
 
     it("a stream that fails before it played is not reopened: the failure is shown", async () => {
