@@ -13,6 +13,11 @@ export interface DemoRadioOptions {
   /** Seconds of audio sent at once to a new listener, so players start quickly. */
   readonly burstSeconds: number;
   readonly now?: () => number;
+  /**
+   * A fault for tests: asked before each metadata block; when it answers true, the block's length byte claims
+   * one 16-byte unit more than the block holds, so a listener reads audio as metadata and is out of step after it.
+   */
+  readonly lengthByteLies?: () => boolean;
 }
 
 const tickMs = 100;
@@ -49,7 +54,9 @@ function stream(req: IncomingMessage, res: ServerResponse, options: DemoRadioOpt
         const title = titleAt(options.titles, options.titleIntervalMs, now());
         const changed = title !== lastTitle;
         lastTitle = title;
-        return metadataBlock(changed ? title : null);
+        const block = metadataBlock(changed ? title : null);
+        if (options.lengthByteLies?.()) block[0] = block[0]! + 1;
+        return block;
       })
     : null;
 
