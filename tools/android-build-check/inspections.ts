@@ -81,10 +81,13 @@ export function inspectPermissions(manifest: XmlElement): string[] {
   ];
 }
 
+/** The application's component of a kind ("service", "receiver") with the given class name. */
+function component(manifest: XmlElement, kind: string, name: string): XmlElement | undefined {
+  return children(application(manifest), kind).find((candidate) => attribute(candidate, "android:name") === name);
+}
+
 export function inspectPlaybackService(manifest: XmlElement): string[] {
-  const service = children(application(manifest), "service").find(
-    (candidate) => attribute(candidate, "android:name") === PLAYBACK_SERVICE,
-  );
+  const service = component(manifest, "service", PLAYBACK_SERVICE);
   if (!service) {
     return [`AndroidManifest.xml: service ${PLAYBACK_SERVICE} is not declared`];
   }
@@ -110,9 +113,7 @@ function intentActions(component: XmlElement): (string | undefined)[] {
 
 /** Media3's receiver takes a Play from a headset or the system after the process ended and starts the service. */
 export function inspectMediaButtonReceiver(manifest: XmlElement): string[] {
-  const receiver = children(application(manifest), "receiver").find(
-    (candidate) => attribute(candidate, "android:name") === MEDIA_BUTTON_RECEIVER,
-  );
+  const receiver = component(manifest, "receiver", MEDIA_BUTTON_RECEIVER);
   if (!receiver) {
     return [`AndroidManifest.xml: receiver ${MEDIA_BUTTON_RECEIVER} is not declared`];
   }

@@ -3,9 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import type { ActivePlayerCubit, ActivePlayerState, PlaylistAnimation } from "../audio";
 import { AudioPlaylistWidget, TitleArtistWidget } from "../audio";
 import type { RadioModel } from "../../config/models/radio-model";
-import { toCssColor } from "../../config/models/theme";
 import { ContentFailureDialog } from "../../core/ui/dialogs/content-failure-dialog";
-import { useAppTheme } from "../../core/ui/theme/theme-context";
+import { useTheme } from "../../core/ui/theme/theme-context";
 import { useSelect } from "../../core/state/use-select";
 import { PlaybackControlButtons } from "./playback-control-buttons";
 
@@ -24,7 +23,7 @@ export interface RadioContentProps {
 /** The station's content by the outcome of loading its tracks; rebuilt only when that outcome changes. */
 export function RadioContent({ cubit, model, playlistAnimation }: RadioContentProps) {
   const { tracksStatus, failure } = useSelect(cubit, contentOf);
-  const theme = useAppTheme();
+  const theme = useTheme();
   switch (tracksStatus) {
     case "tracksLoaded":
       return (
@@ -54,7 +53,7 @@ export function RadioContent({ cubit, model, playlistAnimation }: RadioContentPr
     case "initial":
       return (
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" color={toCssColor(theme.colorScheme.primary)} />
+          <ActivityIndicator accessibilityLabel="Loading" color={theme.colors.primary} />
         </View>
       );
   }

@@ -11,6 +11,7 @@ import { aboutRoute } from "../../core/ui/actions/about-button";
 import { AppDrawerWidget, drawerWidth } from "./app-drawer-widget";
 import { DrawerControlProvider, type DrawerControl } from "../../core/ui/drawer/drawer-control";
 import { useDismissOnBack } from "../../core/ui/back/use-dismiss-on-back";
+import { fixedPalette } from "../../core/ui/theme/palette";
 
 /** A page with the app drawer: opened by the menu button or the edge swipe. */
 export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; readonly children: ReactNode }) {
@@ -86,5 +87,5 @@ function coveredPageProps(open: boolean): ViewProps {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { width: drawerWidth, backgroundColor: "transparent" },
+  drawer: { width: drawerWidth, backgroundColor: fixedPalette.transparent },
 });

@@ -2,10 +2,8 @@ import { useRef, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AppBarAction } from "../../../config/models/app-bar-action";
-import { toCssColor } from "../../../config/models/theme";
 import { MaterialIcon } from "../icons/material-icon";
-import { toTextStyle } from "../theme/text-style";
-import { useAppTheme } from "../theme/theme-context";
+import { useTheme } from "../theme/theme-context";
 import { useAppBarActionContext } from "./app-bar-action-context";
 import { AppBarIconButton } from "./app-bar-icon-button";
 
@@ -19,11 +17,11 @@ interface Anchor {
 
 /** The "More options" button and the menu of the actions that did not fit as icons. */
 export function OverflowMenuButton({ actions }: { readonly actions: readonly AppBarAction[] }) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   const context = useAppBarActionContext();
   const buttonRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const iconTheme = theme.appBarTheme.actionsIconTheme;
+  const iconTheme = theme.appBar.actionsIcon;
 
   const open = () => {
     setAnchor({ top: menuOffset, right: 0 });
@@ -40,17 +38,14 @@ export function OverflowMenuButton({ actions }: { readonly actions: readonly App
   return (
     <View ref={buttonRef} collapsable={false}>
       <AppBarIconButton label="More options" onPress={open}>
-        <MaterialIcon name="more-vert" size={iconTheme.size} color={toCssColor(iconTheme.color)} />
+        <MaterialIcon name="more-vert" size={iconTheme.size} color={iconTheme.color} />
       </AppBarIconButton>
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="fade">
         <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close menu" onPress={() => setAnchor(null)} />
         {anchor && (
           <View
             accessibilityRole="menu"
-            style={[
-              styles.menu,
-              { top: anchor.top, right: anchor.right, backgroundColor: toCssColor(theme.colorScheme.background) },
-            ]}
+            style={[styles.menu, { top: anchor.top, right: anchor.right, backgroundColor: theme.colors.background }]}
           >
             {actions.map((action) => (
               <Pressable
@@ -60,12 +55,7 @@ export function OverflowMenuButton({ actions }: { readonly actions: readonly App
                 onPress={() => choose(action)}
                 style={[styles.item, { height: action.menuItem.height }]}
               >
-                <Text
-                  style={[
-                    toTextStyle(theme.textTheme.bodyLarge),
-                    { color: toCssColor(theme.colorScheme.onBackground) },
-                  ]}
-                >
+                <Text style={[theme.text.bodyLarge, { color: theme.colors.onBackground }]}>
                   {action.menuItem.label}
                 </Text>
               </Pressable>

@@ -7,7 +7,8 @@ import { useRouteNavigator } from "../../../core/navigation/route-navigator";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useLibrary } from "../hooks/library-context";
 import { useNowPlaying } from "../hooks/library-hooks";
-import { libraryColours, libraryText } from "./library-colours";
+import { libraryText } from "./library-text";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 import { SleepTimerButton } from "./sleep-timer-button";
 import { StationPicture } from "./station-picture";
 
@@ -35,7 +36,7 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
         onPress={open}
         style={styles.station}
       >
-        <StationPicture station={station} size={40} iconColour={libraryColours.onBar} />
+        <StationPicture station={station} size={40} iconColour={fixedPalette.onBar} />
         <View style={styles.text}>
           <Text style={[libraryText.title, styles.name]} numberOfLines={1}>
             {model.title}
@@ -47,7 +48,7 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
           )}
         </View>
       </Pressable>
-      {sleepTimerOn && <SleepTimerButton colour={libraryColours.onBar} />}
+      {sleepTimerOn && <SleepTimerButton colour={fixedPalette.onBar} />}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={playing ? "Pause" : "Play"}
@@ -55,7 +56,7 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
         hitSlop={4}
         style={styles.control}
       >
-        <MaterialIcon name={playing ? "pause" : "play-arrow"} size={32} color={libraryColours.onBar} />
+        <MaterialIcon name={playing ? "pause" : "play-arrow"} size={32} color={fixedPalette.onBar} />
       </Pressable>
     </View>
   );
@@ -67,11 +68,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     minHeight: 60,
     paddingHorizontal: 8,
-    backgroundColor: libraryColours.bar,
+    backgroundColor: fixedPalette.bar,
   },
   station: { flex: 1, flexDirection: "row", alignItems: "center", minHeight: 48 },
   text: { flex: 1, marginLeft: 12 },
-  name: { color: libraryColours.onBar },
-  song: { color: libraryColours.onBarMuted },
+  name: { color: fixedPalette.onBar },
+  song: { color: fixedPalette.onBarMuted },
   control: { minWidth: 48, minHeight: 48, alignItems: "center", justifyContent: "center" },
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
-import { libraryColours, libraryText } from "./library-colours";
+import { libraryText } from "./library-text";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 
 /** A library panel over the screen, with its title and a close button; back or a tap outside closes it. */
 export function PanelFrame({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
@@ -15,7 +16,7 @@ export function PanelFrame({ title, onClose, children }: { title: string; onClos
             {title}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
-            <MaterialIcon name="close" size={24} color={libraryColours.onPanel} />
+            <MaterialIcon name="close" size={24} color={fixedPalette.onPanel} />
           </Pressable>
         </View>
         {children}
@@ -25,19 +26,19 @@ export function PanelFrame({ title, onClose, children }: { title: string; onClos
 }
 
 const styles = StyleSheet.create({
-  scrim: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: "rgba(0, 0, 0, 0.5)" },
+  scrim: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: fixedPalette.panelScrim },
   panel: {
     position: "absolute",
     left: 0,
     right: 0,
     bottom: 0,
     maxHeight: "80%",
-    backgroundColor: libraryColours.panel,
+    backgroundColor: fixedPalette.panel,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingBottom: 16,
   },
   header: { flexDirection: "row", alignItems: "center", paddingLeft: 16, paddingRight: 4, minHeight: 56 },
-  title: { flex: 1, color: libraryColours.onPanel },
+  title: { flex: 1, color: fixedPalette.onPanel },
   close: { minWidth: 48, minHeight: 48, alignItems: "center", justifyContent: "center" },
 });

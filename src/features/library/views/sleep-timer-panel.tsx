@@ -4,7 +4,8 @@ import type { LibraryServices } from "../library-services";
 import { useSleepTimer } from "../hooks/library-hooks";
 import { sleepMinuteChoices } from "../sleep-timer/sleep-timer";
 import { formatTimeLeft } from "./format-time";
-import { libraryColours, libraryText } from "./library-colours";
+import { libraryText } from "./library-text";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 import { PanelFrame } from "./panel-frame";
 
 function Choice({ label, onPress }: { label: string; onPress: () => void }) {
@@ -64,8 +65,8 @@ export function SleepTimerPanel({ library }: { library: LibraryServices }) {
 }
 
 const styles = StyleSheet.create({
-  status: { color: libraryColours.onPanelMuted, paddingHorizontal: 16, paddingBottom: 8 },
+  status: { color: fixedPalette.onPanelMuted, paddingHorizontal: 16, paddingBottom: 8 },
   choices: { paddingHorizontal: 8 },
   choice: { minHeight: 48, justifyContent: "center", paddingHorizontal: 8 },
-  choiceText: { color: libraryColours.accent },
+  choiceText: { color: fixedPalette.panelAccent },
 });

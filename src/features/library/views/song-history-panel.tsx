@@ -5,7 +5,8 @@ import type { LibraryServices } from "../library-services";
 import { useSongHistory } from "../hooks/library-hooks";
 import { useNow } from "../hooks/use-now";
 import { formatStartedAt } from "./format-time";
-import { libraryColours, libraryText } from "./library-colours";
+import { libraryText } from "./library-text";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 import { PanelFrame } from "./panel-frame";
 import { songActionsOf } from "./song-actions";
 
@@ -21,7 +22,7 @@ function SongButton({ label, icon, onPress }: { label: string; icon: MaterialIco
       hitSlop={2}
       style={styles.button}
     >
-      <MaterialIcon name={icon} size={22} color={libraryColours.accent} />
+      <MaterialIcon name={icon} size={22} color={fixedPalette.panelAccent} />
     </Pressable>
   );
 }
@@ -70,8 +71,8 @@ export function SongHistoryPanel({ library, route }: { library: LibraryServices;
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", paddingLeft: 16, paddingRight: 4, minHeight: 64 },
   text: { flex: 1, paddingVertical: 8 },
-  title: { color: libraryColours.onPanel },
-  detail: { color: libraryColours.onPanelMuted, marginTop: 2 },
+  title: { color: fixedPalette.onPanel },
+  detail: { color: fixedPalette.onPanelMuted, marginTop: 2 },
   button: { minWidth: 44, minHeight: 48, alignItems: "center", justifyContent: "center" },
-  empty: { color: libraryColours.onPanelMuted, padding: 16 },
+  empty: { color: fixedPalette.onPanelMuted, padding: 16 },
 });

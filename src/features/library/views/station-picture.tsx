@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
-import { toCssColor } from "../../../config/models/theme";
+import { resolveColor } from "../../../core/ui/theme/resolved-theme";
 import { ActivityIcon } from "../../../core/ui/icons/activity-icon";
 import { imageSourceOf } from "../../../core/ui/images/image-assets";
 import type { Station } from "../now-playing/stations";
@@ -17,7 +17,7 @@ export function StationPicture({ station, size, iconColour }: { station: Station
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (station.picture && tile) {
     return (
-      <View style={[styles.clip, circle, { backgroundColor: toCssColor(station.picture.backgroundColor) }]}>
+      <View style={[styles.clip, circle, { backgroundColor: resolveColor(station.picture.backgroundColor) }]}>
         <Image source={tile} resizeMode="cover" style={styles.fill} accessibilityIgnoresInvertColors />
       </View>
     );

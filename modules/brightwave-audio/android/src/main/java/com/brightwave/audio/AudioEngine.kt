@@ -54,7 +54,7 @@ internal object AudioEngine {
 
   private var player: ExoPlayer? = null
   private var sessionPlayer: Player? = null
-  private var watcher: StreamWatcher? = null
+  private var lifecycle: StreamLifecycle? = null
   private var wakeLocks: ReconnectWakeLocks? = null
   private var library: BrowseLibrary? = null
 
@@ -104,7 +104,7 @@ internal object AudioEngine {
         player.seekToDefaultPosition()
         player.prepare()
       }
-      player.playbackState == Player.STATE_ENDED || watcher?.pausedAtEnd == true -> player.seekToDefaultPosition()
+      player.playbackState == Player.STATE_ENDED || lifecycle?.pausedAtEnd == true -> player.seekToDefaultPosition()
     }
     player.play()
   }
@@ -137,7 +137,7 @@ internal object AudioEngine {
     player?.release()
     player = null
     sessionPlayer = null
-    watcher = null
+    lifecycle = null
   }
 
   private fun listenerPaused() {
@@ -198,15 +198,14 @@ internal object AudioEngine {
     // A stream that ends stays on its station (the watcher reconnects it) instead of moving to the next.
     player.setPauseAtEndOfMediaItems(true)
     wakeLocks = ReconnectWakeLocks(context)
-    val streamWatcher = StreamWatcher(
-      player,
+    val streamLifecycle = StreamLifecycle(
       reconnector,
-      LastStation(context),
+      stopPlayer = { player.stop() },
       onListenerPause = ::listenerPaused,
     ) { onPlayerFailure?.invoke(it) }
     // Added first, so that the module's listener, added later, sees the reconnecting state of each event.
-    player.addListener(streamWatcher)
-    watcher = streamWatcher
+    player.addListener(StreamWatcher(player, streamLifecycle, LastStation(context)))
+    lifecycle = streamLifecycle
     return player
   }
 

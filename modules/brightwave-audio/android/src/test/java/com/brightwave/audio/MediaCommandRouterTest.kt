@@ -32,6 +32,14 @@ class MediaCommandRouterTest {
     router.listener = { calls.add("app ${it.jsName}") }
   }
 
+  private fun assertActions(expected: Map<MediaCommand, List<String>>) {
+    for ((command, actions) in expected) {
+      calls.clear()
+      router.handle(command)
+      assertEquals(command.name, actions, calls)
+    }
+  }
+
   @Test
   fun playPauseAndStopActNativelyWithNoAppListening() {
     val expected = mapOf(
@@ -41,11 +49,7 @@ class MediaCommandRouterTest {
       MediaCommand.SKIP_TO_NEXT to listOf("skip 1"),
       MediaCommand.SKIP_TO_PREVIOUS to listOf("skip -1")
     )
-    for ((command, actions) in expected) {
-      calls.clear()
-      router.handle(command)
-      assertEquals(command.name, actions, calls)
-    }
+    assertActions(expected)
   }
 
   @Test
@@ -59,10 +63,6 @@ class MediaCommandRouterTest {
       MediaCommand.SKIP_TO_NEXT to listOf("app skipToNext"),
       MediaCommand.SKIP_TO_PREVIOUS to listOf("app skipToPrevious")
     )
-    for ((command, actions) in expected) {
-      calls.clear()
-      router.handle(command)
-      assertEquals(command.name, actions, calls)
-    }
+    assertActions(expected)
   }
 }
