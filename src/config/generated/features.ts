@@ -16,6 +16,7 @@ export const features: Features = Object.freeze({
   directory: true,
   installableWeb: true,
   legibleColours: true,
+  streamFormats: true,
   mediaBrowser: true,
 });
 

@@ -13,6 +13,8 @@ export const featureNames = [
   "installableWeb",
   /** Configured colours that are hard to read are changed in lightness at build time until they meet WCAG AA. */
   "legibleColours",
+  /** Playlist links (PLS, M3U, XSPF, ASX) and HLS play, and a stream's format comes from its answer, not its address. */
+  "streamFormats",
   /** Cars (Android Auto), watches and the Assistant browse and play the stations through the playback service. */
   "mediaBrowser",
 ] as const;
