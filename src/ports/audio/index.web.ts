@@ -4,7 +4,7 @@ import type { RelayedFormat } from "../../config/relay-paths";
 import { systemClock } from "../clock";
 import { debugLog } from "../../core/logger";
 import { hlsPlayback } from "./hls-playback.web";
-import { icyPlayback, type IcyPlaybackMethod } from "./icy-playback.web";
+import type { IcyPlaybackMethod } from "./icy-playback.web";
 import type { PlaybackEvents, PlaybackSession } from "./playback-session.web";
 import { SleepFade } from "./sleep-fade";
 import { StreamPlayerBase } from "./stream-player-base";
@@ -32,6 +32,16 @@ export const OPEN_STEP_LIMIT_MS = 10_000;
 
 /** How long a closed stream may hold the audio element before the next one takes it anyway. */
 const RELEASE_LIMIT_MS = 1000;
+
+type IcyPlayback = typeof import("./icy-playback.web").icyPlayback;
+
+/**
+ * The ICY/Ogg player (icecast-metadata-player), loaded with the first stream: the page's first script stays
+ * without it, and nothing it sets up (its audio context on the first tap, its workers) runs before then.
+ */
+function loadIcyPlayback(): Promise<IcyPlayback> {
+  return import("./icy-playback.web").then((module) => module.icyPlayback);
+}
 
 /** One open stream on the audio element and how far it got. */
 interface OpenStream {
@@ -191,18 +201,18 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this.setProcessingState("loading");
     const stale = () => this._disposed || generation !== this._generation;
     try {
-      const [route] = await Promise.all([this._routeFor(source.uri), this._released]);
+      const [route, , icy] = await Promise.all([this._routeFor(source.uri), this._released, loadIcyPlayback()]);
       if (stale()) return;
       const plan = planFor(route.format ?? formatNamedBy(source.uri));
       try {
-        await this.attempt(source.uri, route, plan);
+        await this.attempt(source.uri, route, plan, icy);
       } catch (error) {
         // What Media Source Extensions cannot take, the audio element may play itself.
         const retry = plan.kind === "icy" && plan.method === "mediasource" && isUnplayable(error);
         if (!retry || stale()) throw error;
         const again = await this._routeFor(source.uri);
         if (stale()) return;
-        await this.attempt(source.uri, again, { kind: "icy", ogg: plan.ogg, method: "html5" });
+        await this.attempt(source.uri, again, { kind: "icy", ogg: plan.ogg, method: "html5" }, icy);
       }
     } catch (error) {
       if (generation === this._generation) {
@@ -214,14 +224,15 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   }
 
   /** Plays `route` as `plan` says; resolves once its audio plays, rejects when it cannot be opened in time. */
-  private attempt(uri: string, route: StreamRoute, plan: PlaybackPlan): Promise<void> {
-    return new Promise<void>((resolve, reject) => this.startStream(uri, route.endpoint, plan, resolve, reject));
+  private attempt(uri: string, route: StreamRoute, plan: PlaybackPlan, icy: IcyPlayback): Promise<void> {
+    return new Promise<void>((resolve, reject) => this.startStream(uri, route.endpoint, plan, icy, resolve, reject));
   }
 
   private startStream(
     uri: string,
     endpoint: string,
     plan: PlaybackPlan,
+    icyPlayback: IcyPlayback,
     resolve: () => void,
     reject: (error: unknown) => void,
   ): void {
