@@ -6,6 +6,7 @@ import type { SharePort } from "../../ports/share";
 import type { UrlLauncherPort } from "../../ports/url-launcher";
 import type { BaseActivity } from "../../config/models/base-activity";
 import type { Features } from "../../config/models/features";
+import type { Holder } from "../../core/state/holder";
 import type { ActivePlayerCubit, GlobalAudioPlayerCubit } from "../audio";
 import { NowPlaying } from "./now-playing/now-playing";
 import { StationLookup, stationsOf, type OutsideStations } from "./now-playing/stations";
@@ -41,8 +42,8 @@ export interface LibraryServiceDependencies {
   readonly activityList: readonly BaseActivity[];
   readonly features: Features;
   readonly globalPlayer: GlobalAudioPlayerCubit;
-  readonly subscribeToPlayerStarts: (listener: () => void) => () => void;
-  readonly attachPlayer: (route: string) => ActivePlayerCubit;
+  /** The player holder of the running task (the station screens' own). */
+  readonly runningPlayer: Holder<ActivePlayerCubit | null>;
   readonly songActions: SongActions;
   /** Stations outside the catalogue the library may keep; null when the app has only the catalogue's. */
   readonly outsideStations: OutsideStations | null;
@@ -59,9 +60,8 @@ export function createLibraryServices(deps: LibraryServiceDependencies): Library
   const stations = new StationLookup(stationsOf(deps.activityList), deps.outsideStations);
   const nowPlaying = new NowPlaying({
     globalPlayer: deps.globalPlayer,
-    subscribeToPlayerStarts: deps.subscribeToPlayerStarts,
+    runningPlayer: deps.runningPlayer,
     stations,
-    attachPlayer: deps.attachPlayer,
     library: store,
     clock,
     record: { plays: features.recentlyPlayed, songs: features.songHistory },
