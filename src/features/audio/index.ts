@@ -14,4 +14,5 @@ export * from "./widgets/playlist-animation";
 export * from "./widgets/show-playlist-button";
 export * from "./widgets/title-artist-widget";
 export * from "./widgets/track-skip-buttons";
+export * from "./widgets/use-station-player";
 export * from "./browse/browse-tree-publisher";

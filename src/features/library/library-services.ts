@@ -8,6 +8,7 @@ import type { StationStreamPort } from "../../ports/station-stream";
 import type { RadioModel } from "../../config/models/radio-model";
 import type { BaseActivity } from "../../config/models/base-activity";
 import type { Features } from "../../config/models/features";
+import type { Holder } from "../../core/state/holder";
 import type { ActivePlayerCubit, GlobalAudioPlayerCubit } from "../audio";
 import { NowPlaying } from "./now-playing/now-playing";
 import { StationLookup, stationsOf, type OutsideStations } from "./now-playing/stations";
@@ -44,8 +45,8 @@ export interface LibraryServiceDependencies {
   readonly activityList: readonly BaseActivity[];
   readonly features: Features;
   readonly globalPlayer: GlobalAudioPlayerCubit;
-  readonly subscribeToPlayerStarts: (listener: () => void) => () => void;
-  readonly attachPlayer: (route: string) => ActivePlayerCubit;
+  /** The player holder of the running task (the station screens' own). */
+  readonly runningPlayer: Holder<ActivePlayerCubit | null>;
   readonly songActions: SongActions;
   /** Stations outside the catalogue the library may keep; null when the app has only the catalogue's. */
   readonly outsideStations: OutsideStations | null;
@@ -67,9 +68,8 @@ export function createLibraryServices(deps: LibraryServiceDependencies): Library
   const stations = new StationLookup(stationsOf(deps.activityList), deps.outsideStations, own);
   const nowPlaying = new NowPlaying({
     globalPlayer: deps.globalPlayer,
-    subscribeToPlayerStarts: deps.subscribeToPlayerStarts,
+    runningPlayer: deps.runningPlayer,
     stations,
-    attachPlayer: deps.attachPlayer,
     library: store,
     clock,
     record: { plays: features.recentlyPlayed, songs: features.songHistory },

@@ -7,6 +7,7 @@ import {
   RadioPlayerCubit,
   ActivePlayerContext,
   PlaylistAnimation,
+  useStationPlayer,
 } from "../audio";
 import type { RadioModel } from "../../config/models/radio-model";
 import { usePortraitOnlyOrientation } from "./use-portrait-only-orientation";
@@ -26,7 +27,7 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
   const globalPlayerCubit = useGlobalAudioPlayerCubit();
   const deps = useActivePlayerDependencies(streamLinkTracks);
   const libraryActions = useStationActions(model.route);
-  const cubit = useOwnedCubit(() => {
+  const cubit = useStationPlayer(model.route, deps.audioHandlerSingleton, () => {
     const created = new RadioPlayerCubit(model.route, globalPlayerCubit, deps);
     void created.loadTracks(model.contentSource);
     return created;

@@ -5,7 +5,7 @@ import { FakePreferences } from "../../../ports/preferences/fake";
 import { FakeSharePort } from "../../../ports/share/fake";
 import { FakeUrlLauncher } from "../../../ports/url-launcher/fake";
 import { allFeaturesOff } from "../../../config/models/features";
-import { ActivePlayerCubit, GlobalAudioPlayerCubit } from "../../audio";
+import { GlobalAudioPlayerCubit } from "../../audio";
 import { fakeAudio } from "../../audio/test-support/fake-audio";
 import { createLibraryServices } from "../library-services";
 import { libraryStorageKey } from "../store/library-data";
@@ -24,8 +24,7 @@ function setUp() {
     activityList: [],
     features: { ...allFeaturesOff, favourites: true },
     globalPlayer: global,
-    subscribeToPlayerStarts: audio.singleton.subscribe,
-    attachPlayer: (route) => new ActivePlayerCubit(route, global, audio.deps),
+    runningPlayer: audio.singleton,
     songActions: { clipboard: new FakeClipboard(), share: new FakeSharePort(), urlLauncher: new FakeUrlLauncher() },
     outsideStations: null,
     template: null,
