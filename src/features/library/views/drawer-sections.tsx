@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useFeature } from "../../../core/features-context";
 import { useDrawerControl } from "../../../core/ui/drawer/drawer-control";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
+import type { MaterialIconName } from "../../../core/ui/icons/material-icon-names";
+import type { LibraryServices } from "../library-services";
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useLibrary } from "../hooks/library-context";
 import { useOwnStations, useStations } from "../hooks/library-hooks";
@@ -80,28 +82,51 @@ function DrawerOwnStations() {
   );
 }
 
-/** The entry that opens the library's export and import. */
-function TransferEntry() {
-  const on = useFeature("libraryTransfer");
+/** A drawer entry of the library's: an icon and a label; a tap closes the drawer and opens a library panel. */
+function DrawerPanelEntry({
+  label,
+  icon,
+  iconColour,
+  open,
+}: {
+  readonly label: string;
+  readonly icon: MaterialIconName;
+  readonly iconColour: (theme: ReturnType<typeof useTheme>) => string;
+  readonly open: (library: LibraryServices) => void;
+}) {
   const library = useLibrary();
   const theme = useTheme();
   const drawer = useDrawerControl();
-  if (!on || !library) return null;
+  if (!library) return null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Export or import"
+      accessibilityLabel={label}
       onPress={() => {
         drawer?.close();
-        library.panels.openTransfer();
+        open(library);
       }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.leading, { minWidth: theme.icon.size + 5 }]}>
-        <MaterialIcon name="file-download" size={theme.icon.size} color={theme.icon.color} />
+        <MaterialIcon name={icon} size={theme.icon.size} color={iconColour(theme)} />
       </View>
-      <Text style={theme.text.titleMedium}>Export or import</Text>
+      <Text style={theme.text.titleMedium}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** The entry that opens the library's export and import. */
+function TransferEntry() {
+  const on = useFeature("libraryTransfer");
+  if (!on) return null;
+  return (
+    <DrawerPanelEntry
+      label="Export or import"
+      icon="file-download"
+      iconColour={(theme) => theme.icon.color}
+      open={(library) => library.panels.openTransfer()}
+    />
   );
 }
 
@@ -118,25 +143,14 @@ export function DrawerLibraryLists() {
 /** The drawer's entry for the song history of every station. */
 export function DrawerSongHistoryEntry() {
   const on = useFeature("songHistory");
-  const library = useLibrary();
-  const theme = useTheme();
-  const drawer = useDrawerControl();
-  if (!on || !library) return null;
+  if (!on) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Song history"
-      onPress={() => {
-        drawer?.close();
-        library.panels.openSongHistory(null);
-      }}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={[styles.leading, { minWidth: theme.icon.size + 5 }]}>
-        <MaterialIcon name="history" size={theme.icon.size} color={theme.colors.primaryContainer} />
-      </View>
-      <Text style={theme.text.titleMedium}>Song history</Text>
-    </Pressable>
+    <DrawerPanelEntry
+      label="Song history"
+      icon="history"
+      iconColour={(theme) => theme.colors.primaryContainer}
+      open={(library) => library.panels.openSongHistory(null)}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import type { LibraryServices } from "../library-services";
 import {
@@ -11,6 +11,7 @@ import {
 import { newOwnStationRoute, type OwnStation } from "../store/own-station";
 import { fixedPalette } from "../../../core/ui/theme/palette";
 import { libraryText } from "./library-text";
+import { PanelButton } from "./panel-button";
 import { PanelFrame } from "./panel-frame";
 
 type Step =
@@ -70,19 +71,6 @@ function Field({
   );
 }
 
-function Button({ label, onPress, primary }: { label: string; onPress: () => void; primary?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, primary && styles.primary]}
-    >
-      <Text style={[libraryText.title, primary ? styles.onPrimary : styles.buttonText]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /**
  * Adds a station by its address, or changes or removes one of the listener's: the address is tried before
  * the station is kept, and a listener who is told it does not play may keep it anyway.
@@ -135,7 +123,7 @@ export function StationFormPanel({ library, route }: { library: LibraryServices;
         )}
         <View style={styles.buttons}>
           {existing && (
-            <Button
+            <PanelButton
               label="Remove station"
               onPress={() => {
                 library.store.removeOwnStation(existing.route);
@@ -143,8 +131,10 @@ export function StationFormPanel({ library, route }: { library: LibraryServices;
               }}
             />
           )}
-          {step.kind === "failed" && <Button label="Save anyway" onPress={() => keep(step.draft, step.draft.link)} />}
-          {step.kind !== "trying" && <Button primary label="Save" onPress={() => void save()} />}
+          {step.kind === "failed" && (
+            <PanelButton label="Save anyway" onPress={() => keep(step.draft, step.draft.link)} />
+          )}
+          {step.kind !== "trying" && <PanelButton primary label="Save" onPress={() => void save()} />}
         </View>
       </ScrollView>
     </PanelFrame>
@@ -170,8 +160,4 @@ const styles = StyleSheet.create({
   statusText: { color: fixedPalette.onPanel },
   failure: { color: fixedPalette.panelError, flex: 1 },
   buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: 8, marginTop: 8 },
-  button: { minHeight: 48, paddingHorizontal: 16, borderRadius: 24, alignItems: "center", justifyContent: "center" },
-  primary: { backgroundColor: fixedPalette.panelAccent },
-  buttonText: { color: fixedPalette.panelAccent },
-  onPrimary: { color: fixedPalette.white },
 });

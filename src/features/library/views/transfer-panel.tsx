@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { PickedFileTooLarge } from "../../../ports/library-file";
 import { fixedPalette } from "../../../core/ui/theme/palette";
@@ -10,6 +10,7 @@ import { importSummary, readImport, type PendingImport } from "../transfer/libra
 import { stationPlaylist, type PlaylistKind } from "../transfer/station-playlists";
 import type { LibraryData } from "../store/library-data";
 import { libraryText } from "./library-text";
+import { PanelButton } from "./panel-button";
 import { PanelFrame } from "./panel-frame";
 
 type Step =
@@ -23,19 +24,6 @@ const playlistFiles: Readonly<Record<PlaylistKind, { name: string; mimeType: str
   m3u: { name: "brightwave-stations.m3u", mimeType: "audio/x-mpegurl" },
   pls: { name: "brightwave-stations.pls", mimeType: "audio/x-scpls" },
 };
-
-function Button({ label, onPress, primary }: { label: string; onPress: () => void; primary?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, primary && styles.primary]}
-    >
-      <Text style={[libraryText.title, primary ? styles.onPrimary : styles.buttonText]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /**
  * Takes the library along: favourites and own stations out as M3U or PLS, the whole library as a backup, and
@@ -97,14 +85,14 @@ export function TransferPanel({ library }: { library: LibraryServices }) {
               {importSummary(step.pending)}
             </Text>
             <View style={styles.buttons}>
-              <Button label="Cancel" onPress={() => setStep({ kind: "choosing", note: null })} />
+              <PanelButton label="Cancel" onPress={() => setStep({ kind: "choosing", note: null })} />
               {step.pending.kind === "backup" ? (
                 <>
-                  <Button label="Replace my library" onPress={() => take(step.pending, "replace")} />
-                  <Button primary label="Merge" onPress={() => take(step.pending, "merge")} />
+                  <PanelButton label="Replace my library" onPress={() => take(step.pending, "replace")} />
+                  <PanelButton primary label="Merge" onPress={() => take(step.pending, "merge")} />
                 </>
               ) : (
-                <Button primary label="Add them" onPress={() => take(step.pending, "merge")} />
+                <PanelButton primary label="Add them" onPress={() => take(step.pending, "merge")} />
               )}
             </View>
           </>
@@ -120,9 +108,9 @@ export function TransferPanel({ library }: { library: LibraryServices }) {
                 {step.note}
               </Text>
             )}
-            <Button label="Export stations as M3U" onPress={() => exportPlaylist("m3u")} />
-            <Button label="Export stations as PLS" onPress={() => exportPlaylist("pls")} />
-            <Button
+            <PanelButton label="Export stations as M3U" onPress={() => exportPlaylist("m3u")} />
+            <PanelButton label="Export stations as PLS" onPress={() => exportPlaylist("pls")} />
+            <PanelButton
               label="Export a backup of the library"
               onPress={() =>
                 void save(
@@ -132,7 +120,7 @@ export function TransferPanel({ library }: { library: LibraryServices }) {
                 )
               }
             />
-            <Button primary label="Import a file" onPress={() => void pick()} />
+            <PanelButton primary label="Import a file" onPress={() => void pick()} />
           </>
         )}
       </View>
@@ -145,8 +133,4 @@ const styles = StyleSheet.create({
   text: { color: fixedPalette.onPanel },
   failure: { color: fixedPalette.panelError },
   buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: 8 },
-  button: { minHeight: 48, paddingHorizontal: 16, borderRadius: 24, justifyContent: "center" },
-  primary: { backgroundColor: fixedPalette.panelAccent, alignItems: "center" },
-  buttonText: { color: fixedPalette.panelAccent },
-  onPrimary: { color: fixedPalette.white },
 });
