@@ -16,6 +16,7 @@ export const features: Features = Object.freeze({
   directory: true,
   installableWeb: true,
   legibleColours: true,
+  playerScreen: true,
 });
 
 export const playbackSettings: PlaybackSettings = Object.freeze({ reconnectLimitSeconds: 120 });

@@ -13,6 +13,11 @@ export const featureNames = [
   "installableWeb",
   /** Configured colours that are hard to read are changed in lightness at build time until they meet WCAG AA. */
   "legibleColours",
+  /**
+   * The station screen shows the station's picture, full name and song, with its library actions in the body;
+   * the system's media controls show the station's name and picture.
+   */
+  "playerScreen",
 ] as const;
 
 export type FeatureName = (typeof featureNames)[number];

@@ -4,6 +4,7 @@ export * from "./global-player/global-audio-player-cubit";
 export * from "./media/media-item";
 export * from "./player/active-player-cubit";
 export * from "./player/active-player-dependencies-context";
+export type { ActivePlayerDependencies, TrackRepository } from "./player/active-player-dependencies";
 export * from "./player/active-player-state";
 export * from "./player/radio-player-cubit";
 export * from "./widgets/active-player-context";

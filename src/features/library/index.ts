@@ -3,7 +3,8 @@ export { createLibraryServices, type LibraryServices, type SongActions } from ".
 export type { OutsideStations } from "./now-playing/stations";
 export type { StationSnapshot } from "./store/station-snapshot";
 export { LibraryProvider, useLibrary } from "./hooks/library-context";
-export { usePlayingRoute } from "./hooks/library-hooks";
+export { usePlayingRoute, useStation } from "./hooks/library-hooks";
+export type { Station } from "./now-playing/stations";
 export { NowPlayingBar } from "./views/now-playing-bar";
 export { PlayingMark } from "./views/playing-mark";
 export { useStationActions } from "./views/station-actions";

@@ -15,7 +15,7 @@ import { ScreenFrame } from "../../core/ui/frame/screen-frame";
 import { PlayerErrorSnackBar } from "./player-error-snack-bar";
 import { RadioContent } from "./radio-content";
 import { useStationActions } from "../library";
-import { streamLinkTracks } from "./stream-link-list-repository";
+import { useStationTracks } from "./use-station-tracks";
 
 /** A station's screen: its streams, the current song and the playback controls, held in portrait. */
 export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
@@ -23,7 +23,7 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
   const [playlistAnimation] = useState(() => new PlaylistAnimation());
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
   const globalPlayerCubit = useGlobalAudioPlayerCubit();
-  const deps = useActivePlayerDependencies(streamLinkTracks);
+  const deps = useActivePlayerDependencies(useStationTracks(model));
   const libraryActions = useStationActions(model.route);
   const cubit = useOwnedCubit(() => {
     const created = new RadioPlayerCubit(model.route, globalPlayerCubit, deps);

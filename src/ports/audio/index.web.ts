@@ -3,11 +3,12 @@ import IcecastMetadataPlayer, {
   type IcyMetadata as IcecastIcyMetadata,
   type OggMetadata,
 } from "icecast-metadata-player";
-import { combineLatest, fromEvent, map, NEVER, type Observable, type Subscription } from "rxjs";
+import { fromEvent, map, NEVER, type Observable, type Subscription } from "rxjs";
 
 import { relayPingPath, relayPrefix, relayStreamPath } from "../../config/relay-paths";
 import { systemClock } from "../clock";
 import { bytesOfWindows1252, decodeIcyTitle } from "./icy-text";
+import { ArtworkCache, bindMediaSession } from "./media-session";
 import { SleepFade } from "./sleep-fade";
 import { StreamPlayerBase } from "./stream-player-base";
 import {
@@ -18,9 +19,7 @@ import {
   type AudioSource,
   type BackgroundAudioService,
   type IcyMetadata,
-  type MediaItem,
   type PlatformAudio,
-  type PlaybackState,
   type StreamPlayer,
 } from "./types";
 
@@ -349,40 +348,6 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   }
 }
 
-function showInMediaSession(item: MediaItem | null, state: PlaybackState): void {
-  const session = navigator.mediaSession;
-  session.playbackState =
-    state.processingState === "idle" && !state.playing ? "none" : state.playing ? "playing" : "paused";
-  if (!item) return;
-  session.metadata = new MediaMetadata({
-    title: item.displayTitle ?? item.title,
-    artist: item.displaySubtitle ?? item.artist ?? "",
-    album: item.album ?? "",
-    artwork: item.artUri ? [{ src: item.artUri, sizes: "128x128", type: "image/png" }] : [],
-  });
-}
-
-function bindMediaSession(handler: AudioHandler): Subscription {
-  const session = navigator.mediaSession;
-  const actions: [MediaSessionAction, () => Promise<void>][] = [
-    ["play", () => handler.play()],
-    ["pause", () => handler.pause()],
-    ["stop", () => handler.stop()],
-    ["previoustrack", () => handler.skipToPrevious()],
-    ["nexttrack", () => handler.skipToNext()],
-  ];
-  for (const [action, run] of actions) {
-    try {
-      session.setActionHandler(action, () => void run());
-    } catch {
-      // This browser does not offer the action.
-    }
-  }
-  return combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) =>
-    showInMediaSession(item, state),
-  );
-}
-
 function browserNetworkBack(): Observable<void> {
   return typeof window === "undefined" ? NEVER : fromEvent(window, "online").pipe(map(() => undefined));
 }
@@ -391,12 +356,13 @@ function browserNetworkBack(): Observable<void> {
 export function createWebAudio(): PlatformAudio {
   const endpointFor = relayedEndpoints();
   let mediaSessionBinding: Subscription | null = null;
+  const artwork = new ArtworkCache();
   const service = {
     start<H extends AudioHandler>(builder: () => H, _config: AudioServiceConfig): Promise<H> {
       const handler = builder();
       if (typeof navigator !== "undefined" && "mediaSession" in navigator) {
         mediaSessionBinding?.unsubscribe();
-        mediaSessionBinding = bindMediaSession(handler);
+        mediaSessionBinding = bindMediaSession(handler, artwork);
       }
       return Promise.resolve(handler);
     },

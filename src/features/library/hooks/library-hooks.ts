@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 
 import type { Cubit } from "../../../core/state/cubit";
 import { deepEqual } from "../../../config/deep-equal";
@@ -51,6 +51,13 @@ export function useStations(select: (data: LibraryData) => readonly string[]): r
     const station = library?.stations.get(route, kept);
     return station ? [station] : [];
   });
+}
+
+/** The station of a route with its picture, as the library knows it; null for a route it knows no station of. */
+export function useStation(route: string): Station | null {
+  const library = useLibrary();
+  const kept = useLibraryData(snapshotsOf);
+  return useMemo(() => library?.stations.get(route, kept) ?? null, [library, route, kept]);
 }
 
 const wholeState = <T>(state: T) => state;
