@@ -13,6 +13,7 @@ const projectRoot = path.resolve(__dirname, "..", "..");
 interface CatalogueExcerpt {
   app: { title: string };
   features?: { installableWeb?: boolean };
+  activities: readonly { kind: string }[];
   themes: { colorScheme: { background: string }; global: { appBarTheme: { backgroundColor: string } } };
 }
 
@@ -37,8 +38,10 @@ export async function finishWebExport(dist: string, report: (line: string) => vo
     readFileSync(path.join(projectRoot, "catalogue", "brightwave.json"), "utf8"),
   ) as CatalogueExcerpt;
   if (catalogue.features?.installableWeb === false) return prerendered;
-  makeInstallable(dist, {
+  const stations = catalogue.activities.filter((activity) => activity.kind === "radio").length;
+  await makeInstallable(dist, {
     title: catalogue.app.title,
+    description: `${catalogue.app.title}: ${stations} internet radio stations to listen to, with the song playing now.`,
     backgroundColor: cssColor(catalogue.themes.colorScheme.background),
     themeColor: cssColor(catalogue.themes.global.appBarTheme.backgroundColor),
     iconPath: path.join(projectRoot, "assets", "app-icon", "icon.png"),
