@@ -7,6 +7,7 @@ import path from "node:path";
 import { chromiumPath } from "../../e2e/support/harness";
 import { prerenderFirstScreen } from "../prerender/prerender";
 import { makeInstallable } from "./installable-web";
+import { addPageLook } from "./page-style";
 
 const projectRoot = path.resolve(__dirname, "..", "..");
 
@@ -14,7 +15,10 @@ interface CatalogueExcerpt {
   app: { title: string };
   features?: { installableWeb?: boolean };
   activities: readonly { kind: string }[];
-  themes: { colorScheme: { background: string }; global: { appBarTheme: { backgroundColor: string } } };
+  themes: {
+    colorScheme: { background: string; onBackground: string };
+    global: { appBarTheme: { backgroundColor: string } };
+  };
 }
 
 /** "0xAARRGGBB" as "#RRGGBB" (browsers' bars and splash screens take no transparency). */
@@ -24,7 +28,8 @@ function cssColor(argb: string): string {
 
 /**
  * Pre-renders the first screen when Chromium is installed (it only makes the page paint sooner: without
- * it the app draws the dashboard once its script has run) and makes the build installable. Says whether
+ * it the app draws the dashboard once its script has run), gives the page its colour scheme, focus ring and
+ * reduced-motion rule, and makes the build installable. Says whether
  * the first screen was pre-rendered.
  */
 export async function finishWebExport(dist: string, report: (line: string) => void = console.log): Promise<boolean> {
@@ -37,6 +42,10 @@ export async function finishWebExport(dist: string, report: (line: string) => vo
   const catalogue = JSON.parse(
     readFileSync(path.join(projectRoot, "catalogue", "brightwave.json"), "utf8"),
   ) as CatalogueExcerpt;
+  addPageLook(dist, {
+    backgroundColor: cssColor(catalogue.themes.colorScheme.background),
+    foregroundColor: cssColor(catalogue.themes.colorScheme.onBackground),
+  });
   if (catalogue.features?.installableWeb === false) return prerendered;
   const stations = catalogue.activities.filter((activity) => activity.kind === "radio").length;
   await makeInstallable(dist, {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing } from "react-native";
 
+import { useMotionMs } from "../../../core/ui/layout/use-reduced-motion";
 import { sameMediaItem } from "../media/media-item";
 import type { ActivePlayerState } from "../player/active-player-state";
 import { useActivePlayerCubit } from "./active-player-context";
@@ -19,17 +20,18 @@ export function AudioPlayPauseButton({ onPlay }: { readonly onPlay: () => void }
   const state = usePlayerStateWhen(redraw);
   const [playPauseController] = useState(() => new Animated.Value(0));
   const showsPause = state.playing && state.isPlayerActive;
+  const duration = useMotionMs(200);
 
   useEffect(() => {
     const animation = Animated.timing(playPauseController, {
       toValue: showsPause ? 1 : 0,
-      duration: 200,
+      duration,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [showsPause, playPauseController]);
+  }, [showsPause, playPauseController, duration]);
 
   const onPressed = () => {
     const { isPlayerActive, playing } = cubit.state;

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { toCssColor } from "../../../config/models/theme";
+import { useMotionMs } from "../../../core/ui/layout/use-reduced-motion";
 import { useAppTheme } from "../../../core/ui/theme/theme-context";
 import type { AnimationStatus, PlaylistAnimation } from "./playlist-animation";
 
@@ -27,9 +28,10 @@ export function ShowPlaylistButton({
     [playlistAnimation],
   );
   const highlighted = status !== "dismissed";
+  const duration = useMotionMs(200);
   const onPress = () => {
-    if (playlistAnimation.status === "completed") playlistAnimation.reverse();
-    else playlistAnimation.forward();
+    if (playlistAnimation.status === "completed") playlistAnimation.reverse(duration);
+    else playlistAnimation.forward(duration);
   };
   return (
     <View style={styles.stack}>

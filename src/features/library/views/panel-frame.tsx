@@ -2,12 +2,14 @@ import type { ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
+import { useReducedMotion } from "../../../core/ui/layout/use-reduced-motion";
 import { libraryColours, libraryText } from "./library-colours";
 
 /** A library panel over the screen, with its title and a close button; back or a tap outside closes it. */
 export function PanelFrame({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
+  const reducedMotion = useReducedMotion();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType={reducedMotion ? "none" : "fade"} onRequestClose={onClose}>
       <Pressable style={styles.scrim} accessibilityLabel="Close panel" onPress={onClose} />
       <View style={styles.panel} role="dialog" accessibilityViewIsModal accessibilityLabel={title}>
         <View style={styles.header}>
