@@ -141,8 +141,8 @@ describe("listener library in the browser", () => {
       .locator("[aria-label^='Library Song']")
       .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")));
     expect(titles).toEqual(["Library Song Two & Co", "Library Song One"]);
-    await button(panel, "Save song").first().click();
-    await button(panel, "Remove saved song").waitFor();
+    await button(panel, "Save Library Song Two & Co").click();
+    await button(panel, "Remove Library Song Two & Co from saved songs").waitFor();
   });
 
   it("a 15-minute sleep timer pauses the stream when the clock moves on", async () => {

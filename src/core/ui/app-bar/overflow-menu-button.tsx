@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AppBarAction } from "../../../config/models/app-bar-action";
 import { toCssColor } from "../../../config/models/theme";
+import { Backdrop } from "../dialogs/backdrop";
 import { MaterialIcon } from "../icons/material-icon";
 import { toTextStyle } from "../theme/text-style";
 import { useAppTheme } from "../theme/theme-context";
@@ -43,7 +44,7 @@ export function OverflowMenuButton({ actions }: { readonly actions: readonly App
         <MaterialIcon name="more-vert" size={iconTheme.size} color={toCssColor(iconTheme.color)} />
       </AppBarIconButton>
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="fade">
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close menu" onPress={() => setAnchor(null)} />
+        <Backdrop onPress={() => setAnchor(null)} />
         {anchor && (
           <View
             accessibilityRole="menu"

@@ -56,7 +56,7 @@ export function ShowPlaylistButton({
 }
 
 const styles = StyleSheet.create({
-  stack: { alignItems: "center", justifyContent: "center", padding: 8 },
+  stack: { minWidth: 48, minHeight: 48, alignItems: "center", justifyContent: "center", padding: 8 },
   button: {
     position: "absolute",
     top: 0,

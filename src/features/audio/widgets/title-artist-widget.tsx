@@ -31,6 +31,7 @@ export function TitleArtistWidget() {
       ) : (
         <Text
           testID="song-title"
+          accessibilityLiveRegion="polite"
           numberOfLines={MAX_SUBTITLE_LINES}
           style={[toTextStyle(theme.textTheme.bodyLarge), styles.centred]}
         >

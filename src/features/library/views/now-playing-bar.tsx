@@ -28,12 +28,7 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
   const open = () => void NavigationController.instance.navigate(model, () => navigator.push(model.route));
   return (
     <View accessibilityRole="toolbar" accessibilityLabel="Now playing" style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={songLine ? `${model.title}, ${songLine}` : model.title}
-        onPress={open}
-        style={styles.station}
-      >
+      <Pressable accessibilityRole="button" onPress={open} style={styles.station}>
         <StationPicture station={station} size={40} iconColour={libraryColours.onBar} />
         <View style={styles.text}>
           <Text style={[libraryText.title, styles.name]} numberOfLines={1}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Backdrop } from "../../../core/ui/dialogs/backdrop";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useReducedMotion } from "../../../core/ui/layout/use-reduced-motion";
 import { libraryColours, libraryText } from "./library-colours";
@@ -10,7 +11,7 @@ export function PanelFrame({ title, onClose, children }: { title: string; onClos
   const reducedMotion = useReducedMotion();
   return (
     <Modal transparent visible animationType={reducedMotion ? "none" : "fade"} onRequestClose={onClose}>
-      <Pressable style={styles.scrim} accessibilityLabel="Close panel" onPress={onClose} />
+      <Backdrop style={styles.scrim} onPress={onClose} />
       <View style={styles.panel} role="dialog" accessibilityViewIsModal accessibilityLabel={title}>
         <View style={styles.header}>
           <Text accessibilityRole="header" style={[libraryText.title, styles.title]}>
@@ -27,7 +28,7 @@ export function PanelFrame({ title, onClose, children }: { title: string; onClos
 }
 
 const styles = StyleSheet.create({
-  scrim: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: "rgba(0, 0, 0, 0.5)" },
+  scrim: { backgroundColor: "rgba(0, 0, 0, 0.5)" },
   panel: {
     position: "absolute",
     left: 0,

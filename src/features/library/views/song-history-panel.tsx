@@ -55,7 +55,7 @@ export function SongHistoryPanel({ library, route }: { library: LibraryServices;
         keyExtractor={({ song }) => `${song.route}|${song.startedAt}|${song.title}`}
         ListEmptyComponent={<Text style={[libraryText.detail, styles.empty]}>The songs you hear are listed here.</Text>}
         renderItem={({ item: { song, saved } }) => (
-          <View style={styles.row} accessibilityLabel={song.title}>
+          <View style={styles.row} role="group" accessibilityLabel={song.title}>
             <View style={styles.text}>
               <Text style={[libraryText.title, styles.title]} numberOfLines={2}>
                 {song.title}
@@ -67,14 +67,18 @@ export function SongHistoryPanel({ library, route }: { library: LibraryServices;
               </Text>
             </View>
             <SongButton
-              label={saved ? "Remove saved song" : "Save song"}
+              label={saved ? `Remove ${song.title} from saved songs` : `Save ${song.title}`}
               icon={saved ? "star" : "star-border"}
               onPress={() => library.store.toggleSaved(song)}
             />
-            <SongButton label="Copy song" icon="content-copy" onPress={() => void actions.copy(song.title)} />
-            <SongButton label="Share song" icon="share" onPress={() => void actions.share(song.title)} />
             <SongButton
-              label="Search the web for the song"
+              label={`Copy ${song.title}`}
+              icon="content-copy"
+              onPress={() => void actions.copy(song.title)}
+            />
+            <SongButton label={`Share ${song.title}`} icon="share" onPress={() => void actions.share(song.title)} />
+            <SongButton
+              label={`Search the web for ${song.title}`}
               icon="search"
               onPress={() => void actions.search(song.title)}
             />

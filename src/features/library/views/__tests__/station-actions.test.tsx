@@ -95,7 +95,7 @@ describe("station screen with the library", () => {
     renderStation(model, wrap);
     services.store.recordSong(model.route, "AC/DC & Friends – Thunder?");
     services.panels.openSongHistory(null);
-    fireEvent.press(await screen.findByLabelText("Search the web for the song"));
+    fireEvent.press(await screen.findByLabelText("Search the web for AC/DC & Friends – Thunder?"));
     await waitFor(() => expect(urlLauncher.opened).toHaveLength(1));
     expect(urlLauncher.opened).toEqual([
       "https://www.google.com/search?q=AC%2FDC%20%26%20Friends%20%E2%80%93%20Thunder%3F",
