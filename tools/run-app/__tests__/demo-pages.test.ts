@@ -38,6 +38,6 @@ describe("demoWebPageOverride", () => {
     expect(override[about?.developerPageUrl ?? ""]).toBe("/demo-pages/more-apps.html");
 
     expect(new Set(shown)).toEqual(new Set(["/demo-pages/privacy.html", "/demo-pages/more-apps.html"]));
-    for (const page of shown) expect(existsSync(path.join(projectRoot, "assets", page))).toBe(true);
+    for (const page of shown) expect(existsSync(path.join(projectRoot, "assets", page ?? "missing"))).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import { useCubitSelector } from "../../state/use-cubit";
 import type { SearchBarBloc } from "./search-bar-bloc";
 import { SearchTextField, type SearchCallback } from "./search-text-field";
 import { useAnimatedValue } from "../layout/use-animated-value";
+import { hiddenProps } from "../layout/hidden-props";
 import { useMotionMs } from "../layout/use-reduced-motion";
 
 const slideMs = 400;
@@ -27,7 +28,7 @@ function SearchBarSizeTransition({ visible, children }: { readonly visible: bool
   }, [visible, progress, duration]);
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] });
   return (
-    <View style={styles.anchor} pointerEvents={visible ? "box-none" : "none"}>
+    <View style={styles.anchor} pointerEvents={visible ? "box-none" : "none"} {...hiddenProps(!visible)}>
       <Animated.View style={[styles.slider, { width }]}>{children}</Animated.View>
     </View>
   );

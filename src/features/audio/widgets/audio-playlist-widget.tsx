@@ -1,7 +1,8 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
 import { toCssColor } from "../../../config/models/theme";
+import { hiddenProps } from "../../../core/ui/layout/hidden-props";
 import { toTextStyle } from "../../../core/ui/theme/text-style";
 import { useAppTheme } from "../../../core/ui/theme/theme-context";
 import type { MediaItem } from "../../../ports/audio";
@@ -36,6 +37,12 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
   const state = usePlayerStateWhen(redraw);
   const theme = useAppTheme();
   const [areaHeight, setAreaHeight] = useState(0);
+  // A closed playlist's rows are out of reach of the keyboard and screen readers.
+  const [closed, setClosed] = useState(playlistAnimation.status === "dismissed");
+  useEffect(
+    () => playlistAnimation.addStatusListener((status) => setClosed(status === "dismissed")),
+    [playlistAnimation],
+  );
   const { items, selected } = shownList(state);
   const eased = playlistAnimation.value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: legacyEase });
   // An outer and an inner size transition: the ease applies twice.
@@ -58,6 +65,7 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
         style={[styles.panel, { height, backgroundColor: toCssColor(theme.colorScheme.background) }]}
         role="region"
         accessibilityLabel="Playlist panel"
+        {...hiddenProps(closed)}
       >
         <ScrollView contentOffset={{ x: 0, y: INITIAL_SCROLL_OFFSET }}>
           {items.map((item, index) => (
@@ -77,7 +85,7 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
                   ellipsizeMode="tail"
                   style={[titleStyle, index === selected && { color: toCssColor(theme.colorScheme.onPrimary) }]}
                 >
-                  {rowText(item)}
+                  {rowLabel(item, index)}
                 </Text>
               </Pressable>
             </View>
