@@ -6,7 +6,7 @@ import { DashboardSections } from "../../library";
 import { ListItemDashboardWidget } from "../tiles/list-item-dashboard-widget";
 import type { DashboardTileListHandle, DashboardTileListProps } from "./dashboard-tile-list-props";
 import { tileListLabel } from "./dashboard-tile-list-props";
-import { staggeredBands } from "./grid-placement";
+import { staggeredBands, type TileBand } from "./grid-placement";
 
 type HeightReport = (key: string, height: number) => void;
 
@@ -24,9 +24,10 @@ const MeasuredTile = memo(function MeasuredTile({ tile, onHeight }: { tile: Dash
 
 /**
  * The tiles in columns that the page lays out itself, each column stacking on its own and a wider tile on
- * a line of its own. The first render takes every tile as equally high, so it is also the markup rendered
- * at build time; once the tiles' heights are measured, a tile that a shorter column would take moves
- * there. It draws again only when its own props or the measured heights change, not when the header
+ * a line of its own. The page keeps the tiles in list order, so the keyboard and screen readers go through
+ * them row by row. Until a band's tiles are measured they flow in rows of equally wide tiles (the markup
+ * rendered at build time); then each takes its place in its column, a tile that a shorter column would take
+ * moving there. It draws again only when its own props or the measured heights change, not when the header
  * above it does.
  */
 export const DashboardTileList = memo(
@@ -45,15 +46,15 @@ export const DashboardTileList = memo(
     const loaded = useRef(onLoad);
     useEffect(() => loaded.current(), []);
 
-    const heights = useRef(new Map<string, number>());
-    const [, setMeasured] = useState(0);
-    const onHeight = useCallback<HeightReport>((key, height) => {
-      if (Math.abs((heights.current.get(key) ?? -1) - height) < 0.5) return;
-      heights.current.set(key, height);
-      setMeasured((count) => count + 1);
-    }, []);
-    const bands = staggeredBands(tiles, columnCount, (tile) => heights.current.get(tile.key));
-    const columnWidth = widthOf(1, columnCount);
+    const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+    const onHeight = useCallback<HeightReport>(
+      (key, height) =>
+        setHeights((known) =>
+          Math.abs((known.get(key) ?? -1) - height) < 0.5 ? known : new Map(known).set(key, height),
+        ),
+      [],
+    );
+    const bands = staggeredBands(tiles, columnCount, (tile) => heights.get(tile.key));
 
     return (
       <ScrollView
@@ -73,15 +74,13 @@ export const DashboardTileList = memo(
               <MeasuredTile tile={band.tile} onHeight={onHeight} />
             </View>
           ) : (
-            <View key={`columns-${band.columns[0]?.[0]?.key ?? ""}`} style={styles.columns}>
-              {band.columns.map((column, index) => (
-                <View key={index} style={{ width: columnWidth }}>
-                  {column.map((tile) => (
-                    <MeasuredTile key={tile.key} tile={tile} onHeight={onHeight} />
-                  ))}
-                </View>
-              ))}
-            </View>
+            <ColumnsBand
+              key={`columns-${band.placed[0]?.tile.key ?? ""}`}
+              band={band}
+              placedNow={band.placed.every(({ tile }) => heights.has(tile.key))}
+              columnCount={columnCount}
+              onHeight={onHeight}
+            />
           ),
         )}
       </ScrollView>
@@ -89,11 +88,39 @@ export const DashboardTileList = memo(
   }),
 );
 
+/** A band of one-column tiles in list order: flowing in rows until `placedNow`, then each at its place. */
+function ColumnsBand({
+  band,
+  placedNow,
+  columnCount,
+  onHeight,
+}: {
+  band: Extract<TileBand, { kind: "columns" }>;
+  placedNow: boolean;
+  columnCount: number;
+  onHeight: HeightReport;
+}) {
+  const width = widthOf(1, columnCount);
+  return (
+    <View style={placedNow ? { height: band.height } : styles.rows}>
+      {band.placed.map(({ tile, column, top }) => (
+        <View
+          key={tile.key}
+          style={placedNow ? [styles.placed, { width, top, left: widthOf(column, columnCount) }] : { width }}
+        >
+          <MeasuredTile tile={tile} onHeight={onHeight} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function widthOf(span: number, columnCount: number): DimensionValue {
   return `${(100 * span) / columnCount}%`;
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  columns: { flexDirection: "row", alignItems: "flex-start" },
+  rows: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start" },
+  placed: { position: "absolute" },
 });
