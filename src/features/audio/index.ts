@@ -12,5 +12,6 @@ export * from "./widgets/audio-play-pause-button";
 export * from "./widgets/audio-playlist-widget";
 export * from "./widgets/playlist-animation";
 export * from "./widgets/show-playlist-button";
+export { shownItem, shownList } from "./widgets/shown-item";
 export * from "./widgets/title-artist-widget";
 export * from "./widgets/track-skip-buttons";

@@ -99,21 +99,7 @@ export function NestedScrollViewContainer({
 
   return (
     <View style={styles.fill}>
-      <CrossFade
-        showSecond={showResults}
-        first={
-          <SliverDashboardStaggeredGrid
-            key={identityKeyOf(tiles)}
-            tiles={tiles}
-            columnCount={model.columnCount}
-            headerExtent={maxExtent}
-            scrollY={scrollY}
-            storageKey={dashboardStorageKey}
-            onContentUnderHeader={setContentUnder}
-          />
-        }
-        renderSecond={() => <DashboardSearchResults cubit={searchQueryCubit} headerHeight={maxExtent} />}
-      />
+      {/* The app bar comes first on the page, so the keyboard reaches it before the tiles; it is drawn over them. */}
       <SliverAppBarWithSearchBar
         leadingType={model.appBarLeadingType}
         expandedHeight={expandedHeight}
@@ -133,6 +119,21 @@ export function NestedScrollViewContainer({
         bloc={searchBarBloc}
         scrollY={scrollY}
         top={top}
+      />
+      <CrossFade
+        showSecond={showResults}
+        first={
+          <SliverDashboardStaggeredGrid
+            key={identityKeyOf(tiles)}
+            tiles={tiles}
+            columnCount={model.columnCount}
+            headerExtent={maxExtent}
+            scrollY={scrollY}
+            storageKey={dashboardStorageKey}
+            onContentUnderHeader={setContentUnder}
+          />
+        }
+        renderSecond={() => <DashboardSearchResults cubit={searchQueryCubit} headerHeight={maxExtent} />}
       />
     </View>
   );

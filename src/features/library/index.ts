@@ -8,6 +8,8 @@ export type { Station } from "./now-playing/stations";
 export { NowPlayingBar } from "./views/now-playing-bar";
 export { PlayingMark } from "./views/playing-mark";
 export { useStationActions } from "./views/station-actions";
+export { StationActionButtons } from "./views/station-action-buttons";
+export { StationPicture } from "./views/station-picture";
 export { DashboardSections } from "./views/dashboard-sections";
 export { DrawerFavourites, DrawerSongHistoryEntry } from "./views/drawer-sections";
 export { LibraryPanelsHost } from "./views/library-panels-host";

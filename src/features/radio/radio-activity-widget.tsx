@@ -16,6 +16,8 @@ import { PlayerErrorSnackBar } from "./player-error-snack-bar";
 import { RadioContent } from "./radio-content";
 import { useStationActions } from "../library";
 import { useStationTracks } from "./use-station-tracks";
+import { useFeature } from "../../core/features-context";
+import type { AppBarAction } from "../../config/models/app-bar-action";
 
 /** A station's screen: its streams, the current song and the playback controls, held in portrait. */
 export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
@@ -25,6 +27,8 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
   const globalPlayerCubit = useGlobalAudioPlayerCubit();
   const deps = useActivePlayerDependencies(useStationTracks(model));
   const libraryActions = useStationActions(model.route);
+  // The player screen has the library's actions in its body; the app bar keeps about alone.
+  const playerScreen = useFeature("playerScreen");
   const cubit = useOwnedCubit(() => {
     const created = new RadioPlayerCubit(model.route, globalPlayerCubit, deps);
     void created.loadTracks(model.contentSource);
@@ -33,7 +37,7 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
 
   return (
     <ActivePlayerContext.Provider value={cubit}>
-      <ScreenFrame model={model} extraActions={libraryActions}>
+      <ScreenFrame model={model} extraActions={playerScreen ? noActions : libraryActions}>
         <View style={styles.fill}>
           <RadioContent cubit={cubit} model={model} playlistAnimation={playlistAnimation} />
           <PlayerErrorSnackBar cubit={cubit} />
@@ -42,6 +46,8 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
     </ActivePlayerContext.Provider>
   );
 }
+
+const noActions: readonly AppBarAction[] = [];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

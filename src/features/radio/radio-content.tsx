@@ -7,7 +7,9 @@ import { toCssColor } from "../../config/models/theme";
 import { ContentFailureDialog } from "../../core/ui/dialogs/content-failure-dialog";
 import { useAppTheme } from "../../core/ui/theme/theme-context";
 import { useCubitSelector } from "../../core/state/use-cubit";
+import { useFeature } from "../../core/features-context";
 import { PlaybackControlButtons } from "./playback-control-buttons";
+import { PlayerScreen } from "./player-screen/player-screen";
 
 const contentCondition = (state: ActivePlayerState) => ({
   isPlayerActive: state.isPlayerActive,
@@ -24,9 +26,25 @@ export interface RadioContentProps {
 export function RadioContent({ cubit, model, playlistAnimation }: RadioContentProps) {
   const { tracksStatus } = useCubitSelector(cubit, contentCondition);
   const theme = useAppTheme();
+  const playerScreen = useFeature("playerScreen");
   const state = cubit.state;
   switch (tracksStatus) {
     case "tracksLoaded":
+      if (playerScreen) {
+        return (
+          <PlayerScreen
+            model={model}
+            playlistAnimation={playlistAnimation}
+            controls={
+              <PlaybackControlButtons
+                playlistAnimation={playlistAnimation}
+                model={model}
+                inactiveQueue={state.inactiveQueue}
+              />
+            }
+          />
+        );
+      }
       return (
         <View style={styles.column}>
           <AudioPlaylistWidget playlistAnimation={playlistAnimation} />

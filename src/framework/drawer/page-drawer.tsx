@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import type { AppDrawer } from "../../config/models/app-drawer";
 import type { BaseActivityModel } from "../../config/models/base-activity-model";
+import { useFeature } from "../../core/features-context";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import { useRouteNavigator } from "../../core/navigation/route-navigator";
 import { aboutRoute } from "../../core/ui/actions/about-button";
@@ -20,6 +21,7 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
   // The list is built on the first opening and kept from then on.
   const [everOpened, setEverOpened] = useState(false);
   const navigator = useRouteNavigator();
+  const legible = useFeature("legibleColours");
   const control = useMemo<DrawerControl>(
     () => ({
       open: () => {
@@ -57,6 +59,7 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
           drawerType="front"
           drawerStyle={styles.drawer}
           overlayAccessibilityLabel="Close navigation menu"
+          overlayStyle={legible ? styles.legibleScrim : undefined}
           renderDrawerContent={() => (
             <View ref={drawerView} style={styles.fill} {...hiddenProps(!open)}>
               {everOpened && <AppDrawerWidget drawer={drawer} onOpenActivity={openActivity} onOpenAbout={openAbout} />}
@@ -75,4 +78,9 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   drawer: { width: drawerWidth, backgroundColor: "transparent" },
+  /**
+   * Dark enough that the page shows through the drawer's see-through background only as a faint shadow:
+   * white page text under it ends up below 4 % luminance, so the drawer's own text reads at AA and more.
+   */
+  legibleScrim: { backgroundColor: "rgba(0, 0, 0, 0.78)" },
 });

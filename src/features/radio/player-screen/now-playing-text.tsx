@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import type { RadioModel } from "../../../config/models/radio-model";
+import { toCssColor } from "../../../config/models/theme";
+import { useCubitSelector } from "../../../core/state/use-cubit";
+import { toTextStyle } from "../../../core/ui/theme/text-style";
+import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { shownItem, shownList, useActivePlayerCubit, type ActivePlayerState } from "../../audio";
+
+/** Long song lines wrap, up to this many lines, so the controls stay on screen. */
+const MAX_SONG_LINES = 3;
+
+const songLineOf = (state: ActivePlayerState): string =>
+  (state.isPlayerActive ? state.currentMediaItem?.displaySubtitle : null) ?? "";
+
+/** The stream shown, named only when the station has several to choose from in its playlist. */
+const streamNameOf = (state: ActivePlayerState): string | null =>
+  shownList(state).items.length > 1 ? shownItem(state)?.title || null : null;
+
+/** The station's full name, wrapping as it needs, and under it the song playing now, announced as it changes. */
+export function NowPlayingText({ model, align }: { readonly model: RadioModel; readonly align: "center" | "left" }) {
+  const theme = useAppTheme();
+  const cubit = useActivePlayerCubit();
+  const songLine = useCubitSelector(cubit, songLineOf);
+  const streamName = useCubitSelector(cubit, streamNameOf);
+  const colour = toCssColor(theme.colorScheme.onBackground);
+  const textAlign = { textAlign: align } as const;
+  return (
+    <View style={styles.column}>
+      <Text
+        testID="station-name"
+        role="heading"
+        aria-level={1}
+        style={[
+          toTextStyle({ ...theme.textTheme.headlineSmall, fontWeight: 700 }),
+          styles.name,
+          textAlign,
+          { color: colour },
+        ]}
+      >
+        {model.title}
+      </Text>
+      {streamName !== null && (
+        <Text style={[toTextStyle(theme.textTheme.bodyMedium), styles.stream, textAlign, { color: colour }]}>
+          {streamName}
+        </Text>
+      )}
+      <Text
+        testID="song-title"
+        accessibilityLiveRegion="polite"
+        numberOfLines={MAX_SONG_LINES}
+        style={[
+          toTextStyle({ ...theme.textTheme.titleLarge, fontWeight: 400 }),
+          styles.song,
+          textAlign,
+          { color: colour },
+        ]}
+      >
+        {songLine}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: "stretch" },
+  name: { fontSize: 26, lineHeight: 32 },
+  stream: { marginTop: 2, opacity: 0.87 },
+  song: { marginTop: 8, minHeight: 28, lineHeight: 28 },
+});
