@@ -3,6 +3,8 @@ const { getAndroidPreset, getWebPreset } = require("jest-expo/config/getPlatform
 // ESM-only packages that must go through Babel.
 const esmPackages = [
   "entities",
+  "htmlparser2",
+  "dom(handler|utils|elementtype|-serializer)",
   "icecast-metadata-player",
   "@noble/hashes",
   "rxjs",

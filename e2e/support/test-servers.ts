@@ -23,7 +23,8 @@ export async function assertPortsFree(): Promise<void> {
 
 /**
  * Serves one build with the relay on, fixture pages under /e2e-pages/ and the demo's packaged pages under
- * /demo-pages/ (where `npm run app` serves them); resolves with the server's pid.
+ * /demo-pages/ (where `npm run app` serves them), directory stations allowed on loopback; resolves with the
+ * server's pid.
  */
 export async function startWebServer(
   variant: BuildVariant,
@@ -40,6 +41,8 @@ export async function startWebServer(
       ...["--port", String(port), "--root", root, "--stream-override", streamOverride],
       ...["--static", `/e2e-pages=${fixturePages}`],
       ...["--static", `/demo-pages=${demoPages}`],
+      // The stand-in directory's stations play the local Icecast.
+      "--allow-private-streams",
     ],
     logFile,
     { cwd: projectRoot },

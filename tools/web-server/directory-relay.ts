@@ -1,45 +1,52 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
+import { isStationId } from "../../src/ports/station-directory/station-id";
 import type { DirectoryStreamResolver } from "./directory-stream-resolver";
-import { type Refuse, relayUpstream, sendText } from "./relay-upstream";
+import { type AddressPolicy, RelayRefusal } from "./relay-policy";
+import { refusing, relayUpstream, sendText } from "./relay-upstream";
 import type { StreamSlots } from "./stream-slots";
 
 /** Directory stations are relayed by their id only: the page never names the address to open. */
 export const directoryRelayPrefix = "/__relay/directory/";
 
-/** Where directory stations' streams are looked up, and the stream slots they share with the relay. */
+/** Where directory stations' streams are looked up, what their addresses may reach, and the shared slots. */
 export interface DirectoryRelayOptions {
   readonly resolver: DirectoryStreamResolver;
+  /** Anyone can add a station to a directory: its address passes the policy for outside addresses. */
+  readonly policy: AddressPolicy;
   readonly slots: StreamSlots;
 }
 
-function refusing(res: ServerResponse): Refuse {
-  return (status, subject, reason) => {
-    console.warn(`Directory relay ${status} for ${JSON.stringify(subject)}: ${reason}`);
-    sendText(res, status, reason);
-  };
-}
-
-function isWebAddress(address: string): boolean {
-  const { protocol } = new URL(address);
-  return protocol === "http:" || protocol === "https:";
+/** The station id the path names, or null when it is not one. */
+function stationIdIn(url: string): string | null {
+  let id: string;
+  try {
+    id = decodeURIComponent(url.split("?", 1)[0]!.slice(directoryRelayPrefix.length)).toLowerCase();
+  } catch {
+    return null;
+  }
+  return isStationId(id) ? id : null;
 }
 
 async function relayStation(req: IncomingMessage, res: ServerResponse, options: DirectoryRelayOptions): Promise<void> {
   const gone = new AbortController();
   res.on("close", () => gone.abort());
-  const id = decodeURIComponent((req.url ?? "").split("?", 1)[0]!.slice(directoryRelayPrefix.length));
-  const refuse = refusing(res);
+  const refuse = refusing(res, "Directory relay");
+  const id = stationIdIn(req.url ?? "");
+  if (id === null) {
+    refuse(new RelayRefusal(400, "This is not a directory station id."), req.url ?? null);
+    return;
+  }
 
   let first: string | null;
   try {
     first = await options.resolver.streamOf(id);
   } catch (error) {
-    refuse(502, id, `The station directory cannot be reached: ${(error as Error).message}`);
+    refuse(new RelayRefusal(502, "The station directory cannot be reached.", (error as Error).message), id);
     return;
   }
   if (first === null) {
-    refuse(404, id, "No directory station with an http(s) stream has this id.");
+    refuse(new RelayRefusal(404, "No directory station with an http(s) stream has this id."), id);
     return;
   }
   // Redirects may only stay on the station's own server.
@@ -47,7 +54,8 @@ async function relayStation(req: IncomingMessage, res: ServerResponse, options: 
   const route = {
     first,
     subject: id,
-    allowsRedirectTo: (next: string) => isWebAddress(next) && new URL(next).host === stationHost,
+    policy: options.policy,
+    allowsRedirectTo: (next: string) => new URL(next).host === stationHost,
     slots: options.slots,
   };
   await relayUpstream(req, res, gone.signal, route, refuse);

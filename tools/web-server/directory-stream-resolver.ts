@@ -64,11 +64,15 @@ interface Cached {
   readonly until: number;
 }
 
+/** How many answers are kept at most: ids are the client's to choose, so the cache must not grow with them. */
+export const defaultCacheSize = 1000;
+
 /**
  * Finds a directory station's stream address on the server side, by the station's id only, and keeps each
- * answer (found or not) for a short while.
+ * answer (found or not) for a short while, the most recent `_cacheSize` of them.
  */
 export class DirectoryStreamResolver {
+  // A Map keeps insertion order: the first entry is always the oldest.
   private readonly _cache = new Map<string, Cached>();
   private _servers: Promise<string[]> | null = null;
 
@@ -76,6 +80,7 @@ export class DirectoryStreamResolver {
     private readonly _directoryUrl: string | null,
     private readonly _ttlMs = 60_000,
     private readonly _now: () => number = Date.now,
+    private readonly _cacheSize = defaultCacheSize,
   ) {}
 
   /** The station's http(s) stream address; null for an unknown id or an address that is not http(s). */
@@ -85,8 +90,23 @@ export class DirectoryStreamResolver {
     const cached = this._cache.get(key);
     if (cached !== undefined && cached.until > this._now()) return cached.address;
     const address = await this.lookUp(key);
-    this._cache.set(key, { address, until: this._now() + this._ttlMs });
+    this.keep(key, address);
     return address;
+  }
+
+  /** How many answers are kept now. */
+  get cachedCount(): number {
+    return this._cache.size;
+  }
+
+  private keep(key: string, address: string | null): void {
+    const now = this._now();
+    this._cache.delete(key);
+    for (const [oldKey, entry] of this._cache) {
+      if (entry.until > now && this._cache.size < this._cacheSize) break;
+      this._cache.delete(oldKey);
+    }
+    this._cache.set(key, { address, until: now + this._ttlMs });
   }
 
   private async lookUp(id: string): Promise<string | null> {

@@ -13,12 +13,17 @@ export interface ServeOptions {
   /** Same-origin stream paths mapped to the stream the relay opens for them. */
   readonly streamAliases: ReadonlyMap<string, string>;
   readonly streamLimits: StreamLimits;
+  /** Lets addresses from outside the configuration (directory stations) reach private networks: testing only. */
+  readonly allowPrivateStreams: boolean;
+  /** Host names the server answers besides 127.0.0.1 and localhost (a deployment behind a proxy). */
+  readonly publicHosts: readonly string[];
 }
 
 export const usage = [
   "Usage: serve --port N [--root DIR] [--stream-override URL] [--stream-alias PATH=URL ...]",
   "             [--static PREFIX=DIR ...] [--catalogue FILE] [--no-relay]",
-  "             [--max-streams-per-client N] [--max-streams N]",
+  "             [--max-streams-per-client N] [--max-streams N] [--allow-private-streams]",
+  "             [--public-host NAME ...]",
 ].join("\n");
 
 function isWebAddress(value: string): boolean {
@@ -45,6 +50,8 @@ export function parseServeOptions(argv: readonly string[], projectRoot: string):
   const streamOverrides: string[] = [];
   const streamAliases = new Map<string, string>();
   let streamLimits = defaultStreamLimits;
+  let allowPrivateStreams = false;
+  const publicHosts: string[] = [];
 
   for (let i = 0; i < argv.length; i += 1) {
     const flag = argv[i];
@@ -98,6 +105,17 @@ export function parseServeOptions(argv: readonly string[], projectRoot: string):
       case "--max-streams":
         streamLimits = { ...streamLimits, total: positiveInteger(flag, value()) };
         break;
+      case "--allow-private-streams":
+        allowPrivateStreams = true;
+        break;
+      case "--public-host": {
+        const name = value().trim();
+        if (!/^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i.test(name)) {
+          throw new Error(`--public-host wants a host name (with a port if it needs one), got ${name}`);
+        }
+        publicHosts.push(name);
+        break;
+      }
       case "--no-relay":
         relay = false;
         break;
@@ -113,6 +131,8 @@ export function parseServeOptions(argv: readonly string[], projectRoot: string):
     streamOverrides,
     streamAliases,
     streamLimits,
+    allowPrivateStreams,
+    publicHosts,
     statics: [{ prefix: "/", dir: root, fallbackToIndex: true }, ...statics],
   };
 }

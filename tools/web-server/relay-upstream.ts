@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { pipeline } from "node:stream";
 
+import { type AdmittedAnswer, admitAnswer, type AnswerSniffer } from "./relay-answer-types";
+import { type AddressPolicy, RelayRefusal, unreachable } from "./relay-policy";
 import type { StreamSlots } from "./stream-slots";
 import { openUpstream, type UpstreamDeadlines, type UpstreamResponse } from "./upstream-request";
 
@@ -8,17 +10,32 @@ const maxRedirects = 3;
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 const userAgent = "Brightwave-relay/1.0";
 
-/** Logs a refused relay request and answers it with `reason`. */
-export type Refuse = (status: 403 | 404 | 429 | 502, subject: string | null, reason: string) => void;
+/**
+ * Sent with every relay answer: its type is never guessed, it can never run as a page (no script, no
+ * origin of its own), and only the app's own pages may load it.
+ */
+export const relayAnswerHeaders: Readonly<Record<string, string>> = {
+  "x-content-type-options": "nosniff",
+  "content-security-policy": "sandbox; default-src 'none'",
+  "cross-origin-resource-policy": "same-origin",
+};
 
-/** One stream to relay: where it starts, where it may be redirected, and what holds it in check. */
+/** Logs a refused relay request (with the refusal's detail) and answers it with the refusal's reason. */
+export type Refuse = (refusal: RelayRefusal, subject: string | null) => void;
+
+/** One stream to relay: where it starts, which addresses it may reach, and what holds it in check. */
 export interface UpstreamRoute {
   readonly first: string;
-  /** What the request asked for, named in the log when the stream server redirects too often. */
+  /** What the request asked for, named in the log. */
   readonly subject: string | null;
+  /** Checks the first address and every redirect hop, and says where to connect. */
+  readonly policy: AddressPolicy;
+  /** The route's own rule for redirect targets (such as "the same server"), on top of the policy. */
   readonly allowsRedirectTo: (address: string) => boolean | Promise<boolean>;
   readonly slots: StreamSlots;
   readonly deadlines?: UpstreamDeadlines;
+  /** Recognise answers that declare no type; the audio sniffer by default. */
+  readonly sniffers?: readonly AnswerSniffer[];
 }
 
 export function sendText(res: ServerResponse, status: number, text: string): void {
@@ -26,35 +43,110 @@ export function sendText(res: ServerResponse, status: number, text: string): voi
     res.destroy();
     return;
   }
-  res.writeHead(status, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
+  res.writeHead(status, {
+    "content-type": "text/plain; charset=utf-8",
+    "cache-control": "no-store",
+    ...relayAnswerHeaders,
+  });
   res.end(`${text}\n`);
 }
 
-function isPassedThrough(name: string): boolean {
-  return name === "content-type" || name === "content-length" || name.startsWith("icy-") || name.startsWith("ice-");
+/** A `Refuse` that logs under `label` ("Relay", "Directory relay"). */
+export function refusing(res: ServerResponse, label: string): Refuse {
+  return (refusal, subject) => {
+    console.warn(`${label} ${refusal.status} for ${JSON.stringify(subject)}: ${refusal.detail}`);
+    sendText(res, refusal.status, refusal.reason);
+  };
 }
 
-function forwardedHeaders(req: IncomingMessage): Record<string, string> {
+function isPassedThrough(name: string): boolean {
+  return name === "content-length" || name.startsWith("icy-") || name.startsWith("ice-");
+}
+
+/** The request headers sent upstream: the player's wish for ICY metadata, nothing else of the client's. */
+export function forwardedHeaders(req: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = { "User-Agent": userAgent, Accept: "*/*", Connection: "close" };
   const icyMetaData = req.headers["icy-metadata"];
   if (typeof icyMetaData === "string") headers["Icy-MetaData"] = icyMetaData;
   return headers;
 }
 
-function sendStream(res: ServerResponse, upstream: UpstreamResponse): void {
+/**
+ * Opens `route.first` and follows the redirects the route allows, every hop checked by the route's policy
+ * and connected to the addresses it checked. Resolves with the first 2xx answer (its body paused); rejects
+ * with a `RelayRefusal` otherwise. `signal` aborts the attempt and destroys the answer's body.
+ */
+export async function openRoute(
+  route: UpstreamRoute,
+  requestHeaders: Readonly<Record<string, string>>,
+  signal: AbortSignal,
+): Promise<UpstreamResponse> {
+  let target = route.first;
+  for (let redirects = 0; ; redirects += 1) {
+    const checked = await route.policy.check(target);
+    let upstream: UpstreamResponse;
+    try {
+      upstream = await openUpstream(checked, requestHeaders, signal, route.deadlines);
+    } catch (error) {
+      throw new RelayRefusal(502, unreachable, `${target}: ${(error as Error).message}`);
+    }
+    signal.addEventListener("abort", () => upstream.body.destroy());
+    if (signal.aborted) {
+      upstream.body.destroy();
+      throw new RelayRefusal(502, unreachable, "the client left");
+    }
+    const location = upstream.headers.find(([name]) => name === "location")?.[1];
+    if (redirectStatuses.has(upstream.statusCode) && location !== undefined) {
+      upstream.body.destroy();
+      let next: string;
+      try {
+        next = new URL(location, target).href;
+      } catch {
+        throw new RelayRefusal(502, unreachable, `${target} redirected to ${JSON.stringify(location)}`);
+      }
+      if (redirects >= maxRedirects) {
+        throw new RelayRefusal(502, "The stream server redirected too often.", `redirected too often, last to ${next}`);
+      }
+      if (!(await route.allowsRedirectTo(next))) {
+        throw new RelayRefusal(
+          403,
+          "The stream server redirected to an address that is not relayed.",
+          `redirected to ${next}`,
+        );
+      }
+      target = next;
+      continue;
+    }
+    if (upstream.statusCode < 200 || upstream.statusCode >= 300) {
+      upstream.body.destroy();
+      throw new RelayRefusal(
+        502,
+        `The stream server answered ${upstream.statusCode}.`,
+        `${target} answered ${upstream.statusCode}`,
+      );
+    }
+    return upstream;
+  }
+}
+
+function sendStream(res: ServerResponse, upstream: UpstreamResponse, answer: AdmittedAnswer): void {
   // Only the app's own page may read the stream: no CORS headers.
-  const headers: Record<string, string> = { "cache-control": "no-cache, no-store" };
+  const headers: Record<string, string> = {
+    "content-type": answer.contentType,
+    "cache-control": "no-cache, no-store",
+    ...relayAnswerHeaders,
+  };
   for (const [name, value] of upstream.headers) {
     if (isPassedThrough(name)) headers[name] = value;
   }
   res.writeHead(upstream.statusCode, headers);
   res.flushHeaders();
-  pipeline(upstream.body, res, () => upstream.body.destroy());
+  pipeline(answer.body, res, () => upstream.body.destroy());
 }
 
 /**
- * Takes a stream slot for the client, opens `route.first`, follows the redirects the route allows and pipes
- * the stream to `res`; `gone` aborts when the page leaves, and the slot is given back when `res` closes.
+ * Takes a stream slot for the client, opens the route (`openRoute`), lets only stream types through and
+ * pipes the stream to `res`; `gone` aborts when the page leaves, and the slot is given back when `res` closes.
  */
 export async function relayUpstream(
   req: IncomingMessage,
@@ -68,46 +160,23 @@ export async function relayUpstream(
   const slot = route.slots.acquire(client);
   if ("refused" in slot) {
     const whose = slot.refused === "client" ? `this client (${client})` : "all clients together";
-    refuse(429, route.subject, `Too many streams open for ${whose}; close one and try again.`);
+    refuse(new RelayRefusal(429, `Too many streams open for ${whose}; close one and try again.`), route.subject);
     return;
   }
   res.on("close", slot.release);
-
-  let target = route.first;
-  for (let redirects = 0; ; redirects += 1) {
-    let upstream: UpstreamResponse;
-    try {
-      upstream = await openUpstream(target, forwardedHeaders(req), gone, route.deadlines);
-    } catch (error) {
-      if (!gone.aborted) refuse(502, target, `Stream server unreachable: ${(error as Error).message}`);
-      return;
-    }
-    gone.addEventListener("abort", () => upstream.body.destroy());
+  let upstream: UpstreamResponse | null = null;
+  try {
+    upstream = await openRoute(route, forwardedHeaders(req), gone);
+    const declared = upstream.headers.find(([name]) => name === "content-type")?.[1];
+    const answer = await admitAnswer(declared, upstream.body, route.sniffers);
     if (gone.aborted) {
-      upstream.body.destroy();
-      return;
+      answer.body.destroy();
+      throw new RelayRefusal(502, unreachable, "the client left");
     }
-    const location = upstream.headers.find(([name]) => name === "location")?.[1];
-    if (redirectStatuses.has(upstream.statusCode) && location !== undefined) {
-      upstream.body.destroy();
-      const next = new URL(location, target).href;
-      if (redirects >= maxRedirects) {
-        refuse(502, route.subject, "Stream server redirected too often.");
-        return;
-      }
-      if (!(await route.allowsRedirectTo(next))) {
-        refuse(403, next, "Stream server redirected to an address that is not relayed.");
-        return;
-      }
-      target = next;
-      continue;
-    }
-    if (upstream.statusCode < 200 || upstream.statusCode >= 300) {
-      upstream.body.destroy();
-      refuse(502, target, `Stream server answered ${upstream.statusCode}.`);
-      return;
-    }
-    sendStream(res, upstream);
-    return;
+    sendStream(res, upstream, answer);
+  } catch (error) {
+    upstream?.body.destroy();
+    if (!(error instanceof RelayRefusal)) throw error;
+    if (!gone.aborted) refuse(error, route.subject);
   }
 }

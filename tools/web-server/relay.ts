@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { relayPrefix } from "../../src/config/relay-paths";
+import { operatorPolicy, RelayRefusal } from "./relay-policy";
 import type { StationAllowList } from "./station-allow-list";
 import type { StreamSlots } from "./stream-slots";
-import { type Refuse, relayUpstream, sendText } from "./relay-upstream";
+import { refusing, relayAnswerHeaders, relayUpstream, sendText } from "./relay-upstream";
 import type { UpstreamDeadlines } from "./upstream-request";
 
 /** What the relay may open and how much of it at once. */
@@ -19,14 +20,6 @@ export interface RelayOptions {
 }
 
 export { relayPrefix };
-
-/** Refuses a relay request, saying why in the answer and in the server's log. */
-function refusing(res: ServerResponse): Refuse {
-  return (status, address, reason) => {
-    console.warn(`Relay ${status} for ${JSON.stringify(address)}: ${reason}`);
-    sendText(res, status, reason);
-  };
-}
 
 /** The stream an alias names: a same-origin path, written alone or as an address on this server's host. */
 function aliasTarget(address: string, req: IncomingMessage, options: RelayOptions): string | null {
@@ -56,15 +49,17 @@ async function relayStream(req: IncomingMessage, res: ServerResponse, options: R
   res.on("close", () => gone.abort());
 
   const address = new URL(req.url ?? "/", "http://relay.invalid").searchParams.get("url");
-  const refuse = refusing(res);
+  const refuse = refusing(res, "Relay");
   const first = await targetOf(address, req, options);
   if (first === null) {
-    refuse(403, address, "Only configured station addresses are relayed.");
+    refuse(new RelayRefusal(403, "Only configured station addresses are relayed."), address);
     return;
   }
+  // Every address this route opens is one the operator configured, or on the same server as one.
   const route = {
     first,
     subject: address,
+    policy: operatorPolicy,
     allowsRedirectTo: (next: string) => options.allowList.allowsRedirectTo(next),
     slots: options.slots,
     deadlines: options.deadlines,
@@ -80,7 +75,7 @@ export function handleRelay(req: IncomingMessage, res: ServerResponse, options: 
     return;
   }
   if (pathname === `${relayPrefix}ping`) {
-    res.writeHead(200, { "content-type": "application/json", "cache-control": "no-store" });
+    res.writeHead(200, { "content-type": "application/json", "cache-control": "no-store", ...relayAnswerHeaders });
     res.end(JSON.stringify({ relay: true }));
     return;
   }

@@ -8,6 +8,7 @@ import { createWebServer, listen } from "./server";
 import { buildSettingsFile } from "./build-settings";
 import { recordedDirectoryUrl } from "./directory-build-setting";
 import { DirectoryStreamResolver } from "./directory-stream-resolver";
+import { outsidePolicy } from "./relay-policy";
 
 const projectRoot = path.resolve(__dirname, "..", "..");
 
@@ -37,7 +38,12 @@ async function main(): Promise<void> {
     relay,
     bodies,
     directory: relay ? directoryResolverFor(options.root) : null,
+    outsidePolicy: outsidePolicy({ allowPrivate: options.allowPrivateStreams }),
+    publicHosts: options.publicHosts,
   });
+  if (options.allowPrivateStreams) {
+    console.warn("--allow-private-streams: directory stations may reach this machine and its networks (testing only)");
+  }
   const port = await listen(server, options.port);
   const extras = options.statics
     .filter((mount) => mount.prefix !== "/")

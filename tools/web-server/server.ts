@@ -10,6 +10,9 @@ import { contentTypeOf } from "./content-types";
 import { directoryRelayPrefix, handleDirectoryRelay } from "./directory-relay";
 import type { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { handleRelay, relayPrefix, type RelayOptions } from "./relay";
+import { type AddressPolicy, outsidePolicy, RelayRefusal } from "./relay-policy";
+import { refusing } from "./relay-upstream";
+import { fetchMetadataRefusal, isOwnHost } from "./request-origin";
 import { StreamSlots } from "./stream-slots";
 import { resolveStaticFile, type StaticMount } from "./static-files";
 
@@ -22,6 +25,10 @@ export interface WebServerOptions {
   readonly bodies?: CompressedBodies;
   /** Where directory stations' streams are looked up; null relays none. */
   readonly directory?: DirectoryStreamResolver | null;
+  /** What addresses from outside the configuration may reach; by default public internet addresses only. */
+  readonly outsidePolicy?: AddressPolicy;
+  /** Host names of a deployment, besides 127.0.0.1 and localhost on the listening port. */
+  readonly publicHosts?: readonly string[];
 }
 
 const loopback = "127.0.0.1";
@@ -113,10 +120,27 @@ export function createWebServer(options: WebServerOptions): http.Server {
   const bodies = options.bodies ?? new CompressedBodies();
   // Directory stations count against the relay's stream caps, or against caps of their own without a relay.
   const directory = options.directory
-    ? { resolver: options.directory, slots: options.relay?.slots ?? new StreamSlots() }
+    ? {
+        resolver: options.directory,
+        policy: options.outsidePolicy ?? outsidePolicy(),
+        slots: options.relay?.slots ?? new StreamSlots(),
+      }
     : null;
+  const publicHosts = options.publicHosts ?? [];
   return http.createServer((req, res) => {
     const url = req.url ?? "/";
+    if (!isOwnHost(req.headers.host, req.socket.localPort ?? 0, publicHosts)) {
+      console.warn(`Refused a request for the host ${JSON.stringify(req.headers.host ?? "")}`);
+      sendError(res, 421, "This server does not serve that host name.");
+      return;
+    }
+    if (url.startsWith(relayPrefix)) {
+      const refusal = fetchMetadataRefusal(req.headers);
+      if (refusal !== null) {
+        refusing(res, "Relay")(new RelayRefusal(403, "Only the app's own page may use the relay.", refusal), url);
+        return;
+      }
+    }
     if (directory !== null && url.startsWith(directoryRelayPrefix)) {
       handleDirectoryRelay(req, res, directory);
       return;

@@ -1,6 +1,9 @@
+import type { LookupAddress } from "node:dns";
 import net from "node:net";
 import type { Duplex } from "node:stream";
 import tls from "node:tls";
+
+import { type CheckedAddress, connectHost } from "./relay-policy";
 
 /** The answer of a stream server: status, headers (names lower-cased, in arrival order) and the body. */
 export interface UpstreamResponse {
@@ -34,29 +37,45 @@ function parseHead(head: string): Pick<UpstreamResponse, "statusCode" | "headers
   return { statusCode: Number(status[1]), headers };
 }
 
-function connect(url: URL): Duplex {
-  const host = url.hostname.replace(/^\[|\]$/g, "");
+/** A resolver that answers only with the addresses that were checked: no second lookup can lead elsewhere. */
+function pinnedLookup(addresses: readonly LookupAddress[]): net.LookupFunction {
+  return (_hostname, options, callback) => {
+    if (options.all === true) {
+      callback(null, [...addresses]);
+      return;
+    }
+    const first = addresses[0];
+    if (first === undefined) callback(new Error("no checked address"), "", 0);
+    else callback(null, first.address, first.family);
+  };
+}
+
+function connect({ url, addresses }: CheckedAddress): Duplex {
+  const host = connectHost(url);
+  const lookup = addresses === null ? undefined : pinnedLookup(addresses);
   if (url.protocol === "https:") {
     const port = Number(url.port || 443);
-    return tls.connect({ host, port, servername: net.isIP(host) ? undefined : host, ALPNProtocols: ["http/1.1"] });
+    // The certificate is checked against the name, whichever checked address the connection went to.
+    const servername = net.isIP(host) ? undefined : host;
+    return tls.connect({ host, port, servername, lookup, ALPNProtocols: ["http/1.1"] });
   }
-  return net.connect({ host, port: Number(url.port || 80) });
+  return net.connect({ host, port: Number(url.port || 80), lookup });
 }
 
 /**
- * Opens `address` with a plain HTTP/1.0 GET (so the body is never chunked and ends when the connection
+ * Opens `target` (as its policy checked it) with a plain HTTP/1.0 GET (so the body is never chunked and ends when the connection
  * does) and resolves once the head has arrived. The whole head must arrive within `deadlines.headMs` of
  * connecting, however the server trickles it. The body is left paused for the caller to pipe.
  */
 export function openUpstream(
-  address: string,
+  target: CheckedAddress,
   requestHeaders: Readonly<Record<string, string>>,
   signal: AbortSignal,
   deadlines: UpstreamDeadlines = defaultUpstreamDeadlines,
 ): Promise<UpstreamResponse> {
   return new Promise((resolve, reject) => {
-    const url = new URL(address);
-    const socket = connect(url);
+    const { url } = target;
+    const socket = connect(target);
     let buffered = Buffer.alloc(0);
 
     const fail = (error: Error): void => {
@@ -75,10 +94,12 @@ export function openUpstream(
       buffered = Buffer.concat([buffered, chunk]);
       const text = buffered.toString("latin1");
       const match = headEnd.exec(text);
-      if (match === null) {
-        if (buffered.length > maxHeadBytes) fail(new Error("answer head too large"));
+      // However the head is cut into chunks, it may not be longer than the limit.
+      if ((match === null ? buffered.length : match.index + match[0].length) > maxHeadBytes) {
+        fail(new Error("answer head too large"));
         return;
       }
+      if (match === null) return;
       let parsed: Pick<UpstreamResponse, "statusCode" | "headers">;
       try {
         parsed = parseHead(text.slice(0, match.index));

@@ -1,4 +1,5 @@
 import { deepEqual } from "../../config/deep-equal";
+import type { Holder } from "./holder";
 
 /** Compares two states by value; defaults to structural equality. */
 export type StateEquality<S> = (a: S, b: S) => boolean;
@@ -10,7 +11,7 @@ type Listener = () => void;
  * A new value equal to the current one (by `equals`) is dropped, and after
  * `close` nothing is emitted any more.
  */
-export abstract class Cubit<S> {
+export abstract class Cubit<S> implements Holder<S> {
   private _state: S;
   private _closed = false;
   private readonly _listeners = new Set<Listener>();

@@ -2,30 +2,23 @@ import { StyleSheet, View } from "react-native";
 
 import {
   AudioPlayPauseButton,
-  useActivePlayerCubit,
   ShowPlaylistButton,
   NextTrackButton,
   PreviousTrackButton,
+  type PlaylistAnimation,
 } from "../audio";
-import type { PlaylistAnimation } from "../audio";
-import type { RadioModel } from "../../config/models/radio-model";
-import type { MediaItem } from "../../ports/audio";
-import { runStationPlayAction } from "./station-play-action";
 
 export interface PlaybackControlButtonsProps {
   readonly playlistAnimation: PlaylistAnimation;
-  readonly model: RadioModel;
-  readonly inactiveQueue: readonly MediaItem[];
 }
 
 /** The control row: a 47-wide space, previous, play/pause, next and the playlist button. */
-export function PlaybackControlButtons({ playlistAnimation, model, inactiveQueue }: PlaybackControlButtonsProps) {
-  const cubit = useActivePlayerCubit();
+export function PlaybackControlButtons({ playlistAnimation }: PlaybackControlButtonsProps) {
   return (
     <View style={styles.row}>
       <View style={styles.space} />
       <PreviousTrackButton size={26} />
-      <AudioPlayPauseButton onPlay={() => runStationPlayAction(cubit, model.route, inactiveQueue)} />
+      <AudioPlayPauseButton />
       <NextTrackButton size={26} />
       <ShowPlaylistButton playlistAnimation={playlistAnimation} size={22} />
     </View>

@@ -1,36 +1,18 @@
-import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { ActivePlayerCubit } from "../audio";
 import { toCssColor } from "../../config/models/theme";
+import { useSelect } from "../../core/state/use-select";
 import { toTextStyle } from "../../core/ui/theme/text-style";
 import { useAppTheme } from "../../core/ui/theme/theme-context";
+import type { PlayerErrorNotice, PlayerErrorNoticeState } from "./player-error-notice";
 
-const VISIBLE_MS = 4000;
+const messageOf = (state: PlayerErrorNoticeState) => state.message;
 
-/** Shows the player's error message at the bottom, on every new state of an active, failed player. */
-export function PlayerErrorSnackBar({ cubit }: { readonly cubit: ActivePlayerCubit }) {
+/** Shows the player's error message at the bottom while the notice holds one. */
+export function PlayerErrorSnackBar({ notice }: { readonly notice: PlayerErrorNotice }) {
   const theme = useAppTheme();
-  const [shown, setShown] = useState<{ message: string; serial: number } | null>(null);
-
-  useEffect(
-    () =>
-      cubit.subscribe(() => {
-        const { activePlayerStatus, isPlayerActive, errorState } = cubit.state;
-        if (activePlayerStatus === "error" && isPlayerActive) {
-          setShown((previous) => ({ message: errorState.message, serial: (previous?.serial ?? 0) + 1 }));
-        }
-      }),
-    [cubit],
-  );
-
-  useEffect(() => {
-    if (!shown) return;
-    const timer = setTimeout(() => setShown(null), VISIBLE_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
-
-  if (!shown) return null;
+  const message = useSelect(notice, messageOf);
+  if (message === null) return null;
   return (
     <View
       accessibilityRole="alert"
@@ -38,7 +20,7 @@ export function PlayerErrorSnackBar({ cubit }: { readonly cubit: ActivePlayerCub
       style={[styles.bar, { backgroundColor: toCssColor(theme.colorScheme.error) }]}
     >
       <Text style={[toTextStyle(theme.textTheme.titleMedium), { color: toCssColor(theme.colorScheme.onError) }]}>
-        {shown.message}
+        {message}
       </Text>
     </View>
   );

@@ -12,6 +12,7 @@ import type { RadioModel } from "../../config/models/radio-model";
 import { usePortraitOnlyOrientation } from "./use-portrait-only-orientation";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
 import { ScreenFrame } from "../../core/ui/frame/screen-frame";
+import { PlayerErrorNotice } from "./player-error-notice";
 import { PlayerErrorSnackBar } from "./player-error-snack-bar";
 import { RadioContent } from "./radio-content";
 import { useStationActions } from "../library";
@@ -34,13 +35,14 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
     void created.loadTracks(model.contentSource);
     return created;
   });
+  const notice = useOwnedCubit(() => new PlayerErrorNotice(cubit, deps.clock));
 
   return (
     <ActivePlayerContext.Provider value={cubit}>
       <ScreenFrame model={model} extraActions={playerScreen ? noActions : libraryActions}>
         <View style={styles.fill}>
           <RadioContent cubit={cubit} model={model} playlistAnimation={playlistAnimation} />
-          <PlayerErrorSnackBar cubit={cubit} />
+          <PlayerErrorSnackBar notice={notice} />
         </View>
       </ScreenFrame>
     </ActivePlayerContext.Provider>

@@ -6,14 +6,15 @@ import type { RadioModel } from "../../config/models/radio-model";
 import { toCssColor } from "../../config/models/theme";
 import { ContentFailureDialog } from "../../core/ui/dialogs/content-failure-dialog";
 import { useAppTheme } from "../../core/ui/theme/theme-context";
-import { useCubitSelector } from "../../core/state/use-cubit";
+import { useSelect } from "../../core/state/use-select";
 import { useFeature } from "../../core/features-context";
 import { PlaybackControlButtons } from "./playback-control-buttons";
 import { PlayerScreen } from "./player-screen/player-screen";
 
-const contentCondition = (state: ActivePlayerState) => ({
-  isPlayerActive: state.isPlayerActive,
+/** What the content draws: the outcome of loading the tracks, and its error when they failed. */
+const contentOf = (state: ActivePlayerState) => ({
   tracksStatus: state.tracksStatus,
+  failure: state.tracksStatus === "tracksError" || state.tracksStatus === "tracksEmpty" ? state.errorState : null,
 });
 
 export interface RadioContentProps {
@@ -22,12 +23,11 @@ export interface RadioContentProps {
   readonly playlistAnimation: PlaylistAnimation;
 }
 
-/** The station's content by the outcome of loading its tracks; rebuilt only when that or activity changes. */
+/** The station's content by the outcome of loading its tracks; rebuilt only when that outcome changes. */
 export function RadioContent({ cubit, model, playlistAnimation }: RadioContentProps) {
-  const { tracksStatus } = useCubitSelector(cubit, contentCondition);
+  const { tracksStatus, failure } = useSelect(cubit, contentOf);
   const theme = useAppTheme();
   const playerScreen = useFeature("playerScreen");
-  const state = cubit.state;
   switch (tracksStatus) {
     case "tracksLoaded":
       if (playerScreen) {
@@ -36,11 +36,9 @@ export function RadioContent({ cubit, model, playlistAnimation }: RadioContentPr
             model={model}
             playlistAnimation={playlistAnimation}
             controls={
-              <PlaybackControlButtons
-                playlistAnimation={playlistAnimation}
-                model={model}
-                inactiveQueue={state.inactiveQueue}
-              />
+              <View style={styles.controls}>
+                <PlaybackControlButtons playlistAnimation={playlistAnimation} />
+              </View>
             }
           />
         );
@@ -52,11 +50,7 @@ export function RadioContent({ cubit, model, playlistAnimation }: RadioContentPr
           <TitleArtistWidget />
           <View style={{ height: 40 }} />
           <View style={styles.controls}>
-            <PlaybackControlButtons
-              playlistAnimation={playlistAnimation}
-              model={model}
-              inactiveQueue={state.inactiveQueue}
-            />
+            <PlaybackControlButtons playlistAnimation={playlistAnimation} />
           </View>
           <View style={{ height: 25 }} />
           <View style={{ height: 8 }} />
@@ -67,8 +61,8 @@ export function RadioContent({ cubit, model, playlistAnimation }: RadioContentPr
       return (
         <View style={styles.centre}>
           <ContentFailureDialog
-            title={state.errorState.title}
-            message={state.errorState.message}
+            title={failure?.title ?? ""}
+            message={failure?.message ?? ""}
             onRetry={() => void cubit.loadTracks(model.contentSource)}
           />
         </View>

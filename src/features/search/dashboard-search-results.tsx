@@ -1,6 +1,6 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { useCubitState } from "../../core/state/use-cubit";
+import { useSelect, wholeState } from "../../core/state/use-select";
 import type { SearchQueryCubit } from "./search-query-cubit";
 import { SearchResultItemWidget } from "./search-result-item-widget";
 import {
@@ -21,7 +21,7 @@ export function DashboardSearchResults({
   readonly cubit: SearchQueryCubit;
   readonly headerHeight: number;
 }) {
-  const state = useCubitState(cubit);
+  const state = useSelect(cubit, wholeState);
   return (
     <Pressable style={styles.fill} accessible={false} onPress={Keyboard.dismiss}>
       <SearchResultsMessage state={state} onRetry={() => void cubit.retry()} />

@@ -1,6 +1,6 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { useCubitState } from "../../core/state/use-cubit";
+import { useSelect, wholeState } from "../../core/state/use-select";
 import type { SearchQueryCubit } from "./search-query-cubit";
 import { SearchResultItemWidget } from "./search-result-item-widget";
 import {
@@ -13,7 +13,7 @@ import {
 
 /** The results area of a screen frame; tapping its empty space hides the keyboard. */
 export function ScaffoldSearchResults({ cubit }: { readonly cubit: SearchQueryCubit }) {
-  const state = useCubitState(cubit);
+  const state = useSelect(cubit, wholeState);
   return (
     <Pressable style={styles.fill} accessible={false} onPress={Keyboard.dismiss}>
       <SearchResultsMessage state={state} onRetry={() => void cubit.retry()} />

@@ -5,7 +5,7 @@ import type { AboutModel } from "../../config/models/about-model";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
 import { ScreenFrame } from "../../core/ui/frame/screen-frame";
 import { WebView } from "../../ports/web-view";
-import { useCubitSelector } from "../../core/state/use-cubit";
+import { useSelect } from "../../core/state/use-select";
 import { InternalWebViewCubit, type InternalWebViewState } from "./internal-web-view-cubit";
 import { BROWSER_ERROR_PAGE, packagedPages } from "./packaged-pages";
 import { webPageAddress } from "./web-page-override";
@@ -16,8 +16,8 @@ const isPulling = (state: { readonly refreshing: boolean }) => state.refreshing;
 
 /** The page of the in-app browser: every link loads in the page, a spinner shows while it loads. */
 function BrowserPage({ url, cubit }: { readonly url: string; readonly cubit: InternalWebViewCubit }) {
-  const loading = useCubitSelector(cubit, isRefreshing);
-  const pulling = useCubitSelector(cubit.pullToRefreshController, isPulling);
+  const loading = useSelect(cubit, isRefreshing);
+  const pulling = useSelect(cubit.pullToRefreshController, isPulling);
   return (
     <View style={styles.stack}>
       <WebView

@@ -4,14 +4,14 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import type { AppBarAction } from "../../config/models/app-bar-action";
 import { toCssColor, type AppTheme } from "../../config/models/theme";
 import { AppBarIconButton } from "../../core/ui/app-bar/app-bar-icon-button";
-import { useCubitSelector } from "../../core/state/use-cubit";
+import { useSelect } from "../../core/state/use-select";
 import { refreshIndicatorColor } from "./refresh-indicator-color";
 import type { WebViewCubit, WebViewState } from "./web-view-cubit";
 
 const isRefreshing = (state: WebViewState) => state.kind === "WebViewRefreshing";
 
 function RefreshIcon({ cubit, theme }: { readonly cubit: WebViewCubit; readonly theme: AppTheme }) {
-  const refreshing = useCubitSelector(cubit, isRefreshing);
+  const refreshing = useSelect(cubit, isRefreshing);
   if (refreshing) {
     return (
       <View style={styles.spinner}>

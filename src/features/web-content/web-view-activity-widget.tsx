@@ -5,7 +5,7 @@ import { useOwnedCubit } from "../../core/state/use-owned-cubit";
 import { ScreenFrame } from "../../core/ui/frame/screen-frame";
 import { WebView } from "../../ports/web-view";
 import { useAppModel } from "../../core/app-model-context";
-import { useCubitSelector } from "../../core/state/use-cubit";
+import { useSelect } from "../../core/state/use-select";
 import { packagedPages, WEB_VIEW_ERROR_PAGE } from "./packaged-pages";
 import { PlainPageHost, usePlainPages } from "./plain-pages/plain-page-host";
 import { RouteBackBoundary, useBackChain, useBackHandler } from "./plain-pages/route-back-boundary";
@@ -25,7 +25,7 @@ function WebPage({ model, cubit }: { readonly model: WebViewModel; readonly cubi
     [pages],
   );
   const shouldStartLoad = useLinkPolicy(openPage);
-  const refreshing = useCubitSelector(cubit.pullToRefreshController, isRefreshing);
+  const refreshing = useSelect(cubit.pullToRefreshController, isRefreshing);
 
   const chain = useBackChain();
   const mounted = useRef(true);

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 
 import { useAppModel } from "../../core/app-model-context";
-import { useCubitSelector } from "../../core/state/use-cubit";
+import { useSelect } from "../../core/state/use-select";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
 import { CrossFade } from "../../core/ui/layout/cross-fade";
 import { ScaffoldSearchResults } from "../../features/search/scaffold-search-results";
@@ -13,7 +13,7 @@ import { localActivitySearch } from "../../features/search/search-source";
 export function SearchArea({ children }: { readonly children: ReactNode }) {
   const { activityList } = useAppModel();
   const queryCubit = useOwnedCubit(() => new SearchQueryCubit(localActivitySearch(activityList)));
-  const showResults = useCubitSelector(queryCubit, showsResultsArea);
+  const showResults = useSelect(queryCubit, showsResultsArea);
   return (
     <CrossFade
       showSecond={showResults}

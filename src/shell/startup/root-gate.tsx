@@ -1,4 +1,7 @@
-import { useSyncExternalStore, type ReactElement } from "react";
+import type { ReactElement } from "react";
+
+import type { Holder } from "../../core/state/holder";
+import { useSelect, wholeState } from "../../core/state/use-select";
 
 let rootView: ReactElement | null = null;
 const listeners = new Set<() => void>();
@@ -14,9 +17,9 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const currentRoot = () => rootView;
+const root: Holder<ReactElement | null> = { getState: () => rootView, subscribe };
 
 /** Registered with the platform at load; renders nothing until start-up shows the root view. */
 export function RootGate() {
-  return useSyncExternalStore(subscribe, currentRoot, currentRoot);
+  return useSelect(root, wholeState, Object.is);
 }

@@ -14,6 +14,8 @@ describe("parseServeOptions", () => {
       streamOverrides: [],
       streamAliases: new Map(),
       streamLimits: { perClient: 4, total: 64 },
+      allowPrivateStreams: false,
+      publicHosts: [],
       statics: [{ prefix: "/", dir: "/project/dist", fallbackToIndex: true }],
     });
   });
@@ -24,7 +26,8 @@ describe("parseServeOptions", () => {
         ...["--port", "18810", "--root", "/builds/web", "--stream-override", "http://127.0.0.1:18800/a.mp3"],
         ...["--static", "/e2e-pages/=/fixtures", "--static", "media=rel/media", "--no-relay"],
         ...["--stream-alias", "/demo-radio/stream=http://127.0.0.1:8202/stream"],
-        ...["--max-streams-per-client", "2", "--max-streams", "10"],
+        ...["--max-streams-per-client", "2", "--max-streams", "10", "--allow-private-streams"],
+        ...["--public-host", "radio.example.com", "--public-host", "radio.example.com:8443"],
       ],
       project,
     );
@@ -35,6 +38,8 @@ describe("parseServeOptions", () => {
       streamOverrides: ["http://127.0.0.1:18800/a.mp3"],
       streamAliases: new Map([["/demo-radio/stream", "http://127.0.0.1:8202/stream"]]),
       streamLimits: { perClient: 2, total: 10 },
+      allowPrivateStreams: true,
+      publicHosts: ["radio.example.com", "radio.example.com:8443"],
       statics: [
         { prefix: "/", dir: "/builds/web", fallbackToIndex: true },
         { prefix: "/e2e-pages", dir: "/fixtures", fallbackToIndex: false },
@@ -56,6 +61,8 @@ describe("parseServeOptions", () => {
     [["--stream-alias", "/demo=file:///etc/passwd"], "--stream-alias wants /PATH="],
     [["--max-streams-per-client", "0"], "--max-streams-per-client wants a whole number"],
     [["--max-streams", "lots"], "--max-streams wants a whole number"],
+    [["--public-host", "https://radio.example.com/"], "--public-host wants a host name"],
+    [["--public-host", "a.example, b.example"], "--public-host wants a host name"],
   ])("refuses %j", (argv, message) => {
     expect(() => parseServeOptions(argv, project)).toThrow(message);
   });

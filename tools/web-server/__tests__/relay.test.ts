@@ -19,6 +19,7 @@ const otherHostPort = testPort(18713);
 const closedPort = testPort(18714);
 const slowHeadPort = testPort(18715);
 const cappedRelayPort = testPort(18716);
+const bigHeadPort = testPort(18717);
 const headDeadlineMs = 2000;
 const upstream = `http://127.0.0.1:${upstreamPort}`;
 const icyOverride = `http://127.0.0.1:${icyPort}/;?/`;
@@ -58,6 +59,7 @@ describe("stream relay", () => {
           { kind: "radio", title: "Many", links: [`${upstream}/missing`, `${upstream}/redirect`, `${upstream}/away`] },
           { kind: "radio", title: "Loop", links: [`${upstream}/loop`, `http://127.0.0.1:${closedPort}/down`] },
           { kind: "radio", title: "Slow", links: [`http://127.0.0.1:${slowHeadPort}/slow`] },
+          { kind: "radio", title: "Big head", links: [`http://127.0.0.1:${bigHeadPort}/big`] },
           { kind: "webview", title: "Page", links: [`${upstream}/page`] },
         ],
       }),
@@ -111,6 +113,12 @@ describe("stream relay", () => {
       socket.on("close", () => clearInterval(timer));
       socket.on("error", () => clearInterval(timer));
     });
+    // A 70 KB head sent in one piece, its end included.
+    const bigHeadServer = net.createServer((socket) => {
+      socket.once("data", () =>
+        socket.end(`HTTP/1.0 200 OK\r\ncontent-type: audio/mpeg\r\nx-filler: ${"x".repeat(70 * 1024)}\r\n\r\nbody`),
+      );
+    });
     const allowList = new StationAllowList(catalogue, [icyOverride]);
     const relay = createWebServer({
       mounts: [{ prefix: "/", dir, fallbackToIndex: true }],
@@ -125,10 +133,11 @@ describe("stream relay", () => {
       mounts: [],
       relay: { allowList, slots: new StreamSlots({ perClient: 2, total: 3 }) },
     });
-    servers.push(upstreamServer, icyServer, slowHeadServer, relay, cappedRelay);
+    servers.push(upstreamServer, icyServer, slowHeadServer, bigHeadServer, relay, cappedRelay);
     await listen(upstreamServer, upstreamPort);
     await new Promise<void>((resolve) => icyServer.listen(icyPort, "127.0.0.1", resolve));
     await new Promise<void>((resolve) => slowHeadServer.listen(slowHeadPort, "127.0.0.1", resolve));
+    await new Promise<void>((resolve) => bigHeadServer.listen(bigHeadPort, "127.0.0.1", resolve));
     await listen(relay, relayPort);
     await listen(cappedRelay, cappedRelayPort);
   });
@@ -163,6 +172,11 @@ describe("stream relay", () => {
     expect(JSON.parse(answers[0]?.body.toString() ?? "")).toEqual({ relay: true });
     for (const answer of answers) {
       expect(Object.keys(answer.headers).filter((name) => name.startsWith("access-control-"))).toEqual([]);
+      expect(answer.headers).toMatchObject({
+        "x-content-type-options": "nosniff",
+        "content-security-policy": "sandbox; default-src 'none'",
+        "cross-origin-resource-policy": "same-origin",
+      });
     }
   });
 
@@ -217,12 +231,18 @@ describe("stream relay", () => {
     expect(warnings).toHaveBeenCalledWith(expect.stringContaining(`Relay ${status} for `));
   });
 
-  it("gives up on an upstream that sends its head a line at a time past the deadline", async () => {
-    const answer = await request(relayPort, relayPath(`http://127.0.0.1:${slowHeadPort}/slow`));
-    expect([answer.status, answer.body.toString()]).toEqual([
-      502,
-      `Stream server unreachable: no complete answer head within ${headDeadlineMs} ms\n`,
-    ]);
+  it.each([
+    [
+      "sends its head a line at a time past the deadline",
+      `http://127.0.0.1:${slowHeadPort}/slow`,
+      `no complete answer head within ${headDeadlineMs} ms`,
+    ],
+    ["sends a head over 64 KB in one piece", `http://127.0.0.1:${bigHeadPort}/big`, "answer head too large"],
+    ["cannot be connected to", `http://127.0.0.1:${closedPort}/down`, "ECONNREFUSED"],
+  ])("gives up on an upstream that %s, telling the client no more than that", async (_, address, logged) => {
+    const answer = await request(relayPort, relayPath(address));
+    expect([answer.status, answer.body.toString()]).toEqual([502, "The stream server cannot be reached.\n"]);
+    expect(warnings).toHaveBeenCalledWith(expect.stringContaining(logged));
   });
 
   it("follows a redirect on the same host", async () => {

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from "react-n
 
 import { toCssColor } from "../../../config/models/theme";
 import { useAppTheme } from "../theme/theme-context";
-import { useCubitSelector } from "../../state/use-cubit";
+import { useSelect } from "../../state/use-select";
 import type { SearchBarBloc } from "./search-bar-bloc";
 import { SearchTextField, type SearchCallback } from "./search-text-field";
 import { useAnimatedValue } from "../layout/use-animated-value";
@@ -46,7 +46,7 @@ export function SearchBarWidget({
 }) {
   const scheme = useAppTheme().colorScheme;
   const { width } = useWindowDimensions();
-  const visible = useCubitSelector(bloc, (state) => state.kind !== "SearchBarClosedState");
+  const visible = useSelect(bloc, (state) => state.kind !== "SearchBarClosedState");
   // The window's width only from the first opening on: a bar never opened draws the same everywhere, so
   // the first screen rendered at build time matches the page it is taken over in, whatever its width.
   const [opened, setOpened] = useState(visible);

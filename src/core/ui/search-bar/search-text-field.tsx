@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from "react-native";
 import { toCssColor, withOpacity } from "../../../config/models/theme";
 import { MaterialIcon } from "../icons/material-icon";
 import { useAppTheme } from "../theme/theme-context";
-import { useCubitSelector } from "../../state/use-cubit";
+import { useSelect } from "../../state/use-select";
 import { closeSearchBarEvent, type SearchBarBloc } from "./search-bar-bloc";
 
 export type SearchCallback = (query: string) => void;
@@ -21,8 +21,9 @@ export function SearchTextField({
   const scheme = theme.colorScheme;
   const [text, setText] = useState("");
   const inputRef = useRef<TextInput>(null);
-  const kind = useCubitSelector(bloc, (state) => state.kind);
-  const focusNode = bloc.state.focusNode;
+  const kind = useSelect(bloc, (state) => state.kind);
+  // The bar's one focus node, compared by identity.
+  const focusNode = useSelect(bloc, (state) => state.focusNode, Object.is);
 
   useEffect(() => {
     focusNode.attach(inputRef.current);

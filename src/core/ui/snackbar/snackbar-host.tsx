@@ -1,14 +1,14 @@
 import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useCubitState } from "../../state/use-cubit";
+import { useSelect, wholeState } from "../../state/use-select";
 import { SnackbarCubit } from "./snackbar-cubit";
 
 const visibleMs = 4000;
 
 /** Shows the current snackbar message over the bottom of its screen. */
 export function SnackbarHost({ cubit = SnackbarCubit.instance }: { readonly cubit?: SnackbarCubit }) {
-  const { message, serial } = useCubitState(cubit);
+  const { message, serial } = useSelect(cubit, wholeState);
   useEffect(() => {
     if (message === null) return;
     const timer = setTimeout(() => cubit.hide(serial), visibleMs);

@@ -183,6 +183,27 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     });
   }
 
+  /**
+   * What Play does: start this station when another (or none) plays, start it again when its task has
+   * nothing loaded, else resume.
+   */
+  async playOrResume(): Promise<void> {
+    const state = this.state;
+    if (!state.isPlayerActive) {
+      await this.startPlayer(this.route, state.inactivePlayerIndex, state.inactiveQueue);
+    } else if (state.processingState === "idle") {
+      await this.startPlayer(this.route, state.currentIndex, state.inactiveQueue);
+    } else {
+      this.playPlayer();
+    }
+  }
+
+  /** What the play/pause button does: pause while this station plays, else `playOrResume`. */
+  async togglePlayback(): Promise<void> {
+    if (this.state.isPlayerActive && this.state.playing) this.pausePlayer();
+    else await this.playOrResume();
+  }
+
   playPlayer(): void {
     void this.handler?.play();
     this.update({ playing: true });

@@ -8,19 +8,22 @@ import type { ActivePlayerState } from "../player/active-player-state";
 
 const RING_SIZE = 50;
 
+/** The fields of the player state the button draws. */
+export type PlayPauseFace = Pick<ActivePlayerState, "playing" | "isPlayerActive" | "processingState">;
+
 export interface AnimatedPlayPauseButtonProps {
   /** 0 shows the play icon, 1 the pause icon. */
   readonly animation: Animated.Value;
   readonly onPressed: () => void;
   readonly size?: number;
-  readonly state: ActivePlayerState;
+  readonly state: PlayPauseFace;
 }
 
 /**
  * Spins while an active player loads or buffers, or is asked to play and has not started loading yet; full
  * otherwise, so a player that stopped or failed never looks busy.
  */
-function isSpinning(state: ActivePlayerState): boolean {
+function isSpinning(state: PlayPauseFace): boolean {
   if (!state.isPlayerActive) return false;
   if (state.processingState === "loading" || state.processingState === "buffering") return true;
   return state.processingState === "idle" && state.playing;

@@ -1,25 +1,25 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing } from "react-native";
 
+import { useSelect } from "../../../core/state/use-select";
 import { useMotionMs } from "../../../core/ui/layout/use-reduced-motion";
-import { sameMediaItem } from "../media/media-item";
 import type { ActivePlayerState } from "../player/active-player-state";
 import { useActivePlayerCubit } from "./active-player-context";
-import { AnimatedPlayPauseButton } from "./animated-play-pause-button";
-import { usePlayerStateWhen } from "./use-player-state-when";
+import { AnimatedPlayPauseButton, type PlayPauseFace } from "./animated-play-pause-button";
+import { useIsPlaying } from "./player-hooks";
 
-const redraw = (previous: ActivePlayerState, next: ActivePlayerState) =>
-  !sameMediaItem(previous.currentMediaItem, next.currentMediaItem) ||
-  previous.processingState !== next.processingState ||
-  previous.playing !== next.playing ||
-  previous.isPlayerActive !== next.isPlayerActive;
+const faceOf = (state: ActivePlayerState): PlayPauseFace => ({
+  playing: state.playing,
+  isPlayerActive: state.isPlayerActive,
+  processingState: state.processingState,
+});
 
-/** Pauses the active player while it plays; otherwise runs the screen's play action. */
-export function AudioPlayPauseButton({ onPlay }: { readonly onPlay: () => void }) {
+/** Pauses the station while it plays; otherwise plays it (the holder's `togglePlayback`). */
+export function AudioPlayPauseButton() {
   const cubit = useActivePlayerCubit();
-  const state = usePlayerStateWhen(redraw);
+  const face = useSelect(cubit, faceOf);
+  const showsPause = useIsPlaying();
   const [playPauseController] = useState(() => new Animated.Value(0));
-  const showsPause = state.playing && state.isPlayerActive;
   const duration = useMotionMs(200);
 
   useEffect(() => {
@@ -33,10 +33,12 @@ export function AudioPlayPauseButton({ onPlay }: { readonly onPlay: () => void }
     return () => animation.stop();
   }, [showsPause, playPauseController, duration]);
 
-  const onPressed = () => {
-    const { isPlayerActive, playing } = cubit.state;
-    if (isPlayerActive && playing) cubit.pausePlayer();
-    else onPlay();
-  };
-  return <AnimatedPlayPauseButton animation={playPauseController} onPressed={onPressed} size={30} state={state} />;
+  return (
+    <AnimatedPlayPauseButton
+      animation={playPauseController}
+      onPressed={() => void cubit.togglePlayback()}
+      size={30}
+      state={face}
+    />
+  );
 }

@@ -5,22 +5,16 @@ import { toCssColor } from "../../../config/models/theme";
 import { hiddenProps } from "../../../core/ui/layout/hidden-props";
 import { toTextStyle } from "../../../core/ui/theme/text-style";
 import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useSelect } from "../../../core/state/use-select";
 import type { MediaItem } from "../../../ports/audio";
 import type { ActivePlayerState } from "../player/active-player-state";
 import { useActivePlayerCubit } from "./active-player-context";
 import type { PlaylistAnimation } from "./playlist-animation";
 import { shownList } from "./shown-item";
-import { usePlayerStateWhen } from "./use-player-state-when";
 
 const INITIAL_SCROLL_OFFSET = 56;
 /** The standard (legacy) ease curve. */
 const legacyEase = Easing.bezier(0.4, 0, 0.2, 1);
-
-const redraw = (previous: ActivePlayerState, next: ActivePlayerState) =>
-  previous.currentIndex !== next.currentIndex ||
-  previous.inactivePlayerIndex !== next.inactivePlayerIndex ||
-  previous.isPlayerActive !== next.isPlayerActive ||
-  previous.queue !== next.queue;
 
 function rowText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
@@ -31,10 +25,22 @@ function rowLabel(item: MediaItem, index: number): string {
   return rowText(item).trim() || `Stream ${index + 1}`;
 }
 
+/** The rows of the shown list as drawn, and the selected position. */
+function playlistOf(state: ActivePlayerState) {
+  const { items, selected } = shownList(state);
+  return {
+    rows: items.map((item, index) => ({
+      key: `${index}-${item.id}`,
+      label: rowLabel(item, index),
+    })),
+    selected,
+  };
+}
+
 /** The station's streams, in a panel whose height follows the playlist animation. */
 export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAnimation: PlaylistAnimation }) {
   const cubit = useActivePlayerCubit();
-  const state = usePlayerStateWhen(redraw);
+  const { rows, selected } = useSelect(cubit, playlistOf);
   const theme = useAppTheme();
   const [areaHeight, setAreaHeight] = useState(0);
   // A closed playlist's rows are out of reach of the keyboard and screen readers.
@@ -43,7 +49,6 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
     () => playlistAnimation.addStatusListener((status) => setClosed(status === "dismissed")),
     [playlistAnimation],
   );
-  const { items, selected } = shownList(state);
   const eased = playlistAnimation.value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: legacyEase });
   // An outer and an inner size transition: the ease applies twice.
   const height = Animated.multiply(Animated.multiply(eased, eased), areaHeight);
@@ -68,14 +73,14 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
         {...hiddenProps(closed)}
       >
         <ScrollView contentOffset={{ x: 0, y: INITIAL_SCROLL_OFFSET }}>
-          {items.map((item, index) => (
-            <View key={`${index}-${item.id}`}>
+          {rows.map((row, index) => (
+            <View key={row.key}>
               {index > 0 ? (
                 <View style={[styles.divider, { backgroundColor: toCssColor(theme.colorScheme.onBackground) }]} />
               ) : null}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={rowLabel(item, index)}
+                accessibilityLabel={row.label}
                 accessibilityState={{ selected: index === selected }}
                 onPress={() => void onRow(index)}
                 style={[styles.row, index === selected && { backgroundColor: selectedBackground }]}
@@ -85,7 +90,7 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
                   ellipsizeMode="tail"
                   style={[titleStyle, index === selected && { color: toCssColor(theme.colorScheme.onPrimary) }]}
                 >
-                  {rowLabel(item, index)}
+                  {row.label}
                 </Text>
               </Pressable>
             </View>

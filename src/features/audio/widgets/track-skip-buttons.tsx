@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from "react-native";
 
 import { toCssColor, withOpacity } from "../../../config/models/theme";
 import { useAppTheme } from "../../../core/ui/theme/theme-context";
-import { useCubitSelector } from "../../../core/state/use-cubit";
+import { useSelect } from "../../../core/state/use-select";
 import { sameMediaItem } from "../media/media-item";
 import type { ActivePlayerCubit } from "../player/active-player-cubit";
 import type { ActivePlayerState } from "../player/active-player-state";
@@ -21,17 +21,11 @@ function canSkip(direction: Direction, state: ActivePlayerState, cubit: ActivePl
 
 function SkipButton({ direction, size }: { readonly direction: Direction; readonly size: number }) {
   const cubit = useActivePlayerCubit();
-  // Redraws when the current item or activity changes, and when the button turns on or off
-  // (the task becomes held after the station turned active).
-  const select = useCallback(
-    (state: ActivePlayerState) => ({
-      currentId: state.currentMediaItem?.id ?? null,
-      isPlayerActive: state.isPlayerActive,
-      enabled: canSkip(direction, state, cubit),
-    }),
-    [direction, cubit],
+  // Asked again on every new state: the task becomes held after the station turned active.
+  const enabled = useSelect(
+    cubit,
+    useCallback((state: ActivePlayerState) => canSkip(direction, state, cubit), [direction, cubit]),
   );
-  const { enabled } = useCubitSelector(cubit, select);
   const theme = useAppTheme();
   const color = toCssColor(enabled ? theme.iconTheme.color : withOpacity(theme.iconTheme.color, 0.38));
   return (

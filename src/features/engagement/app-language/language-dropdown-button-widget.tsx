@@ -3,16 +3,17 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 
 import { toCssColor } from "../../../config/models/theme";
 import { useAppTheme } from "../../../core/ui/theme/theme-context";
-import { useProviderContainer, useWatch } from "../providers/provider-scope";
+import { useProviderContainer } from "../providers/provider-scope";
 import { cartProvider } from "../shop/cart-provider";
 import type { AppLanguage } from "./app-language";
+import { useAvailableLanguages, useSelectedAppLanguage } from "./app-language-hooks";
 import { availableLanguageProvider } from "./app-language-providers";
 import { selectedAppLanguageProvider } from "./selected-app-language-provider";
 
 /** The language list: a progress ring, a retry button, or a drop-down of the languages. */
 export function LanguageDropdownButtonWidget() {
   const container = useProviderContainer();
-  const available = useWatch(availableLanguageProvider);
+  const available = useAvailableLanguages();
   const scheme = useAppTheme().colorScheme;
 
   switch (available.status) {
@@ -55,7 +56,7 @@ function LanguageDropdown({
   readonly languages: readonly AppLanguage[];
   readonly onChoose: (language: AppLanguage) => void;
 }) {
-  const selected = useWatch(selectedAppLanguageProvider);
+  const selected = useSelectedAppLanguage();
   const [open, setOpen] = useState(false);
   const scheme = useAppTheme().colorScheme;
   const textColor = { color: toCssColor(scheme.onSurface) };

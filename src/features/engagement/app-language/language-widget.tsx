@@ -3,15 +3,13 @@ import { ActivityIndicator, View } from "react-native";
 
 import { toCssColor } from "../../../config/models/theme";
 import { useAppTheme } from "../../../core/ui/theme/theme-context";
-import { useWatch } from "../providers/provider-scope";
-import { loadSelectedLanguageProvider } from "./app-language-providers";
-import { selectedAppLanguageProvider } from "./selected-app-language-provider";
+import { useSelectedAppLanguage, useStoredLanguage } from "./app-language-hooks";
 
 /** The language icon of the selector; a small progress ring while the stored choice loads. */
 export function LanguageWidget({ inAppBar }: { readonly inAppBar: boolean }) {
   const scheme = useAppTheme().colorScheme;
   const color = toCssColor(inAppBar ? scheme.background : scheme.primary);
-  const loaded = useWatch(loadSelectedLanguageProvider);
+  const loaded = useStoredLanguage();
   if (loaded.status === "loading") {
     return (
       <View style={{ width: 16, height: 16, alignItems: "center", justifyContent: "center" }}>
@@ -28,6 +26,6 @@ export function LanguageWidget({ inAppBar }: { readonly inAppBar: boolean }) {
 
 /** With no stored choice, the icon rebuilds when a language is chosen. */
 function SelectionFollowingIcon({ color }: { readonly color: string }) {
-  useWatch(selectedAppLanguageProvider);
+  useSelectedAppLanguage();
   return <MaterialIcons name="language" size={18} color={color} />;
 }

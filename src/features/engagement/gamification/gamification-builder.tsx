@@ -1,6 +1,6 @@
 import { useContext } from "react";
 
-import { useCubitSelector } from "../../../core/state/use-cubit";
+import { useSelect } from "../../../core/state/use-select";
 import { GamificationContext } from "./gamification-context";
 import type { GamificationCubit, GamificationState } from "./gamification-cubit";
 
@@ -13,7 +13,7 @@ export function GamificationBuilder({ route }: { readonly route: string }) {
 }
 
 function GamificationLayer({ cubit }: { readonly cubit: GamificationCubit; readonly route: string }) {
-  switch (useCubitSelector(cubit, stateKind)) {
+  switch (useSelect(cubit, stateKind)) {
     case "disabled":
       return null;
   }

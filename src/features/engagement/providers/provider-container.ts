@@ -1,3 +1,4 @@
+import type { Holder } from "../../../core/state/holder";
 import type { Notifier, NotifierProvider } from "./notifier";
 import type { Provider, ProviderOverride, StateProvider } from "./provider";
 import { ProviderElement, type ElementHost } from "./provider-element";
@@ -47,6 +48,14 @@ export class ProviderContainer implements ElementHost {
   listen<T>(provider: Provider<T>, listener: (value: T) => void): () => void {
     const element = this.element(provider);
     return element.subscribe(() => listener(element.read()));
+  }
+
+  /** The provider's value as a holder a view selects from. */
+  holder<T>(provider: Provider<T>): Holder<T> {
+    return {
+      getState: () => this.read(provider),
+      subscribe: (listener) => this.listen(provider, listener),
+    };
   }
 
   set<T>(provider: StateProvider<T>, value: T): void {

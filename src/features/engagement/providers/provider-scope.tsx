@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useContext, useMemo, type ReactNode } from "react";
 
-import { deepEqual } from "../../../config/deep-equal";
+import type { Holder } from "../../../core/state/holder";
 import type { Provider } from "./provider";
 import type { ProviderContainer } from "./provider-container";
 
@@ -23,27 +23,10 @@ export function useProviderContainer(): ProviderContainer {
   return container;
 }
 
-/** A provider's value; the view re-renders when it changes. */
-export function useWatch<T>(provider: Provider<T>): T {
-  return useWatchSelect(provider, identity);
-}
-
-/** A slice of a provider's value; the view re-renders only when the slice changes (by value). */
-export function useWatchSelect<T, R>(provider: Provider<T>, selector: (value: T) => R): R {
+/** The provider's value in the container published above, as a holder for `useSelect`. */
+export function useProviderHolder<T>(provider: Provider<T>): Holder<T> {
   const container = useProviderContainer();
-  const cache = useRef<{ readonly value: R } | null>(null);
-  const subscribe = useCallback((onChange: () => void) => container.listen(provider, onChange), [container, provider]);
-  const getSnapshot = useCallback(() => {
-    const next = selector(container.read(provider));
-    if (cache.current && deepEqual(cache.current.value, next)) return cache.current.value;
-    cache.current = { value: next };
-    return next;
-  }, [container, provider, selector]);
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-}
-
-function identity<T>(value: T): T {
-  return value;
+  return useMemo(() => container.holder(provider), [container, provider]);
 }
 
 /** The container published above, or null where there is none (a view drawn outside the app). */

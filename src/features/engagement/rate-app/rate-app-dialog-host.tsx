@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { toCssColor, withOpacity } from "../../../config/models/theme";
 import { AppModelContext } from "../../../core/app-model-context";
-import { useCubitState } from "../../../core/state/use-cubit";
+import { useSelect, wholeState } from "../../../core/state/use-select";
 import { RateApp, type RateAppChoice } from "./rate-app";
 
 const buttons: readonly { readonly label: string; readonly choice: RateAppChoice }[] = [
@@ -14,7 +14,7 @@ const buttons: readonly { readonly label: string; readonly choice: RateAppChoice
 
 /** Mounted once at the root; shows the rate-app dialog when the service asks for it. */
 export function RateAppDialogHost({ rateApp = RateApp.instance }: { readonly rateApp?: RateApp }) {
-  const dialog = useCubitState(rateApp.dialog);
+  const dialog = useSelect(rateApp.dialog, wholeState);
   const theme = useContext(AppModelContext)?.globalTheme;
   const colors = theme
     ? {

@@ -1,38 +1,35 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useMemo } from "react";
 
-import type { Cubit } from "../../../core/state/cubit";
-import { deepEqual } from "../../../config/deep-equal";
 import { useFeature } from "../../../core/features-context";
+import { fixedHolder } from "../../../core/state/holder";
+import { useSelect, wholeState } from "../../../core/state/use-select";
 import type { NowPlayingState } from "../now-playing/now-playing";
 import type { Station } from "../now-playing/stations";
 import type { SleepTimerState } from "../sleep-timer/sleep-timer";
-import { emptyLibrary, type LibraryData } from "../store/library-data";
+import { emptyLibrary, type LibraryData, type SongEntry } from "../store/library-data";
+import { isSaved } from "../store/library-rules";
 import { useLibrary } from "./library-context";
+import { useNow } from "./use-now";
 
-const noSubscription = () => () => {};
-const nothingPlaying: NowPlayingState = { station: null, songLine: null, playing: false };
-const timerOff: SleepTimerState = { kind: "off" };
+// The stand-ins where no library is published (a screen tested alone).
+const noLibrary = fixedHolder(emptyLibrary);
+const nothingPlaying = fixedHolder<NowPlayingState>({ station: null, songLine: null, playing: false });
+const timerOff = fixedHolder<SleepTimerState>({ kind: "off" });
 
-/** A selected slice of a holder that may be missing, `missing` standing in for its state then. */
-function useSelected<S, T>(cubit: Cubit<S> | null, missing: S, select: (state: S) => T): T {
-  const cache = useRef<{ value: T } | null>(null);
-  const snapshot = useCallback(() => {
-    const next = select(cubit ? cubit.state : missing);
-    if (cache.current && deepEqual(cache.current.value, next)) return cache.current.value;
-    cache.current = { value: next };
-    return next;
-  }, [cubit, missing, select]);
-  return useSyncExternalStore(cubit ? cubit.subscribe : noSubscription, snapshot, snapshot);
+/** A slice of the library's data. */
+export function useLibraryData<T>(select: (data: LibraryData) => T): T {
+  return useSelect(useLibrary()?.store ?? noLibrary, select);
 }
 
-export function useLibraryData<T>(select: (data: LibraryData) => T): T {
-  return useSelected(useLibrary()?.store ?? null, emptyLibrary, select);
+/** Whether the station of the route is a favourite. */
+export function useIsFavourite(route: string): boolean {
+  return useLibraryData(useCallback((data: LibraryData) => data.favourites.includes(route), [route]));
 }
 
 /** Whether the station is a favourite, and the action that adds or removes it. */
 export function useFavourite(route: string): { readonly isFavourite: boolean; readonly toggle: () => void } {
   const library = useLibrary();
-  const isFavourite = useLibraryData(useCallback((data: LibraryData) => data.favourites.includes(route), [route]));
+  const isFavourite = useIsFavourite(route);
   const toggle = useCallback(
     () => library?.store.toggleFavourite(route, library.stations.snapshotOf(route)),
     [library, route],
@@ -41,6 +38,34 @@ export function useFavourite(route: string): { readonly isFavourite: boolean; re
 }
 
 const snapshotsOf = (data: LibraryData) => data.snapshots;
+
+export interface SongRow {
+  readonly song: SongEntry;
+  readonly saved: boolean;
+  /** The name of the station the song was heard on; empty when it names no station now. */
+  readonly stationName: string;
+}
+
+/** Saved songs first (kept until removed), then the songs heard that are not saved; newest first in each. */
+function songRows(data: LibraryData, route: string | null, nameOf: (route: string) => string): SongRow[] {
+  const ofRoute = (song: SongEntry) => route === null || song.route === route;
+  const row = (song: SongEntry, saved: boolean) => ({ song, saved, stationName: nameOf(song.route) });
+  const saved = data.saved.filter(ofRoute).map((song) => row(song, true));
+  const heard = data.history.filter((song) => ofRoute(song) && !isSaved(data, song)).map((song) => row(song, false));
+  return [...saved, ...heard];
+}
+
+/** The songs heard on the station of the route (on every station for null), as the song history lists them. */
+export function useSongHistory(route: string | null): readonly SongRow[] {
+  const library = useLibrary();
+  return useLibraryData(
+    useCallback(
+      (data: LibraryData) =>
+        songRows(data, route, (of) => library?.stations.get(of, data.snapshots)?.model.title ?? ""),
+      [library, route],
+    ),
+  );
+}
 
 /** The stations of a list of routes that this app has or keeps a snapshot of, in the list's order. */
 export function useStations(select: (data: LibraryData) => readonly string[]): readonly Station[] {
@@ -60,10 +85,9 @@ export function useStation(route: string): Station | null {
   return useMemo(() => library?.stations.get(route, kept) ?? null, [library, route, kept]);
 }
 
-const wholeState = <T>(state: T) => state;
-
+/** The station playing now (paused included), its song line and whether it plays. */
 export function useNowPlaying(): NowPlayingState {
-  return useSelected(useLibrary()?.nowPlaying ?? null, nothingPlaying, wholeState);
+  return useSelect(useLibrary()?.nowPlaying ?? nothingPlaying, wholeState);
 }
 
 const routeOf = (state: NowPlayingState) => state.station?.model.route ?? null;
@@ -71,24 +95,14 @@ const routeOf = (state: NowPlayingState) => state.station?.model.route ?? null;
 /** The route of the station playing now (paused included); null when none plays or the bar is switched off. */
 export function usePlayingRoute(): string | null {
   const on = useFeature("nowPlayingBar");
-  const route = useSelected(useLibrary()?.nowPlaying ?? null, nothingPlaying, routeOf);
+  const route = useSelect(useLibrary()?.nowPlaying ?? nothingPlaying, routeOf);
   return on ? route : null;
 }
 
 /** The sleep timer's state, with the time left counted down once a second. */
 export function useSleepTimer(): { readonly state: SleepTimerState; readonly timeLeftMs: number | null } {
   const library = useLibrary();
-  const state = useSelected(library?.sleepTimer ?? null, timerOff, wholeState);
-  const clock = library?.clock;
-  const [now, setNow] = useState(() => clock?.now() ?? 0);
-  useEffect(() => {
-    if (!clock || state.kind !== "at") return;
-    setNow(clock.now());
-    let handle = clock.setTimeout(function tick() {
-      setNow(clock.now());
-      handle = clock.setTimeout(tick, 1000);
-    }, 1000);
-    return () => clock.clearTimeout(handle);
-  }, [clock, state]);
+  const state = useSelect(library?.sleepTimer ?? timerOff, wholeState);
+  const now = useNow(library?.clock ?? null, state.kind === "at" ? 1000 : null);
   return { state, timeLeftMs: state.kind === "at" ? Math.max(0, state.at - now) : null };
 }

@@ -47,9 +47,8 @@ export class StationLookup {
     const own = this._catalogue.get(route);
     if (own) return own;
     const live = this.snapshotOf(route);
-    const checked = live === null ? null : checkSnapshot(live);
     const snapshot =
-      checked !== null && typeof checked !== "string" ? checked : kept.find((candidate) => candidate.route === route);
+      (live === null ? null : checkSnapshot(live).snapshot) ?? kept.find((candidate) => candidate.route === route);
     const model = snapshot ? this._outside?.modelOf(snapshot) : null;
     return snapshot && model ? { model, picture: null, pictureUrl: snapshot.pictureUrl } : null;
   }

@@ -1,9 +1,16 @@
+import { plainLine } from "../../../config/plain-text";
 import type { LibraryData, SongEntry } from "./library-data";
 import type { StationSnapshot } from "./station-snapshot";
 
+export const favouritesLimit = 1000;
 export const recentsLimit = 10;
 export const historyLimit = 500;
 export const historyKeepMs = 30 * 24 * 60 * 60 * 1000;
+export const savedLimit = 1000;
+/** Longer titles are cut here; a stream announces at most about 4 KB anyway. */
+export const songTitleLimit = 1000;
+/** A stored route longer than this is no route of this app. */
+export const routeLengthLimit = 200;
 
 export function sameSong(a: SongEntry, b: SongEntry): boolean {
   return a.route === b.route && a.title === b.title && a.startedAt === b.startedAt;
@@ -38,13 +45,40 @@ export function keepSnapshots(data: LibraryData, latest: StationSnapshot | null)
   return unchanged ? data : { ...data, snapshots };
 }
 
-/** Adds a station at the end of the favourites, or takes it out; `snapshot` for a station outside the catalogue. */
+/** History without songs older than the keeping time, at most the newest 500. */
+export function trimHistory(history: readonly SongEntry[], now: number): readonly SongEntry[] {
+  const kept = history.filter((song) => now - song.startedAt <= historyKeepMs).slice(0, historyLimit);
+  return kept.length === history.length ? history : kept;
+}
+
+function cut<T>(list: readonly T[], limit: number): readonly T[] {
+  return list.length > limit ? list.slice(0, limit) : list;
+}
+
+/** Every list within its limit (the first entries kept), and the snapshots they name; the same data when all are. */
+export function withinLimits(data: LibraryData, now: number): LibraryData {
+  const lists = {
+    favourites: cut(data.favourites, favouritesLimit),
+    recents: cut(data.recents, recentsLimit),
+    history: trimHistory(data.history, now),
+    saved: cut(data.saved, savedLimit),
+  };
+  const unchanged = (Object.keys(lists) as (keyof typeof lists)[]).every((field) => lists[field] === data[field]);
+  return keepSnapshots(unchanged ? data : { ...data, ...lists }, null);
+}
+
+/**
+ * Adds a station at the end of the favourites, or takes it out; `snapshot` for a station outside the
+ * catalogue. A full list takes no more: the same data then.
+ */
 export function toggleFavourite(
   data: LibraryData,
   route: string,
   snapshot: StationSnapshot | null = null,
 ): LibraryData {
-  const favourites = data.favourites.includes(route)
+  const isFavourite = data.favourites.includes(route);
+  if (!isFavourite && data.favourites.length >= favouritesLimit) return data;
+  const favourites = isFavourite
     ? data.favourites.filter((favourite) => favourite !== route)
     : [...data.favourites, route];
   return keepSnapshots({ ...data, favourites }, snapshot);
@@ -56,14 +90,9 @@ export function recordPlay(data: LibraryData, route: string, snapshot: StationSn
   return keepSnapshots({ ...data, recents }, snapshot);
 }
 
-/** History without songs older than the keeping time, at most the newest 500. */
-export function trimHistory(history: readonly SongEntry[], now: number): SongEntry[] {
-  return history.filter((song) => now - song.startedAt <= historyKeepMs).slice(0, historyLimit);
-}
-
 /**
- * A song line that started now on a station; the same line as the station's latest (a repeated
- * announcement of the song playing) is not a new song.
+ * A song line that started now on a station, as one line of plain text; the same line as the station's
+ * latest (a repeated announcement of the song playing) is not a new song.
  */
 export function recordSong(
   data: LibraryData,
@@ -72,7 +101,7 @@ export function recordSong(
   now: number,
   snapshot: StationSnapshot | null = null,
 ): LibraryData {
-  const line = title.trim();
+  const line = plainLine(title).slice(0, songTitleLimit);
   if (line === "") return data;
   const latest = data.history.find((song) => song.route === route);
   if (latest?.title === line) return data;
@@ -82,9 +111,17 @@ export function recordSong(
   );
 }
 
+/** Stars a song or takes its star away; a full list of saved songs takes no more: the same data then. */
 export function toggleSaved(data: LibraryData, song: SongEntry): LibraryData {
-  const saved = isSaved(data, song)
-    ? data.saved.filter((kept) => !sameSong(kept, song))
-    : [song, ...data.saved].sort((a, b) => b.startedAt - a.startedAt);
-  return keepSnapshots({ ...data, saved }, null);
+  const saved = isSaved(data, song);
+  if (!saved && data.saved.length >= savedLimit) return data;
+  return keepSnapshots(
+    {
+      ...data,
+      saved: saved
+        ? data.saved.filter((kept) => !sameSong(kept, song))
+        : [song, ...data.saved].sort((a, b) => b.startedAt - a.startedAt),
+    },
+    null,
+  );
 }

@@ -1,4 +1,5 @@
 import { httpAddress } from "../../../config/http-address";
+import { plainLine } from "../../../config/plain-text";
 
 /**
  * What the library keeps of a station that is not in the catalogue (a directory station), so its favourite,
@@ -15,43 +16,48 @@ export interface StationSnapshot {
 /** Longer names are cut here: a station list shows one line of them. */
 export const snapshotTitleLimit = 200;
 
+/** A snapshot as checked: kept (perhaps without its picture) or not, and what was wrong with it. */
+export interface CheckedSnapshot {
+  readonly snapshot: StationSnapshot | null;
+  /** Why it is not kept, or what of it was left out; null when it was sound. */
+  readonly problem: string | null;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** A name as one line of plain text: control characters and runs of white space become one space. */
-function cleanTitle(title: string): string {
-  return title
-    .replace(/[\s\u0000-\u001f\u007f]+/g, " ")
-    .trim()
-    .slice(0, snapshotTitleLimit);
+const dropped = (problem: string): CheckedSnapshot => ({ snapshot: null, problem });
+
+/** A snapshot checked and cleaned; one whose picture is not an http(s) address is kept without it. */
+export function checkSnapshot(value: unknown): CheckedSnapshot {
+  if (!isRecord(value)) return dropped("a kept station that is not an object");
+  const { route, pictureUrl } = value;
+  if (typeof route !== "string" || route === "") return dropped("a kept station without a route");
+  const title = typeof value.title === "string" ? plainLine(value.title).slice(0, snapshotTitleLimit) : "";
+  if (title === "") return dropped(`the kept station ${route}, which has no name`);
+  const picture = typeof pictureUrl === "string" ? httpAddress(pictureUrl) : null;
+  const snapshot = { route, title, pictureUrl: picture };
+  if (pictureUrl === null || picture !== null) return { snapshot, problem: null };
+  return { snapshot, problem: `the picture of the kept station ${route}: not an http(s) address` };
 }
 
-/** A snapshot checked and cleaned, or the reason it cannot be kept. */
-export function checkSnapshot(value: unknown): StationSnapshot | string {
-  if (!isRecord(value)) return "a kept station that is not an object";
-  const { route, title, pictureUrl } = value;
-  if (typeof route !== "string" || route === "") return "a kept station without a route";
-  if (typeof title !== "string" || cleanTitle(title) === "") return `the kept station ${route} has no name`;
-  if (pictureUrl !== null && typeof pictureUrl !== "string") {
-    return `the kept station ${route} has a picture that is not an address`;
-  }
-  const picture = pictureUrl === null ? null : httpAddress(pictureUrl);
-  if (pictureUrl !== null && picture === null) return `the kept station ${route} has a picture that is not http(s)`;
-  return { route, title: cleanTitle(title), pictureUrl: picture };
-}
-
-/** The stored snapshots that pass the checks, each route once; the others are dropped and logged. */
+/** The stored snapshots that pass the checks, each route once; what was dropped or left out is logged. */
 export function snapshotsOf(value: unknown, log: (message: string) => void): StationSnapshot[] {
   if (!Array.isArray(value)) {
     log("The library's kept stations are not a list and were dropped");
     return [];
   }
   const kept = new Map<string, StationSnapshot>();
+  const problems: string[] = [];
   for (const entry of value) {
-    const snapshot = checkSnapshot(entry);
-    if (typeof snapshot === "string") log(`The library dropped ${snapshot}`);
-    else if (!kept.has(snapshot.route)) kept.set(snapshot.route, snapshot);
+    const { snapshot, problem } = checkSnapshot(entry);
+    if (problem !== null) problems.push(problem);
+    if (snapshot && !kept.has(snapshot.route)) kept.set(snapshot.route, snapshot);
+  }
+  if (problems.length > 0) {
+    const more = problems.length > 1 ? ` and ${problems.length - 1} more` : "";
+    log(`The library dropped ${problems[0]}${more}`);
   }
   return [...kept.values()];
 }

@@ -1,11 +1,11 @@
-import { useCubitState } from "../../../core/state/use-cubit";
+import { useSelect, wholeState } from "../../../core/state/use-select";
 import type { LibraryServices } from "../library-services";
 import { useLibrary } from "../hooks/library-context";
 import { SleepTimerPanel } from "./sleep-timer-panel";
 import { SongHistoryPanel } from "./song-history-panel";
 
 function Panels({ library }: { library: LibraryServices }) {
-  const panel = useCubitState(library.panels);
+  const panel = useSelect(library.panels, wholeState);
   switch (panel.kind) {
     case "none":
       return null;

@@ -1,30 +1,16 @@
-import { useCallback } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { MaterialIcon, type MaterialIconName } from "../../../core/ui/icons/material-icon";
 import type { LibraryServices } from "../library-services";
-import { useLibraryData } from "../hooks/library-hooks";
-import type { LibraryData, SongEntry } from "../store/library-data";
-import { isSaved } from "../store/library-rules";
+import { useSongHistory } from "../hooks/library-hooks";
+import { useNow } from "../hooks/use-now";
 import { formatStartedAt } from "./format-time";
 import { libraryColours, libraryText } from "./library-colours";
 import { PanelFrame } from "./panel-frame";
 import { songActionsOf } from "./song-actions";
 
-interface Row {
-  readonly song: SongEntry;
-  readonly saved: boolean;
-}
-
-/** Saved songs first (kept until removed), then the songs heard that are not saved; newest first in each. */
-export function songRows(data: LibraryData, route: string | null): Row[] {
-  const ofRoute = (song: SongEntry) => route === null || song.route === route;
-  const saved = data.saved.filter(ofRoute).map((song) => ({ song, saved: true }));
-  const heard = data.history
-    .filter((song) => ofRoute(song) && !isSaved(data, song))
-    .map((song) => ({ song, saved: false }));
-  return [...saved, ...heard];
-}
+/** How often the panel looks whether the day changed (a song of today shows its time only). */
+const DATE_CHECK_MS = 60_000;
 
 function SongButton({ label, icon, onPress }: { label: string; icon: MaterialIconName; onPress: () => void }) {
   return (
@@ -42,11 +28,9 @@ function SongButton({ label, icon, onPress }: { label: string; icon: MaterialIco
 
 /** The songs heard on one station (or on all of them), each with save, copy, share and web search. */
 export function SongHistoryPanel({ library, route }: { library: LibraryServices; route: string | null }) {
-  const rows = useLibraryData(useCallback((data: LibraryData) => songRows(data, route), [route]));
+  const rows = useSongHistory(route);
+  const now = useNow(library.clock, DATE_CHECK_MS);
   const actions = songActionsOf(library);
-  const now = library.clock.now();
-  const stationName = (song: SongEntry) =>
-    library.stations.get(song.route, library.store.state.snapshots)?.model.title ?? "";
   return (
     <PanelFrame title="Song history" onClose={() => library.panels.dismiss()}>
       <FlatList
@@ -54,16 +38,14 @@ export function SongHistoryPanel({ library, route }: { library: LibraryServices;
         accessibilityLabel="Songs"
         keyExtractor={({ song }) => `${song.route}|${song.startedAt}|${song.title}`}
         ListEmptyComponent={<Text style={[libraryText.detail, styles.empty]}>The songs you hear are listed here.</Text>}
-        renderItem={({ item: { song, saved } }) => (
+        renderItem={({ item: { song, saved, stationName } }) => (
           <View style={styles.row} role="group" accessibilityLabel={song.title}>
             <View style={styles.text}>
               <Text style={[libraryText.title, styles.title]} numberOfLines={2}>
                 {song.title}
               </Text>
               <Text style={[libraryText.detail, styles.detail]} numberOfLines={1}>
-                {[route === null ? stationName(song) : "", formatStartedAt(song.startedAt, now)]
-                  .filter(Boolean)
-                  .join(" · ")}
+                {[route === null ? stationName : "", formatStartedAt(song.startedAt, now)].filter(Boolean).join(" · ")}
               </Text>
             </View>
             <SongButton

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { RadioModel } from "../../../config/models/radio-model";
 import { toCssColor } from "../../../config/models/theme";
-import { useCubitSelector } from "../../../core/state/use-cubit";
+import { useSelect } from "../../../core/state/use-select";
 import { toTextStyle } from "../../../core/ui/theme/text-style";
 import { useAppTheme } from "../../../core/ui/theme/theme-context";
 import { shownItem, shownList, useActivePlayerCubit, type ActivePlayerState } from "../../audio";
@@ -21,8 +21,8 @@ const streamNameOf = (state: ActivePlayerState): string | null =>
 export function NowPlayingText({ model, align }: { readonly model: RadioModel; readonly align: "center" | "left" }) {
   const theme = useAppTheme();
   const cubit = useActivePlayerCubit();
-  const songLine = useCubitSelector(cubit, songLineOf);
-  const streamName = useCubitSelector(cubit, streamNameOf);
+  const songLine = useSelect(cubit, songLineOf);
+  const streamName = useSelect(cubit, streamNameOf);
   const colour = toCssColor(theme.colorScheme.onBackground);
   const textAlign = { textAlign: align } as const;
   return (

@@ -1,11 +1,13 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useSelect, wholeState } from "../../../core/state/use-select";
 import type { FullScreenAdStore } from "./full-screen-ad-store";
 
 /** Draws the full-screen test interstitial on display, over everything, with its "Close ad" button. */
 export function DevelopmentOverlayHost({ store }: { readonly store: FullScreenAdStore }) {
-  const ad = useSyncExternalStore(store.subscribe, store.current, store.current);
+  // One ad object per display, compared by identity.
+  const ad = useSelect(store, wholeState, Object.is);
 
   useEffect(() => {
     ad?.shown();

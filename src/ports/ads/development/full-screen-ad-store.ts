@@ -1,3 +1,5 @@
+import type { Holder } from "../../../core/state/holder";
+
 /** A full-screen test ad on display. */
 export interface FullScreenTestAd {
   readonly id: number;
@@ -10,7 +12,7 @@ export interface FullScreenTestAd {
 type Listener = () => void;
 
 /** The one full-screen test ad on display, if any, and the host views that draw it. */
-export class FullScreenAdStore {
+export class FullScreenAdStore implements Holder<FullScreenTestAd | null> {
   private _current: FullScreenTestAd | null = null;
   private readonly _listeners = new Set<Listener>();
 
@@ -18,7 +20,7 @@ export class FullScreenAdStore {
     return this._listeners.size > 0;
   }
 
-  readonly current = (): FullScreenTestAd | null => this._current;
+  readonly getState = (): FullScreenTestAd | null => this._current;
 
   readonly subscribe = (listener: Listener): (() => void) => {
     this._listeners.add(listener);

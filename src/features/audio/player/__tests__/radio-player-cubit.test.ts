@@ -23,14 +23,8 @@ function setUp() {
     await cubit.loadTracks(station(...urls));
     return cubit;
   };
-  /** The station play action of the screen. */
-  const pressPlay = async (cubit: RadioPlayerCubit) => {
-    const { state } = cubit;
-    if (!state.isPlayerActive) return cubit.startPlayer(cubit.route, state.inactivePlayerIndex, state.inactiveQueue);
-    if (state.processingState === "idle")
-      return cubit.startPlayer(cubit.route, state.currentIndex, state.inactiveQueue);
-    cubit.playPlayer();
-  };
+  /** What the screen's Play runs. */
+  const pressPlay = (cubit: RadioPlayerCubit) => cubit.playOrResume();
   return { ...audio, global, open, pressPlay };
 }
 

@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { useWatchSelect } from "../../providers/provider-scope";
+import { useSelect } from "../../../../core/state/use-select";
+import { useProviderHolder } from "../../providers/provider-scope";
 import { createAppProviderContainer, ProviderScope } from "../app-provider-container";
 import { cartProvider } from "../cart-provider";
 import { showsLanguageCurrencySelection, type EcommerceApiConfig } from "../ecommerce-api-config";
@@ -30,7 +31,7 @@ describe("the app-wide provider container", () => {
     let renders = 0;
     function Title() {
       renders += 1;
-      const selector = useWatchSelect(ecommerceApiConfigProvider, showsLanguageCurrencySelection);
+      const selector = useSelect(useProviderHolder(ecommerceApiConfigProvider), showsLanguageCurrencySelection);
       return <Text>{selector ? "selector" : "plain title"}</Text>;
     }
     render(

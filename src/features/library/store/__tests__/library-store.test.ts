@@ -1,8 +1,15 @@
 import { FakeClock } from "../../../../ports/clock/fake";
 import { FakePreferences } from "../../../../ports/preferences/fake";
 import { emptyLibrary, libraryStorageKey, type LibraryData } from "../library-data";
-import { historyKeepMs, historyLimit, recentsLimit } from "../library-rules";
-import { LibraryStore, writeIntervalMs } from "../library-store";
+import {
+  favouritesLimit,
+  historyKeepMs,
+  historyLimit,
+  recentsLimit,
+  savedLimit,
+  songTitleLimit,
+} from "../library-rules";
+import { LibraryStore, writeIntervalMs, writeRetryMs } from "../library-store";
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const day = 24 * 60 * 60 * 1000;
@@ -27,26 +34,14 @@ function storedOf(preferences: FakePreferences): unknown {
 }
 
 describe("LibraryStore start-up", () => {
+  const song = { route: "/a", title: "Song", startedAt: start - day };
+  const other = { route: "/b", title: "Other", startedAt: start - 2 * day };
+  const sound = { favourites: ["/a", "/b"], recents: ["/b"], history: [song, other], saved: [song], snapshots: [] };
+
   it.each([
     ["not JSON", "{favourites:"],
     ["a list", "[]"],
     ["null", "null"],
-    ["no version", JSON.stringify({ favourites: [], recents: [] })],
-    ["a newer version", JSON.stringify({ version: 4, favourites: [], recents: [], history: [], saved: [] })],
-    [
-      "favourites that are not routes",
-      JSON.stringify({ version: 2, favourites: [7], recents: [], history: [], saved: [] }),
-    ],
-    ["an empty route", JSON.stringify({ version: 2, favourites: [""], recents: [], history: [], saved: [] })],
-    [
-      "a history that is not a list",
-      JSON.stringify({ version: 2, favourites: [], recents: [], history: {}, saved: [] }),
-    ],
-    [
-      "a song without a start time",
-      JSON.stringify({ version: 2, favourites: [], recents: [], history: [{ route: "/a", title: "x" }], saved: [] }),
-    ],
-    ["saved songs missing", JSON.stringify({ version: 2, favourites: [], recents: [], history: [] })],
   ])("replaces a stored value that is %s by an empty library and logs why", async (_case, stored) => {
     const { store, log, preferences } = setUp(stored);
     await store.load();
@@ -56,11 +51,77 @@ describe("LibraryStore start-up", () => {
     expect(storedOf(preferences)).toEqual({ version: 3, ...emptyLibrary });
   });
 
+  const v3 = (fields: Record<string, unknown>) => JSON.stringify({ version: 3, ...sound, ...fields });
+  it.each<[string, string, Partial<LibraryData>, string]>([
+    ["a song whose title is a number", v3({ history: [{ ...song, title: 42 }, other] }), { history: [other] }, "songs"],
+    [
+      "a song without a start time",
+      v3({ history: [{ route: "/a", title: "x" }, other] }),
+      { history: [other] },
+      "songs",
+    ],
+    ["a song of no station", v3({ saved: [{ ...song, route: "" }] }), { saved: [] }, "songs"],
+    ["a favourite that is not text", v3({ favourites: ["/a", 7, null, "/b"] }), {}, "station routes"],
+    ["an empty route", v3({ recents: ["", "/b"] }), {}, "station routes"],
+    ["a route far too long", v3({ recents: ["/b", `/${"x".repeat(5000)}`] }), {}, "station routes"],
+    ["a history that is not a list", v3({ history: {} }), { history: [] }, "not a list"],
+    ["favourites that are not a list", v3({ favourites: "/a" }), { favourites: [] }, "not a list"],
+    ["the version as text", JSON.stringify({ ...sound, version: "3" }), {}, "read as 3"],
+    ["no version", JSON.stringify(sound), {}, "unknown"],
+    ["a version that is no number", JSON.stringify({ ...sound, version: { major: 3 } }), {}, "unknown"],
+    ["version 2 without saved songs", JSON.stringify({ ...sound, version: 2, saved: undefined }), { saved: [] }, ""],
+    ["a title with control characters", v3({ history: [{ ...song, title: "So\u0000ng\u0007\n" }, other] }), {}, ""],
+    ["a favourite twice", v3({ favourites: ["/a", "/b", "/a"] }), {}, ""],
+    ["songs out of order", v3({ history: [other, song] }), {}, ""],
+    [
+      "100 000 favourites",
+      v3({ favourites: Array.from({ length: 100_000 }, (_, i) => `/s${i}`) }),
+      { favourites: Array.from({ length: favouritesLimit }, (_, i) => `/s${i}`) },
+      "beyond what it keeps",
+    ],
+    [
+      "more saved songs than kept",
+      v3({ saved: Array.from({ length: savedLimit + 1 }, (_, i) => ({ ...song, startedAt: start - i })) }),
+      { saved: Array.from({ length: savedLimit }, (_, i) => ({ ...song, startedAt: start - i })) },
+      "beyond what it keeps",
+    ],
+  ])(
+    "keeps what is sound of a stored library with %s, logs the rest and stores the result",
+    async (_case, stored, survives, logged) => {
+      const { store, log, preferences } = setUp(stored);
+      await store.load();
+      expect(store.state).toEqual({ ...sound, ...survives });
+      if (logged) expect(log).toHaveBeenCalledWith(expect.stringContaining(logged));
+      await store.flush();
+      expect(storedOf(preferences)).toEqual({ version: 3, ...store.state });
+    },
+  );
+
+  it.each([
+    ["a newer version", 4],
+    ["a newer version written as text", "4"],
+  ])("reads the fields it knows of %s, keeps changes in memory and never writes over it", async (_case, version) => {
+    const stored = JSON.stringify({ version, ...sound, favourites: ["/a", 7], ownStations: [{ name: "Mine" }] });
+    const { store, log, writes } = setUp(stored);
+    await store.load();
+    expect(store.state).toEqual({ ...sound, favourites: ["/a"] });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("newer version"));
+    store.toggleFavourite("/c");
+    store.recordSong("/a", "Heard now");
+    expect(store.state.favourites).toEqual(["/a", "/c"]);
+    await store.flush();
+    store.close();
+    expect(writes).toEqual([]);
+  });
+
   it("starts empty, logging, when storage cannot be read, and does not overwrite it", async () => {
     const { store, preferences, log, writes } = setUp("kept");
     preferences.getItem = () => Promise.reject(new Error("disk"));
     await store.load();
+    store.toggleFavourite("/a");
     await store.flush();
+    expect(store.state.favourites).toEqual(["/a"]);
+    store.toggleFavourite("/a");
     expect(store.state).toEqual(emptyLibrary);
     expect(log).toHaveBeenCalledWith(expect.stringContaining("disk"));
     expect(writes).toEqual([]);
@@ -207,14 +268,71 @@ describe("LibraryStore writes", () => {
     expect(writes).toEqual([]);
   });
 
-  it("logs a failed write and goes on", async () => {
-    const { store, preferences, log } = setUp();
+  it("tells a failed write once, keeps every change in memory and stores them all once storage takes them", async () => {
+    const { store, preferences, clock, log } = setUp();
     await store.load();
+    const setItems = preferences.setItems.bind(preferences);
+    let full = true;
+    preferences.setItems = (entries) =>
+      full ? Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError")) : setItems(entries);
+    store.toggleFavourite("/a");
+    await settle();
+    clock.advance(writeIntervalMs);
+    store.toggleFavourite("/b");
+    clock.advance(writeIntervalMs);
+    await settle();
+    expect(log.mock.calls.filter(([line]) => line.includes("could not be stored"))).toEqual([
+      [expect.stringContaining("quota has been exceeded")],
+    ]);
+    expect(store.state.favourites).toEqual(["/a", "/b"]);
+
+    full = false;
+    clock.advance(writeRetryMs);
+    await settle();
+    expect((storedOf(preferences) as LibraryData).favourites).toEqual(["/a", "/b"]);
+    expect(log).toHaveBeenLastCalledWith("The library is stored again");
+  });
+
+  it("tries a failed write again when the app is left, without waiting for the retry", async () => {
+    const { store, preferences } = setUp();
+    await store.load();
+    const setItems = preferences.setItems.bind(preferences);
     preferences.setItems = () => Promise.reject(new Error("full"));
     store.toggleFavourite("/a");
     await store.flush();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("full"));
-    expect(store.state.favourites).toEqual(["/a"]);
+    preferences.setItems = setItems;
+    await store.flush();
+    expect((storedOf(preferences) as LibraryData).favourites).toEqual(["/a"]);
+  });
+});
+
+describe("LibraryStore limits", () => {
+  it("adds no favourite beyond the limit and logs it; taking one out makes room", async () => {
+    const favourites = Array.from({ length: favouritesLimit }, (_, i) => `/s${i}`);
+    const { store, log } = setUp(JSON.stringify({ version: 3, ...emptyLibrary, favourites }));
+    await store.load();
+    store.toggleFavourite("/new");
+    expect(store.state.favourites).toEqual(favourites);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("/new was not added"));
+    store.toggleFavourite("/s0");
+    store.toggleFavourite("/new");
+    expect(store.state.favourites).toEqual([...favourites.slice(1), "/new"]);
+  });
+
+  it("saves no song beyond the limit and logs it", async () => {
+    const saved = Array.from({ length: savedLimit }, (_, i) => ({ route: "/a", title: "Song", startedAt: start - i }));
+    const { store, log } = setUp(JSON.stringify({ version: 3, ...emptyLibrary, saved }));
+    await store.load();
+    store.toggleSaved({ route: "/a", title: "One more", startedAt: start + 1 });
+    expect(store.state.saved).toEqual(saved);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("saved songs"));
+  });
+
+  it("cuts a stored song line to plain text of bounded length when recording it", async () => {
+    const { store } = setUp();
+    await store.load();
+    store.recordSong("/a", `\u0001Long\r\n${"x".repeat(5000)}`);
+    expect(store.state.history[0]?.title).toBe(`Long ${"x".repeat(songTitleLimit - 5)}`);
   });
 });
 
@@ -245,12 +363,16 @@ describe("LibraryStore stations outside the catalogue", () => {
     expect(store.state.snapshots).toEqual([{ ...snapshot, title: "Test FM Renamed" }]);
   });
 
-  it("does not keep a snapshot whose picture is not http(s), and logs why", async () => {
+  it("keeps a station whose picture is not http(s) without the picture, and logs why", async () => {
     const { store, log } = setUp();
     await store.load();
     store.toggleFavourite(route, { ...snapshot, pictureUrl: "javascript:alert(1)" });
-    expect(store.state).toEqual({ ...emptyLibrary, favourites: [route] });
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("not http(s)"));
+    expect(store.state).toEqual({
+      ...emptyLibrary,
+      favourites: [route],
+      snapshots: [{ ...snapshot, pictureUrl: null }],
+    });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("not an http(s) address"));
   });
 
   it("cleans a name to one line of text", async () => {
@@ -267,9 +389,6 @@ describe("LibraryStore stations outside the catalogue", () => {
     ["without a name", { route, pictureUrl: null }],
     ["with a blank name", { route, title: " \n ", pictureUrl: null }],
     ["with a name that is not text", { route, title: { html: "<b>X</b>" }, pictureUrl: null }],
-    ["with a picture that is not an address", { route, title: "X", pictureUrl: 7 }],
-    ["with a picture that is not http(s)", { route, title: "X", pictureUrl: "file:///etc/passwd" }],
-    ["with a picture that is no address at all", { route, title: "X", pictureUrl: "not a url" }],
   ])("drops a stored snapshot %s, logging it, and keeps the rest", async (_case, corrupt) => {
     const stored = { version: 3, ...emptyLibrary, favourites: [route, good.route], snapshots: [corrupt, good] };
     const { store, log } = setUp(JSON.stringify(stored));
@@ -277,6 +396,24 @@ describe("LibraryStore stations outside the catalogue", () => {
     expect(store.state.favourites).toEqual([route, good.route]);
     expect(store.state.snapshots).toEqual([good]);
     expect(log).toHaveBeenCalledWith(expect.stringContaining("dropped"));
+  });
+
+  it.each([
+    ["that is not an address", 7],
+    ["that is not http(s)", "file:///etc/passwd"],
+    ["that is no address at all", "not a url"],
+  ])("keeps a stored station with a picture %s, without the picture, and its favourite", async (_case, pictureUrl) => {
+    const stored = {
+      version: 3,
+      ...emptyLibrary,
+      favourites: [route, good.route],
+      snapshots: [{ ...snapshot, pictureUrl }, good],
+    };
+    const { store, log } = setUp(JSON.stringify(stored));
+    await store.load();
+    expect(store.state.favourites).toEqual([route, good.route]);
+    expect(store.state.snapshots).toEqual([{ ...snapshot, pictureUrl: null }, good]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("picture"));
   });
 
   it("drops every stored snapshot when they are not a list, keeping the rest of the library", async () => {

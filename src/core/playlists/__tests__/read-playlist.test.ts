@@ -1,0 +1,219 @@
+import { looksLikePlaylist, readPlaylist, type PlaylistHints, type PlaylistReading } from "..";
+
+const base = "http://radio.example/lists/station.pls";
+
+interface Case {
+  readonly name: string;
+  readonly text: string;
+  readonly address?: string;
+  readonly hints?: PlaylistHints;
+  readonly expected: PlaylistReading;
+}
+
+const cases: readonly Case[] = [
+  {
+    name: "PLS with titles and lengths, entries in number order",
+    text: "[playlist]\nNumberOfEntries=2\nFile2=http://b.example/live\nTitle2=Backup\nLength2=-1\nFile1=http://a.example:8000/stream\nTitle1=Main (128k)\nLength1=-1\nVersion=2\n",
+    expected: {
+      kind: "playlist",
+      format: "pls",
+      entries: [
+        { url: "http://a.example:8000/stream", title: "Main (128k)" },
+        { url: "http://b.example/live", title: "Backup" },
+      ],
+    },
+  },
+  {
+    name: "PLS with a UTF-8 BOM, CRLF, odd key case and a relative entry",
+    text: "\uFEFF[Playlist]\r\nfile1=../streams/hi.mp3\r\nTITLE1=Caf\u00e9 FM\r\n",
+    expected: {
+      kind: "playlist",
+      format: "pls",
+      entries: [{ url: "http://radio.example/streams/hi.mp3", title: "Caf\u00e9 FM" }],
+    },
+  },
+  {
+    name: "Windows Media reference file",
+    text: "[Reference]\r\nRef1=http://wm.example/live?MSWMExt=.asf\r\nRef2=http://wm.example:80/live\r\n",
+    expected: {
+      kind: "playlist",
+      format: "pls",
+      entries: [{ url: "http://wm.example/live?MSWMExt=.asf" }, { url: "http://wm.example:80/live" }],
+    },
+  },
+  {
+    name: "extended M3U with comments, attributes, a relative and a root-relative entry",
+    address: "https://radio.example/lists/station.m3u",
+    text: [
+      "#EXTM3U",
+      "# a comment line",
+      '#EXTINF:-1 tvg-logo="http://x/a,b.png",Jazz, live',
+      "jazz.mp3",
+      "",
+      "#EXTINF:-1,",
+      "/root/rock.aac",
+      "//cdn.example/other",
+    ].join("\n"),
+    expected: {
+      kind: "playlist",
+      format: "m3u",
+      entries: [
+        { url: "https://radio.example/lists/jazz.mp3", title: "Jazz, live" },
+        { url: "https://radio.example/root/rock.aac" },
+        { url: "https://cdn.example/other" },
+      ],
+    },
+  },
+  {
+    name: "plain M3U without a header, claimed by its extension, with CR line ends",
+    address: "http://radio.example/listen.m3u",
+    text: "http://a.example/one\rhttp://a.example/two\r",
+    expected: {
+      kind: "playlist",
+      format: "m3u",
+      entries: [{ url: "http://a.example/one" }, { url: "http://a.example/two" }],
+    },
+  },
+  {
+    name: "plain list claimed by its Content-Type",
+    address: "http://radio.example/listen",
+    hints: { contentType: "audio/x-mpegURL; charset=utf-8" },
+    text: "http://a.example/one\n",
+    expected: { kind: "playlist", format: "m3u", entries: [{ url: "http://a.example/one" }] },
+  },
+  {
+    name: "entries that are not http(s) or are local files are left out",
+    address: "http://radio.example/listen.m3u",
+    text: "#EXTM3U\nmms://wm.example/live\nC:\\Music\\song.mp3\nfile:///home/me/song.mp3\nrtsp://x/y\nhttp://ok.example/s\n",
+    expected: { kind: "playlist", format: "m3u", entries: [{ url: "http://ok.example/s" }] },
+  },
+  {
+    name: "HLS media playlist is reported, not listed",
+    address: "http://radio.example/live.m3u8",
+    text: "#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:6\n#EXTINF:6.0,\nseg1.ts\n",
+    expected: { kind: "hls" },
+  },
+  {
+    name: "HLS master playlist sent as plain text is reported",
+    hints: { contentType: "text/plain" },
+    text: "#EXTM3U\r\n#EXT-X-STREAM-INF:BANDWIDTH=128000\r\nlow/index.m3u8\r\n",
+    expected: { kind: "hls" },
+  },
+  {
+    name: "XSPF with several locations per track and entities",
+    address: "http://radio.example/a/list.xspf",
+    text: `<?xml version="1.0" encoding="UTF-8"?>
+<!-- made by hand -->
+<playlist version="1" xmlns="http://xspf.org/ns/0/">
+  <title>The list</title>
+  <trackList>
+    <track><location>http://a.example/s?x=1&amp;y=2</location><location>mirror.mp3</location><title>Rock &amp; Roll</title></track>
+    <track><title>No address</title></track>
+    <track><location><![CDATA[http://b.example/cdata]]></location></track>
+  </trackList>
+</playlist>`,
+    expected: {
+      kind: "playlist",
+      format: "xspf",
+      entries: [
+        { url: "http://a.example/s?x=1&y=2", title: "Rock & Roll" },
+        { url: "http://radio.example/a/mirror.mp3", title: "Rock & Roll" },
+        { url: "http://b.example/cdata" },
+      ],
+    },
+  },
+  {
+    name: "ASX in capitals, refs and an entryref, a stray ampersand, unclosed tags",
+    address: "http://radio.example/live.asx",
+    text: `<ASX version="3.0">
+  <TITLE>Whole list</TITLE>
+  <Entry>
+    <Title>Live</Title>
+    <REF HREF="http://a.example/live?a=1&b=2" />
+    <ref href="backup.mp3">
+  </Entry>
+  <ENTRYREF HREF="http://c.example/more.asx"/>
+</ASX>`,
+    expected: {
+      kind: "playlist",
+      format: "asx",
+      entries: [
+        { url: "http://a.example/live?a=1&b=2", title: "Live" },
+        { url: "http://radio.example/backup.mp3", title: "Live" },
+        { url: "http://c.example/more.asx" },
+      ],
+    },
+  },
+  {
+    name: "an HTML error page sent under a playlist's name is not a playlist",
+    address: "http://radio.example/station.m3u",
+    text: "<!DOCTYPE html>\n<html><head><title>404</title></head><body>not found</body></html>",
+    expected: { kind: "none" },
+  },
+  {
+    name: "text that claims no playlist format and shows none",
+    address: "http://radio.example/stream",
+    hints: { contentType: "text/plain" },
+    text: "hello\n",
+    expected: { kind: "none" },
+  },
+  {
+    name: "an empty playlist file",
+    address: "http://radio.example/empty.pls",
+    text: "",
+    expected: { kind: "playlist", format: "pls", entries: [] },
+  },
+  {
+    name: "PLS entries with markup are left out; a bare word is a relative address",
+    text: '[playlist]\nFile1=<a href="x">here</a>\nFile2=   \nFile3=call us at 555\n',
+    expected: {
+      kind: "playlist",
+      format: "pls",
+      entries: [{ url: "http://radio.example/lists/call%20us%20at%20555" }],
+    },
+  },
+];
+
+describe("readPlaylist", () => {
+  it.each(cases)("$name", ({ text, address, hints, expected }) => {
+    expect(readPlaylist(text, address ?? base, hints)).toEqual(expected);
+  });
+
+  it("keeps at most 64 entries of a huge list and reads only its first 128 KiB", () => {
+    const line = "http://a.example/" + "x".repeat(100) + "\n";
+    const reading = readPlaylist("#EXTM3U\n" + line.repeat(10_000), "http://radio.example/big.m3u");
+    expect(reading.kind === "playlist" && reading.entries.length).toBe(64);
+    const late = "#EXTM3U\n" + "#".repeat(200 * 1024) + "\nhttp://a.example/late\n";
+    expect(readPlaylist(late, "http://radio.example/late.m3u")).toEqual({
+      kind: "playlist",
+      format: "m3u",
+      entries: [],
+    });
+  });
+
+  it.each([
+    ["binary noise", String.fromCharCode(...Array.from({ length: 4096 }, (_, i) => (i * 7919) % 256))],
+    ["deeply nested XML", "<asx>" + "<entry>".repeat(50_000) + '<ref href="http://a.example/">'],
+    ["unterminated comments", "<!--".repeat(2000)],
+    ["a lone bracket", "["],
+  ])("never throws on %s", (_name, text) => {
+    for (const address of ["http://radio.example/x.pls", "http://radio.example/x.asx", "not an address"]) {
+      expect(() => readPlaylist(text, address)).not.toThrow();
+    }
+  });
+});
+
+describe("looksLikePlaylist", () => {
+  it.each([
+    ["[playlist]\nFile1=x", {}, true],
+    ["#EXTM3U\n", { contentType: "audio/mpeg" }, true],
+    ["ID3\u0004\u0000\u0000\u0000\u0000\u0000\u0000", { contentType: "audio/x-scpls" }, false],
+    ["\u00ff\u00fb\u0090\u0044", { contentType: "audio/mpeg", address: "http://a.example/live" }, false],
+    ["OggS\u0000\u0002", { contentType: "application/octet-stream" }, false],
+    ["<html>", { contentType: "text/html" }, false],
+    ["\u00ef\u00bb\u00bf[playlist]", {}, true],
+  ] as const)("%j with %j: %s", (text, hints, expected) => {
+    const bytes = Uint8Array.from(text, (char) => char.charCodeAt(0));
+    expect(looksLikePlaylist(bytes, hints)).toBe(expected);
+  });
+});

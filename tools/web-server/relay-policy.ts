@@ -1,0 +1,101 @@
+import { promises as dns, type LookupAddress } from "node:dns";
+import net from "node:net";
+
+import { addressRange } from "./address-ranges";
+
+/**
+ * A relay request that ends before any stream is sent: `status` and `reason` are what the client is told,
+ * `detail` goes to the server's log only (it may name addresses, ports and system errors).
+ */
+export class RelayRefusal extends Error {
+  constructor(
+    readonly status: 400 | 403 | 404 | 415 | 429 | 502,
+    readonly reason: string,
+    readonly detail: string = reason,
+  ) {
+    super(detail);
+  }
+}
+
+/** An address cleared for opening, with the IP addresses the connection must go to (null: as DNS says then). */
+export interface CheckedAddress {
+  readonly url: URL;
+  readonly addresses: readonly LookupAddress[] | null;
+}
+
+/** Decides whether an address may be opened, once for the first request and again for every redirect hop. */
+export interface AddressPolicy {
+  /** Resolves with where to connect; rejects with a `RelayRefusal` when the address must not be opened. */
+  check(address: string): Promise<CheckedAddress>;
+}
+
+/** Finds every IP address of a host name, as the system's resolver does (hosts file included). */
+export type HostLookup = (hostname: string) => Promise<readonly LookupAddress[]>;
+
+const systemLookup: HostLookup = (hostname) => dns.lookup(hostname, { all: true });
+
+/** Everything a stream server's failure tells the client: closed ports and unknown names look the same. */
+export const unreachable = "The stream server cannot be reached.";
+const notRelayed = "This stream's address is not relayed.";
+
+function webUrl(address: string): URL {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new RelayRefusal(403, notRelayed, `not an address: ${JSON.stringify(address)}`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new RelayRefusal(403, notRelayed, `not http(s): ${url.protocol}`);
+  }
+  return url;
+}
+
+/** The host as a connection names it: IPv6 literals without their brackets. */
+export function connectHost(url: URL): string {
+  return url.hostname.replace(/^\[|\]$/g, "");
+}
+
+/** Addresses the operator configured: opened as DNS answers at connection time. */
+export const operatorPolicy: AddressPolicy = {
+  check: (address) => new Promise((resolve) => resolve({ url: webUrl(address), addresses: null })),
+};
+
+export interface OutsidePolicyOptions {
+  /** Lets private, loopback and other non-public addresses through (local testing only). */
+  readonly allowPrivate?: boolean;
+  readonly lookup?: HostLookup;
+}
+
+/**
+ * Addresses from outside the operator's configuration (a directory, a playlist, a listener): the host's
+ * name is resolved here, every address it resolves to must be on the public internet, and the connection
+ * then goes to exactly those addresses.
+ */
+export function outsidePolicy(options: OutsidePolicyOptions = {}): AddressPolicy {
+  const lookup = options.lookup ?? systemLookup;
+  return {
+    async check(address) {
+      const url = webUrl(address);
+      const host = connectHost(url);
+      let addresses: readonly LookupAddress[];
+      if (net.isIP(host) !== 0) {
+        addresses = [{ address: host, family: net.isIP(host) }];
+      } else {
+        try {
+          addresses = await lookup(host);
+        } catch (error) {
+          throw new RelayRefusal(502, unreachable, `cannot resolve ${host}: ${(error as Error).message}`);
+        }
+        if (addresses.length === 0) throw new RelayRefusal(502, unreachable, `${host} has no address`);
+      }
+      if (options.allowPrivate !== true) {
+        for (const { address: ip } of addresses) {
+          const range = addressRange(ip);
+          if (range !== "public") throw new RelayRefusal(403, notRelayed, `${host} → ${ip}: ${range}`);
+        }
+      }
+      return { url, addresses };
+    },
+  };
+}
