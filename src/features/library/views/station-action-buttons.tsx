@@ -80,7 +80,12 @@ function SleepTimerLabelledButton({ look }: { look: Look }) {
  * A station's library actions as labelled buttons in the screen's body, each where its switch is on:
  * favourite, sleep timer, song history.
  */
-export function StationActionButtons({ route, colour, captionStyle }: { route: string } & Look) {
+export function StationActionButtons({
+  route,
+  colour,
+  captionStyle,
+  align = "center",
+}: { route: string; align?: "center" | "left" } & Look) {
   const library = useLibrary();
   const favourites = useFeature("favourites");
   const sleepTimer = useFeature("sleepTimer");
@@ -88,7 +93,7 @@ export function StationActionButtons({ route, colour, captionStyle }: { route: s
   if (!library || !(favourites || sleepTimer || songHistory)) return null;
   const look = { colour, captionStyle };
   return (
-    <View style={styles.row} role="group" accessibilityLabel="Station actions">
+    <View style={[styles.row, align === "left" && styles.start]} role="group" accessibilityLabel="Station actions">
       {favourites && <FavouriteButton route={route} look={look} />}
       {sleepTimer && <SleepTimerLabelledButton look={look} />}
       {songHistory && (
@@ -106,6 +111,7 @@ export function StationActionButtons({ route, colour, captionStyle }: { route: s
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", justifyContent: "center", flexWrap: "wrap" },
+  start: { justifyContent: "flex-start", marginLeft: -8 },
   button: {
     minWidth: 96,
     minHeight: 64,

@@ -54,6 +54,7 @@ export function PlayerScreen({ model, playlistAnimation, controls }: PlayerScree
       <View style={styles.gap} />
       <StationActionButtons
         route={model.route}
+        align={sideBySide ? "left" : "center"}
         colour={colour}
         captionStyle={toTextStyle({ ...theme.textTheme.labelLarge, fontWeight: 400 })}
       />
@@ -78,7 +79,7 @@ export function PlayerScreen({ model, playlistAnimation, controls }: PlayerScree
 const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   row: { flex: 1, flexDirection: "row", padding: 24 },
-  side: { flex: 1, justifyContent: "center", paddingLeft: 32 },
+  side: { flex: 1, maxWidth: 560, justifyContent: "center", paddingLeft: 32 },
   pictureArea: { flex: 1, minHeight: 96, alignItems: "center", justifyContent: "center" },
   gap: { height: 16 },
 });
