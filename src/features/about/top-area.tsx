@@ -5,7 +5,7 @@ import { toCssColor, withOpacity, type AppTheme } from "../../config/models/them
 import { spacing } from "../../core/ui/theme/spacing";
 import { toTextStyle } from "../../core/ui/theme/text-style";
 import { useAppModel } from "../../core/app-model-context";
-import { InternalWebView, startExternalLaunch, usePlainPages, webPageAddress } from "../web-content";
+import { InternalWebView, startExternalLaunch, usePlainPages, linkAddress } from "../web-content";
 
 /**
  * The about screen's column: version line, app title, developer, the developer-page button, the
@@ -42,7 +42,7 @@ export function TopArea({ model, theme }: { readonly model: AboutModel; readonly
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="DEVELOPER'S PAGE (AD)"
-          onPress={() => startExternalLaunch(webPageAddress(model.developerPageUrl))}
+          onPress={() => startExternalLaunch(linkAddress(model.developerPageUrl))}
           style={[
             styles.developerButton,
             { borderColor: toCssColor(secondary), backgroundColor: toCssColor(withOpacity(secondary, 0.25)) },

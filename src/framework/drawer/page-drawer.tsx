@@ -12,7 +12,7 @@ import { aboutRoute } from "../../core/ui/actions/about-button";
 import { AppDrawerWidget, drawerWidth } from "./app-drawer-widget";
 import { DrawerControlProvider, type DrawerControl } from "../../core/ui/drawer/drawer-control";
 import { useDismissOnBack } from "./use-dismiss-on-back";
-import { useFocusWhileOpen } from "./use-focus-while-open";
+import { useFocusWhileOpen } from "../../core/ui/layout/use-focus-while-open";
 import { coveredProps, hiddenProps } from "../../core/ui/layout/hidden-props";
 
 /** A page with the app drawer: opened by the menu button or the edge swipe. */

@@ -4,6 +4,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import type { AppBarAction } from "../../../config/models/app-bar-action";
 import { toCssColor } from "../../../config/models/theme";
 import { Backdrop } from "../dialogs/backdrop";
+import { modalNameProps } from "../dialogs/modal-dialog-props";
+import { useFocusWhileOpen } from "../layout/use-focus-while-open";
+import { useReducedMotion } from "../layout/use-reduced-motion";
 import { MaterialIcon } from "../icons/material-icon";
 import { toTextStyle } from "../theme/text-style";
 import { useAppTheme } from "../theme/theme-context";
@@ -25,6 +28,9 @@ export function OverflowMenuButton({ actions }: { readonly actions: readonly App
   const buttonRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const iconTheme = theme.appBarTheme.actionsIconTheme;
+  const reducedMotion = useReducedMotion();
+  const menu = useRef<View>(null);
+  useFocusWhileOpen(anchor !== null, menu);
 
   const open = () => {
     setAnchor({ top: menuOffset, right: 0 });
@@ -43,10 +49,17 @@ export function OverflowMenuButton({ actions }: { readonly actions: readonly App
       <AppBarIconButton label="More options" onPress={open}>
         <MaterialIcon name="more-vert" size={iconTheme.size} color={toCssColor(iconTheme.color)} />
       </AppBarIconButton>
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="fade">
+      <Modal
+        transparent
+        visible={anchor !== null}
+        onRequestClose={() => setAnchor(null)}
+        animationType={reducedMotion ? "none" : "fade"}
+        {...modalNameProps("More options")}
+      >
         <Backdrop onPress={() => setAnchor(null)} />
         {anchor && (
           <View
+            ref={menu}
             accessibilityRole="menu"
             style={[
               styles.menu,

@@ -11,6 +11,7 @@ export function Backdrop({ onPress, style }: { readonly onPress: () => void; rea
       onPress={onPress}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     />

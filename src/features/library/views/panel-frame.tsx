@@ -1,7 +1,9 @@
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Backdrop } from "../../../core/ui/dialogs/backdrop";
+import { modalNameProps, sheetDialogProps } from "../../../core/ui/dialogs/modal-dialog-props";
+import { useFocusWhileOpen } from "../../../core/ui/layout/use-focus-while-open";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useReducedMotion } from "../../../core/ui/layout/use-reduced-motion";
 import { libraryColours, libraryText } from "./library-colours";
@@ -9,10 +11,18 @@ import { libraryColours, libraryText } from "./library-colours";
 /** A library panel over the screen, with its title and a close button; back or a tap outside closes it. */
 export function PanelFrame({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
   const reducedMotion = useReducedMotion();
+  const panel = useRef<View>(null);
+  useFocusWhileOpen(true, panel);
   return (
-    <Modal transparent visible animationType={reducedMotion ? "none" : "fade"} onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType={reducedMotion ? "none" : "fade"}
+      onRequestClose={onClose}
+      {...modalNameProps(title)}
+    >
       <Backdrop style={styles.scrim} onPress={onClose} />
-      <View style={styles.panel} role="dialog" accessibilityViewIsModal accessibilityLabel={title}>
+      <View ref={panel} style={styles.panel} {...sheetDialogProps(title)}>
         <View style={styles.header}>
           <Text accessibilityRole="header" style={[libraryText.title, styles.title]}>
             {title}

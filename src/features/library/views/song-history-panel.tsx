@@ -35,6 +35,7 @@ export function SongHistoryPanel({ library, route }: { library: LibraryServices;
     <PanelFrame title="Song history" onClose={() => library.panels.dismiss()}>
       <FlatList
         data={rows}
+        role="region"
         accessibilityLabel="Songs"
         keyExtractor={({ song }) => `${song.route}|${song.startedAt}|${song.title}`}
         ListEmptyComponent={<Text style={[libraryText.detail, styles.empty]}>The songs you hear are listed here.</Text>}

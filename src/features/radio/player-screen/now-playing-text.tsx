@@ -29,8 +29,6 @@ export function NowPlayingText({ model, align }: { readonly model: RadioModel; r
     <View style={styles.column}>
       <Text
         testID="station-name"
-        role="heading"
-        aria-level={1}
         style={[
           toTextStyle({ ...theme.textTheme.headlineSmall, fontWeight: 700 }),
           styles.name,
