@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 
 import { seriousAccessibilityFindings } from "./support/accessibility";
 import { phonePageForEachTest } from "./support/browser-hooks";
-import { appUrl } from "./support/harness";
+import { appUrl, icecast } from "./support/harness";
 import { keepScreenshots } from "./support/screenshots";
 
 const FIRST_STATION = "COUNTRY ROADS FM";
@@ -69,9 +69,14 @@ describe("the station screen at 360 px", () => {
 
   it("keeps screenshots of the station screen, playing, with its sheets", async () => {
     const page = phone.page;
+    await icecast.setTitle("The Everly Brothers - Bye Bye Love");
     await openStation(page, LONG_NAMES[0][1]);
     await button(stationScreen(page), "Play").click();
     await button(stationScreen(page), "Pause").waitFor();
+    await stationScreen(page)
+      .getByTestId("song-title")
+      .filter({ hasText: "Bye Bye Love" })
+      .waitFor({ timeout: 20_000 });
     await keepScreenshots(page, "station-playing");
     await button(stationScreen(page), "Song history").click();
     await page.getByRole("dialog", { name: "Song history" }).waitFor();

@@ -192,6 +192,10 @@ describe("radio stations against a real Icecast stream", () => {
       await button(page, "Play").click();
       await page.getByText(UNREACHABLE_MESSAGE, { exact: true }).waitFor({ timeout: 25_000 });
       await button(page, "Play").waitFor();
+      // The message sits above the controls, never over them.
+      const message = await page.getByRole("alert").filter({ hasText: UNREACHABLE_MESSAGE }).boundingBox();
+      const play = await button(page, "Play").boundingBox();
+      expect(message && play && message.y + message.height <= play.y).toBe(true);
       await expect(page.getByTestId("player-ring-full").count()).resolves.toBe(1);
     } finally {
       await icecast.start();

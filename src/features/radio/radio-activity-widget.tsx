@@ -41,8 +41,12 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
     <ActivePlayerContext.Provider value={cubit}>
       <ScreenFrame model={model} extraActions={playerScreen ? noActions : libraryActions}>
         <View style={styles.fill}>
-          <RadioContent cubit={cubit} model={model} playlistAnimation={playlistAnimation} />
-          <PlayerErrorSnackBar notice={notice} />
+          <RadioContent
+            cubit={cubit}
+            model={model}
+            playlistAnimation={playlistAnimation}
+            aboveControls={<PlayerErrorSnackBar notice={notice} />}
+          />
         </View>
       </ScreenFrame>
     </ActivePlayerContext.Provider>

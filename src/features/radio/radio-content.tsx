@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { ActivePlayerCubit, ActivePlayerState, PlaylistAnimation } from "../audio";
@@ -21,27 +22,27 @@ export interface RadioContentProps {
   readonly cubit: ActivePlayerCubit;
   readonly model: RadioModel;
   readonly playlistAnimation: PlaylistAnimation;
+  /** Shown just above the control row (the player's error snack bar), so it never covers a control. */
+  readonly aboveControls?: ReactNode;
 }
 
 /** The station's content by the outcome of loading its tracks; rebuilt only when that outcome changes. */
-export function RadioContent({ cubit, model, playlistAnimation }: RadioContentProps) {
+export function RadioContent({ cubit, model, playlistAnimation, aboveControls }: RadioContentProps) {
   const { tracksStatus, failure } = useSelect(cubit, contentOf);
   const theme = useAppTheme();
   const playerScreen = useFeature("playerScreen");
+  const controls = (
+    <View style={styles.controls}>
+      <PlaybackControlButtons playlistAnimation={playlistAnimation} />
+      <View style={styles.aboveControls} pointerEvents="box-none">
+        {aboveControls}
+      </View>
+    </View>
+  );
   switch (tracksStatus) {
     case "tracksLoaded":
       if (playerScreen) {
-        return (
-          <PlayerScreen
-            model={model}
-            playlistAnimation={playlistAnimation}
-            controls={
-              <View style={styles.controls}>
-                <PlaybackControlButtons playlistAnimation={playlistAnimation} />
-              </View>
-            }
-          />
-        );
+        return <PlayerScreen model={model} playlistAnimation={playlistAnimation} controls={controls} />;
       }
       return (
         <View style={styles.column}>
@@ -49,9 +50,7 @@ export function RadioContent({ cubit, model, playlistAnimation }: RadioContentPr
           <View style={{ height: 16 }} />
           <TitleArtistWidget />
           <View style={{ height: 40 }} />
-          <View style={styles.controls}>
-            <PlaybackControlButtons playlistAnimation={playlistAnimation} />
-          </View>
+          {controls}
           <View style={{ height: 25 }} />
           <View style={{ height: 8 }} />
         </View>
@@ -79,5 +78,6 @@ export function RadioContent({ cubit, model, playlistAnimation }: RadioContentPr
 const styles = StyleSheet.create({
   column: { flex: 1 },
   controls: { paddingHorizontal: 12 },
+  aboveControls: { position: "absolute", left: 0, right: 0, bottom: "100%" },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
 });
