@@ -6,6 +6,7 @@ import { appUrl, icecast } from "./support/harness";
 import { keepScreenshots } from "./support/screenshots";
 
 const FIRST_STATION = "COUNTRY ROADS FM";
+const FIRST_STATION_ROUTE = "/radioplayer_1647466349_9914efb3cf";
 /** The longest station names of the catalogue, with their routes. */
 const LONG_NAMES = [
   ["ROCK 'N' ROLL CLASSICS", "/radioplayer_1660412427_1e1840bed9"],
@@ -105,6 +106,28 @@ describe("keyboard and motion", () => {
     expect(focused).toContain("Open navigation menu");
     const ring = await page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineWidth);
     expect(ring).toBe("2px");
+  });
+
+  it("Tab on a station screen reaches only controls a person can see, app bar first", async () => {
+    const page = phone.page;
+    await openStation(page, FIRST_STATION_ROUTE);
+    const reached: { label: string | null; shown: boolean }[] = [];
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press("Tab");
+      reached.push(
+        await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement | null;
+          if (!element || element === document.body) return { label: null, shown: true };
+          const box = element.getBoundingClientRect();
+          const centre = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          const shown =
+            box.width > 0 && box.bottom > 0 && box.top < innerHeight && !!centre && element.contains(centre);
+          return { label: element.getAttribute("aria-label") ?? element.textContent, shown };
+        }),
+      );
+    }
+    expect(reached.filter(({ shown }) => !shown)).toEqual([]);
+    expect(reached.slice(0, 2).map(({ label }) => label)).toEqual(["Back", "About"]);
   });
 
   it("focus moves into the open drawer and back to the menu button once it closes", async () => {
