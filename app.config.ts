@@ -4,11 +4,13 @@ import type { ExpoConfig } from "expo/config";
 
 // Everything the Android build needs; the web build reads only `name`, `slug` and `web`.
 // Owner-supplied settings (see docs/android.md): ADMOB_ANDROID_APP_ID, GOOGLE_SERVICES_JSON,
-// SENTRY_ORG / SENTRY_PROJECT / SENTRY_AUTH_TOKEN, EXPO_PUBLIC_STREAM_OVERRIDE.
+// SENTRY_ORG / SENTRY_PROJECT / SENTRY_AUTH_TOKEN, EXPO_PUBLIC_SENTRY_DSN, EXPO_PUBLIC_AD_REPORTER_BASE_URL.
 
 interface Catalogue {
   app: { title: string; packageName: string; versionName: string; versionCode: number; admobAndroidAppId?: string };
-  activities?: { kind?: string; links?: string[] }[];
+  features?: { mediaBrowser?: boolean };
+  sentry?: { dsn?: string };
+  adReporter?: { baseUrl?: string };
 }
 
 /** Google's published sample AdMob app id: test ads only. */
@@ -17,20 +19,21 @@ const DEFAULT_GOOGLE_SERVICES_JSON = "./google-services.json";
 
 const catalogue: Catalogue = JSON.parse(readFileSync(path.join(__dirname, "catalogue", "brightwave.json"), "utf8"));
 
-/** Hosts of the stations that stream over plain HTTP (and of an HTTP stream override). */
-function cleartextStreamHosts(): string[] {
-  const stationLinks = (catalogue.activities ?? [])
-    .filter((activity) => activity.kind === "radio")
-    .flatMap((activity) => activity.links ?? []);
-  const override = process.env.EXPO_PUBLIC_STREAM_OVERRIDE;
-  // A same-origin path (the web demo's stream) names no host.
-  const links = override && !override.startsWith("/") ? [...stationLinks, override] : stationLinks;
-  return links.flatMap((link) => {
+/**
+ * Hosts of the app's own services (error reports, the ad reporter), kept HTTPS-only while radio streams
+ * may use plain HTTP from any host. Owner overrides count as they replace the configured addresses.
+ */
+function ownServiceHosts(): string[] {
+  const addresses = [
+    process.env.EXPO_PUBLIC_SENTRY_DSN || catalogue.sentry?.dsn,
+    process.env.EXPO_PUBLIC_AD_REPORTER_BASE_URL || catalogue.adReporter?.baseUrl,
+  ];
+  return addresses.flatMap((address) => {
+    if (!address) return [];
     try {
-      const url = new URL(link.trim());
-      return url.protocol === "http:" ? [url.hostname] : [];
+      return [new URL(address.trim()).hostname];
     } catch {
-      console.warn(`Skipping a stream address that is not a URL: "${link}"`);
+      console.warn(`Skipping a service address that is not a URL: "${address}"`);
       return [];
     }
   });
@@ -118,9 +121,11 @@ const config: ExpoConfig = {
     ["@sentry/react-native", { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
     "./plugins/with-sentry-upload-opt-in.js",
     "./plugins/with-media-playback-service.js",
+    // Android Auto lists the app as a media app (its switch is on unless the catalogue turns it off).
+    ...(catalogue.features?.mediaBrowser !== false ? ["./plugins/with-android-auto.js"] : []),
     "./plugins/with-notification-icon.js",
     "./plugins/with-outside-link-queries.js",
-    ["./plugins/with-network-security-config.js", { cleartextHosts: cleartextStreamHosts() }],
+    ["./plugins/with-network-security-config.js", { httpsOnlyHosts: ownServiceHosts() }],
   ],
 };
 

@@ -10,6 +10,10 @@ function button(page: Page, name: string) {
   return page.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
 }
 
+function results(page: Page) {
+  return page.getByRole("list", { name: "Search results", exact: true });
+}
+
 async function search(page: Page, text: string): Promise<void> {
   await page.goto(appUrl("/"));
   await button(page, "Search").click();
@@ -45,7 +49,7 @@ describe("station directory search against a stand-in directory and the real Ice
     const { page } = phone;
     await icecast.setTitle("Directory Song");
     await search(page, "Test FM");
-    const row = button(page, "Brightwave Test FM, Austria · MP3 · 128 kbps");
+    const row = button(page, "Brightwave Test FM, Austria (AT) · German · MP3 · 128 kbps");
     await row.waitFor();
     // Broken stations and those without an http(s) stream are never offered.
     await expect(page.getByText("Broken Test Stream").count()).resolves.toBe(0);
@@ -78,8 +82,8 @@ describe("station directory search against a stand-in directory and the real Ice
   it("lists matches by tag under the catalogue's own, and opens a station again from its address", async () => {
     const { page } = phone;
     await search(page, "jazz");
-    await button(page, "Jazz Lounge, Netherlands · AAC · 96 kbps").waitFor();
-    await button(page, "Late Night Test Radio, Germany · MP3 · 192 kbps").waitFor();
+    await button(page, "Jazz Lounge, Netherlands (NL) · Dutch · AAC · 96 kbps").waitFor();
+    await button(page, "Late Night Test Radio, Germany (DE) · English · MP3 · 192 kbps").waitFor();
 
     await page.goto(appUrl(`/directory/${testFmId}`));
     await page.getByText("Brightwave Test FM", { exact: true }).filter({ visible: true }).first().waitFor();
@@ -93,6 +97,60 @@ describe("station directory search against a stand-in directory and the real Ice
     await page.getByText("The station directory cannot be reached.", { exact: true }).waitFor();
     directory.script = null;
     await button(page, "Try again").click();
-    await button(page, "Brightwave Test FM, Austria · MP3 · 128 kbps").waitFor();
+    await button(page, "Brightwave Test FM, Austria (AT) · German · MP3 · 128 kbps").waitFor();
+  });
+
+  it("finds stations by country and language, narrows them to a chosen country and sorts them by name", async () => {
+    const { page } = phone;
+    await search(page, "german");
+    await button(page, "Berlin Rock Radio, Germany (DE) · German, English · AAC · 64 kbps").waitFor();
+    await button(page, "Alpen Rock Welle, Austria (AT) · German · MP3 · 192 kbps").waitFor();
+
+    await page.getByPlaceholder("Search").fill("rock");
+    await results(page)
+      .getByRole("button", { name: /^Berlin Rock Radio,/ })
+      .waitFor();
+    await page.getByRole("checkbox", { name: "Country Austria", exact: true }).click();
+    await page.getByRole("checkbox", { name: "Country Austria", checked: true }).waitFor();
+    await results(page)
+      .getByRole("button", { name: /^Berlin Rock Radio,/ })
+      .waitFor({ state: "detached" });
+    await button(page, "Alpen Rock Welle, Austria (AT) · German · MP3 · 192 kbps").waitFor();
+    const asked = directory.requests.map((request) => new URL(request.path, directory.url).searchParams);
+    expect(asked.some((params) => params.get("countrycode") === "AT" && params.get("tag") === "rock")).toBe(true);
+
+    await page.getByRole("checkbox", { name: "Country Austria", exact: true }).click();
+    await button(page, "Berlin Rock Radio, Germany (DE) · German, English · AAC · 64 kbps").waitFor();
+    const order = () =>
+      results(page)
+        .getByRole("button", { name: /^(Alpen|Berlin) Rock/ })
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")?.split(" ")[0]));
+    expect(await order()).toEqual(["Berlin", "Alpen"]);
+    await page.getByRole("checkbox", { name: "Sort by name", exact: true }).click();
+    await page.waitForFunction(() => {
+      const text = document.body.innerText;
+      return text.includes("Alpen Rock") && text.indexOf("Alpen Rock") < text.indexOf("Berlin Rock");
+    });
+    expect(await order()).toEqual(["Alpen", "Berlin"]);
+  });
+});
+
+describe("search with the station directory out of reach", () => {
+  const phone = phonePageForEachTest();
+
+  it("still lists the catalogue's rock stations, with the directory's failure under them, and keeps them on Enter", async () => {
+    const { page } = phone;
+    await search(page, "rock");
+    await page.getByText("The station directory cannot be reached.", { exact: true }).waitFor({ timeout: 30_000 });
+    const catalogueRows = results(page).getByRole("button", { name: /rock/i });
+    expect(await catalogueRows.count()).toBeGreaterThanOrEqual(10);
+    await page.getByPlaceholder("Search").press("Enter");
+    await expect(page.getByPlaceholder("Search").inputValue()).resolves.toBe("rock");
+    expect(await catalogueRows.count()).toBeGreaterThanOrEqual(10);
+    await button(page, "Try again").waitFor();
+
+    await page.keyboard.press("Escape");
+    await results(page).waitFor({ state: "detached" });
+    await expect(page.getByPlaceholder("Search").inputValue()).resolves.toBe("");
   });
 });

@@ -145,6 +145,42 @@ describe("listener library in the browser", () => {
     await button(panel, "Remove Library Song Two & Co from saved songs").waitFor();
   });
 
+  it("Icecast killed and back: the song history holds songs only, once, and End of the song still pauses at the next", async () => {
+    await icecast.setTitle("Before the outage");
+    await start();
+    await playStation(page, FIRST_STATION);
+    const songTitle = (text: string) => page.getByTestId("song-title").filter({ visible: true, hasText: text });
+    await songTitle("Before the outage").waitFor({ timeout: 20_000 });
+    await stationAction(page, "Sleep timer");
+    await button(page.getByRole("dialog", { name: "Sleep timer" }), "End of the song").click();
+    const armed = page.getByLabel("Sleep timer, at the end of the song", { exact: true }).filter({ visible: true });
+    await armed.first().waitFor();
+
+    try {
+      await icecast.stop();
+      await songTitle("Reconnecting…").waitFor({ timeout: 30_000 });
+    } finally {
+      await icecast.start();
+      await icecast.setTitle("Before the outage");
+    }
+    await songTitle("Before the outage").waitFor({ timeout: 30_000 });
+    await waitForPaused(page, false);
+    await armed.first().waitFor();
+
+    await icecast.setTitle("After the outage");
+    await songTitle("After the outage").waitFor({ timeout: 20_000 });
+    await waitForPaused(page, true);
+    await button(page, "Play").filter({ visible: true }).waitFor();
+    await stationAction(page, "Song history");
+    const songs = page.getByRole("dialog", { name: "Song history", exact: true }).getByLabel("Songs", { exact: true });
+    await songs.getByText("After the outage", { exact: true }).waitFor();
+    const titles = await songs
+      .locator("[aria-label$='the outage']")
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")));
+    expect(titles).toEqual(["After the outage", "Before the outage"]);
+    expect(await songs.getByText("Reconnecting…").count()).toBe(0);
+  });
+
   it("a 15-minute sleep timer pauses the stream when the clock moves on", async () => {
     await start({ time: Date.UTC(2026, 5, 1, 22, 0) });
     await playStation(page, FIRST_STATION);

@@ -6,15 +6,19 @@ const RESOURCE_NAME = "network_security_config";
 const HOST_PATTERN = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
 
 /**
- * Android 9+ refuses plain-HTTP connections. Release builds allow them only to the given hosts (the
- * stations that stream over HTTP); everything else stays HTTPS-only. Debug builds allow them everywhere,
- * since they load the JavaScript bundle from the development server over HTTP.
+ * Android 9+ refuses plain-HTTP connections unless the network security config allows them.
+ *
+ * Release builds allow them in general, because the player must reach any radio stream: most stations
+ * stream over plain HTTP, and stream addresses come from the catalogue, the station directory and the
+ * listener's own stations, and redirect to hosts no list can name ahead. The app's own services (the
+ * given hosts and their subdomains) stay HTTPS-only. Debug builds allow plain HTTP everywhere, since they
+ * load the JavaScript bundle from the development server over it.
  *
  * @param {import("expo/config").ExpoConfig} config
- * @param {{ cleartextHosts: string[] }} props
+ * @param {{ httpsOnlyHosts: string[] }} props
  */
-function withNetworkSecurityConfig(config, { cleartextHosts }) {
-  const hosts = [...new Set(cleartextHosts.map((host) => host.toLowerCase()))].sort();
+function withNetworkSecurityConfig(config, { httpsOnlyHosts }) {
+  const hosts = [...new Set(httpsOnlyHosts.map((host) => host.toLowerCase()))].sort();
   const invalid = hosts.filter((host) => !HOST_PATTERN.test(host));
   if (invalid.length > 0) {
     throw new Error(`Not valid host names for the network security config: ${invalid.join(", ")}`);
@@ -46,13 +50,13 @@ function writeResource(sourceSet, contents) {
 }
 
 function releaseConfig(hosts) {
-  const domains = hosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`).join("\n");
+  const domains = hosts.map((host) => `    <domain includeSubdomains="true">${host}</domain>`).join("\n");
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
-    "<!-- Plain HTTP only to the stations that stream over it; generated from the catalogue. -->",
+    "<!-- Radio streams are often plain HTTP, from any host; the app's own services stay HTTPS-only. -->",
     "<network-security-config>",
-    '  <base-config cleartextTrafficPermitted="false" />',
-    ...(hosts.length > 0 ? ['  <domain-config cleartextTrafficPermitted="true">', domains, "  </domain-config>"] : []),
+    '  <base-config cleartextTrafficPermitted="true" />',
+    ...(hosts.length > 0 ? ['  <domain-config cleartextTrafficPermitted="false">', domains, "  </domain-config>"] : []),
     "</network-security-config>",
     "",
   ].join("\n");

@@ -22,6 +22,7 @@ const groups = {
   test: [
     installCheck,
     ...checkStages,
+    { name: "Kotlin tests", command: ["npm", "run", "test:kotlin"] },
     { name: "Android build check", command: ["npm", "run", "test:android-build"] },
     { name: "browser tests", command: ["npm", "run", "test:e2e"] },
   ],

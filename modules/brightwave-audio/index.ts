@@ -58,7 +58,8 @@ export interface NativeIcyInfoEvent {
  * - "reconnecting": attempt `attempt` starts in `retryInMs`. Meanwhile "onPlaybackState" reports
  *   processingState "buffering" with playing true, and the notification keeps Pause: show "Reconnecting…".
  * - "resumed": the stream plays again (`attempt` attempts were made).
- * - "cancelled": pause, stop or another source ended reconnecting (`attempt` and `retryInMs` null).
+ * - "cancelled": pause, stop, another source (setSources, a station chosen in a car) or release ended
+ *   reconnecting (`attempt` and `retryInMs` null).
  * - "gaveUp": the window passed; the player is stopped and "onPlayerError" follows with the last failure
  *   (the app then drops the track as for any error, which sends its "TrackErrorEvent").
  * Failures during reconnecting are not sent as "onPlayerError" events.
@@ -79,6 +80,31 @@ export interface NativeMediaCommandEvent {
   command: "play" | "pause" | "stop" | "skipToNext" | "skipToPrevious";
 }
 
+export interface NativeBrowseStation {
+  /** Unique in the tree; the same station in several sections is one playable item. */
+  id: string;
+  title: string;
+  /** The stream address the player opens when a browser plays the station. */
+  url: string;
+  /**
+   * The station's picture: a content:, android.resource: or web address, or the name of a drawable the
+   * build bundled (which becomes an android.resource: address). Cars draw only local pictures.
+   */
+  artworkUri?: string;
+  mimeType?: string;
+}
+
+export interface NativeBrowseSection {
+  id: string;
+  title: string;
+  stations: NativeBrowseStation[];
+}
+
+/** What cars, watches and the Assistant browse: sections in order (those without stations left out). */
+export interface NativeBrowseTree {
+  sections: NativeBrowseSection[];
+}
+
 export interface NativeNowPlaying {
   title: string;
   artist?: string;
@@ -93,11 +119,15 @@ export interface NativeSubscription {
 
 /**
  * Background radio playback on AndroidX Media3. The app drives the player with these calls and hears back
- * through the events. Notification, lock-screen and media-button commands arrive as "onMediaCommand" and
- * are not carried out natively: the listener decides (usually by calling play/pause/stop/seekToIndex).
+ * through the events. Play, pause and stop from the notification, the lock screen, media buttons, a car or
+ * a watch are carried out natively at once (so they work with no JavaScript answering, within the time
+ * a foreground start allows) and then arrive as "onMediaCommand", so that the app follows; calling the
+ * same command again changes nothing. Next and previous are only sent to the listener, which decides
+ * (usually with seekToIndex); with no JavaScript they move along the native playlist.
  * Rejections carry a `code`: "ERR_INVALID_SOURCE" (an address without a scheme), "ERR_INVALID_INDEX",
  * "ERR_INVALID_ICON" (a notification icon that is not an existing "type/name" resource),
- * "ERR_INVALID_CHANNEL" (a blank channel id or name).
+ * "ERR_INVALID_CHANNEL" (a blank channel id or name), "ERR_INVALID_BROWSE_TREE" (a section or station
+ * without an id or a title).
  */
 export interface BrightwaveAudioNativeModule {
   /**
@@ -116,6 +146,7 @@ export interface BrightwaveAudioNativeModule {
   setSources(sources: NativeAudioSource[], startIndex: number): Promise<void>;
   /** Plays, preparing the current source again after a stop or an error. */
   play(): Promise<void>;
+  /** Pauses; calls off reconnecting and the sleep timer's pending pause and fade. */
   pause(): Promise<void>;
   /** Stops loading and playback (state "idle"); the notification goes away. The playlist is kept. */
   stop(): Promise<void>;
@@ -137,8 +168,14 @@ export interface BrightwaveAudioNativeModule {
    * "ERR_INVALID_SLEEP_TIMER" for a value that is not finite or a time more than a day ahead.
    */
   setSleepTimer(atEpochMs: number, fadeMs: number): Promise<void>;
-  /** Calls off the sleep timer and leaves the volume full; stop and release call it off too. */
+  /** Calls off the sleep timer and leaves the volume full; pause, stop and release call it off too. */
   cancelSleepTimer(): Promise<void>;
+  /**
+   * Replaces the tree that media browsers (Android Auto, Wear, the Assistant) see; kept on the device so
+   * that they can browse and play after the process ended. Connected browsers are told to ask again.
+   * Rejects with "ERR_INVALID_SOURCE" for a station address without a scheme.
+   */
+  setBrowseTree(tree: NativeBrowseTree): Promise<void>;
   addListener(event: "onPlaybackState", listener: (e: NativePlaybackEvent) => void): NativeSubscription;
   /** The stream's ICY response headers, each time they differ from the last ones of this source. */
   addListener(event: "onIcyHeaders", listener: (e: NativeIcyHeadersEvent) => void): NativeSubscription;

@@ -7,12 +7,15 @@ import { generateAndroidProject, type GeneratedProject } from "./generated-proje
 import {
   type AppIdentity,
   type XmlElement,
+  carDescriptorName,
   inspectAdMobAppId,
+  inspectAndroidAuto,
   inspectAppGradle,
   inspectAutolinking,
   inspectCleartext,
   inspectLauncherIcon,
   inspectManifestPackage,
+  inspectMediaButtonReceiver,
   inspectNativeModuleName,
   inspectNotificationIcon,
   inspectOrientation,
@@ -23,26 +26,33 @@ import {
 
 /**
  * Generates the Android project offline in a temporary copy and checks that it carries what the app
- * needs: identity, permissions, the playback service, the AdMob app id, cleartext for the HTTP stations,
- * the launcher icon, the monochrome notification icon, an activity free to rotate, and both local modules. Exits 1 naming everything missing.
+ * needs: identity, permissions, the playback service with its browse actions, the media button receiver,
+ * the Android Auto descriptor, the AdMob app id, cleartext for streams with the app's own services kept
+ * on HTTPS, the launcher icon, the monochrome notification icon, an activity free to rotate, and both
+ * local modules. Exits 1 naming everything missing.
  */
 
 interface Catalogue {
   app: AppIdentity;
-  activities: { kind: string; links?: string[] }[];
+  features?: { mediaBrowser?: boolean };
+  sentry?: { dsn?: string };
+  adReporter?: { baseUrl?: string };
 }
 
 const projectRoot = resolve(__dirname, "../..");
 /** Written by plugins/with-notification-icon.js, looked up by the audio module's Kotlin. */
 const NOTIFICATION_ICON = "brightwave_notification_icon";
 
-function httpStationHosts(catalogue: Catalogue): string[] {
-  return catalogue.activities
-    .filter((activity) => activity.kind === "radio")
-    .flatMap((activity) => activity.links ?? [])
-    .map((link) => link.trim())
-    .filter((link) => link.startsWith("http://"))
-    .map((link) => new URL(link).hostname);
+/** The hosts of the configured error-report and ad-reporter services (no owner overrides set here). */
+function ownServiceHosts(catalogue: Catalogue): string[] {
+  return [catalogue.sentry?.dsn, catalogue.adReporter?.baseUrl]
+    .filter((address): address is string => Boolean(address))
+    .map((address) => new URL(address.trim()).hostname);
+}
+
+async function readXmlResource(main: string, name: string | undefined): Promise<XmlElement | undefined> {
+  const file = name && join(main, "res", "xml", `${name}.xml`);
+  return file && existsSync(file) ? ((await XML.readXMLAsync({ path: file })) as unknown as XmlElement) : undefined;
 }
 
 function resourceFiles(resDir: string, prefix: string): string[] {
@@ -65,12 +75,8 @@ async function inspect(project: GeneratedProject, catalogue: Catalogue): Promise
   )) as unknown as XmlElement;
   const buildGradle = readFileSync(join(project.androidDir, "app", "build.gradle"), "utf8");
 
-  const securityConfigName = networkSecurityConfigName(manifest);
-  const securityConfigFile = securityConfigName && join(main, "res", "xml", `${securityConfigName}.xml`);
-  const securityConfig =
-    securityConfigFile && existsSync(securityConfigFile)
-      ? ((await XML.readXMLAsync({ path: securityConfigFile })) as unknown as XmlElement)
-      : undefined;
+  const securityConfig = await readXmlResource(main, networkSecurityConfigName(manifest));
+  const carDescriptor = await readXmlResource(main, carDescriptorName(manifest));
 
   const moduleNames = ["brightwave-audio", "ump-outdate"].flatMap((name) => {
     const dir = join(project.root, "modules", name);
@@ -86,8 +92,10 @@ async function inspect(project: GeneratedProject, catalogue: Catalogue): Promise
     ...inspectAppGradle(buildGradle, catalogue.app),
     ...inspectPermissions(manifest),
     ...inspectPlaybackService(manifest),
+    ...inspectMediaButtonReceiver(manifest),
+    ...(catalogue.features?.mediaBrowser !== false ? inspectAndroidAuto(manifest, carDescriptor) : []),
     ...inspectAdMobAppId(manifest),
-    ...inspectCleartext(securityConfig, httpStationHosts(catalogue)),
+    ...inspectCleartext(securityConfig, ownServiceHosts(catalogue)),
     ...inspectLauncherIcon(manifest, resourceFiles(join(main, "res"), "mipmap-")),
     ...inspectNotificationIcon(
       resourceFiles(join(main, "res"), "drawable-"),
@@ -121,7 +129,8 @@ async function main(): Promise<number> {
     }
     console.log(
       `Android build check passed (${seconds} s): package, version, permissions, playback service, ` +
-        "AdMob app id, cleartext for HTTP stations, launcher and notification icons, orientation, local modules.",
+        "media button receiver, Android Auto, AdMob app id, cleartext for streams with the app's services on " +
+        "HTTPS, launcher and notification icons, orientation, local modules.",
     );
     return 0;
   } finally {

@@ -28,6 +28,13 @@ const REQUIRED_PERMISSIONS = [
 ] as const;
 
 const PLAYBACK_SERVICE = "com.brightwave.audio.PlaybackService";
+/** How Media3 controllers and older media browsers (Android Auto, Wear) find the playback service. */
+const BROWSE_SERVICE_ACTIONS = [
+  "androidx.media3.session.MediaLibraryService",
+  "android.media.browse.MediaBrowserService",
+];
+const MEDIA_BUTTON_RECEIVER = "androidx.media3.session.MediaButtonReceiver";
+const CAR_APPLICATION_KEY = "com.google.android.gms.car.application";
 const ADMOB_APP_ID_KEY = "com.google.android.gms.ads.APPLICATION_ID";
 const LAUNCHER_ICON = "@mipmap/ic_launcher";
 
@@ -74,10 +81,13 @@ export function inspectPermissions(manifest: XmlElement): string[] {
   ];
 }
 
+/** The application's component of a kind ("service", "receiver") with the given class name. */
+function component(manifest: XmlElement, kind: string, name: string): XmlElement | undefined {
+  return children(application(manifest), kind).find((candidate) => attribute(candidate, "android:name") === name);
+}
+
 export function inspectPlaybackService(manifest: XmlElement): string[] {
-  const service = children(application(manifest), "service").find(
-    (candidate) => attribute(candidate, "android:name") === PLAYBACK_SERVICE,
-  );
+  const service = component(manifest, "service", PLAYBACK_SERVICE);
   if (!service) {
     return [`AndroidManifest.xml: service ${PLAYBACK_SERVICE} is not declared`];
   }
@@ -88,13 +98,53 @@ export function inspectPlaybackService(manifest: XmlElement): string[] {
       `AndroidManifest.xml: service ${PLAYBACK_SERVICE} lacks android:foregroundServiceType="mediaPlayback"`,
     );
   }
-  const actions = children(service, "intent-filter").flatMap((filter) =>
-    children(filter, "action").map((action) => attribute(action, "android:name")),
-  );
-  if (!actions.includes("androidx.media3.session.MediaSessionService")) {
-    problems.push(`AndroidManifest.xml: service ${PLAYBACK_SERVICE} lacks the MediaSessionService intent filter`);
+  const actions = intentActions(service);
+  for (const action of BROWSE_SERVICE_ACTIONS.filter((wanted) => !actions.includes(wanted))) {
+    problems.push(`AndroidManifest.xml: service ${PLAYBACK_SERVICE} lacks the ${action} intent filter`);
   }
   return problems;
+}
+
+function intentActions(component: XmlElement): (string | undefined)[] {
+  return children(component, "intent-filter").flatMap((filter) =>
+    children(filter, "action").map((action) => attribute(action, "android:name")),
+  );
+}
+
+/** Media3's receiver takes a Play from a headset or the system after the process ended and starts the service. */
+export function inspectMediaButtonReceiver(manifest: XmlElement): string[] {
+  const receiver = component(manifest, "receiver", MEDIA_BUTTON_RECEIVER);
+  if (!receiver) {
+    return [`AndroidManifest.xml: receiver ${MEDIA_BUTTON_RECEIVER} is not declared`];
+  }
+  const problems: string[] = [];
+  if (attribute(receiver, "android:exported") !== "true") {
+    problems.push(`AndroidManifest.xml: receiver ${MEDIA_BUTTON_RECEIVER} is not exported`);
+  }
+  if (!intentActions(receiver).includes("android.intent.action.MEDIA_BUTTON")) {
+    problems.push(`AndroidManifest.xml: receiver ${MEDIA_BUTTON_RECEIVER} lacks the MEDIA_BUTTON intent filter`);
+  }
+  return problems;
+}
+
+/** The name of the XML resource the car-application meta-data points at, if any. */
+export function carDescriptorName(manifest: XmlElement): string | undefined {
+  const entry = children(application(manifest), "meta-data").find(
+    (candidate) => attribute(candidate, "android:name") === CAR_APPLICATION_KEY,
+  );
+  const reference = attribute(entry, "android:resource");
+  return reference?.startsWith("@xml/") ? reference.slice("@xml/".length) : undefined;
+}
+
+/** Android Auto lists the app only with the car-application meta-data and a descriptor that uses "media". */
+export function inspectAndroidAuto(manifest: XmlElement, descriptor: XmlElement | undefined): string[] {
+  if (carDescriptorName(manifest) === undefined) {
+    return [`AndroidManifest.xml: meta-data ${CAR_APPLICATION_KEY} (the Android Auto descriptor) is missing`];
+  }
+  const uses = children(rootElement(descriptor, "automotiveApp"), "uses").map((use) => attribute(use, "name"));
+  return uses.includes("media")
+    ? []
+    : [`res/xml/${carDescriptorName(manifest)}.xml: no automotiveApp descriptor with <uses name="media"/>`];
 }
 
 export function inspectAdMobAppId(manifest: XmlElement): string[] {
@@ -155,29 +205,36 @@ export function networkSecurityConfigName(manifest: XmlElement): string | undefi
   return reference?.startsWith("@xml/") ? reference.slice("@xml/".length) : undefined;
 }
 
-/** Cleartext must reach every station host that streams over plain HTTP. */
-export function inspectCleartext(securityConfig: XmlElement | undefined, httpHosts: readonly string[]): string[] {
+/**
+ * Radio streams may be plain HTTP from any host (catalogue, directory and own stations, and their
+ * redirects), so cleartext is allowed in general; the app's own service hosts must stay HTTPS-only.
+ */
+export function inspectCleartext(securityConfig: XmlElement | undefined, httpsOnlyHosts: readonly string[]): string[] {
   if (!securityConfig) {
     return ["AndroidManifest.xml: no android:networkSecurityConfig, so Android 9+ blocks the HTTP stations"];
   }
   const root = rootElement(securityConfig, "network-security-config");
+  const problems: string[] = [];
   const baseAllows = children(root, "base-config").some(
     (base) => attribute(base, "cleartextTrafficPermitted") === "true",
   );
-  if (baseAllows) {
-    return [];
+  if (!baseAllows) {
+    problems.push(
+      "network security config: cleartext is not allowed in general, so plain-HTTP streams of other hosts fail",
+    );
   }
-  const allowedHosts = new Set(
+  const refusedHosts = new Set(
     children(root, "domain-config")
-      .filter((domainConfig) => attribute(domainConfig, "cleartextTrafficPermitted") === "true")
+      .filter((domainConfig) => attribute(domainConfig, "cleartextTrafficPermitted") === "false")
       .flatMap((domainConfig) => (domainConfig.domain ?? []) as (XmlElement | string)[])
       // xml2js gives an element's text as a string, or under "_" when it has attributes too.
       .map((domain) => (typeof domain === "string" ? domain : String(domain._ ?? "")).trim()),
   );
-  const blocked = [...new Set(httpHosts)].filter((host) => !allowedHosts.has(host));
-  return blocked.length === 0
-    ? []
-    : [`network security config: cleartext not allowed for HTTP station hosts ${blocked.join(", ")}`];
+  const open = [...new Set(httpsOnlyHosts)].filter((host) => !refusedHosts.has(host));
+  if (open.length > 0) {
+    problems.push(`network security config: the app's own services ${open.join(", ")} are not kept HTTPS-only`);
+  }
+  return problems;
 }
 
 export function inspectAppGradle(buildGradle: string, app: AppIdentity): string[] {

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Makes a fresh machine ready: `ensure.mjs app` installs the npm packages when they are missing or stale;
-// `ensure.mjs test` also installs the Debian packages the browser tests need (Chromium, Icecast2, ffmpeg).
+// `ensure.mjs test` also installs the Debian packages the tests need (Chromium, Icecast2 and ffmpeg for the
+// browser tests, the Kotlin compiler and JUnit 4 for the audio module's JVM tests).
 // Runs in plain Node (node_modules may not exist yet) and returns at once when everything is present.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
@@ -8,10 +9,13 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
+// Each package is present when its command is on PATH, or (for a library) when its file exists.
 const debianPackages = [
   { name: "chromium", binary: "chromium" },
   { name: "icecast2", binary: "icecast2" },
   { name: "ffmpeg", binary: "ffmpeg" },
+  { name: "kotlin", binary: "kotlinc" },
+  { name: "junit4", file: "/usr/share/java/junit4.jar" },
 ];
 
 function run(command, args, options = {}) {
@@ -123,7 +127,9 @@ function hasCommand(binary) {
 }
 
 function ensureDebianPackages() {
-  const missing = debianPackages.filter(({ binary }) => !hasCommand(binary)).map(({ name }) => name);
+  const missing = debianPackages
+    .filter(({ binary, file }) => (binary ? !hasCommand(binary) : !existsSync(file)))
+    .map(({ name }) => name);
   if (missing.length === 0) return;
   console.log(`ensure: installing Debian packages: ${missing.join(" ")}`);
   const isRoot = process.getuid?.() === 0;

@@ -17,6 +17,23 @@ function contains(value: unknown, needle: string): boolean {
   return typeof value === "string" && value.toLowerCase().includes(needle.toLowerCase());
 }
 
+/** Whether a comma-separated list holds the item, ignoring case. */
+function listHolds(value: unknown, item: string): boolean {
+  return (
+    typeof value === "string" && value.split(",").some((entry) => entry.trim().toLowerCase() === item.toLowerCase())
+  );
+}
+
+function sameText(value: unknown, other: string): boolean {
+  return typeof value === "string" && value.toLowerCase() === other.toLowerCase();
+}
+
+/** Compares entries by one field as the directory orders them. */
+function byField(field: string): (a: Entry, b: Entry) => number {
+  if (field === "votes" || field === "bitrate") return (a, b) => Number(a[field]) - Number(b[field]);
+  return (a, b) => String(a[field]).toLowerCase().localeCompare(String(b[field]).toLowerCase());
+}
+
 /**
  * A stand-in for the station directory's JSON API, serving entries in the directory's own format: the server
  * list, station search by name or tag (working stations only when asked, most voted first, paged), stations
@@ -92,18 +109,29 @@ export class DirectoryStandIn {
     return json(404, { ok: false, message: "unknown path" });
   }
 
+  /** /json/stations/search: name, tag, country and language contain their text, countrycode and exact languages match. */
   private search(params: URLSearchParams): Entry[] {
-    const name = params.get("name");
-    const tag = params.get("tag");
+    const matches =
+      (param: string, field: string, test: (value: unknown, text: string) => boolean) => (station: Entry) => {
+        const text = params.get(param);
+        return text === null || test(station[field], text);
+      };
+    const tests = [
+      matches("name", "name", contains),
+      matches("tag", "tags", contains),
+      matches("country", "country", contains),
+      matches("countrycode", "countrycode", sameText),
+      matches("language", "language", params.get("languageExact") === "true" ? listHolds : contains),
+    ];
     let found = this.stations.filter(
       (station) =>
-        (name === null || contains(station.name, name)) &&
-        (tag === null || contains(station.tags, tag)) &&
-        (params.get("hidebroken") !== "true" || station.lastcheckok === 1),
+        tests.every((test) => test(station)) && (params.get("hidebroken") !== "true" || station.lastcheckok === 1),
     );
-    if (params.get("order") === "votes") {
+    const order = params.get("order");
+    if (order !== null) {
       const sign = params.get("reverse") === "true" ? -1 : 1;
-      found = [...found].sort((a, b) => sign * (Number(a.votes) - Number(b.votes)));
+      const compare = byField(order);
+      found = [...found].sort((a, b) => sign * compare(a, b));
     }
     const offset = Number(params.get("offset") ?? 0);
     const limit = Number(params.get("limit") ?? 100000);

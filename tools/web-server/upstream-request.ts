@@ -80,6 +80,8 @@ export function openUpstream(
 
     const fail = (error: Error): void => {
       cleanup();
+      // A socket torn down mid-handshake may still report its reset: nobody waits for it any more.
+      socket.on("error", () => undefined);
       socket.destroy();
       reject(error);
     };

@@ -17,6 +17,7 @@ export const features: Features = Object.freeze({
   installableWeb: true,
   legibleColours: true,
   playerScreen: true,
+  mediaBrowser: true,
 });
 
 export const playbackSettings: PlaybackSettings = Object.freeze({ reconnectLimitSeconds: 120 });

@@ -18,6 +18,8 @@ export const featureNames = [
    * the system's media controls show the station's name and picture.
    */
   "playerScreen",
+  /** Cars (Android Auto), watches and the Assistant browse and play the stations through the playback service. */
+  "mediaBrowser",
 ] as const;
 
 export type FeatureName = (typeof featureNames)[number];

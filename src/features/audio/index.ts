@@ -2,6 +2,7 @@
 export * from "./global-player/global-audio-player-context";
 export * from "./global-player/global-audio-player-cubit";
 export * from "./media/media-item";
+export * from "./media/song-line";
 export * from "./player/active-player-cubit";
 export * from "./player/active-player-dependencies-context";
 export type { ActivePlayerDependencies, TrackRepository } from "./player/active-player-dependencies";
@@ -15,3 +16,4 @@ export * from "./widgets/show-playlist-button";
 export { shownItem, shownList } from "./widgets/shown-item";
 export * from "./widgets/title-artist-widget";
 export * from "./widgets/track-skip-buttons";
+export * from "./browse/browse-tree-publisher";

@@ -5,7 +5,13 @@ import { ScreenFrame } from "../../core/ui/frame/screen-frame";
 import { SearchBarBloc } from "../../core/ui/search-bar/search-bar-bloc";
 import { SearchQueryCubit, localActivitySearch } from "../search";
 import { useFeature } from "../../core/features-context";
-import { directorySearchSource, useDirectoryServices } from "../directory";
+import {
+  directorySearchSource,
+  SearchOptionChips,
+  SearchOptions,
+  useDirectoryServices,
+  useRerunOnOptions,
+} from "../directory";
 import { NestedScrollViewContainer } from "./nested-scroll-view-container";
 
 /** The home screen: an expanding header over a two-column grid of tiles, in the common screen frame. */
@@ -15,6 +21,7 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
   const searchBarBloc = useOwnedCubit(() => new SearchBarBloc());
   const directory = useDirectoryServices();
   const searchesDirectory = useFeature("directory") && directory !== null;
+  const searchOptions = useOwnedCubit(() => new SearchOptions());
   const searchQueryCubit = useOwnedCubit(
     () =>
       new SearchQueryCubit(
@@ -24,10 +31,13 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
               activityList: appModel.activityList,
               remember: (station) => directory.store.remember(station),
               template: directory.template,
+              options: () => searchOptions.state,
+              saw: (text, stations) => searchOptions.saw(text, stations),
             })
           : localActivitySearch(appModel.activityList),
       ),
   );
+  useRerunOnOptions(searchOptions, searchQueryCubit);
 
   return (
     <ScreenFrame model={model}>
@@ -37,6 +47,7 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
         searchBarBloc={searchBarBloc}
         searchQueryCubit={searchQueryCubit}
         searchable={searchesDirectory}
+        resultsHeader={searchesDirectory ? <SearchOptionChips options={searchOptions} /> : undefined}
       />
     </ScreenFrame>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import type { AppBarAction } from "../../config/models/app-bar-action";
@@ -64,6 +64,10 @@ export interface NestedScrollViewContainerProps {
   readonly searchQueryCubit: SearchQueryCubit;
   /** Whether the dashboard offers a search action and runs typed queries. */
   readonly searchable: boolean;
+  /** Shown above the search results (their sort and filters). */
+  readonly resultsHeader?: ReactNode;
+  /** Shown below the search results. */
+  readonly resultsFooter?: ReactNode;
 }
 
 /** The dashboard's expanding header over its grid (or, during a search, the results). */
@@ -73,6 +77,8 @@ export function NestedScrollViewContainer({
   searchBarBloc,
   searchQueryCubit,
   searchable,
+  resultsHeader,
+  resultsFooter,
 }: NestedScrollViewContainerProps) {
   const appModel = useAppModel();
   const navigator = useRouteNavigator();
@@ -91,6 +97,13 @@ export function NestedScrollViewContainer({
       if (searchable) void searchQueryCubit.search(query);
     },
     [searchable, searchQueryCubit],
+  );
+  // Submitting keeps the results shown; it searches again only for another text or after a failure.
+  const onSubmit = useCallback(
+    (query: string) => {
+      if (query !== searchQueryCubit.query || searchQueryCubit.state.failure !== null) onSearch(query);
+    },
+    [onSearch, searchQueryCubit],
   );
   const actions = useMemo(
     () => dashboardActionsOf(model, searchable ? searchAction(searchBarBloc) : null),
@@ -116,6 +129,7 @@ export function NestedScrollViewContainer({
           />
         }
         onSearch={onSearch}
+        onSubmit={searchable ? onSubmit : undefined}
         bloc={searchBarBloc}
         scrollY={scrollY}
         top={top}
@@ -133,7 +147,14 @@ export function NestedScrollViewContainer({
             onContentUnderHeader={setContentUnder}
           />
         }
-        renderSecond={() => <DashboardSearchResults cubit={searchQueryCubit} headerHeight={maxExtent} />}
+        renderSecond={() => (
+          <DashboardSearchResults
+            cubit={searchQueryCubit}
+            headerHeight={maxExtent}
+            header={resultsHeader}
+            footer={resultsFooter}
+          />
+        )}
       />
     </View>
   );

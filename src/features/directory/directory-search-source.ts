@@ -1,6 +1,12 @@
 import type { BaseActivity } from "../../config/models/base-activity";
 import type { RadioModel } from "../../config/models/radio-model";
-import type { DirectoryStation, StationDirectory } from "../../ports/station-directory";
+import type {
+  DirectoryStation,
+  StationDirectory,
+  StationFilters,
+  StationOrder,
+  StationSearchField,
+} from "../../ports/station-directory";
 import { SearchFailure, type SearchPage, type SearchResult, type SearchSource } from "../search";
 import { directoryStationModel, stationFacts } from "./directory-station-model";
 import { MergedStationPager } from "./merged-station-pager";
@@ -9,12 +15,22 @@ export const directoryUnreachable = "The station directory cannot be reached.";
 
 const typingPauseMs = 300;
 
+/** The sort and filters a directory search runs with. */
+export interface DirectorySearchOptions {
+  readonly order: StationOrder;
+  readonly filters: StationFilters;
+}
+
 export interface DirectorySearchDependencies {
   readonly directory: StationDirectory;
   readonly activityList: readonly BaseActivity[];
   /** Keeps a found station, so its screen opens without asking the directory again. */
   readonly remember: (station: DirectoryStation) => void;
   readonly template: RadioModel | null;
+  /** The sort and filters chosen when a search starts; most voted first and unfiltered when left out. */
+  readonly options?: () => DirectorySearchOptions;
+  /** Told of the stations each page brings, with the text they were found for. */
+  readonly saw?: (text: string, stations: readonly DirectoryStation[]) => void;
   /** Waits for the typing to settle before the directory is asked. */
   readonly pause?: () => Promise<void>;
 }
@@ -39,20 +55,29 @@ function stationHit(station: DirectoryStation, template: RadioModel | null): Sea
   };
 }
 
+/** The fields a text is matched against; a chosen language makes matching the language text moot. */
+function fieldsFor(filters: StationFilters): StationSearchField[] {
+  return filters.language === null ? ["name", "tag", "country", "language"] : ["name", "tag", "country"];
+}
+
+const unfiltered: DirectorySearchOptions = { order: "votes", filters: { countryCode: null, language: null } };
+
 /**
- * The catalogue's own matches first, then directory stations matching by name or tag, most voted first,
- * 30 at a time. A query that a newer one overtakes while the typing settles never reaches the directory.
+ * The catalogue's own matches at once, then directory stations matching by name, tag, country or language
+ * in the chosen order, 30 at a time. The directory's pages follow the catalogue's, so a directory that fails
+ * leaves the catalogue's matches on screen with its failure under them. A query that a newer one overtakes
+ * while the typing settles never reaches the directory.
  */
 export function directorySearchSource(deps: DirectorySearchDependencies): SearchSource {
   const pause = deps.pause ?? (() => new Promise<void>((resolve) => setTimeout(resolve, typingPauseMs)));
   let latest = 0;
-  return async (query) => {
+  return (query) => {
     const mine = ++latest;
     const text = query.trim();
-    await pause();
-    if (mine !== latest) return [];
-    const pager = new MergedStationPager((field, offset, limit) =>
-      deps.directory.search({ field, text, offset, limit }),
+    const { order, filters } = deps.options?.() ?? unfiltered;
+    const pager = new MergedStationPager(
+      (field, offset, limit) => deps.directory.search({ field, text, offset, limit, order, filters }),
+      { fields: fieldsFor(filters), order },
     );
     const nextPage = async (): Promise<SearchPage> => {
       let page;
@@ -62,12 +87,20 @@ export function directorySearchSource(deps: DirectorySearchDependencies): Search
         throw new SearchFailure(directoryUnreachable, String(error));
       }
       page.stations.forEach(deps.remember);
+      deps.saw?.(text, page.stations);
       return {
         results: page.stations.map((station) => stationHit(station, deps.template)),
         next: page.more ? nextPage : null,
       };
     };
-    const first = await nextPage();
-    return { results: [...catalogueHits(deps.activityList, text.toLowerCase()), ...first.results], next: first.next };
+    const firstDirectoryPage = async (): Promise<SearchPage> => {
+      await pause();
+      return mine === latest ? nextPage() : { results: [], next: null };
+    };
+    return Promise.resolve({
+      results: catalogueHits(deps.activityList, text.toLowerCase()),
+      next: firstDirectoryPage,
+      loadNextNow: true,
+    });
   };
 }

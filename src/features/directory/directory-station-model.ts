@@ -3,6 +3,7 @@ import { LinksListContentSource } from "../../config/content-source/links-list-c
 import { iconFamilySolid } from "../../config/models/icon-descriptor";
 import { RadioModel } from "../../config/models/radio-model";
 import type { DirectoryStation } from "../../ports/station-directory";
+import { languageLabel } from "./language-label";
 import { directoryRoute, directoryStationIdOf } from "./directory-route";
 
 const musicIcon = { codePoint: 0xf001, fontFamily: iconFamilySolid, fontPackage: null } as const;
@@ -58,8 +59,18 @@ function stationModel(
   });
 }
 
-/** The line of facts a result row shows: country, codec and bitrate, where known. */
+/** The country as a result row names it: its name with its code, or whichever is known. */
+function countryOf({ country, countryCode }: DirectoryStation): string {
+  return country !== "" && countryCode !== "" ? `${country} (${countryCode})` : country || countryCode;
+}
+
+function languagesOf(station: DirectoryStation): string {
+  return station.languages.map(languageLabel).join(", ");
+}
+
+/** The line of facts a result row shows: country, languages, codec and bitrate, where known. */
 export function stationFacts(station: DirectoryStation): string {
-  const facts = [station.country, station.codec, station.bitrate > 0 ? `${station.bitrate} kbps` : ""];
+  const bitrate = station.bitrate > 0 ? `${station.bitrate} kbps` : "";
+  const facts = [countryOf(station), languagesOf(station), station.codec, bitrate];
   return facts.filter((fact) => fact !== "").join(" · ");
 }

@@ -7,3 +7,6 @@ export { DirectoryStationScreen } from "./directory-station-screen";
 export { DirectoryStationStore } from "./directory-station-store";
 export { reportDirectoryPlays } from "./play-reporter";
 export { searchAction } from "./search-action";
+export { SearchOptions } from "./search-options";
+export { SearchOptionChips } from "./search-option-chips";
+export { useRerunOnOptions } from "./use-rerun-on-options";

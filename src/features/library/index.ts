@@ -5,6 +5,7 @@ export type { StationSnapshot } from "./store/station-snapshot";
 export { LibraryProvider, useLibrary } from "./hooks/library-context";
 export { usePlayingRoute, useStation } from "./hooks/library-hooks";
 export type { Station } from "./now-playing/stations";
+export { libraryBrowseSources } from "./browse/browse-sections";
 export { NowPlayingBar } from "./views/now-playing-bar";
 export { PlayingMark } from "./views/playing-mark";
 export { useStationActions } from "./views/station-actions";

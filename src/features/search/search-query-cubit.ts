@@ -53,6 +53,7 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
       const page = asPage(await this._source(query));
       if (generation !== this._generation) return;
       this.showPage(page.results, page.next);
+      if (page.loadNextNow) await this.loadMore();
     } catch (error) {
       if (generation !== this._generation) return;
       console.log(`Search failed for "${query}": ${String(error)}`);
@@ -61,7 +62,12 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     }
   }
 
-  /** Runs the last query again (after a failure). */
+  /** The text of the last query. */
+  get query(): string {
+    return this._query;
+  }
+
+  /** Runs the last query again (after a failure, or with other options). */
   retry(): Promise<void> {
     return this.search(this._query);
   }
@@ -77,6 +83,7 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
       const page = await next();
       if (generation !== this._generation) return;
       this.showPage([...this._results, ...page.results], page.next);
+      if (page.loadNextNow) await this.loadMore();
     } catch (error) {
       if (generation !== this._generation) return;
       console.log(`Loading more results for "${this._query}" failed: ${String(error)}`);

@@ -22,6 +22,8 @@ export function SearchResultsMessage({
       ) : (
         <SearchFailureMessage message={state.failure} onRetry={onRetry} />
       );
+  else if (state.failure !== null && state.results.length === 0)
+    content = <SearchFailureMessage message={state.failure} onRetry={onRetry} />;
   else if (state.isLoading && state.results.length === 0)
     content = <ActivityIndicator accessibilityLabel="Searching" />;
   else if (state.results.length === 0) content = <Text style={style}>No matches found</Text>;

@@ -5,6 +5,8 @@ import type { SearchResult } from "./search-query-state";
 export interface SearchPage {
   readonly results: readonly SearchResult[];
   readonly next: (() => Promise<SearchPage>) | null;
+  /** The next page is wanted at once, not when the list is scrolled near its end. */
+  readonly loadNextNow?: boolean;
 }
 
 /** Answers the hits for a query, in display order: all of them, or the first page. */

@@ -11,7 +11,7 @@ import { useRouteNavigator } from "../../core/navigation/route-navigator";
 import { aboutRoute } from "../../core/ui/actions/about-button";
 import { AppDrawerWidget, drawerWidth } from "./app-drawer-widget";
 import { DrawerControlProvider, type DrawerControl } from "../../core/ui/drawer/drawer-control";
-import { useDismissOnBack } from "./use-dismiss-on-back";
+import { useDismissOnBack } from "../../core/ui/back/use-dismiss-on-back";
 import { useFocusWhileOpen } from "../../core/ui/layout/use-focus-while-open";
 import { coveredProps, hiddenProps } from "../../core/ui/layout/hidden-props";
 

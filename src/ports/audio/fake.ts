@@ -7,6 +7,7 @@ import {
   type AudioServiceConfig,
   type AudioSource,
   type BackgroundAudioService,
+  type BrowseTree,
   type IcyMetadata,
   type MediaControlAction,
   type PlatformAudio,
@@ -58,7 +59,8 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private readonly _reconnect = new Subject<ReconnectStatus>();
   override readonly reconnectsItself: boolean;
   readonly setSourceCalls: { uri: string; index: number }[] = [];
-  readonly position = 0;
+  /** Where playback is, in ms; a test moves it on to show audio playing. */
+  position = 0;
   readonly bufferedPosition: number | null = null;
 
   constructor(private readonly _network: FakeStreamNetwork) {
@@ -196,12 +198,24 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   }
 }
 
-/** Fake platform audio: a stream network, a media session and a network that can come back. */
+/**
+ * Fake platform audio: a stream network, a media session, a network that can come back, and the browse
+ * trees published, in order.
+ */
 export function fakePlatformAudio(network = new FakeStreamNetwork()) {
   const service = new FakeBackgroundAudioService();
   const networkBack = new Subject<void>();
-  const audio: PlatformAudio = { service, createPlayer: network.createPlayer, networkBack };
-  return { network, service, networkBack, audio };
+  const browseTrees: BrowseTree[] = [];
+  const audio: PlatformAudio = {
+    service,
+    createPlayer: network.createPlayer,
+    networkBack,
+    publishBrowseTree: (tree) => {
+      browseTrees.push(tree);
+      return Promise.resolve();
+    },
+  };
+  return { network, service, networkBack, audio, browseTrees };
 }
 
 /** A background-audio service that keeps the handlers it started and delivers notification commands. */

@@ -13,6 +13,7 @@ import {
 } from "../../../modules/brightwave-audio";
 import { windows1252FromLatin1 } from "./icy-text";
 import { runMediaCommand } from "./media-command";
+import { nativeBrowseTree } from "./native-browse-tree";
 import { StreamPlayerBase } from "./stream-player-base";
 import {
   StreamPlayerError,
@@ -181,8 +182,9 @@ function nowPlayingOf(native: BrightwaveAudioNativeModule, handler: AudioHandler
 
 /**
  * Android's audio over the native module, which holds one ExoPlayer in a Media3 session service: the
- * player that set sources last owns it, native events go to that owner, and notification commands to the
- * handler of the latest start.
+ * player that set sources last owns it, native events go to that owner, and notification commands (which
+ * the native side has already carried out, so that they work with no JavaScript answering) to the handler
+ * of the latest start, which brings the app's state along.
  */
 export function createAndroidAudio(native: BrightwaveAudioNativeModule): PlatformAudio {
   let currentHandler: AudioHandler | null = null;
@@ -228,7 +230,12 @@ export function createAndroidAudio(native: BrightwaveAudioNativeModule): Platfor
     },
   } satisfies BackgroundAudioService;
 
-  return { service, createPlayer: () => new AndroidStreamPlayer(ownership), networkBack: NEVER };
+  return {
+    service,
+    createPlayer: () => new AndroidStreamPlayer(ownership),
+    networkBack: NEVER,
+    publishBrowseTree: (tree) => native.setBrowseTree(nativeBrowseTree(tree)),
+  };
 }
 
 /** Audio where the native module is missing (JS tests, a build without it): every start fails clearly. */
@@ -240,6 +247,7 @@ const unavailableAudio: PlatformAudio = {
     throw new Error("The background audio module is not available in this build");
   },
   networkBack: NEVER,
+  publishBrowseTree: () => Promise.resolve(),
 };
 
 /** The device's audio; the composition root makes it once. */

@@ -7,6 +7,8 @@ import { fromEvent, map, NEVER, type Observable, type Subscription } from "rxjs"
 
 import { relayPingPath, relayPrefix, relayStreamPath } from "../../config/relay-paths";
 import { systemClock } from "../clock";
+import { debugLog } from "../../core/logger";
+import { isGarbledIcyBlock } from "./icy-block";
 import { bytesOfWindows1252, decodeIcyTitle } from "./icy-text";
 import { ArtworkCache, bindMediaSession } from "./media-session";
 import { SleepFade } from "./sleep-fade";
@@ -96,6 +98,8 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private _released: Promise<void> = Promise.resolve();
   /** Bumped by every close, so an opening that a close overtook gives up. */
   private _generation = 0;
+  /** The stream was opened again to get back in step, and no sound metadata block has come since. */
+  private _resynced = false;
   private readonly _sleep: SleepFade;
 
   constructor(private readonly _endpointFor: EndpointFor) {
@@ -127,6 +131,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   setSources(sources: readonly AudioSource[], startIndex: number): Promise<void> {
     if (this._disposed) return Promise.reject(new Error("The player was released"));
     void this.close();
+    this._resynced = false;
     this.useSources(sources, startIndex);
     return this.open();
   }
@@ -276,6 +281,12 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       onMetadata: (metadata: IcecastIcyMetadata & OggMetadata) => {
         if (isCurrent()) this.announce(metadata, current().player.icyMetaInt);
       },
+      onMetadataEnqueue: (metadata: IcecastIcyMetadata) => {
+        const stream = current();
+        if (!isCurrent()) return;
+        if (stream.player.icyMetaInt > 0 && isGarbledIcyBlock(metadata)) this.outOfStep(stream, uri);
+        else this._resynced = false;
+      },
       onError: (message: string) => {
         if (!current().started) current().settle(new StreamPlayerError("open-failed", message));
       },
@@ -313,6 +324,27 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       this._released = Promise.race([held, new Promise<void>((resolve) => setTimeout(resolve, RELEASE_LIMIT_MS))]);
     }
     return this._released;
+  }
+
+  /**
+   * The stream's metadata cannot be read (a length byte lied: audio and titles are out of step from there on).
+   * It is opened again, which starts in step; out of step again before a sound block came, it counts as failed.
+   */
+  private outOfStep(stream: OpenStream, uri: string): void {
+    const error = new StreamPlayerError("metadata-garbled", `${uri} sent metadata that cannot be read`);
+    if (!stream.started) {
+      stream.settle(error);
+      return;
+    }
+    void this.close();
+    if (this._resynced) {
+      this._resynced = false;
+      this.streamFailed(error);
+      return;
+    }
+    debugLog("Stream out of step, opening it again:", uri);
+    this._resynced = true;
+    this.open().catch((failure: unknown) => this.streamFailed(failure));
   }
 
   /** The server closed the stream: what is buffered still plays, then the stream counts as failed. */
@@ -367,7 +399,13 @@ export function createWebAudio(): PlatformAudio {
       return Promise.resolve(handler);
     },
   } satisfies BackgroundAudioService;
-  return { service, createPlayer: () => new WebStreamPlayer(endpointFor), networkBack: browserNetworkBack() };
+  return {
+    service,
+    createPlayer: () => new WebStreamPlayer(endpointFor),
+    networkBack: browserNetworkBack(),
+    // Browsers have no media browser service.
+    publishBrowseTree: () => Promise.resolve(),
+  };
 }
 
 /** The browser's audio; the composition root makes it once. */

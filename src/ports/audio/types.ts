@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import type { ImageSourcePropType } from "react-native";
 
 /** Processing state of playback; the stream player's states map one to one. */
 export type AudioProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
@@ -192,10 +193,38 @@ export interface StreamPlayer {
 
 export type StreamPlayerFactory = () => StreamPlayer;
 
+/** A station that cars, watches and the Assistant can browse, find and play. */
+export interface BrowseStation {
+  /** The station's route: the same station in several sections is one item. */
+  readonly id: string;
+  readonly title: string;
+  /** The stream address the player opens. */
+  readonly url: string;
+  /** A bundled picture or `{ uri }` of a picture's address; null for none. */
+  readonly artwork: ImageSourcePropType | null;
+}
+
+/** A folder of the browse tree: favourites, recently played, the listener's own stations, a drawer section. */
+export interface BrowseSection {
+  readonly id: string;
+  readonly title: string;
+  readonly stations: readonly BrowseStation[];
+}
+
+/** What media browsers see of the app, in order; sections without stations are left out there. */
+export interface BrowseTree {
+  readonly sections: readonly BrowseSection[];
+}
+
 /** A platform's audio: its media session service and its stream players, sharing one native player. */
 export interface PlatformAudio {
   readonly service: BackgroundAudioService;
   readonly createPlayer: StreamPlayerFactory;
   /** Fires when the device's network comes back (a moment to retry at once). */
   readonly networkBack: Observable<void>;
+  /**
+   * Hands the browse tree to the platform's media browser service (Android Auto, Wear, the Assistant),
+   * which keeps it for starts without the app; a platform without one ignores it.
+   */
+  publishBrowseTree(tree: BrowseTree): Promise<void>;
 }

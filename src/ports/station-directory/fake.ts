@@ -1,4 +1,33 @@
-import { StationDirectoryError, type DirectoryStation, type StationDirectory, type StationSearch } from "./types";
+import {
+  noStationFilters,
+  StationDirectoryError,
+  type DirectoryStation,
+  type StationDirectory,
+  type StationOrder,
+  type StationSearch,
+} from "./types";
+
+const contains = (value: string, needle: string) => value.toLowerCase().includes(needle);
+
+function fieldMatches(station: DirectoryStation, { field, text }: StationSearch): boolean {
+  const needle = text.toLowerCase();
+  switch (field) {
+    case "name":
+      return contains(station.name, needle);
+    case "country":
+      return contains(station.country, needle);
+    case "tag":
+      return station.tags.some((tag) => contains(tag, needle));
+    case "language":
+      return station.languages.some((language) => contains(language, needle));
+  }
+}
+
+const orders: Record<StationOrder, (a: DirectoryStation, b: DirectoryStation) => number> = {
+  votes: (a, b) => b.votes - a.votes,
+  name: (a, b) => a.name.localeCompare(b.name),
+  bitrate: (a, b) => b.bitrate - a.bitrate,
+};
 
 /** A directory of a few stations in memory; searches can be made to fail, and reported plays are recorded. */
 export class FakeStationDirectory implements StationDirectory {
@@ -11,15 +40,13 @@ export class FakeStationDirectory implements StationDirectory {
 
   search(query: StationSearch): Promise<readonly DirectoryStation[]> {
     this.searches.push(query);
-    const needle = query.text.toLowerCase();
+    const { countryCode, language } = query.filters ?? noStationFilters;
     return this.answer(() =>
       this._stations
-        .filter((station) =>
-          query.field === "name"
-            ? station.name.toLowerCase().includes(needle)
-            : station.tags.some((tag) => tag.toLowerCase().includes(needle)),
-        )
-        .sort((a, b) => b.votes - a.votes)
+        .filter((station) => fieldMatches(station, query))
+        .filter((station) => countryCode === null || station.countryCode === countryCode)
+        .filter((station) => language === null || station.languages.includes(language))
+        .sort(orders[query.order ?? "votes"])
         .slice(query.offset, query.offset + query.limit),
     );
   }
@@ -51,6 +78,8 @@ export function directoryStation(fields: Partial<DirectoryStation> & Pick<Direct
     streamUrl: `https://streams.example.com/${fields.id}`,
     faviconUrl: null,
     country: "Germany",
+    countryCode: "DE",
+    languages: ["german"],
     codec: "MP3",
     bitrate: 128,
     tags: [],

@@ -1,6 +1,12 @@
 import { isStationId } from "./station-id";
 import { parseServerNames, parseStations } from "./station-parser";
-import { StationDirectoryError, type DirectoryStation, type StationDirectory, type StationSearch } from "./types";
+import {
+  noStationFilters,
+  StationDirectoryError,
+  type DirectoryStation,
+  type StationDirectory,
+  type StationSearch,
+} from "./types";
 
 /** The public directory's list of its servers; a DNS lookup is not available to an app's JavaScript. */
 export const publicServerListUrl = "https://all.api.radio-browser.info/json/servers";
@@ -66,14 +72,22 @@ export class FetchStationDirectory implements StationDirectory {
   }
 
   async search(query: StationSearch): Promise<readonly DirectoryStation[]> {
+    const order = query.order ?? "votes";
     const params = new URLSearchParams({
       [query.field]: query.text,
       hidebroken: "true",
-      order: "votes",
-      reverse: "true",
+      order,
+      reverse: String(order !== "name"),
       offset: String(query.offset),
       limit: String(query.limit),
     });
+    const { countryCode, language } = query.filters ?? noStationFilters;
+    if (countryCode !== null) params.set("countrycode", countryCode);
+    // A language filter is an exact match; it takes the place of a language text, which it makes moot.
+    if (language !== null) {
+      params.set("language", language);
+      params.set("languageExact", "true");
+    }
     return this.ask(`/json/stations/search?${params.toString()}`, parseStations);
   }
 

@@ -16,6 +16,20 @@ function count(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 }
 
+/** A comma-separated list of the directory's, without blanks. */
+function listOf(value: unknown): string[] {
+  return text(value)
+    .split(",")
+    .map((item) => item.trim())
+    .filter((item) => item !== "");
+}
+
+/** An ISO 3166-1 alpha-2 code in capitals, or "" for anything else. */
+function countryCodeOf(value: unknown): string {
+  const code = text(value).toUpperCase();
+  return /^[A-Z]{2}$/.test(code) ? code : "";
+}
+
 /** One entry of a station list, or the reason it is dropped. */
 function parseStation(entry: unknown): DirectoryStation | string {
   if (typeof entry !== "object" || entry === null || Array.isArray(entry)) return "not an object";
@@ -32,12 +46,11 @@ function parseStation(entry: unknown): DirectoryStation | string {
     streamUrl,
     faviconUrl: webAddress(fields.favicon),
     country: text(fields.country),
+    countryCode: countryCodeOf(fields.countrycode),
+    languages: listOf(fields.language).map((language) => language.toLowerCase()),
     codec: text(fields.codec),
     bitrate: count(fields.bitrate),
-    tags: text(fields.tags)
-      .split(",")
-      .map((tag) => tag.trim())
-      .filter((tag) => tag !== ""),
+    tags: listOf(fields.tags),
     votes: count(fields.votes),
   };
 }

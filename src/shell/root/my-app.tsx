@@ -33,7 +33,8 @@ import { ErrorReportingNavigatorObserver } from "./error-reporting-navigator-obs
 import { routeModels } from "./route-table";
 import { initialSafeAreaMetrics } from "./initial-safe-area";
 import { useAppFonts } from "./use-app-fonts";
-import { LibraryPanelsHost, LibraryProvider, type LibraryServices } from "../../features/library";
+import { libraryBrowseSources, LibraryPanelsHost, LibraryProvider, type LibraryServices } from "../../features/library";
+import { publishBrowseTree } from "../../features/audio";
 import { appFrameSlotsWith } from "../slots/app-frame-slots";
 import { createLibrary } from "./library-wiring";
 
@@ -58,11 +59,26 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
   locale.applyLayoutDirection(isRightToLeft(locales[0]!));
   const directory = withDirectory ? createDirectoryServices(appModel) : null;
   if (directory) reportDirectoryPlays(globalAudioPlayerCubit, directory.directory);
+  const platformAudio = createPlatformAudio();
   const audio = defaultActivePlayerDependencies(
     appModel.packageName,
-    createPlatformAudio(),
+    platformAudio,
     playbackSettings.reconnectLimitSeconds * 1000,
   );
+  const library = createLibrary(
+    appModel,
+    globalAudioPlayerCubit,
+    features,
+    audio,
+    directory ? directoryLibraryStations(directory) : null,
+  );
+  if (features.mediaBrowser) {
+    publishBrowseTree(
+      platformAudio,
+      libraryBrowseSources(library, appModel.appDrawer, features, audio.streamAddress),
+      (message) => console.warn(message),
+    );
+  }
   return {
     values: {
       appModel,
@@ -74,13 +90,7 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
       frameSlots: appFrameSlotsWith(features),
     },
     audio,
-    library: createLibrary(
-      appModel,
-      globalAudioPlayerCubit,
-      features,
-      audio,
-      directory ? directoryLibraryStations(directory) : null,
-    ),
+    library,
     observers: [
       new PlayerNavigatorObserver(globalAudioPlayerCubit),
       new ErrorReportingNavigatorObserver(errorReporting),

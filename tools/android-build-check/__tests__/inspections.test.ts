@@ -4,10 +4,12 @@ import {
   type AutolinkedModule,
   type XmlElement,
   inspectAdMobAppId,
+  inspectAndroidAuto,
   inspectAppGradle,
   inspectAutolinking,
   inspectCleartext,
   inspectLauncherIcon,
+  inspectMediaButtonReceiver,
   inspectNativeModuleName,
   inspectNotificationIcon,
   inspectOrientation,
@@ -29,14 +31,22 @@ interface ManifestParts {
   permissions?: string[];
   blocked?: string[];
   service?: string;
+  receiver?: string;
   metaData?: string;
+  carMetaData?: string;
   icon?: string;
 }
 
 const playbackService =
   '<service android:name="com.brightwave.audio.PlaybackService" android:exported="true" ' +
   'android:foregroundServiceType="mediaPlayback"><intent-filter>' +
-  '<action android:name="androidx.media3.session.MediaSessionService"/></intent-filter></service>';
+  '<action android:name="androidx.media3.session.MediaLibraryService"/>' +
+  '<action android:name="android.media.browse.MediaBrowserService"/></intent-filter></service>';
+const mediaButtonReceiver =
+  '<receiver android:name="androidx.media3.session.MediaButtonReceiver" android:exported="true"><intent-filter>' +
+  '<action android:name="android.intent.action.MEDIA_BUTTON"/></intent-filter></receiver>';
+const carMetaData =
+  '<meta-data android:name="com.google.android.gms.car.application" android:resource="@xml/automotive_app_desc"/>';
 const admobMetaData =
   '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>';
 
@@ -52,20 +62,31 @@ async function manifest(parts: ManifestParts = {}): Promise<XmlElement> {
     [...granted, ...blocked].join("") +
     `<application android:icon="${parts.icon ?? "@mipmap/ic_launcher"}">` +
     (parts.metaData ?? admobMetaData) +
+    (parts.carMetaData ?? carMetaData) +
     (parts.service ?? playbackService) +
+    (parts.receiver ?? mediaButtonReceiver) +
     "</application></manifest>";
   return (await XML.parseXMLAsync(xml)) as unknown as XmlElement;
+}
+
+const carDescriptor = (body: string) => XML.parseXMLAsync(body) as Promise<XmlElement>;
+const mediaDescriptor = '<automotiveApp><uses name="media"/></automotiveApp>';
+
+async function manifestProblems(checked: XmlElement, icons: string[]): Promise<string[]> {
+  return [
+    ...inspectPermissions(checked),
+    ...inspectPlaybackService(checked),
+    ...inspectMediaButtonReceiver(checked),
+    ...inspectAndroidAuto(checked, await carDescriptor(mediaDescriptor)),
+    ...inspectAdMobAppId(checked),
+    ...inspectLauncherIcon(checked, icons),
+  ];
 }
 
 describe("manifest inspections", () => {
   it("finds nothing missing in a complete manifest", async () => {
     const complete = await manifest({ blocked: ["VIBRATE", "SYSTEM_ALERT_WINDOW"] });
-    expect([
-      ...inspectPermissions(complete),
-      ...inspectPlaybackService(complete),
-      ...inspectAdMobAppId(complete),
-      ...inspectLauncherIcon(complete, ["mipmap-mdpi/ic_launcher.webp"]),
-    ]).toEqual([]);
+    expect(await manifestProblems(complete, ["mipmap-mdpi/ic_launcher.webp"])).toEqual([]);
   });
 
   it.each<[string, ManifestParts, string]>([
@@ -85,10 +106,31 @@ describe("manifest inspections", () => {
       'lacks android:foregroundServiceType="mediaPlayback"',
     ],
     [
-      "a service without the session intent filter",
-      { service: playbackService.replace(/<intent-filter>.*<\/intent-filter>/, "") },
-      "lacks the MediaSessionService intent filter",
+      "a service that Media3 browsers cannot find",
+      { service: playbackService.replace('<action android:name="androidx.media3.session.MediaLibraryService"/>', "") },
+      "lacks the androidx.media3.session.MediaLibraryService intent filter",
     ],
+    [
+      "a service that older media browsers cannot find",
+      { service: playbackService.replace('<action android:name="android.media.browse.MediaBrowserService"/>', "") },
+      "lacks the android.media.browse.MediaBrowserService intent filter",
+    ],
+    [
+      "no media button receiver",
+      { receiver: "" },
+      "receiver androidx.media3.session.MediaButtonReceiver is not declared",
+    ],
+    [
+      "a media button receiver without its action",
+      { receiver: mediaButtonReceiver.replace(/<intent-filter>.*<\/intent-filter>/, "") },
+      "lacks the MEDIA_BUTTON intent filter",
+    ],
+    [
+      "a media button receiver the system cannot reach",
+      { receiver: mediaButtonReceiver.replace('android:exported="true"', 'android:exported="false"') },
+      "MediaButtonReceiver is not exported",
+    ],
+    ["no Android Auto descriptor", { carMetaData: "" }, "(the Android Auto descriptor) is missing"],
     ["no playback service", { service: "" }, "service com.brightwave.audio.PlaybackService is not declared"],
     ["no AdMob app id", { metaData: "" }, "(the AdMob app id) is missing"],
     [
@@ -99,13 +141,17 @@ describe("manifest inspections", () => {
     ["another launcher icon", { icon: "@drawable/icon" }, "application icon is @drawable/icon"],
   ])("reports %s", async (_case, parts, message) => {
     const broken = await manifest(parts);
-    const problems = [
-      ...inspectPermissions(broken),
-      ...inspectPlaybackService(broken),
-      ...inspectAdMobAppId(broken),
-      ...inspectLauncherIcon(broken, ["mipmap-hdpi/ic_launcher.png"]),
-    ];
-    expect(problems).toEqual([expect.stringContaining(message)]);
+    expect(await manifestProblems(broken, ["mipmap-hdpi/ic_launcher.png"])).toEqual([expect.stringContaining(message)]);
+  });
+
+  it.each([
+    ["no descriptor file", undefined],
+    ["a descriptor for another kind of car app", '<automotiveApp><uses name="template"/></automotiveApp>'],
+  ])("reports an Android Auto entry with %s", async (_case, body) => {
+    const descriptor = body === undefined ? undefined : await carDescriptor(body);
+    expect(inspectAndroidAuto(await manifest(), descriptor)).toEqual([
+      expect.stringContaining('res/xml/automotive_app_desc.xml: no automotiveApp descriptor with <uses name="media"/>'),
+    ]);
   });
 
   it("reports a launcher icon that was not generated", async () => {
@@ -115,41 +161,41 @@ describe("manifest inspections", () => {
   });
 });
 
-describe("cleartext for HTTP stations", () => {
+describe("cleartext for streams, HTTPS for the app's own services", () => {
   async function securityConfig(body: string): Promise<XmlElement> {
     return (await XML.parseXMLAsync(`<network-security-config>${body}</network-security-config>`)) as XmlElement;
   }
-  const hosts = ["radio.example.net", "cast.example.org", "radio.example.net"];
+  const ownHosts = ["errors.example.com", "adreporter.example.com", "errors.example.com"];
+  const servicesHttpsOnly =
+    '<domain-config cleartextTrafficPermitted="false"><domain includeSubdomains="true">errors.example.com</domain>' +
+    '<domain includeSubdomains="true">adreporter.example.com</domain></domain-config>';
 
-  it.each([
-    ["cleartext allowed everywhere", '<base-config cleartextTrafficPermitted="true"/>'],
-    [
-      "cleartext allowed for every station host",
-      '<base-config cleartextTrafficPermitted="false"/><domain-config cleartextTrafficPermitted="true">' +
-        "<domain>radio.example.net</domain><domain>cast.example.org</domain></domain-config>",
-    ],
-  ])("accepts %s", async (_case, body) => {
-    expect(inspectCleartext(await securityConfig(body), hosts)).toEqual([]);
+  it("accepts cleartext in general with every own service kept on HTTPS", async () => {
+    const body = `<base-config cleartextTrafficPermitted="true"/>${servicesHttpsOnly}`;
+    expect(inspectCleartext(await securityConfig(body), ownHosts)).toEqual([]);
   });
 
   it.each([
     [
-      "a station host left out",
-      '<domain-config cleartextTrafficPermitted="true"><domain>radio.example.net</domain></domain-config>',
-      "cleartext not allowed for HTTP station hosts cast.example.org",
+      "cleartext only for listed hosts",
+      `<base-config cleartextTrafficPermitted="false"/><domain-config cleartextTrafficPermitted="true">` +
+        `<domain>radio.example.net</domain></domain-config>${servicesHttpsOnly}`,
+      "cleartext is not allowed in general",
     ],
     [
-      "hosts listed with cleartext refused",
-      '<domain-config cleartextTrafficPermitted="false"><domain>radio.example.net</domain>' +
-        "<domain>cast.example.org</domain></domain-config>",
-      "hosts radio.example.net, cast.example.org",
+      "an own service left open to plain HTTP",
+      '<base-config cleartextTrafficPermitted="true"/><domain-config cleartextTrafficPermitted="false">' +
+        "<domain>errors.example.com</domain></domain-config>",
+      "the app's own services adreporter.example.com are not kept HTTPS-only",
     ],
   ])("reports %s", async (_case, body, message) => {
-    expect(inspectCleartext(await securityConfig(body), hosts)).toEqual([expect.stringContaining(message)]);
+    expect(inspectCleartext(await securityConfig(body), ownHosts)).toEqual([expect.stringContaining(message)]);
   });
 
   it("reports a manifest without a network security config", () => {
-    expect(inspectCleartext(undefined, hosts)).toEqual([expect.stringContaining("no android:networkSecurityConfig")]);
+    expect(inspectCleartext(undefined, ownHosts)).toEqual([
+      expect.stringContaining("no android:networkSecurityConfig"),
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { LookupAddress } from "node:dns";
 import net from "node:net";
+import tls from "node:tls";
 
 import { outsidePolicy, operatorPolicy, RelayRefusal, type HostLookup } from "../relay-policy";
 import { openUpstream } from "../upstream-request";
@@ -150,5 +151,23 @@ describe("opening a checked address", () => {
     answer.body.destroy();
     expect([answer.statusCode, lookup.asked]).toEqual([200, ["station.invalid"]]);
     expect(seen.at(-1)).toMatch(new RegExp(`^GET /live HTTP/1\\.0\r\nHost: station\\.invalid:${port}\r\n`));
+  });
+
+  it("names the host, not the checked address, to a TLS server", async () => {
+    const names: string[] = [];
+    const tlsServer = tls.createServer({
+      SNICallback: (name, callback) => {
+        names.push(name);
+        callback(new Error("no certificate here"));
+      },
+    });
+    tlsServer.on("tlsClientError", () => undefined);
+    await new Promise<void>((resolve) => tlsServer.listen(0, "127.0.0.1", resolve));
+    const tlsPort = (tlsServer.address() as net.AddressInfo).port;
+    const lookup = fixedLookup({ "station.invalid": ["127.0.0.1"] });
+    const checked = await outsidePolicy({ allowPrivate: true, lookup }).check(`https://station.invalid:${tlsPort}/`);
+    await expect(openUpstream(checked, {}, new AbortController().signal)).rejects.toThrow();
+    await new Promise((resolve) => tlsServer.close(resolve));
+    expect([names, lookup.asked]).toEqual([["station.invalid"], ["station.invalid"]]);
   });
 });

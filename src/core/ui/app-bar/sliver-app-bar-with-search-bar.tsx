@@ -24,6 +24,8 @@ export interface SliverAppBarWithSearchBarProps {
   readonly title: ReactNode;
   readonly flexibleSpace: ReactNode;
   readonly onSearch: SearchCallback;
+  /** Where given, submitting the search keeps the bar and its results (see SearchTextField). */
+  readonly onSubmit?: SearchCallback;
   readonly bloc: SearchBarBloc;
   /** The content's scroll offset, which shrinks the header and then moves it off screen. */
   readonly scrollY: Animated.Value;
@@ -44,6 +46,7 @@ export function SliverAppBarWithSearchBar({
   title,
   flexibleSpace,
   onSearch,
+  onSubmit,
   bloc,
   scrollY,
   top,
@@ -87,7 +90,7 @@ export function SliverAppBarWithSearchBar({
           <Toolbar leadingType={leadingType} title={title} actions={actions} opacity={toolbarOpacity} />
         </View>
         <View style={[styles.search, { top }]} pointerEvents="box-none">
-          <SearchBarWidget bloc={bloc} onSearch={onSearch} height={toolbarHeight} />
+          <SearchBarWidget bloc={bloc} onSearch={onSearch} onSubmit={onSubmit} height={toolbarHeight} />
         </View>
       </Animated.View>
     </AppBarActionScope>

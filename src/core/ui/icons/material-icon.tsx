@@ -16,7 +16,13 @@ export type MaterialIconName =
   | "content-copy"
   | "play-arrow"
   | "pause"
-  | "close";
+  | "close"
+  | "check"
+  | "add"
+  | "edit"
+  | "delete"
+  | "file-download"
+  | "file-upload";
 
 /** A material icon, by name. */
 export function MaterialIcon({ name, size, color }: { name: MaterialIconName; size: number; color: string }) {

@@ -4,8 +4,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from "react-n
 import { toCssColor } from "../../../config/models/theme";
 import { useAppTheme } from "../theme/theme-context";
 import { useSelect } from "../../state/use-select";
-import type { SearchBarBloc } from "./search-bar-bloc";
-import { SearchTextField, type SearchCallback } from "./search-text-field";
+import { SearchTextField, type SearchTextFieldProps } from "./search-text-field";
 import { useAnimatedValue } from "../layout/use-animated-value";
 import { hiddenProps } from "../layout/hidden-props";
 import { useMotionMs } from "../layout/use-reduced-motion";
@@ -38,12 +37,9 @@ function SearchBarSizeTransition({ visible, children }: { readonly visible: bool
 export function SearchBarWidget({
   bloc,
   onSearch,
+  onSubmit,
   height,
-}: {
-  readonly bloc: SearchBarBloc;
-  readonly onSearch: SearchCallback;
-  readonly height: number;
-}) {
+}: SearchTextFieldProps & { readonly height: number }) {
   const scheme = useAppTheme().colorScheme;
   const { width } = useWindowDimensions();
   const visible = useSelect(bloc, (state) => state.kind !== "SearchBarClosedState");
@@ -55,7 +51,7 @@ export function SearchBarWidget({
   return (
     <SearchBarSizeTransition visible={visible}>
       <View style={[styles.bar, { width: barWidth, height, borderBottomColor: toCssColor(scheme.onBackground) }]}>
-        <SearchTextField bloc={bloc} onSearch={onSearch} />
+        <SearchTextField bloc={bloc} onSearch={onSearch} onSubmit={onSubmit} />
       </View>
     </SearchBarSizeTransition>
   );

@@ -9,14 +9,18 @@ import { closeSearchBarEvent, type SearchBarBloc } from "./search-bar-bloc";
 
 export type SearchCallback = (query: string) => void;
 
-/** The search field: reports every edit; its back arrow and magnifier close the bar. */
-export function SearchTextField({
-  bloc,
-  onSearch,
-}: {
+export interface SearchTextFieldProps {
   readonly bloc: SearchBarBloc;
   readonly onSearch: SearchCallback;
-}) {
+  /**
+   * Where given, the keyboard's search key and the magnifier hand the text here and only hide the keyboard,
+   * so the results stay; without it they report the text and close the bar.
+   */
+  readonly onSubmit?: SearchCallback;
+}
+
+/** The search field: reports every edit; its back arrow closes the bar, and so does the magnifier unless it submits. */
+export function SearchTextField({ bloc, onSearch, onSubmit }: SearchTextFieldProps) {
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
   const [text, setText] = useState("");
@@ -40,6 +44,15 @@ export function SearchTextField({
     wasOpen.current = kind === "SearchBarOpenState";
   }, [kind, onSearch]);
 
+  const submit = () => {
+    if (onSubmit) {
+      onSubmit(text);
+      inputRef.current?.blur();
+      return;
+    }
+    onSearch(text);
+    bloc.add(closeSearchBarEvent);
+  };
   const primary = toCssColor(scheme.primary);
   return (
     <View style={[styles.field, { backgroundColor: toCssColor(scheme.background) }]}>
@@ -68,22 +81,11 @@ export function SearchTextField({
         autoCorrect
         keyboardType="default"
         returnKeyType="search"
-        onSubmitEditing={() => {
-          onSearch(text);
-          bloc.add(closeSearchBarEvent);
-        }}
+        onSubmitEditing={submit}
         style={[styles.input, { color: toCssColor(scheme.onBackground) }]}
         numberOfLines={1}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Search now"
-        style={styles.icon}
-        onPress={() => {
-          onSearch(text);
-          bloc.add(closeSearchBarEvent);
-        }}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel="Search now" style={styles.icon} onPress={submit}>
         <MaterialIcon name="search" size={24} color={primary} />
       </Pressable>
     </View>

@@ -1,9 +1,14 @@
 import { useNavigation } from "@react-navigation/native";
-import { useEffect } from "react";
+import { useCallback, useEffect } from "react";
 
+import { useDismissOnBack } from "../back/use-dismiss-on-back";
+import { useSelect } from "../../state/use-select";
 import { closeSearchBarEvent, type SearchBarBloc } from "./search-bar-bloc";
 
-/** While the search bar is open a back request closes the bar and keeps the screen. */
+/**
+ * While the search bar is open a back request closes the bar and keeps the screen: a navigator back,
+ * Android's back button (also on the first screen, which has nothing to go back to) and, in a browser, Escape.
+ */
 export function useSearchBarBackHandling(bloc: SearchBarBloc): void {
   const navigation = useNavigation();
   useEffect(
@@ -15,4 +20,7 @@ export function useSearchBarBackHandling(bloc: SearchBarBloc): void {
       }),
     [navigation, bloc],
   );
+  const open = useSelect(bloc, (state) => state.kind === "SearchBarOpenState");
+  const close = useCallback(() => bloc.add(closeSearchBarEvent), [bloc]);
+  useDismissOnBack(open, close);
 }

@@ -5,6 +5,7 @@ import { StreamPlayerError, type IcyMetadata, type PlatformAudio } from "../../.
 import { GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
 import { radioAudioServiceConfig } from "../handler/audio-service-config";
 import { RadioAudioHandler } from "../handler/radio-audio-handler";
+import { statusLineOf } from "../media/song-line";
 import { flush } from "../test-support/flush";
 import { stationItem } from "../test-support/station-items";
 
@@ -63,6 +64,11 @@ class FakeNativeAudio {
   };
   cancelSleepTimer = () => {
     this.calls.push("cancelSleepTimer");
+    return Promise.resolve();
+  };
+  readonly browseTrees: unknown[] = [];
+  setBrowseTree = (tree: unknown) => {
+    this.browseTrees.push(tree);
     return Promise.resolve();
   };
   updateNowPlaying = (item: FakeNativeAudio["nowPlaying"][number]) => {
@@ -158,6 +164,37 @@ describe("Android audio over the native module", () => {
     expect(native.calls).toEqual(["setSleepTimer 1800000 10000", "cancelSleepTimer"]);
   });
 
+  it("hands the browse tree to the module with each picture as the address React Native resolves it to", async () => {
+    const { native, audio } = setUp();
+    const station = { id: "/radioplayer_1", title: "One", url: A };
+    await audio.publishBrowseTree({
+      sections: [
+        {
+          id: "favourites",
+          title: "Favourites",
+          stations: [
+            { ...station, artwork: { uri: "https://img.test/one.png" } },
+            { ...station, id: "/radioplayer_2", artwork: null },
+          ],
+        },
+      ],
+    });
+    expect(native.browseTrees).toEqual([
+      {
+        sections: [
+          {
+            id: "favourites",
+            title: "Favourites",
+            stations: [
+              { ...station, artworkUri: "https://img.test/one.png" },
+              { ...station, id: "/radioplayer_2", artworkUri: undefined },
+            ],
+          },
+        ],
+      },
+    ]);
+  });
+
   it("reports native player errors as the player's own and stops playing", async () => {
     const { native, audio } = setUp();
     const player = audio.createPlayer();
@@ -216,9 +253,10 @@ describe("Android audio over the native module", () => {
         positionMs: 0,
         bufferedMs: 0,
       });
-      expect(handler.mediaItem.value?.displaySubtitle).toBe("Reconnecting…");
+      expect(statusLineOf(handler.mediaItem.value)).toBe("Reconnecting…");
       expect(handler.playbackState.value).toMatchObject({ processingState: "buffering", playing: true });
-      expect(native.nowPlaying.at(-1)).toMatchObject({ artist: "Reconnecting…" });
+      // The notification's song line is a song's: the status is not taken for one.
+      expect(native.nowPlaying.at(-1)).toMatchObject({ artist: "Live set" });
 
       native.send("onReconnect", { status: "resumed", attempt: 2, retryInMs: null });
       native.send("onPlaybackState", {
@@ -229,6 +267,7 @@ describe("Android audio over the native module", () => {
         bufferedMs: 0,
       });
       expect(handler.mediaItem.value?.displaySubtitle).toBe("Live set");
+      expect(statusLineOf(handler.mediaItem.value)).toBeNull();
       expect(handler.playbackState.value).toMatchObject({ processingState: "ready", playing: true });
     });
 

@@ -12,10 +12,13 @@ import type {
 import { StreamPlayerError } from "../../../ports/audio/types";
 import type { Clock } from "../../../ports/clock";
 import { deepEqual } from "../../../config/deep-equal";
+import { plainLine } from "../../../config/plain-text";
 import { debugLog } from "../../../core/logger";
 import { STOPPED_PLAYER_ROUTE, type GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
+import { statusLineOf, withStatusLine } from "../media/song-line";
 import { errorState, type ErrorState } from "../player/error-state";
 import { ReconnectSchedule } from "../reconnect/reconnect-schedule";
+import { StallWatch } from "../reconnect/stall-watch";
 import { AudioHandlerBackgroundTask } from "./audio-handler-background-task";
 import { sameIcyHeaders } from "./icy-headers";
 import { compactControlIndices, notificationControls } from "./media-controls";
@@ -61,14 +64,14 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   /** The current stream has played since it was opened or resumed. */
   private _hasPlayed = false;
   private _reconnecting = false;
-  /** The latest song title from the stream, shown again when a reconnected stream plays. */
-  private _songTitle: string | null = null;
   private _lastEvent: PlaybackEvent | null = null;
   /** The player's sources no longer match the playlist (a failed stream was dropped). */
   private _sourcesStale = false;
   private readonly _streamAddress: (itemId: string) => string;
   private readonly _reconnect: ReconnectOptions | null;
   private readonly _schedule: ReconnectSchedule | null;
+  /** Reconnects a stream that stands still while it should play; for players that do not reconnect themselves. */
+  private readonly _stallWatch: StallWatch | null;
 
   constructor(
     readonly globalPlayerCubit: GlobalAudioPlayerCubit,
@@ -81,6 +84,14 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     this._streamAddress = options.streamAddress ?? ((id) => id);
     this._reconnect = options.reconnect ?? null;
     this._schedule = this._reconnect ? new ReconnectSchedule(this._reconnect.clock, this._reconnect.limitMs) : null;
+    this._stallWatch =
+      this._reconnect && !player.reconnectsItself
+        ? new StallWatch(
+            this._reconnect.clock,
+            () => this.player.position,
+            () => this.onStall(),
+          )
+        : null;
     this.playbackState.next({
       ...this.playbackState.value,
       controls: notificationControls(false),
@@ -152,7 +163,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   /** The station cannot be reached: the connection is closed, the title cleared and the listener told. */
   private async showUnreachable(): Promise<void> {
     await this.player.stop().catch((error: unknown) => debugLog("Stop failed:", String(error)));
-    this.clearSongLine();
+    this.setSongLine(null);
     this.publishIdle();
     this.errors.next(UNREACHABLE_STATION);
   }
@@ -161,6 +172,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     const player = this.player;
     this._lastEvent = event;
     if (event.processingState === "ready" && player.playing) this._hasPlayed = true;
+    this.watchForStall(event);
     // While a dropped stream is reopened, the listener sees it buffering, still playing.
     const playing = this._reconnecting || player.playing;
     this.playbackState.next({
@@ -218,9 +230,8 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
           }
           if (!metadata.headers || (metadata.headers.metadataInterval ?? 0) <= 0) return;
         }
-        if (typeof title !== "string" || title.trim() === "") return;
-        this._songTitle = decodeHTML(title);
-        if (!this._reconnecting) this.setSongLine(this._songTitle);
+        const line = typeof title === "string" ? plainLine(decodeHTML(title)) : "";
+        if (line !== "") this.setSongLine(line);
       });
   }
 
@@ -231,17 +242,24 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     this.mediaItem.next(item);
   }
 
-  /** Shows `line` as the song line of the current item (none clears it). */
-  private setSongLine(line: string | null): void {
+  /** Gives the current item a new version of itself, when `update` changes it. */
+  private updateCurrentItem(update: (item: MediaItem) => MediaItem | null): void {
     const index = this.player.currentIndex;
     const item = index === null ? undefined : this.queue.value[index];
-    if (index === null || !item || item.displaySubtitle === line) return;
-    this.replaceQueueItem(index, { ...item, displayTitle: item.title, displaySubtitle: line });
+    const updated = item && update(item);
+    if (index !== null && updated) this.replaceQueueItem(index, updated);
   }
 
-  private clearSongLine(): void {
-    this._songTitle = null;
-    this.setSongLine(null);
+  /** Shows `line` as the song title of the current item (none clears it). */
+  private setSongLine(line: string | null): void {
+    this.updateCurrentItem((item) =>
+      item.displaySubtitle === line ? null : { ...item, displayTitle: item.title, displaySubtitle: line },
+    );
+  }
+
+  /** Shows the player's status in place of the song title, which stays as it is; none takes it away. */
+  private setStatusLine(line: string | null): void {
+    this.updateCurrentItem((item) => (statusLineOf(item) === line ? null : withStatusLine(item, line)));
   }
 
   private async handleTrackError(error: unknown): Promise<void> {
@@ -296,16 +314,35 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     }
   }
 
+  /** A stream that has played and should play now is watched for standing still. */
+  private watchForStall(event: PlaybackEvent): void {
+    const shouldMove =
+      this._hasPlayed &&
+      this.player.playing &&
+      !this._reconnecting &&
+      (event.processingState === "ready" || event.processingState === "buffering");
+    if (shouldMove) this._stallWatch?.watch();
+    else this._stallWatch?.stop();
+  }
+
+  /** The stream stands still though its connection is open: it is opened again, as a dropped one is. */
+  private onStall(): void {
+    const index = this.player.currentIndex;
+    if (index === null) return;
+    debugLog("Stream stalled, reconnecting");
+    void this.reconnectDroppedStream(index);
+  }
+
   private showReconnecting(): void {
     this._reconnecting = true;
-    this.setSongLine(RECONNECTING_LINE);
+    this.setStatusLine(RECONNECTING_LINE);
     this.publishPlaybackState(this.currentEvent());
   }
 
   private endReconnecting(): void {
     if (!this._reconnecting) return;
     this._reconnecting = false;
-    this.setSongLine(this._songTitle);
+    this.setStatusLine(null);
     this.publishPlaybackState(this.currentEvent());
   }
 
@@ -388,7 +425,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     this.cancelReconnecting();
     this.globalPlayerCubit.setActivePlayer(STOPPED_PLAYER_ROUTE);
     await this.player.stop();
-    this.clearSongLine();
+    this.setSongLine(null);
     this.publishIdle();
   }
 
@@ -408,6 +445,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     if (this._disposed) return;
     this._disposed = true;
     this._schedule?.cancel();
+    this._stallWatch?.stop();
     this._reconnecting = false;
     await this.player.dispose();
     for (const subscription of this._subscriptions) subscription.unsubscribe();

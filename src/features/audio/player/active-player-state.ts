@@ -1,5 +1,6 @@
 import type { AudioProcessingState, MediaItem } from "../../../ports/audio";
 import { sameMediaItem, sameMediaItems } from "../media/media-item";
+import { statusLineOf } from "../media/song-line";
 import type { ErrorState } from "./error-state";
 
 export type TracksStatus = "initial" | "tracksLoaded" | "tracksEmpty" | "tracksError";
@@ -37,8 +38,8 @@ export const initialActivePlayerState: ActivePlayerState = {
 };
 
 /**
- * Items compare by id; the current item's song title (display subtitle) counts too, so a new
- * title on the same stream is a new state.
+ * Items compare by id; the current item's song title (display subtitle) and the player's status line count
+ * too, so a new title on the same stream, or the player reconnecting, is a new state.
  */
 export function activePlayerStatesEqual(a: ActivePlayerState, b: ActivePlayerState): boolean {
   return (
@@ -49,6 +50,7 @@ export function activePlayerStatesEqual(a: ActivePlayerState, b: ActivePlayerSta
     sameMediaItems(a.queue, b.queue) &&
     sameMediaItem(a.currentMediaItem, b.currentMediaItem) &&
     a.currentMediaItem?.displaySubtitle === b.currentMediaItem?.displaySubtitle &&
+    statusLineOf(a.currentMediaItem) === statusLineOf(b.currentMediaItem) &&
     a.currentIndex === b.currentIndex &&
     a.processingState === b.processingState &&
     a.playing === b.playing &&

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { toTextStyle } from "../../../core/ui/theme/text-style";
 import { useAppTheme } from "../../../core/ui/theme/theme-context";
 import { useSelect } from "../../../core/state/use-select";
+import { shownSongLine } from "../media/song-line";
 import type { ActivePlayerState } from "../player/active-player-state";
 import { useActivePlayerCubit } from "./active-player-context";
 import { shownItem } from "./shown-item";
@@ -15,11 +16,11 @@ const linesOf = (state: ActivePlayerState) => {
   return {
     title: item?.title ?? "",
     artist: item?.artist ?? "",
-    songTitle: state.currentMediaItem?.displaySubtitle ?? "",
+    songTitle: shownSongLine(state.currentMediaItem) ?? "",
   };
 };
 
-/** The shown item's title and, under it, its artist or the stream's song title. */
+/** The shown item's title and, under it, its artist or the stream's song title (or the player's status). */
 export function TitleArtistWidget() {
   const { title, artist, songTitle } = useSelect(useActivePlayerCubit(), linesOf);
   const theme = useAppTheme();

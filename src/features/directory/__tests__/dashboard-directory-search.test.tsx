@@ -1,6 +1,6 @@
 import "../../../test-support/native-mocks";
 
-import { fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import type { DashboardModel } from "../../../config/models/dashboard-model";
 import { allFeaturesOff, type Features } from "../../../config/models/features";
@@ -13,13 +13,18 @@ import { DashboardActivityWidget } from "../../dashboard";
 import { DirectoryContext } from "../directory-context";
 import { DirectoryStationStore } from "../directory-station-store";
 
-jest.setTimeout(20_000);
+jest.setTimeout(60_000);
+
+/** Directory answers come after the typing pause; a busy machine may take a while. */
+const slow = { timeout: 15_000 };
 
 const jazzLounge = directoryStation({
   id: "96062a7b-0601-11e8-ae97-52543be04c81",
   name: "Jazz Lounge <b>live</b>",
   tags: ["jazz"],
   country: "Netherlands",
+  countryCode: "NL",
+  languages: ["dutch"],
   codec: "AAC",
   bitrate: 96,
   faviconUrl: "https://jazz.example.org/icon.png",
@@ -53,7 +58,7 @@ describe("dashboard search with the station directory", () => {
 
     fireEvent.changeText(screen.getByPlaceholderText("Search"), "jazz");
     expect(await screen.findByText("Jazz Lounge <b>live</b>")).toBeTruthy();
-    expect(screen.getByText("Netherlands · AAC · 96 kbps")).toBeTruthy();
+    expect(screen.getByText("Netherlands (NL) · Dutch · AAC · 96 kbps")).toBeTruthy();
   });
 
   it("says when the directory cannot be reached and finds the stations on Try again", async () => {
@@ -64,7 +69,50 @@ describe("dashboard search with the station directory", () => {
     expect(await screen.findByText("The station directory cannot be reached.")).toBeTruthy();
     directory.unreachable = false;
     fireEvent.press(screen.getByLabelText("Try again"));
-    expect(await screen.findByText("Jazz Lounge <b>live</b>")).toBeTruthy();
+    expect(await screen.findByText("Jazz Lounge <b>live</b>", {}, slow)).toBeTruthy();
+  });
+
+  it("keeps the catalogue's matches with the directory's failure under them, and the results on Search now", async () => {
+    const directory = new FakeStationDirectory([jazzLounge]);
+    directory.unreachable = true;
+    renderDashboard(directory);
+    await searchFor("station");
+    expect(await screen.findByText("The station directory cannot be reached.")).toBeTruthy();
+    // Each catalogue match shows as a row over its own tile.
+    const shown = (title: string) => screen.getAllByLabelText(title).length;
+    expect(shown("Station 1")).toBe(2);
+    fireEvent.press(screen.getByLabelText("Search now"));
+    // The bar stays with its text and results; after a failure, Search now asks the directory again.
+    expect(screen.getByPlaceholderText("Search").props.value).toBe("station");
+    expect(shown("Station 2")).toBe(2);
+    expect(await screen.findByText("The station directory cannot be reached.", {}, slow)).toBeTruthy();
+    directory.unreachable = false;
+    fireEvent.press(screen.getByLabelText("Try again"));
+    await waitFor(() => expect(screen.queryByText("The station directory cannot be reached.")).toBeNull(), slow);
+    expect(shown("Station 3")).toBe(2);
+  });
+
+  it("filters by a country the results showed and sorts as chosen, asking the directory again each time", async () => {
+    const wien = directoryStation({
+      id: "963ab1c2-0601-11e8-ae97-52543be04c81",
+      name: "Wien Jazz",
+      tags: ["jazz"],
+      country: "Austria",
+      countryCode: "AT",
+    });
+    const directory = new FakeStationDirectory([jazzLounge, wien]);
+    renderDashboard(directory);
+    await searchFor("jazz");
+    fireEvent.press(await screen.findByRole("checkbox", { name: "Country Austria" }));
+    await waitFor(() => expect(screen.queryByText("Jazz Lounge <b>live</b>")).toBeNull(), slow);
+    expect(await screen.findByText("Wien Jazz", {}, slow)).toBeTruthy();
+    expect(directory.searches.at(-1)?.filters).toEqual({ countryCode: "AT", language: null });
+    expect(screen.getByRole("checkbox", { name: "Country Austria", checked: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole("checkbox", { name: "Sort by name" }));
+    await waitFor(() => expect(directory.searches.at(-1)?.order).toBe("name"), slow);
+    fireEvent.press(screen.getByRole("checkbox", { name: "Country Austria" }));
+    expect(await screen.findByText("Jazz Lounge <b>live</b>", {}, slow)).toBeTruthy();
   });
 
   it("has no Search action with the directory switched off", async () => {

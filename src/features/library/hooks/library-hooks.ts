@@ -3,7 +3,7 @@ import { useCallback, useMemo } from "react";
 import { useFeature } from "../../../core/features-context";
 import { fixedHolder } from "../../../core/state/holder";
 import { useSelect, wholeState } from "../../../core/state/use-select";
-import type { NowPlayingState } from "../now-playing/now-playing";
+import { nothingPlaying as nobodyPlaying, type NowPlayingState } from "../now-playing/now-playing";
 import type { Station } from "../now-playing/stations";
 import type { SleepTimerState } from "../sleep-timer/sleep-timer";
 import { emptyLibrary, type LibraryData, type SongEntry } from "../store/library-data";
@@ -13,7 +13,7 @@ import { useNow } from "./use-now";
 
 // The stand-ins where no library is published (a screen tested alone).
 const noLibrary = fixedHolder(emptyLibrary);
-const nothingPlaying = fixedHolder<NowPlayingState>({ station: null, songLine: null, playing: false });
+const nothingPlaying = fixedHolder<NowPlayingState>(nobodyPlaying);
 const timerOff = fixedHolder<SleepTimerState>({ kind: "off" });
 
 /** A slice of the library's data. */

@@ -1,4 +1,4 @@
-import type { ActivePlayerCubit, ActivePlayerState, GlobalAudioPlayerCubit } from "../../audio";
+import { statusLineOf, type ActivePlayerCubit, type ActivePlayerState, type GlobalAudioPlayerCubit } from "../../audio";
 import type { Clock } from "../../../ports/clock";
 import { Cubit } from "../../../core/state/cubit";
 import type { LibraryStore } from "../store/library-store";
@@ -7,7 +7,10 @@ import type { Station, StationLookup } from "./stations";
 export interface NowPlayingState {
   /** The station whose player runs, paused or not; null when none does. */
   readonly station: Station | null;
+  /** The song title the stream announced last; never a status line of the player. */
   readonly songLine: string | null;
+  /** What the player shows in place of the song title while it plays no song ("Reconnecting…"), or null. */
+  readonly statusLine: string | null;
   readonly playing: boolean;
 }
 
@@ -23,7 +26,7 @@ export interface NowPlayingDependencies {
   readonly record: { readonly plays: boolean; readonly songs: boolean };
 }
 
-const nothingPlaying: NowPlayingState = { station: null, songLine: null, playing: false };
+export const nothingPlaying: NowPlayingState = { station: null, songLine: null, statusLine: null, playing: false };
 
 /**
  * What plays, app-wide, for the screens that do not own the player: the station, its song line and
@@ -82,6 +85,7 @@ export class NowPlaying extends Cubit<NowPlayingState> {
 
   private follow(station: Station, state: ActivePlayerState): void {
     const songLine = state.currentMediaItem?.displaySubtitle ?? null;
+    const statusLine = statusLineOf(state.currentMediaItem);
     const playing = state.playing && state.isPlayerActive;
     const route = station.model.route;
     if (playing && !this._recordedPlay) {
@@ -91,7 +95,7 @@ export class NowPlaying extends Cubit<NowPlayingState> {
     if (songLine !== null && songLine !== this.state.songLine && this._deps.record.songs) {
       this._deps.library.recordSong(route, songLine, this._deps.stations.snapshotOf(route));
     }
-    this.emit({ station, songLine, playing });
+    this.emit({ station, songLine, statusLine, playing });
   }
 
   private detach(): void {

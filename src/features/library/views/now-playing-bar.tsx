@@ -20,7 +20,8 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
   const sleepTimerOn = useFeature("sleepTimer");
   const library = useLibrary();
   const navigator = useRouteNavigator();
-  const { station, songLine, playing } = useNowPlaying();
+  const { station, songLine: song, statusLine, playing } = useNowPlaying();
+  const songLine = statusLine ?? song;
   // Screens under the top one keep their frames: only the screen on top shows the bar.
   const onTop = useIsFocused();
   if (!on || !library || !station || station.model.route === route || !onTop) return null;

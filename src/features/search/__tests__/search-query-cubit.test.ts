@@ -133,6 +133,28 @@ describe("SearchQueryCubit paging", () => {
     expect([cubit.state.results.length, cubit.state.failure]).toEqual([2, null]);
   });
 
+  it("shows a first page at once and loads the one it asks for straight after, keeping it when that one fails", async () => {
+    let fail = true;
+    const cubit = new SearchQueryCubit(() =>
+      Promise.resolve({
+        results: [hit(1)],
+        next: () => (fail ? Promise.reject(unreachable) : Promise.resolve({ results: [hit(2)], next: null })),
+        loadNextNow: true,
+      }),
+    );
+    const states = recording(cubit);
+    await cubit.search("hit");
+    expect(states.map((state) => [state.results.length, state.isLoading, state.failure])).toEqual([
+      [0, true, null],
+      [1, false, null],
+      [1, true, null],
+      [1, false, "The station directory cannot be reached."],
+    ]);
+    fail = false;
+    await cubit.loadMore();
+    expect(cubit.state.results.map((result) => result.model.title)).toEqual(["Hit 1", "Hit 2"]);
+  });
+
   it("drops a page that arrives after a newer query", async () => {
     let release: (page: SearchPage) => void = () => undefined;
     const cubit = new SearchQueryCubit((query) =>

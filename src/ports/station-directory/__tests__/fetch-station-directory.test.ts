@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import {
+  berlinRockId,
   fixtureStationsWith,
   jazzLoungeId,
   lateNightId,
@@ -78,6 +79,31 @@ describe("FetchStationDirectory against a stand-in directory", () => {
     expect(asked!.headers["user-agent"]).toBe("Brightwave/2.0.8");
   });
 
+  it("reads country codes and languages, and asks with the order and filters chosen", async () => {
+    const [berlin] = await client().search({
+      field: "tag",
+      text: "rock",
+      offset: 0,
+      limit: 30,
+      order: "name",
+      filters: { countryCode: "DE", language: "english" },
+    });
+    expect(berlin).toMatchObject({ id: berlinRockId, countryCode: "DE", languages: ["german", "english"] });
+    const params = new URL(standIn.requests.at(-1)!.path, standIn.url).searchParams;
+    expect(Object.fromEntries(params)).toMatchObject({
+      tag: "rock",
+      order: "name",
+      reverse: "false",
+      countrycode: "DE",
+      language: "english",
+      languageExact: "true",
+    });
+    const byBitrate = await client().search({ field: "country", text: "a", offset: 0, limit: 30, order: "bitrate" });
+    expect(byBitrate.map((station) => station.bitrate)).toEqual(
+      [...byBitrate.map((s) => s.bitrate)].sort((a, b) => b - a),
+    );
+  });
+
   it("searches tags and pages by offset", async () => {
     const directory = client();
     expect((await directory.search({ field: "tag", text: "jazz", offset: 0, limit: 1 })).map((s) => s.id)).toEqual([
@@ -110,6 +136,8 @@ describe("FetchStationDirectory against a stand-in directory", () => {
         streamUrl: "https://ok.example.org/live",
         faviconUrl: null,
         country: "",
+        countryCode: "",
+        languages: [],
         codec: "",
         bitrate: 0,
         tags: [],

@@ -1,6 +1,8 @@
 import { NavigationContainer, useNavigation } from "@react-navigation/native";
-import { fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import "../../../../test-support/native-mocks";
+
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { BackHandler, DeviceEventEmitter, Text } from "react-native";
 
 import { openSearchBarEvent, SearchBarBloc } from "../search-bar-bloc";
 import { useSearchBarBackHandling } from "../use-search-bar-back-handling";
@@ -48,4 +50,32 @@ describe("back while the search bar is open", () => {
     expect(await screen.findByText("Home")).toBeTruthy();
     expect(screen.queryByText("Go back")).toBeNull();
   });
+
+  it("closes the bar on Android's back on the first screen too, and then lets the app go", async () => {
+    const exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => {});
+    try {
+      const bloc = new SearchBarBloc();
+      render(<SearchingScreenAtRoot bloc={bloc} />);
+      await screen.findByText("Go back");
+      act(() => bloc.add(openSearchBarEvent));
+      act(() => DeviceEventEmitter.emit("hardwareBackPress"));
+      expect(bloc.state.kind).toBe("SearchBarClosedState");
+      expect(exitApp).not.toHaveBeenCalled();
+      act(() => DeviceEventEmitter.emit("hardwareBackPress"));
+      expect(exitApp).toHaveBeenCalled();
+    } finally {
+      exitApp.mockRestore();
+    }
+  });
 });
+
+/** A first screen with nothing below it to go back to. */
+function SearchingScreenAtRoot({ bloc }: { bloc: SearchBarBloc }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/">{() => <SearchingScreen bloc={bloc} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -6,6 +6,8 @@ import { StreamPlayerError, type MediaItem } from "../../../../ports/audio";
 import { GlobalAudioPlayerCubit } from "../../global-player/global-audio-player-cubit";
 import { flush } from "../../test-support/flush";
 import { icy, stationItem } from "../../test-support/station-items";
+import { statusLineOf } from "../../media/song-line";
+import { STALL_CHECK_MS, STALL_LIMIT_MS } from "../../reconnect/stall-watch";
 import { RadioAudioHandler } from "../radio-audio-handler";
 
 const A = "https://a.test/live?/";
@@ -116,7 +118,20 @@ describe("RadioAudioHandler", () => {
     });
 
     it.each([
+      ["NUL padding", "Artist - Song\u0000\u0000\u0000", "Artist - Song"],
+      ["C0 controls inside", "Art\u0007ist\u001b - Song", "Artist - Song"],
+      ["line breaks and tabs", "Artist\r\n-\tSong", "Artist - Song"],
+      ["DEL and C1 controls left by decoding", "Artist\u007f - \u0081Song\u009d", "Artist - Song"],
+      ["a control written as a character reference", "Artist &#7;- Song&#x81;", "Artist - Song"],
+    ])("strips control characters from a title: %s", async (_case, raw, shown) => {
+      const { handler, player } = await playing();
+      player.announce(icy(raw));
+      expect(handler.mediaItem.value?.displaySubtitle).toBe(shown);
+    });
+
+    it.each([
       ["a metadata interval of zero", icy("Song", { metadataInterval: 0 })],
+      ["a title of control characters only", icy("\u0000\u0001\u0002")],
       ["no metadata interval", icy("Song", { metadataInterval: null })],
       ["a blank title", icy("   ")],
       ["no title", icy(null)],
@@ -152,7 +167,7 @@ describe("RadioAudioHandler", () => {
     it("survives garbage and oversized titles", async () => {
       const { handler, player } = await playing();
       player.announce(icy("&#xFFFFFFFF;&bogus;&#;\u0000\uFFFD"));
-      expect(handler.mediaItem.value?.displaySubtitle).toBe("\uFFFD&bogus;&#;\u0000\uFFFD");
+      expect(handler.mediaItem.value?.displaySubtitle).toBe("\uFFFD&bogus;&#;\uFFFD");
       const huge = "x&amp;".repeat(50_000);
       player.announce(icy(huge));
       expect(handler.mediaItem.value?.displaySubtitle).toHaveLength(100_000);
@@ -196,7 +211,8 @@ describe("RadioAudioHandler", () => {
 
     it("shows Reconnecting… while playing on, tries with growing pauses and resumes live with the title", async () => {
       const { handler, player, network, clock } = await dropped();
-      expect(handler.mediaItem.value?.displaySubtitle).toBe("Reconnecting…");
+      expect(statusLineOf(handler.mediaItem.value)).toBe("Reconnecting…");
+      expect(handler.mediaItem.value?.displaySubtitle).toBe("Live set");
       expect(handler.playbackState.value).toMatchObject({ processingState: "buffering", playing: true });
       const attemptsAt: number[] = [];
       let seen = player.setSourceCalls.length;
@@ -213,6 +229,7 @@ describe("RadioAudioHandler", () => {
       expect(handler.playbackState.value).toMatchObject({ processingState: "ready", playing: true });
       expect(player.connected).toBe(true);
       expect(handler.mediaItem.value?.displaySubtitle).toBe("Live set");
+      expect(statusLineOf(handler.mediaItem.value)).toBeNull();
     });
 
     it("tries at once when the network comes back", async () => {
@@ -250,6 +267,41 @@ describe("RadioAudioHandler", () => {
       expect(errors).toEqual([]);
       expect(handler.playbackState.value.playing).toBe(false);
       expect(handler.mediaItem.value?.displaySubtitle).toBe("Live set");
+    });
+
+    it.each([
+      ["reconnecting on", LIMIT_MS, true],
+      ["reconnecting off", null, false],
+    ])("a stream standing still for a few seconds while it plays, %s", async (_case, limitMs, reopens) => {
+      const { handler, player, clock } = setUp([stationItem(A)], 0, limitMs);
+      await flush();
+      await handler.play();
+      for (let i = 0; i < 20; i++) {
+        clock.advance(500);
+        player.position += 500;
+        await flush();
+      }
+      expect(player.setSourceCalls).toHaveLength(1);
+      clock.advance(STALL_LIMIT_MS - 500);
+      await flush();
+      expect(statusLineOf(handler.mediaItem.value)).toBeNull();
+      clock.advance(500 + STALL_CHECK_MS);
+      await flush();
+      expect(statusLineOf(handler.mediaItem.value)).toBe(reopens ? "Reconnecting…" : null);
+      await runUntil(clock, clock.now() + 1000);
+      expect(player.setSourceCalls).toHaveLength(reopens ? 2 : 1);
+      expect(handler.playbackState.value).toMatchObject({ processingState: "ready", playing: true });
+      expect(statusLineOf(handler.mediaItem.value)).toBeNull();
+    });
+
+    it("a paused stream is not watched for standing still", async () => {
+      const { handler, player, clock } = setUp([stationItem(A)], 0, LIMIT_MS);
+      await flush();
+      await handler.play();
+      await handler.pause();
+      await runUntil(clock, 20_000);
+      expect(player.setSourceCalls).toHaveLength(1);
+      expect(statusLineOf(handler.mediaItem.value)).toBeNull();
     });
 
     it("a stream that fails before it played is not reopened: the failure is shown", async () => {

@@ -6,11 +6,12 @@ import { fakeAudio } from "../../../audio/test-support/fake-audio";
 import { flush } from "../../../audio/test-support/flush";
 import { icy } from "../../../audio/test-support/station-items";
 import { LibraryStore } from "../../store/library-store";
+import { SleepTimer } from "../../sleep-timer/sleep-timer";
 import { NowPlaying } from "../now-playing";
 import { StationLookup, type Station } from "../stations";
 
-function setUp(record = { plays: true, songs: true }) {
-  const audio = fakeAudio();
+function setUp(record = { plays: true, songs: true }, reconnectLimitMs: number | null = null) {
+  const audio = fakeAudio({ reconnectLimitMs });
   const global = new GlobalAudioPlayerCubit();
   const clock = new FakeClock(1_000_000);
   const library = new LibraryStore({ preferences: new FakePreferences(), clock, log: () => {} });
@@ -39,13 +40,13 @@ function setUp(record = { plays: true, songs: true }) {
     return model;
   };
   const announce = (title: string) => audio.network.playingPlayers()[0]?.announce(icy(title));
-  return { audio, global, library, nowPlaying, playFromScreen, announce, models };
+  return { audio, global, library, nowPlaying, playFromScreen, announce, models, clock };
 }
 
 describe("NowPlaying", () => {
   it("shows nothing before a station plays", () => {
     const { nowPlaying } = setUp();
-    expect(nowPlaying.state).toEqual({ station: null, songLine: null, playing: false });
+    expect(nowPlaying.state).toEqual({ station: null, songLine: null, statusLine: null, playing: false });
   });
 
   it("follows the station started on its screen after the screen is gone: song line, pause and play", async () => {
@@ -115,5 +116,53 @@ describe("NowPlaying", () => {
     expect(audio.network.players.at(-1)?.sleepTimer).toEqual({ at: 2_000_000, fadeMs: 10_000 });
     await playFromScreen(1);
     expect(audio.network.players.at(-1)?.sleepTimer).toEqual({ at: 2_000_000, fadeMs: 10_000 });
+  });
+});
+
+describe("NowPlaying across a reconnect", () => {
+  const LIMIT_MS = 60_000;
+
+  async function playingThenDropped() {
+    const context = setUp(undefined, LIMIT_MS);
+    await context.library.load();
+    const model = await context.playFromScreen(0);
+    context.announce("Before the drop");
+    const sleepTimer = new SleepTimer(context.clock, context.nowPlaying, () => {});
+    await sleepTimer.startAtSongEnd();
+    const player = context.audio.network.players.at(-1)!;
+    const uri = player.sources[0]!.uri;
+    context.audio.network.setDown(uri);
+    player.dropStream();
+    await flush();
+    /** The server is back and the next attempt opens the stream again. */
+    const serverBack = async () => {
+      context.audio.network.setDown(uri, false);
+      for (let waited = 0; waited < 10_000 && context.nowPlaying.state.statusLine !== null; waited += 100) {
+        context.audio.clock.advance(100);
+        await flush();
+      }
+    };
+    return { ...context, model, sleepTimer, player, serverBack };
+  }
+
+  const titles = (library: LibraryStore) => library.state.history.map((song) => song.title);
+
+  it("shows the status apart from the song, records no status line and keeps the timer armed", async () => {
+    const { nowPlaying, library, sleepTimer, player, serverBack, announce } = await playingThenDropped();
+    expect(nowPlaying.state).toMatchObject({ songLine: "Before the drop", statusLine: "Reconnecting…", playing: true });
+    expect(titles(library)).toEqual(["Before the drop"]);
+    expect(sleepTimer.state).toEqual({ kind: "songEnd", song: "Before the drop" });
+
+    await serverBack();
+    expect(nowPlaying.state).toMatchObject({ songLine: "Before the drop", statusLine: null, playing: true });
+    announce("Before the drop");
+    expect(titles(library)).toEqual(["Before the drop"]);
+    expect(sleepTimer.state).toEqual({ kind: "songEnd", song: "Before the drop" });
+    expect(player.sleepTimer).toBeNull();
+
+    announce("After the drop");
+    expect(titles(library)).toEqual(["After the drop", "Before the drop"]);
+    expect(sleepTimer.state).toEqual({ kind: "off" });
+    expect(player.sleepTimer).not.toBeNull();
   });
 });

@@ -13,15 +13,12 @@ import androidx.media3.exoplayer.source.DefaultMediaSourceFactory
 
 /**
  * The process's one stream player, shared by the JavaScript module (which drives it) and the playback
- * service (which publishes it through the media session), with the reconnecting of dropped streams and
- * the sleep timer, which run here so that they go on with the screen off and without JavaScript. Main
- * thread only.
+ * service (which publishes it through the media session and the media library), with the reconnecting
+ * of dropped streams, the sleep timer and the carrying out of session commands, which run here so that
+ * they go on with the screen off and without JavaScript. Main thread only.
  */
 @OptIn(UnstableApi::class)
 internal object AudioEngine {
-  /** Set by the module while its JavaScript side is alive; session commands go there. */
-  var onMediaCommand: ((MediaCommand) -> Unit)? = null
-
   /** Set by the module: a failure that reconnecting does not take over, or the one it gave up on. */
   var onPlayerFailure: ((StreamFailure) -> Unit)? = null
 
@@ -31,12 +28,35 @@ internal object AudioEngine {
   /** Set by the playback service, which keeps the notification and the foreground while reconnecting. */
   var onReconnectingChanged: ((Boolean) -> Unit)? = null
 
+  /** Set by the playback service while it exists: puts it in the foreground before playing starts. */
+  var foregroundStarter: (() -> Unit)? = null
+
   var notificationSettings: NotificationSettings? = null
 
   val reconnector = StreamReconnector(HandlerScheduler(), ::reopen, ::reconnectStatusChanged)
 
+  /** Session commands: carried out here, then handed to the module's listener when JavaScript is there. */
+  val commands = MediaCommandRouter(
+    object : PlaybackControls {
+      override fun enterForeground() {
+        foregroundStarter?.invoke()
+      }
+
+      override fun play() = this@AudioEngine.play()
+
+      override fun pause() = this@AudioEngine.pause()
+
+      override fun stop() = stopByListener()
+
+      override fun skip(offset: Int) = this@AudioEngine.skip(offset)
+    },
+  )
+
   private var player: ExoPlayer? = null
   private var sessionPlayer: Player? = null
+  private var lifecycle: StreamLifecycle? = null
+  private var wakeLocks: ReconnectWakeLocks? = null
+  private var library: BrowseLibrary? = null
 
   /** Fades the player out and pauses it; the pause reaches the app as any other. */
   val sleepTimer = SleepTimer(
@@ -55,8 +75,15 @@ internal object AudioEngine {
   fun player(context: Context): ExoPlayer =
     player ?: createPlayer(context.applicationContext).also { player = it }
 
+  /** The player if one exists, without making one. */
+  fun existingPlayer(): ExoPlayer? = player
+
+  /** The browse tree the app pushed last, read from the device on first use. */
+  fun browseLibrary(context: Context): BrowseLibrary =
+    library ?: BrowseLibrary(context).also { library = it }
+
   fun sessionPlayer(context: Context): Player =
-    sessionPlayer ?: CommandForwardingPlayer(player(context), ::dispatch).also { sessionPlayer = it }
+    sessionPlayer ?: CommandForwardingPlayer(player(context), commands::handle).also { sessionPlayer = it }
 
   /** Whether nothing is playing or about to play, so the service may go and the notification with it. */
   fun isIdle(): Boolean {
@@ -67,24 +94,25 @@ internal object AudioEngine {
   }
 
   /**
-   * Hands a session command to the app. With no app listening (its JavaScript side torn down while the
-   * service lives on), play, pause and stop act on the player directly so the notification still works.
+   * Plays the current source: prepared again after a stop or a failure, and opened afresh at its live
+   * edge when it ended (or stands paused at its end), which also makes a pending reconnect attempt now.
    */
-  fun dispatch(command: MediaCommand) {
-    onMediaCommand?.let { return it(command) }
+  fun play() {
     val player = player ?: return
-    when (command) {
-      MediaCommand.PLAY -> {
-        when (player.playbackState) {
-          Player.STATE_IDLE -> player.prepare()
-          Player.STATE_ENDED -> player.seekToDefaultPosition()
-        }
-        player.play()
+    when {
+      player.playbackState == Player.STATE_IDLE -> {
+        player.seekToDefaultPosition()
+        player.prepare()
       }
-      MediaCommand.PAUSE -> player.pause()
-      MediaCommand.STOP -> stopByListener()
-      MediaCommand.SKIP_TO_NEXT, MediaCommand.SKIP_TO_PREVIOUS -> Unit
+      player.playbackState == Player.STATE_ENDED || lifecycle?.pausedAtEnd == true -> player.seekToDefaultPosition()
     }
+    player.play()
+  }
+
+  /** A pause by the listener (app, notification, headset, car): reconnecting and the sleep timer go too. */
+  fun pause() {
+    listenerPaused()
+    player?.pause()
   }
 
   /** Stops loading and playback; a reconnect in progress is called off. */
@@ -105,24 +133,42 @@ internal object AudioEngine {
   fun release() {
     sleepTimer.cancel()
     reconnector.sourceStarted()
+    wakeLocks?.release()
     player?.release()
     player = null
     sessionPlayer = null
+    lifecycle = null
   }
 
-  /** A reconnect attempt: a failed player is prepared again, an ended live stream restarts at its live edge. */
+  private fun listenerPaused() {
+    reconnector.cancel()
+    // A fade under way would otherwise pause a stream the listener resumes before the timer is due.
+    sleepTimer.cancel()
+  }
+
+  private fun skip(offset: Int) {
+    val player = player ?: return
+    val target = player.currentMediaItemIndex + offset
+    if (target !in 0 until player.mediaItemCount) return
+    reconnector.cancel()
+    player.seekToDefaultPosition(target)
+    player.play()
+  }
+
+  /** A reconnect attempt: the stream is opened again at its live edge and asked to play. */
   private fun reopen() {
     val player = player ?: return
-    when (player.playbackState) {
-      Player.STATE_IDLE -> {
-        player.seekToDefaultPosition()
-        player.prepare()
-      }
-      Player.STATE_ENDED -> player.seekToDefaultPosition()
-    }
+    player.seekToDefaultPosition()
+    if (player.playbackState == Player.STATE_IDLE) player.prepare()
+    player.play()
   }
 
   private fun reconnectStatusChanged(status: ReconnectStatus) {
+    if (status is ReconnectStatus.Reconnecting) {
+      wakeLocks?.hold(reconnector.schedule.windowMs + WAKE_LOCK_MARGIN_MS)
+    } else {
+      wakeLocks?.release()
+    }
     onReconnectingChanged?.invoke(reconnector.isActive)
     onReconnect?.invoke(status)
     if (status is ReconnectStatus.GaveUp) {
@@ -149,8 +195,20 @@ internal object AudioEngine {
       // Keeps CPU and Wi-Fi awake while a stream plays with the screen off.
       .setWakeMode(C.WAKE_MODE_NETWORK)
       .build()
+    // A stream that ends stays on its station (the watcher reconnects it) instead of moving to the next.
+    player.setPauseAtEndOfMediaItems(true)
+    wakeLocks = ReconnectWakeLocks(context)
+    val streamLifecycle = StreamLifecycle(
+      reconnector,
+      stopPlayer = { player.stop() },
+      onListenerPause = ::listenerPaused,
+    ) { onPlayerFailure?.invoke(it) }
     // Added first, so that the module's listener, added later, sees the reconnecting state of each event.
-    player.addListener(StreamWatcher(player, reconnector, LastStation(context)) { onPlayerFailure?.invoke(it) })
+    player.addListener(StreamWatcher(player, streamLifecycle, LastStation(context)))
+    lifecycle = streamLifecycle
     return player
   }
+
+  /** The wake lock outlasts the reconnect window by this much at most, should its release be missed. */
+  private const val WAKE_LOCK_MARGIN_MS = 30_000L
 }

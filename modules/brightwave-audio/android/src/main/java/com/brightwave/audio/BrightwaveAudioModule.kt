@@ -6,7 +6,6 @@ import android.content.Intent
 import android.os.Handler
 import android.os.Looper
 import androidx.annotation.OptIn
-import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.exoplayer.ExoPlayer
 import androidx.media3.session.MediaController
@@ -31,8 +30,9 @@ internal class InvalidSleepTimerException(atEpochMs: Double, fadeMs: Double) :
 
 /**
  * Background radio playback for JavaScript. The app drives the player through these functions and
- * hears back through events; commands from the notification and media buttons arrive as
- * "onMediaCommand" and are left to the app to carry out.
+ * hears back through events. Commands from the notification, media buttons, a car or a watch are
+ * carried out natively and then arrive as "onMediaCommand", so that the app follows; next and previous
+ * are left to the app.
  */
 @OptIn(UnstableApi::class)
 class BrightwaveAudioModule : Module() {
@@ -83,7 +83,7 @@ class BrightwaveAudioModule : Module() {
     )
 
     OnCreate {
-      AudioEngine.onMediaCommand = mediaCommandHandler
+      AudioEngine.commands.listener = mediaCommandHandler
       AudioEngine.onPlayerFailure = failureHandler
       AudioEngine.onReconnect = reconnectHandler
     }
@@ -92,7 +92,7 @@ class BrightwaveAudioModule : Module() {
     // to the main one. A module created meanwhile (a reload) keeps the handlers it has set.
     OnDestroy {
       Handler(Looper.getMainLooper()).post {
-        if (AudioEngine.onMediaCommand === mediaCommandHandler) AudioEngine.onMediaCommand = null
+        if (AudioEngine.commands.listener === mediaCommandHandler) AudioEngine.commands.listener = null
         if (AudioEngine.onPlayerFailure === failureHandler) AudioEngine.onPlayerFailure = null
         if (AudioEngine.onReconnect === reconnectHandler) AudioEngine.onReconnect = null
         opening.abandon()
@@ -108,6 +108,7 @@ class BrightwaveAudioModule : Module() {
 
     // Settles on the first of: the stream ready (resolves), a player error (rejects with its code name),
     // or 10 s with neither (rejects with ERR_OPEN_TIMEOUT and stops loading). Replaced or stopped: resolves.
+    // Everything that can throw runs before the opening takes the promise, so that it is settled once.
     AsyncFunction("setSources") { sources: List<AudioSourceRecord>, startIndex: Int, promise: Promise ->
       val items = sources.map { it.toMediaItem() }
       if (items.isNotEmpty() && startIndex !in items.indices) throw InvalidIndexException(startIndex, items.size)
@@ -120,23 +121,27 @@ class BrightwaveAudioModule : Module() {
         promise.resolve()
         return@AsyncFunction
       }
+      try {
+        player.prepare()
+        connectService()
+      } catch (failure: RuntimeException) {
+        opening.abandon()
+        AudioEngine.stop()
+        throw failure
+      }
       opening.start(promise.asOpeningOutcome())
-      player.prepare()
-      connectService()
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("play") {
-      val player = observedPlayer()
-      when (player.playbackState) {
-        Player.STATE_IDLE -> player.prepare()
-        Player.STATE_ENDED -> player.seekToDefaultPosition()
-      }
-      player.play()
+      observedPlayer()
+      AudioEngine.play()
       connectService()
     }.runOnQueue(Queues.MAIN)
 
+    // Calls off reconnecting and the sleep timer's pending pause, as a pause from the notification does.
     AsyncFunction("pause") {
-      observedPlayer().pause()
+      observedPlayer()
+      AudioEngine.pause()
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("stop") {
@@ -165,6 +170,12 @@ class BrightwaveAudioModule : Module() {
       if (index !in 0 until player.mediaItemCount) throw InvalidIndexException(index, player.mediaItemCount)
       AudioEngine.reconnector.cancel()
       player.seekToDefaultPosition(index)
+    }.runOnQueue(Queues.MAIN)
+
+    // What cars, watches and the Assistant browse and search; kept on the device for a start without
+    // JavaScript. Sections are shown in the given order, those without stations left out.
+    AsyncFunction("setBrowseTree") { tree: BrowseTreeRecord ->
+      AudioEngine.browseLibrary(context).replace(tree.toBrowseTree())
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("updateNowPlaying") { item: NowPlayingRecord ->

@@ -6,9 +6,9 @@ import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
 
 /**
- * The player the media session sees. Commands from the notification, the lock screen, media buttons
- * and other controllers are handed to the app instead of being carried out here; the app answers them
- * by driving the real player through the module. Everything else (state, metadata, events) passes through.
+ * The player the media session sees. Commands from the notification, the lock screen, media buttons, cars
+ * and other controllers go to the engine's command router, which carries them out and tells the app.
+ * Everything else (state, metadata, events, the items a browser chose) passes through.
  */
 @OptIn(UnstableApi::class)
 internal class CommandForwardingPlayer(
@@ -33,7 +33,7 @@ internal class CommandForwardingPlayer(
 
   override fun seekToPreviousMediaItem() = onCommand(MediaCommand.SKIP_TO_PREVIOUS)
 
-  // The session prepares or rewinds before asking to play; the app does both when it answers "play".
+  // The session prepares or rewinds before asking to play; the engine's play does both as needed.
   override fun prepare() = Unit
 
   override fun seekToDefaultPosition() = Unit

@@ -2,29 +2,41 @@ package com.brightwave.audio
 
 import android.app.PendingIntent
 import android.content.Intent
-import android.os.Bundle
+import android.util.Log
 import androidx.annotation.OptIn
 import androidx.core.app.NotificationManagerCompat
 import androidx.core.app.ServiceCompat
-import androidx.media3.common.C
+import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
+import androidx.media3.session.MediaLibraryService
 import androidx.media3.session.MediaSession
 import androidx.media3.session.MediaSessionService
-import androidx.media3.session.SessionCommand
-import androidx.media3.session.SessionResult
 import com.google.common.collect.ImmutableList
-import com.google.common.util.concurrent.Futures
-import com.google.common.util.concurrent.ListenableFuture
 
 /**
- * Keeps the stream playing in the background: publishes the shared player through a media session,
- * which gives the media notification, lock-screen controls and media-button handling. The service is
- * in the foreground while a stream plays or reconnects, and leaves it as soon as playback pauses.
+ * Keeps the stream playing in the background: publishes the shared player through a media library
+ * session, which gives the media notification, lock-screen controls, media-button handling and the
+ * browse tree that cars, watches and the Assistant use. The service is in the foreground while a stream
+ * plays or reconnects, and leaves it as soon as playback pauses.
  */
 @OptIn(UnstableApi::class)
-class PlaybackService : MediaSessionService() {
-  private var session: MediaSession? = null
-  private val reconnectingWatcher: (Boolean) -> Unit = { reconnecting -> showNotificationWhileIdle(reconnecting) }
+class PlaybackService : MediaLibraryService() {
+  private var session: MediaLibrarySession? = null
+  private var library: BrowseLibrary? = null
+
+  // Set while a Play from a stopped player (a headset, a car) starts: the notification it is put in the
+  // foreground with has to stay until the player has left the idle state.
+  private var startingFromIdle = false
+
+  private val reconnectingWatcher: (Boolean) -> Unit = { updateIdleNotificationMode() }
+  private val foregroundStarter: () -> Unit = { enterForeground() }
+  private val idleWatcher = object : Player.Listener {
+    override fun onPlaybackStateChanged(playbackState: Int) {
+      if (playbackState != Player.STATE_IDLE || !startingFromIdle) return
+      startingFromIdle = false
+      updateIdleNotificationMode()
+    }
+  }
 
   override fun onCreate() {
     super.onCreate()
@@ -32,17 +44,26 @@ class PlaybackService : MediaSessionService() {
     // Paused is not playing: the foreground ends at once instead of Media3's 10 minutes, and the
     // paused notification can be swiped away.
     setForegroundServiceTimeoutMs(0)
-    showNotificationWhileIdle(false)
+    updateIdleNotificationMode()
     AudioEngine.onReconnectingChanged = reconnectingWatcher
-    val builder = MediaSession.Builder(this, AudioEngine.sessionPlayer(this))
-      .setCallback(SessionCallback(LastStation(this)))
+    AudioEngine.foregroundStarter = foregroundStarter
+    AudioEngine.player(this).addListener(idleWatcher)
+    val browseLibrary = AudioEngine.browseLibrary(this)
+    val builder = MediaLibrarySession.Builder(
+      this,
+      AudioEngine.sessionPlayer(this),
+      BrowseCallback(browseLibrary, BrowseItems(this), LastStation(this)),
+    )
       // Android 13+ draws its media controls from the session; this adds Stop to them.
       .setMediaButtonPreferences(ImmutableList.of(RadioNotificationProvider.stopButton()))
     launchAppIntent()?.let { builder.setSessionActivity(it) }
-    session = builder.build()
+    val librarySession = builder.build()
+    browseLibrary.onChanged = { tree -> notifyBrowsers(librarySession, tree) }
+    session = librarySession
+    library = browseLibrary
   }
 
-  override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaSession? = session
+  override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaLibrarySession? = session
 
   /** A reconnecting stream stays in the foreground, so that it can go on with the screen off. */
   override fun onUpdateNotification(session: MediaSession, startInForegroundRequired: Boolean) {
@@ -64,28 +85,63 @@ class PlaybackService : MediaSessionService() {
 
   override fun onDestroy() {
     if (AudioEngine.onReconnectingChanged === reconnectingWatcher) AudioEngine.onReconnectingChanged = null
+    if (AudioEngine.foregroundStarter === foregroundStarter) AudioEngine.foregroundStarter = null
+    AudioEngine.existingPlayer()?.removeListener(idleWatcher)
     releaseSession()
     super.onDestroy()
   }
 
   // The player belongs to AudioEngine and outlives the session.
   private fun releaseSession() {
+    library?.onChanged = null
+    library = null
     session?.release()
     session = null
   }
 
   /**
-   * A stopped player has nothing to resume: the notification goes with it. While a dropped stream is
-   * reopened the player is idle between attempts, and the notification stays.
+   * Before a Play from the notification, a headset or a car is carried out: the service reaches the
+   * foreground first. Its start for a media button must call startForeground within seconds, and on
+   * Android 17 playing and asking for audio focus from the background fail without a foreground service
+   * (Media3 1.8.0 itself does this only on Android 12 and 12L). With an empty player (a fresh process)
+   * there is nothing to show yet: Media3 resumes the last station and then reaches the foreground.
    */
-  private fun showNotificationWhileIdle(reconnecting: Boolean) {
+  private fun enterForeground() {
+    val session = session ?: return
+    val player = AudioEngine.player(this)
+    if (player.mediaItemCount == 0) return
+    if (player.playbackState == Player.STATE_IDLE) {
+      startingFromIdle = true
+      updateIdleNotificationMode()
+    }
+    try {
+      onUpdateNotification(session, true)
+    } catch (refused: IllegalStateException) {
+      // ForegroundServiceStartNotAllowedException: the system did not let the service start from here.
+      Log.w(TAG, "Could not enter the foreground before playing", refused)
+    }
+  }
+
+  /**
+   * A stopped player has nothing to resume: the notification goes with it. While a dropped stream is
+   * reopened, or a Play from a stopped player starts, the notification stays though the player is idle.
+   */
+  private fun updateIdleNotificationMode() {
     setShowNotificationForIdlePlayer(
-      if (reconnecting) {
+      if (AudioEngine.reconnector.isActive || startingFromIdle) {
         MediaSessionService.SHOW_NOTIFICATION_FOR_IDLE_PLAYER_ALWAYS
       } else {
         MediaSessionService.SHOW_NOTIFICATION_FOR_IDLE_PLAYER_NEVER
       },
     )
+  }
+
+  /** Connected cars and watches ask for the root and every section again. */
+  private fun notifyBrowsers(session: MediaLibrarySession, tree: BrowseTree) {
+    session.notifyChildrenChanged(BrowseTree.ROOT_ID, tree.children(BrowseTree.ROOT_ID)?.size ?: 0, null)
+    for (section in tree.sections) {
+      session.notifyChildrenChanged(BrowseTree.sectionMediaId(section.id), section.stations.size, null)
+    }
   }
 
   /** Tapping the notification opens the app. */
@@ -94,42 +150,7 @@ class PlaybackService : MediaSessionService() {
       PendingIntent.getActivity(this, 0, intent, PendingIntent.FLAG_IMMUTABLE or PendingIntent.FLAG_UPDATE_CURRENT)
     }
 
-  private class SessionCallback(private val lastStation: LastStation) : MediaSession.Callback {
-    override fun onConnect(
-      session: MediaSession,
-      controller: MediaSession.ControllerInfo,
-    ): MediaSession.ConnectionResult =
-      MediaSession.ConnectionResult.AcceptedResultBuilder(session)
-        .setAvailableSessionCommands(
-          MediaSession.ConnectionResult.DEFAULT_SESSION_COMMANDS.buildUpon().add(STOP_COMMAND).build(),
-        )
-        .build()
-
-    override fun onCustomCommand(
-      session: MediaSession,
-      controller: MediaSession.ControllerInfo,
-      customCommand: SessionCommand,
-      args: Bundle,
-    ): ListenableFuture<SessionResult> {
-      if (customCommand.customAction != STOP_ACTION) {
-        return super.onCustomCommand(session, controller, customCommand, args)
-      }
-      AudioEngine.dispatch(MediaCommand.STOP)
-      return Futures.immediateFuture(SessionResult(SessionResult.RESULT_SUCCESS))
-    }
-
-    /**
-     * Play with an empty player: the notification's Play pressed in a process that started without the
-     * app (the last one ended with the notification left). Media3 sets the last station and plays it, so
-     * the service reaches the foreground it was started for.
-     */
-    override fun onPlaybackResumption(
-      mediaSession: MediaSession,
-      controller: MediaSession.ControllerInfo,
-    ): ListenableFuture<MediaSession.MediaItemsWithStartPosition> {
-      val station = lastStation.load()
-        ?: return Futures.immediateFailedFuture(UnsupportedOperationException("No station was played yet"))
-      return Futures.immediateFuture(MediaSession.MediaItemsWithStartPosition(listOf(station), 0, C.TIME_UNSET))
-    }
+  private companion object {
+    const val TAG = "BrightwaveAudio"
   }
 }

@@ -19,7 +19,7 @@ internal const val RECONNECT_EVENT = "onReconnect"
 
 /**
  * Turns the player's events into the module's JavaScript events. While a dropped stream is being reopened
- * it counts as buffering (the control shows it is still on). Failures reach JavaScript through the module,
+ * it counts as buffering and playing (the control shows it is still on). Failures reach JavaScript through the module,
  * after reconnecting has had its say.
  */
 @OptIn(UnstableApi::class)
@@ -78,7 +78,8 @@ internal class PlayerEventForwarder(
   private fun publishPlaybackState(positionJumped: Boolean) {
     val state = mapOf(
       "processingState" to processingState(),
-      "playing" to player.playWhenReady,
+      // Between reconnect attempts the player stands paused or idle, but the stream is still on.
+      "playing" to (player.playWhenReady || isReconnecting()),
       "index" to currentIndex(),
     )
     if (state == lastPlaybackState && !positionJumped) return

@@ -4,7 +4,7 @@ package com.brightwave.audio
  * When a dropped live stream is opened again: growing pauses of 0.5, 1, 2 and 4 s between attempts, then
  * one every 5 s, for as long as the next attempt still starts within [windowMs] of the drop.
  */
-class ReconnectSchedule(private val windowMs: Long) {
+class ReconnectSchedule(val windowMs: Long) {
   /** Whether reconnecting is switched on at all (a window of zero switches it off). */
   val enabled: Boolean
     get() = windowMs > 0

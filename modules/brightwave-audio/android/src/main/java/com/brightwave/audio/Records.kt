@@ -73,3 +73,41 @@ private fun mediaMetadata(title: String, artist: String?, album: String?, artwor
     .setAlbumTitle(album)
     .setArtworkUri(artworkUri?.let(Uri::parse))
     .build()
+
+internal class BrowseStationRecord : Record {
+  @Field var id: String = ""
+  @Field var title: String = ""
+  @Field var url: String = ""
+
+  /** A picture's address, or the name of a drawable the build bundled (how release builds name images). */
+  @Field var artworkUri: String? = null
+  @Field var mimeType: String? = null
+}
+
+internal class BrowseSectionRecord : Record {
+  @Field var id: String = ""
+  @Field var title: String = ""
+  @Field var stations: List<BrowseStationRecord> = emptyList()
+}
+
+internal class BrowseTreeRecord : Record {
+  @Field var sections: List<BrowseSectionRecord> = emptyList()
+
+  fun toBrowseTree(): BrowseTree = BrowseTree(
+    sections.map { section ->
+      if (section.id.isBlank() || section.title.isBlank()) throw InvalidBrowseTreeException("a section needs an id and a title")
+      val stations = section.stations.map { station ->
+        if (station.id.isBlank() || station.title.isBlank()) {
+          throw InvalidBrowseTreeException("a station of \"${section.title}\" needs an id and a title")
+        }
+        val address = station.url.trim()
+        if (Uri.parse(address).scheme.isNullOrEmpty()) throw InvalidSourceException(station.url)
+        BrowseStation(station.id, station.title, address, station.artworkUri?.takeIf { it.isNotBlank() }, station.mimeType)
+      }
+      BrowseSection(section.id, section.title, stations)
+    },
+  )
+}
+
+internal class InvalidBrowseTreeException(reason: String) :
+  CodedException("ERR_INVALID_BROWSE_TREE", "Not a browse tree: $reason", null)

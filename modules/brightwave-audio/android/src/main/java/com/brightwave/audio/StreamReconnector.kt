@@ -11,7 +11,7 @@ sealed class ReconnectStatus {
   /** The stream plays again after [attempts] attempts. */
   data class Resumed(val attempts: Int) : ReconnectStatus()
 
-  /** Pause, stop or another source ended reconnecting. */
+  /** Pause, stop, another source or the player's release ended reconnecting. */
   object Cancelled : ReconnectStatus()
 
   /** The window passed without the stream coming back; [failure] is the last reason it stopped. */
@@ -39,9 +39,12 @@ class StreamReconnector(
   val isActive: Boolean
     get() = droppedAt != null
 
-  /** A new source starts: it has to play before a drop is reconnected; any reconnecting stops quietly. */
+  /**
+   * A new source starts: it has to play before a drop is reconnected. Reconnecting the old one is
+   * called off and reported as cancelled, so that everything that waits for its end hears of it.
+   */
   fun sourceStarted() {
-    reset()
+    cancel()
     hasPlayed = false
   }
 
@@ -70,7 +73,7 @@ class StreamReconnector(
     return true
   }
 
-  /** Pause or stop from the app or the notification. */
+  /** Pause or stop from the app or the notification, or another source. */
   fun cancel() {
     if (!isActive) return
     reset()

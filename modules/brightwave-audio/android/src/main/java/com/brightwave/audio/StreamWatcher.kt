@@ -5,42 +5,50 @@ import androidx.media3.common.PlaybackException
 import androidx.media3.common.Player
 
 /**
- * Tells the reconnector what the stream does (a new source, playing, ended, failed), remembers the
- * station for a later start without the app, and passes on the failures that reconnecting leaves alone.
+ * Hands the player's events to the stream's lifecycle (reconnecting, failures, pauses) and remembers the
+ * station for a later start without the app. The player pauses at the end of each item
+ * (`setPauseAtEndOfMediaItems`), which it reports as a pause with the reason END_OF_MEDIA_ITEM.
  */
 internal class StreamWatcher(
   private val player: Player,
-  private val reconnector: StreamReconnector,
+  private val lifecycle: StreamLifecycle,
   private val lastStation: LastStation,
-  private val onFailure: (StreamFailure) -> Unit,
 ) : Player.Listener {
   private var currentMediaId: String? = null
 
   // Replacing the current item's metadata (updateNowPlaying) reports a transition to the same source.
   override fun onMediaItemTransition(mediaItem: MediaItem?, reason: Int) {
+    lifecycle.moved()
     if (mediaItem == null || mediaItem.mediaId == currentMediaId) return
     currentMediaId = mediaItem.mediaId
-    reconnector.sourceStarted()
+    lifecycle.sourceChanged()
     lastStation.save(mediaItem)
+  }
+
+  override fun onPositionDiscontinuity(
+    oldPosition: Player.PositionInfo,
+    newPosition: Player.PositionInfo,
+    reason: Int,
+  ) {
+    lifecycle.moved()
   }
 
   override fun onPlaybackStateChanged(playbackState: Int) {
     when (playbackState) {
-      Player.STATE_READY -> if (player.playWhenReady) reconnector.playing()
-      // A live stream has no end: the server went away.
-      Player.STATE_ENDED -> if (player.playWhenReady) reconnector.dropped(null)
+      Player.STATE_READY -> lifecycle.ready(player.playWhenReady)
+      Player.STATE_ENDED -> lifecycle.ended(player.playWhenReady)
     }
   }
 
   override fun onPlayWhenReadyChanged(playWhenReady: Boolean, reason: Int) {
-    when {
-      !playWhenReady -> reconnector.cancel()
-      player.playbackState == Player.STATE_READY -> reconnector.playing()
-    }
+    lifecycle.playWhenReadyChanged(
+      playWhenReady,
+      atEndOfItem = reason == Player.PLAY_WHEN_READY_CHANGE_REASON_END_OF_MEDIA_ITEM,
+      isReady = player.playbackState == Player.STATE_READY,
+    )
   }
 
   override fun onPlayerError(error: PlaybackException) {
-    val failure = StreamFailure(error.errorCodeName, error.message ?: error.errorCodeName)
-    if (!player.playWhenReady || !reconnector.dropped(failure)) onFailure(failure)
+    lifecycle.failed(StreamFailure(error.errorCodeName, error.message ?: error.errorCodeName), player.playWhenReady)
   }
 }

@@ -80,12 +80,47 @@ class StreamReconnectorTest {
   }
 
   @Test
-  fun anotherSourceEndsReconnectingQuietly() {
+  fun anotherSourceCallsReconnectingOffAndSaysSo() {
     playedThenDropped()
     reconnector.sourceStarted()
     clock.advanceBy(10_000L)
     assertEquals(emptyList<Long>(), reopenedAt)
-    assertEquals(listOf<ReconnectStatus>(ReconnectStatus.Reconnecting(1, 500L)), reports)
+    assertEquals(listOf(ReconnectStatus.Reconnecting(1, 500L), ReconnectStatus.Cancelled), reports)
+    assertFalse(reconnector.isActive)
+    // The new source has not played yet: its failure is the app's.
+    assertFalse(reconnector.dropped(dropped))
+  }
+
+  @Test
+  fun anotherSourceWhileNothingReconnectsReportsNothing() {
+    reconnector.sourceStarted()
+    reconnector.playing()
+    reconnector.sourceStarted()
+    assertEquals(emptyList<ReconnectStatus>(), reports)
+  }
+
+  @Test
+  fun everyWayReconnectingEndsIsReportedOnceItStarted() {
+    val endings = listOf<Pair<String, () -> Unit>>(
+      Pair("plays again", { reconnector.playing() }),
+      Pair("paused", { reconnector.cancel() }),
+      Pair("another source", { reconnector.sourceStarted() }),
+      Pair("window passed", {
+        while (reconnector.isActive) {
+          clock.advanceBy(5_000L)
+          reconnector.dropped(dropped)
+        }
+      })
+    )
+    for ((name, end) in endings) {
+      reports.clear()
+      playedThenDropped()
+      end()
+      assertFalse(name, reconnector.isActive)
+      val last = reports.last()
+      assertTrue("$name ended with $last", last !is ReconnectStatus.Reconnecting)
+      assertEquals(name, 1, reports.count { it !is ReconnectStatus.Reconnecting })
+    }
   }
 
   @Test

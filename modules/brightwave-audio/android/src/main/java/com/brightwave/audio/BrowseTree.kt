@@ -1,0 +1,104 @@
+package com.brightwave.audio
+
+/** A station as a media browser (a car, a watch, the Assistant) sees it. */
+data class BrowseStation(
+  val id: String,
+  val title: String,
+  val url: String,
+  val artworkUri: String?,
+  val mimeType: String?
+)
+
+/** A folder of stations: favourites, recently played, the listener's own, a drawer section. */
+data class BrowseSection(val id: String, val title: String, val stations: List<BrowseStation>)
+
+/** One entry of a folder: a section to open or a station to play, with the id a browser asks for it by. */
+sealed class BrowseNode {
+  abstract val mediaId: String
+
+  data class Folder(override val mediaId: String, val section: BrowseSection) : BrowseNode()
+
+  data class Playable(override val mediaId: String, val station: BrowseStation) : BrowseNode()
+}
+
+/**
+ * The library a media browser walks: the root holds the sections that have stations, in the order the
+ * app gave them, and each section its stations. A station listed in several sections is the same
+ * playable item everywhere (its id names the station, not the place). Search matches every word of
+ * the query against station titles, whole titles first, then titles that start with the query.
+ */
+class BrowseTree(val sections: List<BrowseSection>) {
+  private val stationsById: Map<String, BrowseStation> =
+    sections.flatMap { it.stations }.associateBy { it.id }
+
+  val isEmpty: Boolean
+    get() = stationsById.isEmpty()
+
+  /** The root's and each section's entries; null for an id that is no folder of this tree. */
+  fun children(parentId: String): List<BrowseNode>? {
+    if (parentId == ROOT_ID) {
+      return sections.filter { it.stations.isNotEmpty() }.map { BrowseNode.Folder(sectionMediaId(it.id), it) }
+    }
+    val section = sections.firstOrNull { sectionMediaId(it.id) == parentId } ?: return null
+    return section.stations.map { BrowseNode.Playable(stationMediaId(it.id), it) }
+  }
+
+  /** The entry a browser asks for by id: a section, a station, or null when the tree has no such id. */
+  fun node(mediaId: String): BrowseNode? {
+    station(mediaId)?.let { return BrowseNode.Playable(mediaId, it) }
+    return sections.firstOrNull { sectionMediaId(it.id) == mediaId }?.let { BrowseNode.Folder(mediaId, it) }
+  }
+
+  /** The station behind a playable entry's id. */
+  fun station(mediaId: String): BrowseStation? =
+    if (mediaId.startsWith(STATION_PREFIX)) stationsById[mediaId.substring(STATION_PREFIX.length)] else null
+
+  /** Stations whose titles contain every word of [query], best matches first, each station once. */
+  fun search(query: String): List<BrowseStation> {
+    val wanted = normalized(query)
+    if (wanted.isEmpty()) return emptyList()
+    val words = wanted.split(' ')
+    return stationsById.values
+      .filter { station -> words.all { normalized(station.title).contains(it) } }
+      .sortedBy { station ->
+        val title = normalized(station.title)
+        when {
+          title == wanted -> 0
+          title.startsWith(wanted) -> 1
+          else -> 2
+        }
+      }
+  }
+
+  /**
+   * What "play [query]" plays: the best match of the query; with no query (just "play" on this app),
+   * the station played last (by its stream address) if the tree still has it, else the first station of
+   * the first section.
+   */
+  fun resolvePlayRequest(query: String?, lastPlayedUrl: String?): BrowseStation? {
+    if (query != null && normalized(query).isNotEmpty()) return search(query).firstOrNull()
+    val stations = sections.flatMap { it.stations }
+    return stations.firstOrNull { lastPlayedUrl != null && it.url == lastPlayedUrl } ?: stations.firstOrNull()
+  }
+
+  companion object {
+    const val ROOT_ID = "root"
+    const val SECTION_PREFIX = "section:"
+    const val STATION_PREFIX = "station:"
+
+    val EMPTY = BrowseTree(emptyList())
+
+    fun sectionMediaId(sectionId: String): String = SECTION_PREFIX + sectionId
+
+    fun stationMediaId(stationId: String): String = STATION_PREFIX + stationId
+
+    /** Case and runs of spaces and punctuation do not matter to a spoken or typed query. */
+    private fun normalized(text: String): String =
+      text.map { if (Character.isLetterOrDigit(it)) Character.toLowerCase(it) else ' ' }
+        .joinToString("")
+        .trim()
+        .replace(SPACES, " ")
+
+    private val SPACES = Regex(" +")
+  }
+}
