@@ -4,28 +4,25 @@ import { useFeature } from "../../../core/features-context";
 import { useStations } from "../hooks/library-hooks";
 import type { Station } from "../now-playing/stations";
 import type { LibraryData } from "../store/library-data";
-import { libraryColours, libraryText } from "./library-colours";
+import { libraryColours } from "./library-colours";
+import { useLibraryText } from "./library-look";
 import { StationRow } from "./station-row";
 
 const favouritesOf = (data: LibraryData) => data.favourites;
 const recentsOf = (data: LibraryData) => data.recents;
 
 function Section({ title, stations }: { title: string; stations: readonly Station[] }) {
+  const text = useLibraryText();
   if (stations.length === 0) return null;
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={[libraryText.heading, styles.heading]}>
+      <Text accessibilityRole="header" style={[text.heading, styles.heading]}>
         {title}
       </Text>
       <View accessibilityRole="list" accessibilityLabel={title}>
         {stations.map((station) => (
           <View key={station.model.route} role="listitem">
-            <StationRow
-              station={station}
-              colour={libraryColours.onBar}
-              textStyle={libraryText.title}
-              pictureSize={40}
-            />
+            <StationRow station={station} colour={libraryColours.onBar} textStyle={text.title} pictureSize={40} />
           </View>
         ))}
       </View>

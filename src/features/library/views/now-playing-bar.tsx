@@ -7,7 +7,8 @@ import { useRouteNavigator } from "../../../core/navigation/route-navigator";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useLibrary } from "../hooks/library-context";
 import { useNowPlaying } from "../hooks/library-hooks";
-import { libraryColours, libraryText } from "./library-colours";
+import { libraryColours } from "./library-colours";
+import { useLibraryText } from "./library-look";
 import { SleepTimerButton } from "./sleep-timer-button";
 import { StationPicture } from "./station-picture";
 
@@ -24,6 +25,7 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
   const songLine = statusLine ?? song;
   // Screens under the top one keep their frames: only the screen on top shows the bar.
   const onTop = useIsFocused();
+  const text = useLibraryText();
   if (!on || !library || !station || station.model.route === route || !onTop) return null;
   const model = station.model;
   const open = () => void NavigationController.instance.navigate(model, () => navigator.push(model.route));
@@ -32,11 +34,11 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
       <Pressable accessibilityRole="button" onPress={open} style={styles.station}>
         <StationPicture station={station} size={40} iconColour={libraryColours.onBar} />
         <View style={styles.text}>
-          <Text style={[libraryText.title, styles.name]} numberOfLines={1}>
+          <Text style={[text.title, styles.name]} numberOfLines={1}>
             {model.title}
           </Text>
           {songLine !== null && (
-            <Text testID="now-playing-song" style={[libraryText.detail, styles.song]} numberOfLines={1}>
+            <Text testID="now-playing-song" style={[text.detail, styles.song]} numberOfLines={1}>
               {songLine}
             </Text>
           )}

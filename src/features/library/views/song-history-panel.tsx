@@ -5,7 +5,7 @@ import type { LibraryServices } from "../library-services";
 import { useSongHistory } from "../hooks/library-hooks";
 import { useNow } from "../hooks/use-now";
 import { formatStartedAt } from "./format-time";
-import { libraryColours, libraryText } from "./library-colours";
+import { useLibraryText, usePanelColours } from "./library-look";
 import { PanelFrame } from "./panel-frame";
 import { songActionsOf } from "./song-actions";
 
@@ -13,6 +13,7 @@ import { songActionsOf } from "./song-actions";
 const DATE_CHECK_MS = 60_000;
 
 function SongButton({ label, icon, onPress }: { label: string; icon: MaterialIconName; onPress: () => void }) {
+  const colours = usePanelColours();
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,7 +22,7 @@ function SongButton({ label, icon, onPress }: { label: string; icon: MaterialIco
       hitSlop={2}
       style={styles.button}
     >
-      <MaterialIcon name={icon} size={22} color={libraryColours.accent} />
+      <MaterialIcon name={icon} size={22} color={colours.accent} />
     </Pressable>
   );
 }
@@ -31,6 +32,8 @@ export function SongHistoryPanel({ library, route }: { library: LibraryServices;
   const rows = useSongHistory(route);
   const now = useNow(library.clock, DATE_CHECK_MS);
   const actions = songActionsOf(library);
+  const colours = usePanelColours();
+  const text = useLibraryText();
   return (
     <PanelFrame title="Song history" onClose={() => library.panels.dismiss()}>
       <FlatList
@@ -38,14 +41,18 @@ export function SongHistoryPanel({ library, route }: { library: LibraryServices;
         role="region"
         accessibilityLabel="Songs"
         keyExtractor={({ song }) => `${song.route}|${song.startedAt}|${song.title}`}
-        ListEmptyComponent={<Text style={[libraryText.detail, styles.empty]}>The songs you hear are listed here.</Text>}
+        ListEmptyComponent={
+          <Text style={[text.detail, styles.empty, { color: colours.onPanelMuted }]}>
+            The songs you hear are listed here.
+          </Text>
+        }
         renderItem={({ item: { song, saved, stationName } }) => (
           <View style={styles.row} role="group" accessibilityLabel={song.title}>
             <View style={styles.text}>
-              <Text style={[libraryText.title, styles.title]} numberOfLines={2}>
+              <Text style={[text.title, { color: colours.onPanel }]} numberOfLines={2}>
                 {song.title}
               </Text>
-              <Text style={[libraryText.detail, styles.detail]} numberOfLines={1}>
+              <Text style={[text.detail, styles.detail, { color: colours.onPanelMuted }]} numberOfLines={1}>
                 {[route === null ? stationName : "", formatStartedAt(song.startedAt, now)].filter(Boolean).join(" · ")}
               </Text>
             </View>
@@ -75,8 +82,7 @@ export function SongHistoryPanel({ library, route }: { library: LibraryServices;
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", paddingLeft: 16, paddingRight: 4, minHeight: 64 },
   text: { flex: 1, paddingVertical: 8 },
-  title: { color: libraryColours.onPanel },
-  detail: { color: libraryColours.onPanelMuted, marginTop: 2 },
+  detail: { marginTop: 2 },
   button: { minWidth: 44, minHeight: 48, alignItems: "center", justifyContent: "center" },
-  empty: { color: libraryColours.onPanelMuted, padding: 16 },
+  empty: { padding: 16 },
 });
