@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Runs the project's checks as named stages, in order, and prints how long each took.
 // `run-stages.mjs test` runs everything CI runs; `run-stages.mjs check` runs the fast loop (no install
-// check, no Android build check, no browser tests). Stops at the first stage that fails, names it and
-// how to rerun it alone, and prints the timing table either way. Plain Node: node_modules may not exist yet.
+// check, no Kotlin tests, no Android build check, no browser tests). Stops at the first stage that fails,
+// names it and how to rerun it alone, and prints the timing table either way. Plain Node: node_modules may
+// not exist yet.
 import { spawnSync } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";

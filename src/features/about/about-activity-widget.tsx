@@ -2,8 +2,8 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { AboutModel } from "../../config/models/about-model";
-import { useAppModel } from "../../core/app-model-context";
 import { ScreenFrame } from "../../core/ui/frame/screen-frame";
+import { fixedPalette } from "../../core/ui/theme/palette";
 import { PlainPageHost, RouteBackBoundary } from "../web-content";
 import { TopArea } from "./top-area";
 
@@ -12,8 +12,6 @@ import { TopArea } from "./top-area";
  * thumb always shown, when the screen is shorter than the column.
  */
 export function AboutActivityWidget({ model }: { readonly model: AboutModel }) {
-  const { globalTheme } = useAppModel();
-  const theme = model.theme ?? globalTheme;
   const [available, setAvailable] = useState(0);
   return (
     <RouteBackBoundary>
@@ -22,7 +20,7 @@ export function AboutActivityWidget({ model }: { readonly model: AboutModel }) {
           <View style={[styles.fill, model.backgroundImage && styles.darkened]}>
             <View style={styles.fill} onLayout={(event) => setAvailable(event.nativeEvent.layout.height)}>
               <ScrollView persistentScrollbar contentContainerStyle={{ minHeight: available }}>
-                <TopArea model={model} theme={theme} />
+                <TopArea model={model} />
               </ScrollView>
             </View>
           </View>
@@ -34,5 +32,5 @@ export function AboutActivityWidget({ model }: { readonly model: AboutModel }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  darkened: { backgroundColor: "rgba(0, 0, 0, 0.45)" },
+  darkened: { backgroundColor: fixedPalette.darken },
 });

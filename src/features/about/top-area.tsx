@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AboutModel } from "../../config/models/about-model";
-import { toCssColor, withOpacity, type AppTheme } from "../../config/models/theme";
 import { spacing } from "../../core/ui/theme/spacing";
-import { toTextStyle } from "../../core/ui/theme/text-style";
+import { radius } from "../../core/ui/theme/tokens";
+import { useTheme } from "../../core/ui/theme/theme-context";
 import { useAppModel } from "../../core/app-model-context";
 import { InternalWebView, startExternalLaunch, usePlainPages, linkAddress } from "../web-content";
 
@@ -12,30 +12,23 @@ import { InternalWebView, startExternalLaunch, usePlainPages, linkAddress } from
  * description and the terms link. Left-over height goes one fifth above the button and four fifths
  * above the link.
  */
-export function TopArea({ model, theme }: { readonly model: AboutModel; readonly theme: AppTheme }) {
+export function TopArea({ model }: { readonly model: AboutModel }) {
+  const theme = useTheme();
   const appModel = useAppModel();
   const pages = usePlainPages();
-  const text = theme.textTheme;
-  const secondary = theme.colorScheme.secondary;
+  const { text, colors } = theme;
   return (
     <View style={styles.column}>
       <View style={styles.spaceXl} />
-      <Text style={[toTextStyle(text.labelSmall), styles.centred]}>
+      <Text style={[text.labelSmall, styles.centred]}>
         {`VERSION ${appModel.builderVersion} / ${appModel.versionName}`}
       </Text>
       <View style={styles.spaceLg} />
-      <Text
-        style={[
-          toTextStyle(text.headlineMedium),
-          styles.centred,
-          styles.titlePadding,
-          { color: toCssColor(theme.colorScheme.onBackground) },
-        ]}
-      >
+      <Text style={[text.headlineMedium, styles.centred, styles.titlePadding, { color: colors.onBackground }]}>
         {appModel.title}
       </Text>
       <View style={styles.spaceXxs} />
-      <Text style={[toTextStyle(text.headlineSmall), styles.centred, styles.titlePadding]}>{model.developerName}</Text>
+      <Text style={[text.headlineSmall, styles.centred, styles.titlePadding]}>{model.developerName}</Text>
       <View style={styles.grow} />
       <View style={styles.spaceXs} />
       <View style={styles.centred}>
@@ -43,18 +36,13 @@ export function TopArea({ model, theme }: { readonly model: AboutModel; readonly
           accessibilityRole="button"
           accessibilityLabel="DEVELOPER'S PAGE (AD)"
           onPress={() => startExternalLaunch(linkAddress(model.developerPageUrl))}
-          style={[
-            styles.developerButton,
-            { borderColor: toCssColor(secondary), backgroundColor: toCssColor(withOpacity(secondary, 0.25)) },
-          ]}
+          style={[styles.developerButton, { borderColor: colors.secondary, backgroundColor: colors.secondaryTint }]}
         >
-          <Text style={[toTextStyle(text.labelLarge), { color: toCssColor(secondary) }]}>
-            DEVELOPER&apos;S PAGE (AD)
-          </Text>
+          <Text style={[text.labelLarge, { color: colors.secondary }]}>DEVELOPER&apos;S PAGE (AD)</Text>
         </Pressable>
       </View>
       <View style={styles.spaceMd} />
-      <Text style={[toTextStyle(text.bodyMedium), styles.description]}>{""}</Text>
+      <Text style={[text.bodyMedium, styles.description]}>{""}</Text>
       <View style={styles.spaceXl} />
       <View style={styles.growMore} />
       <View style={styles.grow} />
@@ -66,7 +54,7 @@ export function TopArea({ model, theme }: { readonly model: AboutModel; readonly
           onPress={() => pages.push(() => <InternalWebView url={model.termsUrl} model={model} />)}
           style={styles.termsLink}
         >
-          <Text style={[toTextStyle(text.titleMedium), styles.underlined]}>Terms & Conditions</Text>
+          <Text style={[text.titleMedium, styles.underlined]}>Terms & Conditions</Text>
         </Pressable>
       </View>
       <View style={styles.spaceSm} />
@@ -79,7 +67,12 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   centred: { alignSelf: "center", textAlign: "center" },
   titlePadding: { paddingLeft: spacing.md, paddingRight: spacing.md, paddingBottom: spacing.md },
-  developerButton: { paddingHorizontal: 40, paddingVertical: 20, borderWidth: 1, borderRadius: 9999 },
+  developerButton: {
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: 20,
+    borderWidth: 1,
+    borderRadius: radius.full,
+  },
   description: { paddingHorizontal: spacing.md },
   spaceXxs: { height: spacing.xxs },
   spaceXs: { height: spacing.xs },
@@ -89,6 +82,6 @@ const styles = StyleSheet.create({
   spaceXl: { height: spacing.xl },
   grow: { flexGrow: 1 },
   growMore: { flexGrow: 3 },
-  termsLink: { paddingHorizontal: 8, paddingVertical: 15 },
+  termsLink: { paddingHorizontal: spacing.xs, paddingVertical: 15 },
   underlined: { textDecorationLine: "underline" },
 });

@@ -2,9 +2,8 @@ import { useCallback, useEffect, useState, type ReactElement } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { RadioModel } from "../../config/models/radio-model";
-import { toCssColor } from "../../config/models/theme";
 import { ContentFailureDialog } from "../../core/ui/dialogs/content-failure-dialog";
-import { useAppTheme } from "../../core/ui/theme/theme-context";
+import { useTheme } from "../../core/ui/theme/theme-context";
 import type { DirectoryStation } from "../../ports/station-directory";
 import { useDirectoryServices, type DirectoryServices } from "./directory-context";
 import { directoryStationModel } from "./directory-station-model";
@@ -74,13 +73,13 @@ export function DirectoryStationScreen({ id, renderStation }: DirectoryStationSc
 }
 
 function LookupStatus({ lookup, onRetry }: { readonly lookup: Lookup; readonly onRetry: () => void }) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   return (
-    <View style={[styles.centre, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.centre, { backgroundColor: theme.colors.scaffoldBackground }]}>
       {lookup.kind === "failed" ? (
         <ContentFailureDialog title={lookup.title} message={lookup.message} onRetry={onRetry} />
       ) : (
-        <ActivityIndicator accessibilityLabel="Loading" color={toCssColor(theme.colorScheme.primary)} />
+        <ActivityIndicator accessibilityLabel="Loading" color={theme.colors.primary} />
       )}
     </View>
   );

@@ -1,15 +1,14 @@
 import type { AppBarAction } from "../../config/models/app-bar-action";
-import { toCssColor } from "../../config/models/theme";
 import { AppBarIconButton } from "../../core/ui/app-bar/app-bar-icon-button";
 import { MaterialIcon } from "../../core/ui/icons/material-icon";
 import { openSearchBarEvent, type SearchBarBloc } from "../../core/ui/search-bar/search-bar-bloc";
-import { useAppTheme } from "../../core/ui/theme/theme-context";
+import { useTheme } from "../../core/ui/theme/theme-context";
 
 function SearchIconButton({ bloc }: { readonly bloc: SearchBarBloc }) {
-  const iconTheme = useAppTheme().appBarTheme.actionsIconTheme;
+  const iconTheme = useTheme().appBar.actionsIcon;
   return (
     <AppBarIconButton label="Search" onPress={() => bloc.add(openSearchBarEvent)}>
-      <MaterialIcon name="search" size={iconTheme.size} color={toCssColor(iconTheme.color)} />
+      <MaterialIcon name="search" size={iconTheme.size} color={iconTheme.color} />
     </AppBarIconButton>
   );
 }

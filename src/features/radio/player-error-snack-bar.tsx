@@ -1,27 +1,19 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { toCssColor } from "../../config/models/theme";
 import { useSelect } from "../../core/state/use-select";
-import { toTextStyle } from "../../core/ui/theme/text-style";
-import { useAppTheme } from "../../core/ui/theme/theme-context";
+import { useTheme } from "../../core/ui/theme/theme-context";
 import type { PlayerErrorNotice, PlayerErrorNoticeState } from "./player-error-notice";
 
 const messageOf = (state: PlayerErrorNoticeState) => state.message;
 
 /** Shows the player's error message while the notice holds one, at the bottom of the area it is placed in. */
 export function PlayerErrorSnackBar({ notice }: { readonly notice: PlayerErrorNotice }) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   const message = useSelect(notice, messageOf);
   if (message === null) return null;
   return (
-    <View
-      accessibilityRole="alert"
-      pointerEvents="none"
-      style={[styles.bar, { backgroundColor: toCssColor(theme.colorScheme.error) }]}
-    >
-      <Text style={[toTextStyle(theme.textTheme.titleMedium), { color: toCssColor(theme.colorScheme.onError) }]}>
-        {message}
-      </Text>
+    <View accessibilityRole="alert" pointerEvents="none" style={[styles.bar, { backgroundColor: theme.colors.error }]}>
+      <Text style={[theme.text.titleMedium, { color: theme.colors.onError }]}>{message}</Text>
     </View>
   );
 }

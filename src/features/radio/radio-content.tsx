@@ -4,9 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import type { ActivePlayerCubit, ActivePlayerState, PlaylistAnimation } from "../audio";
 import { AudioPlaylistWidget, TitleArtistWidget } from "../audio";
 import type { RadioModel } from "../../config/models/radio-model";
-import { toCssColor } from "../../config/models/theme";
 import { ContentFailureDialog } from "../../core/ui/dialogs/content-failure-dialog";
-import { useAppTheme } from "../../core/ui/theme/theme-context";
+import { useTheme } from "../../core/ui/theme/theme-context";
 import { useSelect } from "../../core/state/use-select";
 import { useFeature } from "../../core/features-context";
 import { PlaybackControlButtons } from "./playback-control-buttons";
@@ -29,7 +28,7 @@ export interface RadioContentProps {
 /** The station's content by the outcome of loading its tracks; rebuilt only when that outcome changes. */
 export function RadioContent({ cubit, model, playlistAnimation, aboveControls }: RadioContentProps) {
   const { tracksStatus, failure } = useSelect(cubit, contentOf);
-  const theme = useAppTheme();
+  const theme = useTheme();
   const playerScreen = useFeature("playerScreen");
   const controls = (
     <View style={styles.controls}>
@@ -69,7 +68,7 @@ export function RadioContent({ cubit, model, playlistAnimation, aboveControls }:
     case "initial":
       return (
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" color={toCssColor(theme.colorScheme.primary)} />
+          <ActivityIndicator accessibilityLabel="Loading" color={theme.colors.primary} />
         </View>
       );
   }

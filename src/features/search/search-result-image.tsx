@@ -1,23 +1,19 @@
 import { useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
-import { toCssColor } from "../../config/models/theme";
 import { MaterialIcon } from "../../core/ui/icons/material-icon";
-import { useAppTheme } from "../../core/ui/theme/theme-context";
+import { useTheme } from "../../core/ui/theme/theme-context";
 
 const size = 48;
 
 /** A hit's image, loaded as an image only; a radio placeholder when there is none or it fails to load. */
 export function SearchResultImage({ uri }: { readonly uri: string | null }) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   const [failed, setFailed] = useState(false);
   if (uri === null || failed) {
     return (
-      <View
-        accessibilityLabel="No station image"
-        style={[styles.box, { backgroundColor: toCssColor(theme.colorScheme.primary) }]}
-      >
-        <MaterialIcon name="radio" size={28} color={toCssColor(theme.colorScheme.onPrimary)} />
+      <View accessibilityLabel="No station image" style={[styles.box, { backgroundColor: theme.colors.primary }]}>
+        <MaterialIcon name="radio" size={28} color={theme.colors.onPrimary} />
       </View>
     );
   }

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { toTextStyle } from "../../core/ui/theme/text-style";
-import { useAppTheme } from "../../core/ui/theme/theme-context";
+import { useTheme } from "../../core/ui/theme/theme-context";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import { useRouteNavigator } from "../../core/navigation/route-navigator";
 import type { SearchResult } from "./search-query-state";
@@ -17,9 +16,9 @@ export function SearchResultItemWidget({
   readonly height?: number;
 }) {
   const navigator = useRouteNavigator();
-  const theme = useAppTheme();
+  const theme = useTheme();
   const { model, detail } = result;
-  const title = <Text style={toTextStyle(theme.textTheme.titleMedium)}>{searchResultTitle(model.title)}</Text>;
+  const title = <Text style={theme.text.titleMedium}>{searchResultTitle(model.title)}</Text>;
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,7 +31,7 @@ export function SearchResultItemWidget({
           <SearchResultImage uri={detail.imageUri} />
           <View style={styles.texts}>
             {title}
-            <Text numberOfLines={1} style={toTextStyle(theme.textTheme.bodySmall)}>
+            <Text numberOfLines={1} style={theme.text.bodySmall}>
               {detail.subtitle}
             </Text>
           </View>

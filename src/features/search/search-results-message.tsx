@@ -1,8 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { toCssColor } from "../../config/models/theme";
-import { toTextStyle } from "../../core/ui/theme/text-style";
-import { useAppTheme } from "../../core/ui/theme/theme-context";
+import { useTheme } from "../../core/ui/theme/theme-context";
 import type { SearchQueryState } from "./search-query-state";
 
 /** The centred message of a results area that has no rows to show, or null when it has rows. */
@@ -13,7 +11,7 @@ export function SearchResultsMessage({
   readonly state: SearchQueryState;
   readonly onRetry: () => void;
 }) {
-  const style = toTextStyle(useAppTheme().textTheme.titleSmall);
+  const style = useTheme().text.titleSmall;
   let content = null;
   if (state.kind === "SearchQueryError")
     content =
@@ -33,14 +31,12 @@ export function SearchResultsMessage({
 
 /** A failure the source explained, with a button that tries again. */
 export function SearchFailureMessage({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   return (
     <View accessibilityRole="alert" style={styles.failure}>
-      <Text style={[toTextStyle(theme.textTheme.titleSmall), styles.failureText]}>{message}</Text>
+      <Text style={[theme.text.titleSmall, styles.failureText]}>{message}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
-        <Text style={[toTextStyle(theme.textTheme.labelLarge), { color: toCssColor(theme.colorScheme.primary) }]}>
-          Try again
-        </Text>
+        <Text style={[theme.text.labelLarge, { color: theme.colors.primary }]}>Try again</Text>
       </Pressable>
     </View>
   );
@@ -66,12 +62,12 @@ const loadMoreDistance = 400;
 
 /** A thin indeterminate bar shown above the rows while more results load. */
 export function LinearProgressBar({ height }: { readonly height: number }) {
-  const color = useAppTheme().colorScheme.primary;
+  const color = useTheme().colors.primary;
   return (
     <View
       accessibilityRole="progressbar"
       accessibilityLabel="Searching"
-      style={{ height, alignSelf: "stretch", backgroundColor: toCssColor(color) }}
+      style={{ height, alignSelf: "stretch", backgroundColor: color }}
     />
   );
 }

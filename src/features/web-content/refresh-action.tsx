@@ -2,41 +2,41 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { AppBarAction } from "../../config/models/app-bar-action";
-import { toCssColor, type AppTheme } from "../../config/models/theme";
 import { AppBarIconButton } from "../../core/ui/app-bar/app-bar-icon-button";
 import { useSelect } from "../../core/state/use-select";
-import { refreshIndicatorColor } from "./refresh-indicator-color";
+import { useTheme } from "../../core/ui/theme/theme-context";
 import type { WebViewCubit, WebViewState } from "./web-view-cubit";
 
 const isRefreshing = (state: WebViewState) => state.kind === "WebViewRefreshing";
 
-function RefreshIcon({ cubit, theme }: { readonly cubit: WebViewCubit; readonly theme: AppTheme }) {
+function RefreshIcon({ cubit }: { readonly cubit: WebViewCubit }) {
   const refreshing = useSelect(cubit, isRefreshing);
+  const theme = useTheme();
   if (refreshing) {
     return (
       <View style={styles.spinner}>
         <ActivityIndicator
           accessibilityLabel="Refreshing"
           size={20}
-          color={toCssColor(refreshIndicatorColor(theme))}
+          color={theme.colors.refreshIndicator}
           style={styles.spinnerSize}
         />
       </View>
     );
   }
-  const icons = theme.appBarTheme.actionsIconTheme;
+  const icons = theme.appBar.actionsIcon;
   return (
     <AppBarIconButton label="Refresh" onPress={cubit.refresh}>
-      <MaterialIcons name="refresh" size={icons.size} color={toCssColor(icons.color)} />
+      <MaterialIcons name="refresh" size={icons.size} color={icons.color} />
     </AppBarIconButton>
   );
 }
 
 /** The web-page screen's refresh action: a spinner while the page loads, else a refresh button. */
-export function refreshAction(cubit: WebViewCubit, theme: AppTheme): AppBarAction {
+export function refreshAction(cubit: WebViewCubit): AppBarAction {
   return {
     key: "refresh",
-    renderIcon: () => <RefreshIcon cubit={cubit} theme={theme} />,
+    renderIcon: () => <RefreshIcon cubit={cubit} />,
     menuItem: { label: "Refresh", height: 48, onSelect: () => cubit.refresh() },
   };
 }

@@ -4,7 +4,6 @@ import type { WebViewModel } from "../../config/models/web-view-model";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
 import { ScreenFrame } from "../../core/ui/frame/screen-frame";
 import { WebView } from "../../ports/web-view";
-import { useAppModel } from "../../core/app-model-context";
 import { useSelect } from "../../core/state/use-select";
 import { packagedPages, WEB_VIEW_ERROR_PAGE } from "./packaged-pages";
 import { PlainPageHost, usePlainPages } from "./plain-pages/plain-page-host";
@@ -70,11 +69,9 @@ function WebPage({ model, cubit }: { readonly model: WebViewModel; readonly cubi
  */
 export function WebViewActivityWidget({ model }: { readonly model: WebViewModel }) {
   const cubit = useOwnedCubit(() => new WebViewCubit());
-  const { globalTheme } = useAppModel();
-  const theme = model.theme ?? globalTheme;
   const framed = useMemo(
-    () => model.copyWith({ appBarActions: [refreshAction(cubit, theme), ...model.appBarActions] }),
-    [cubit, model, theme],
+    () => model.copyWith({ appBarActions: [refreshAction(cubit), ...model.appBarActions] }),
+    [cubit, model],
   );
   return (
     <RouteBackBoundary>

@@ -11,11 +11,10 @@ import {
 
 import type { AppDrawer, DrawerItem } from "../../config/models/app-drawer";
 import type { BaseActivityModel } from "../../config/models/base-activity-model";
-import { toCssColor } from "../../config/models/theme";
 import { FillImage } from "../../core/ui/images/fill-image";
 import { useTopInset } from "../../core/ui/layout/use-top-inset";
-import { toTextStyle } from "../../core/ui/theme/text-style";
-import { ThemeProvider, useAppTheme } from "../../core/ui/theme/theme-context";
+import { resolveTheme } from "../../core/ui/theme/resolved-theme";
+import { ThemeProvider, useAppTheme, useTheme } from "../../core/ui/theme/theme-context";
 import { useFrameSlots } from "../../core/ui/frame/frame-slots";
 import { drawerScrollMemory } from "./drawer-scroll-memory";
 import { drawerThemeOf } from "./drawer-theme";
@@ -31,18 +30,16 @@ export interface AppDrawerWidgetProps {
 }
 
 function DrawerHeader({ drawer }: { readonly drawer: AppDrawer }) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   const top = useTopInset();
   return (
     <FillImage
       image={drawer.headerImage}
-      style={[styles.header, { height: headerHeight + top, backgroundColor: toCssColor(theme.colorScheme.primary) }]}
+      style={[styles.header, { height: headerHeight + top, backgroundColor: theme.colors.primary }]}
     >
       <View style={styles.headerText}>
-        <Text style={toTextStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.title}</Text>
-        {drawer.subtitle !== "" && (
-          <Text style={toTextStyle(theme.primaryTextTheme.titleMedium)}>{drawer.subtitle}</Text>
-        )}
+        <Text style={theme.primaryText.headlineSmall}>{drawer.title}</Text>
+        {drawer.subtitle !== "" && <Text style={theme.primaryText.titleMedium}>{drawer.subtitle}</Text>}
       </View>
     </FillImage>
   );
@@ -52,6 +49,7 @@ function DrawerHeader({ drawer }: { readonly drawer: AppDrawer }) {
 export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDrawerWidgetProps) {
   const surrounding = useAppTheme();
   const drawerTheme = useMemo(() => drawerThemeOf(drawer, surrounding), [drawer, surrounding]);
+  const { colors } = resolveTheme(drawerTheme);
   const listRef = useRef<FlatList<DrawerItem>>(null);
   const restored = useRef(false);
   const { DrawerTop, DrawerBottom } = useFrameSlots();
@@ -82,7 +80,7 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
       <View
         role="navigation"
         accessibilityLabel="Navigation drawer"
-        style={[styles.drawer, { backgroundColor: toCssColor(drawer.colorScheme.background) }]}
+        style={[styles.drawer, { backgroundColor: colors.background }]}
       >
         <DrawerHeader drawer={drawer} />
         <FlatList
@@ -102,7 +100,7 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
           role="region"
           accessibilityLabel="Navigation menu"
         />
-        <View style={[styles.divider, { backgroundColor: toCssColor(drawer.colorScheme.onBackground) }]} />
+        <View style={[styles.divider, { backgroundColor: colors.onBackground }]} />
         {DrawerBottom && <DrawerBottom />}
         <AboutTileWidget onOpen={onOpenAbout} />
       </View>

@@ -2,12 +2,11 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { BaseActivityModel } from "../../config/models/base-activity-model";
-import { toCssColor } from "../../config/models/theme";
 import { ActivityIcon } from "../../core/ui/icons/activity-icon";
 import { MaterialIcon } from "../../core/ui/icons/material-icon";
-import { toTextStyle } from "../../core/ui/theme/text-style";
-import { useAppTheme } from "../../core/ui/theme/theme-context";
+import { useTheme } from "../../core/ui/theme/theme-context";
 import { useFrameSlots } from "../../core/ui/frame/frame-slots";
+import { fixedPalette } from "../../core/ui/theme/palette";
 
 /** Height of every drawer row (a one-line list row). */
 export const drawerRowHeight = 56;
@@ -23,7 +22,7 @@ function ListRow({
   readonly onPress?: () => void;
   readonly label: string;
 }) {
-  const iconSize = useAppTheme().iconTheme.size;
+  const iconSize = useTheme().icon.size;
   const content = (
     <>
       {leading !== undefined && <View style={[styles.leading, { minWidth: iconSize + 5 }]}>{leading}</View>}
@@ -51,7 +50,7 @@ function ListRow({
 
 /** A section heading of the drawer, in the small title style. */
 export function SectionTitleWidget({ text }: { readonly text: string }) {
-  const style = toTextStyle(useAppTheme().textTheme.titleSmall);
+  const style = useTheme().text.titleSmall;
   return <ListRow label={text} title={<Text style={style}>{text}</Text>} />;
 }
 
@@ -63,10 +62,10 @@ export function DrawerTileWidget({
   readonly model: BaseActivityModel;
   readonly onOpen: (model: BaseActivityModel) => void;
 }) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   const { DrawerRowMark: RowMark } = useFrameSlots();
   const text = (
-    <Text style={toTextStyle(theme.textTheme.titleMedium)} numberOfLines={1}>
+    <Text style={theme.text.titleMedium} numberOfLines={1}>
       {model.title}
     </Text>
   );
@@ -74,12 +73,12 @@ export function DrawerTileWidget({
     <ListRow
       label={model.title}
       onPress={() => onOpen(model)}
-      leading={<ActivityIcon icon={model.icon} size={theme.iconTheme.size} color={toCssColor(theme.iconTheme.color)} />}
+      leading={<ActivityIcon icon={model.icon} size={theme.icon.size} color={theme.icon.color} />}
       title={
         RowMark ? (
           <View style={styles.marked}>
             <View style={styles.title}>{text}</View>
-            <RowMark route={model.route} colour={toCssColor(theme.iconTheme.color)} />
+            <RowMark route={model.route} colour={theme.icon.color} />
           </View>
         ) : (
           text
@@ -91,26 +90,20 @@ export function DrawerTileWidget({
 
 /** The drawer's last entry: opens the about screen directly. */
 export function AboutTileWidget({ onOpen }: { readonly onOpen: () => void }) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   return (
     <ListRow
       label="About"
       onPress={onOpen}
-      leading={
-        <MaterialIcon
-          name="info-outline"
-          size={theme.iconTheme.size}
-          color={toCssColor(theme.colorScheme.primaryContainer)}
-        />
-      }
-      title={<Text style={toTextStyle(theme.textTheme.titleMedium)}>About</Text>}
+      leading={<MaterialIcon name="info-outline" size={theme.icon.size} color={theme.colors.primaryContainer} />}
+      title={<Text style={theme.text.titleMedium}>About</Text>}
     />
   );
 }
 
 const styles = StyleSheet.create({
   row: { height: drawerRowHeight, flexDirection: "row", alignItems: "center", paddingHorizontal: 16 },
-  pressed: { backgroundColor: "rgba(255, 255, 255, 0.12)" },
+  pressed: { backgroundColor: fixedPalette.pressed },
   leading: { marginRight: 16, alignItems: "flex-start", justifyContent: "center" },
   title: { flex: 1 },
   marked: { flexDirection: "row", alignItems: "center" },

@@ -14,6 +14,7 @@ import { DrawerControlProvider, type DrawerControl } from "../../core/ui/drawer/
 import { useDismissOnBack } from "../../core/ui/back/use-dismiss-on-back";
 import { useFocusWhileOpen } from "../../core/ui/layout/use-focus-while-open";
 import { coveredProps, hiddenProps } from "../../core/ui/layout/hidden-props";
+import { fixedPalette } from "../../core/ui/theme/palette";
 
 /** A page with the app drawer: opened by the menu button or the edge swipe. */
 export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; readonly children: ReactNode }) {
@@ -77,10 +78,6 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { width: drawerWidth, backgroundColor: "transparent" },
-  /**
-   * Dark enough that the page shows through the drawer's see-through background only as a faint shadow:
-   * white page text under it ends up below 4 % luminance, so the drawer's own text reads at AA and more.
-   */
-  legibleScrim: { backgroundColor: "rgba(0, 0, 0, 0.78)" },
+  drawer: { width: drawerWidth, backgroundColor: fixedPalette.transparent },
+  legibleScrim: { backgroundColor: fixedPalette.drawerScrim },
 });

@@ -43,7 +43,7 @@ export function ActivityFrame({ model, theme, children }: ActivityFrameProps) {
   return (
     <View role="region" accessibilityLabel={model.semanticsLabel} style={styles.fill}>
       <ThemeProvider theme={theme}>
-        <PageBackground theme={theme} image={model.backgroundImage}>
+        <PageBackground image={model.backgroundImage}>
           {hasDrawerFor(model.appBarLeadingType) ? <PageDrawer drawer={appModel.appDrawer}>{page}</PageDrawer> : page}
         </PageBackground>
       </ThemeProvider>

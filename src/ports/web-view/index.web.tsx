@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { fixedPalette } from "../../core/ui/theme/palette";
 import { FramePageSession, type ShownFrame } from "./frame-page-session";
 import type { PlatformWebView, PlatformWebViewProps } from "./types";
 
@@ -45,7 +46,7 @@ function FrameWebView(props: PlatformWebViewProps) {
           title="Web page"
           allow={props.settings.mediaPlaybackRequiresUserGesture ? "fullscreen" : "autoplay; fullscreen"}
           onLoad={() => session.frameLoaded()}
-          style={{ border: 0, width: "100%", height: "100%", flex: 1, backgroundColor: "white" }}
+          style={{ border: 0, width: "100%", height: "100%", flex: 1, backgroundColor: fixedPalette.white }}
         />
       )}
     </View>

@@ -11,9 +11,9 @@ import { useMemo } from "react";
 
 import type { AppModel } from "../../config/models/app-model";
 import { AgreementScope } from "../../features/engagement/agreement/agreement-scope";
-import { toCssColor } from "../../config/models/theme";
 import type { NavigatorObserver } from "../../core/navigation/navigator-observer";
 import { useNavigatorObservers } from "../../core/navigation/use-navigator-observers";
+import { resolveTheme } from "../../core/ui/theme/resolved-theme";
 import { directoryScreenRoute, useDirectoryServices } from "../../features/directory";
 import { ActivityScreen } from "./activity-screen";
 import { DirectoryStationRoute } from "./directory-station-route";
@@ -53,7 +53,7 @@ export function AppNavigator({ appModel, observers }: AppNavigatorProps) {
   const theme = useMemo<Theme>(
     () => ({
       ...DefaultTheme,
-      colors: { ...DefaultTheme.colors, background: toCssColor(appModel.globalTheme.scaffoldBackgroundColor) },
+      colors: { ...DefaultTheme.colors, background: resolveTheme(appModel.globalTheme).colors.scaffoldBackground },
     }),
     [appModel],
   );

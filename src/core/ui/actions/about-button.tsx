@@ -1,18 +1,17 @@
 import type { AppBarAction } from "../../../config/models/app-bar-action";
-import { toCssColor } from "../../../config/models/theme";
 import { useAppBarActionContext } from "../app-bar/app-bar-action-context";
 import { AppBarIconButton } from "../app-bar/app-bar-icon-button";
 import { MaterialIcon } from "../icons/material-icon";
-import { useAppTheme } from "../theme/theme-context";
+import { useTheme } from "../theme/theme-context";
 
 export const aboutRoute = "/about";
 
 function AboutIconButton() {
   const { push } = useAppBarActionContext();
-  const iconTheme = useAppTheme().appBarTheme.actionsIconTheme;
+  const iconTheme = useTheme().appBar.actionsIcon;
   return (
     <AppBarIconButton label="About" onPress={() => push(aboutRoute)}>
-      <MaterialIcon name="info-outline" size={iconTheme.size} color={toCssColor(iconTheme.color)} />
+      <MaterialIcon name="info-outline" size={iconTheme.size} color={iconTheme.color} />
     </AppBarIconButton>
   );
 }

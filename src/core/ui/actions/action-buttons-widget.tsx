@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { ActionButtons } from "../../../config/models/action-buttons";
+import { fixedPalette } from "../theme/palette";
 
 const justify = { center: "center", start: "flex-start", end: "flex-end" } as const;
 
@@ -39,5 +40,5 @@ export function ActionButtonsWidget({
 const styles = StyleSheet.create({
   wrap: { flexWrap: "wrap", alignContent: "center" },
   button: { minHeight: 48, paddingHorizontal: 16, justifyContent: "center" },
-  label: { color: "white" },
+  label: { color: fixedPalette.white },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet } from "react-native";
+import { fixedPalette } from "../theme/palette";
 
 export interface AppBarIconButtonProps {
   readonly label: string;
@@ -24,5 +25,5 @@ export function AppBarIconButton({ label, onPress, children }: AppBarIconButtonP
 
 const styles = StyleSheet.create({
   button: { minWidth: 48, minHeight: 48, padding: 8, alignItems: "center", justifyContent: "center", borderRadius: 28 },
-  pressed: { backgroundColor: "rgba(255, 255, 255, 0.16)" },
+  pressed: { backgroundColor: fixedPalette.pressedOnAppBar },
 });

@@ -3,14 +3,13 @@ import { StyleSheet, View } from "react-native";
 
 import type { AppBarAction } from "../../../config/models/app-bar-action";
 import type { AppBarLeadingType } from "../../../config/models/base-activity-model";
-import { toCssColor } from "../../../config/models/theme";
 import { SearchBarBloc } from "../search-bar/search-bar-bloc";
 import { SearchBarWidget } from "../search-bar/search-bar-widget";
 import type { SearchCallback } from "../search-bar/search-text-field";
 import { useSearchBarBackHandling } from "../search-bar/use-search-bar-back-handling";
 import { useOwnedCubit } from "../../state/use-owned-cubit";
-import { appBarColorOf, elevationStyle, toolbarHeight } from "../theme/app-bar-helpers";
-import { useAppTheme } from "../theme/theme-context";
+import { elevationStyle, toolbarHeight } from "../theme/app-bar-helpers";
+import { useTheme } from "../theme/theme-context";
 import { useTopInset } from "../layout/use-top-inset";
 import { AppBarActionScope } from "./app-bar-action-scope";
 import { Toolbar } from "./toolbar";
@@ -34,7 +33,7 @@ export function AppBarWithSearchBar({
   flexibleSpace,
   onSearch,
 }: AppBarWithSearchBarProps) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   const top = useTopInset();
   const bloc = useOwnedCubit(() => new SearchBarBloc());
   useSearchBarBackHandling(bloc);
@@ -45,7 +44,7 @@ export function AppBarWithSearchBar({
         testID="app-bar"
         style={[
           styles.bar,
-          { height: toolbarHeight + top, backgroundColor: toCssColor(appBarColorOf(theme)) },
+          { height: toolbarHeight + top, backgroundColor: theme.colors.appBar },
           elevationStyle(elevation),
         ]}
       >

@@ -2,14 +2,12 @@ import { useRef, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AppBarAction } from "../../../config/models/app-bar-action";
-import { toCssColor } from "../../../config/models/theme";
 import { Backdrop } from "../dialogs/backdrop";
 import { modalNameProps } from "../dialogs/modal-dialog-props";
 import { useFocusWhileOpen } from "../layout/use-focus-while-open";
 import { useReducedMotion } from "../layout/use-reduced-motion";
 import { MaterialIcon } from "../icons/material-icon";
-import { toTextStyle } from "../theme/text-style";
-import { useAppTheme } from "../theme/theme-context";
+import { useTheme } from "../theme/theme-context";
 import { useAppBarActionContext } from "./app-bar-action-context";
 import { AppBarIconButton } from "./app-bar-icon-button";
 
@@ -23,11 +21,11 @@ interface Anchor {
 
 /** The "More options" button and the menu of the actions that did not fit as icons. */
 export function OverflowMenuButton({ actions }: { readonly actions: readonly AppBarAction[] }) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   const context = useAppBarActionContext();
   const buttonRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const iconTheme = theme.appBarTheme.actionsIconTheme;
+  const iconTheme = theme.appBar.actionsIcon;
   const reducedMotion = useReducedMotion();
   const menu = useRef<View>(null);
   useFocusWhileOpen(anchor !== null, menu);
@@ -47,7 +45,7 @@ export function OverflowMenuButton({ actions }: { readonly actions: readonly App
   return (
     <View ref={buttonRef} collapsable={false}>
       <AppBarIconButton label="More options" onPress={open}>
-        <MaterialIcon name="more-vert" size={iconTheme.size} color={toCssColor(iconTheme.color)} />
+        <MaterialIcon name="more-vert" size={iconTheme.size} color={iconTheme.color} />
       </AppBarIconButton>
       <Modal
         transparent
@@ -61,10 +59,7 @@ export function OverflowMenuButton({ actions }: { readonly actions: readonly App
           <View
             ref={menu}
             accessibilityRole="menu"
-            style={[
-              styles.menu,
-              { top: anchor.top, right: anchor.right, backgroundColor: toCssColor(theme.colorScheme.background) },
-            ]}
+            style={[styles.menu, { top: anchor.top, right: anchor.right, backgroundColor: theme.colors.background }]}
           >
             {actions.map((action) => (
               <Pressable
@@ -74,12 +69,7 @@ export function OverflowMenuButton({ actions }: { readonly actions: readonly App
                 onPress={() => choose(action)}
                 style={[styles.item, { height: action.menuItem.height }]}
               >
-                <Text
-                  style={[
-                    toTextStyle(theme.textTheme.bodyLarge),
-                    { color: toCssColor(theme.colorScheme.onBackground) },
-                  ]}
-                >
+                <Text style={[theme.text.bodyLarge, { color: theme.colors.onBackground }]}>
                   {action.menuItem.label}
                 </Text>
               </Pressable>

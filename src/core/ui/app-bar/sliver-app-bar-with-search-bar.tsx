@@ -3,13 +3,12 @@ import { Animated, StyleSheet, View } from "react-native";
 
 import type { AppBarAction } from "../../../config/models/app-bar-action";
 import type { AppBarLeadingType } from "../../../config/models/base-activity-model";
-import { toCssColor } from "../../../config/models/theme";
 import type { SearchBarBloc } from "../search-bar/search-bar-bloc";
 import { SearchBarWidget } from "../search-bar/search-bar-widget";
 import type { SearchCallback } from "../search-bar/search-text-field";
 import { useSearchBarBackHandling } from "../search-bar/use-search-bar-back-handling";
-import { appBarColorOf, elevationStyle, toolbarHeight } from "../theme/app-bar-helpers";
-import { useAppTheme } from "../theme/theme-context";
+import { elevationStyle, toolbarHeight } from "../theme/app-bar-helpers";
+import { useTheme } from "../theme/theme-context";
 import { AppBarActionScope } from "./app-bar-action-scope";
 import { sliverHeaderElevation, sliverHeaderExtents } from "./sliver-header-metrics";
 import { Toolbar } from "./toolbar";
@@ -51,7 +50,7 @@ export function SliverAppBarWithSearchBar({
   scrollY,
   top,
 }: SliverAppBarWithSearchBarProps) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   useSearchBarBackHandling(bloc);
   const { minExtent, maxExtent } = sliverHeaderExtents(top, expandedHeight);
   const range = Math.max(maxExtent - minExtent, 0.001);
@@ -79,7 +78,7 @@ export function SliverAppBarWithSearchBar({
         pointerEvents="box-none"
         style={[
           styles.header,
-          { height, transform: [{ translateY }], backgroundColor: toCssColor(appBarColorOf(theme)) },
+          { height, transform: [{ translateY }], backgroundColor: theme.colors.appBar },
           elevationStyle(sliverHeaderElevation(elevation, elevated)),
         ]}
       >

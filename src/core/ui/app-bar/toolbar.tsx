@@ -3,12 +3,11 @@ import { Animated, StyleSheet, View } from "react-native";
 
 import type { AppBarAction } from "../../../config/models/app-bar-action";
 import type { AppBarLeadingType } from "../../../config/models/base-activity-model";
-import { toCssColor } from "../../../config/models/theme";
 import { useRouteNavigator } from "../../navigation/route-navigator";
 import { useDrawerControl } from "../drawer/drawer-control";
 import { MaterialIcon } from "../icons/material-icon";
 import { toolbarHeight } from "../theme/app-bar-helpers";
-import { useAppTheme } from "../theme/theme-context";
+import { useTheme } from "../theme/theme-context";
 import { AppBarActions } from "./app-bar-actions";
 import { AppBarIconButton } from "./app-bar-icon-button";
 import { leadingElementFor } from "./leading";
@@ -20,8 +19,8 @@ const leadingWidth = 56;
 function Leading({ leadingType }: { readonly leadingType: AppBarLeadingType }) {
   const navigator = useRouteNavigator();
   const drawer = useDrawerControl();
-  const iconTheme = useAppTheme().appBarTheme.iconTheme;
-  const color = toCssColor(iconTheme.color);
+  const iconTheme = useTheme().appBar.icon;
+  const color = iconTheme.color;
   const element = leadingElementFor(leadingType, { hasDrawer: drawer !== null, canGoBack: navigator.canGoBack() });
   if (element === "menu" && drawer) {
     return (

@@ -2,8 +2,7 @@ import { useState, type ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
-import { toCssColor } from "../../../config/models/theme";
-import { useAppTheme } from "../theme/theme-context";
+import { useTheme } from "../theme/theme-context";
 import { bubbleGap, bubbleMaxHeight, bubbleSideMargin, customClipPath, type BubbleAnchor } from "./custom-clip-path";
 
 export interface BubblePopupProps {
@@ -31,7 +30,7 @@ export function BubblePopup({
   closeLabel = "Close",
   children,
 }: BubblePopupProps) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   const { width } = useWindowDimensions();
   const [contentHeight, setContentHeight] = useState(0);
   const panelTop = anchor.y + anchor.height + bubbleGap;
@@ -41,7 +40,7 @@ export function BubblePopup({
       <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={closeLabel} onPress={onDismiss} />
       <View style={styles.outline} pointerEvents="none">
         <Svg width="100%" height="100%">
-          <Path d={customClipPath(anchor, width, height)} fill={toCssColor(theme.canvasColor)} />
+          <Path d={customClipPath(anchor, width, height)} fill={theme.colors.canvas} />
         </Svg>
       </View>
       <Pressable

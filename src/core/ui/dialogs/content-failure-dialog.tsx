@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { toCssColor } from "../../../config/models/theme";
-import { toTextStyle } from "../theme/text-style";
-import { useAppTheme } from "../theme/theme-context";
+import { useTheme } from "../theme/theme-context";
 
 export interface ContentFailureDialogProps {
   readonly title: string;
@@ -13,22 +11,15 @@ export interface ContentFailureDialogProps {
 
 /** An alert-style failure panel with one "Try again" button; it never closes itself. */
 export function ContentFailureDialog({ title, message, onRetry }: ContentFailureDialogProps) {
-  const theme = useAppTheme();
-  const onSurface = toCssColor(theme.colorScheme.onBackground);
+  const theme = useTheme();
+  const onSurface = theme.colors.onBackground;
   return (
-    <View
-      accessibilityRole="alert"
-      style={[styles.panel, { backgroundColor: toCssColor(theme.dialogBackgroundColor) }]}
-    >
-      <Text style={[toTextStyle(theme.textTheme.titleLarge), { color: onSurface }]}>{title}</Text>
-      {message ? (
-        <Text style={[toTextStyle(theme.textTheme.bodyMedium), styles.message, { color: onSurface }]}>{message}</Text>
-      ) : null}
+    <View accessibilityRole="alert" style={[styles.panel, { backgroundColor: theme.colors.dialogBackground }]}>
+      <Text style={[theme.text.titleLarge, { color: onSurface }]}>{title}</Text>
+      {message ? <Text style={[theme.text.bodyMedium, styles.message, { color: onSurface }]}>{message}</Text> : null}
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
-          <Text style={[toTextStyle(theme.textTheme.labelLarge), { color: toCssColor(theme.colorScheme.secondary) }]}>
-            Try again
-          </Text>
+          <Text style={[theme.text.labelLarge, { color: theme.colors.secondary }]}>Try again</Text>
         </Pressable>
       </View>
     </View>

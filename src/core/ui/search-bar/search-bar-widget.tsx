@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { toCssColor } from "../../../config/models/theme";
-import { useAppTheme } from "../theme/theme-context";
+import { fixedPalette } from "../theme/palette";
+import { useTheme } from "../theme/theme-context";
 import { useSelect } from "../../state/use-select";
 import { SearchTextField, type SearchTextFieldProps } from "./search-text-field";
 import { useAnimatedValue } from "../layout/use-animated-value";
@@ -40,7 +40,7 @@ export function SearchBarWidget({
   onSubmit,
   height,
 }: SearchTextFieldProps & { readonly height: number }) {
-  const scheme = useAppTheme().colorScheme;
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const visible = useSelect(bloc, (state) => state.kind !== "SearchBarClosedState");
   // The window's width only from the first opening on: a bar never opened draws the same everywhere, so
@@ -50,7 +50,7 @@ export function SearchBarWidget({
   const barWidth = opened ? width : undefined;
   return (
     <SearchBarSizeTransition visible={visible}>
-      <View style={[styles.bar, { width: barWidth, height, borderBottomColor: toCssColor(scheme.onBackground) }]}>
+      <View style={[styles.bar, { width: barWidth, height, borderBottomColor: colors.onBackground }]}>
         <SearchTextField bloc={bloc} onSearch={onSearch} onSubmit={onSubmit} />
       </View>
     </SearchBarSizeTransition>
@@ -60,5 +60,5 @@ export function SearchBarWidget({
 const styles = StyleSheet.create({
   anchor: { ...StyleSheet.absoluteFill, alignItems: "flex-end" },
   slider: { overflow: "hidden", alignItems: "flex-start" },
-  bar: { backgroundColor: "white", borderBottomWidth: 0.3, justifyContent: "flex-end" },
+  bar: { backgroundColor: fixedPalette.white, borderBottomWidth: 0.3, justifyContent: "flex-end" },
 });

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { toCssColor, withOpacity } from "../../../config/models/theme";
 import { MaterialIcon } from "../icons/material-icon";
-import { useAppTheme } from "../theme/theme-context";
+import { useTheme } from "../theme/theme-context";
 import { useSelect } from "../../state/use-select";
 import { closeSearchBarEvent, type SearchBarBloc } from "./search-bar-bloc";
 
@@ -21,8 +20,8 @@ export interface SearchTextFieldProps {
 
 /** The search field: reports every edit; its back arrow closes the bar, and so does the magnifier unless it submits. */
 export function SearchTextField({ bloc, onSearch, onSubmit }: SearchTextFieldProps) {
-  const theme = useAppTheme();
-  const scheme = theme.colorScheme;
+  const theme = useTheme();
+  const { colors } = theme;
   const [text, setText] = useState("");
   const inputRef = useRef<TextInput>(null);
   const kind = useSelect(bloc, (state) => state.kind);
@@ -53,9 +52,9 @@ export function SearchTextField({ bloc, onSearch, onSubmit }: SearchTextFieldPro
     onSearch(text);
     bloc.add(closeSearchBarEvent);
   };
-  const primary = toCssColor(scheme.primary);
+  const primary = colors.primary;
   return (
-    <View style={[styles.field, { backgroundColor: toCssColor(scheme.background) }]}>
+    <View style={[styles.field, { backgroundColor: colors.background }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close search"
@@ -72,7 +71,7 @@ export function SearchTextField({ bloc, onSearch, onSubmit }: SearchTextFieldPro
         ref={inputRef}
         accessibilityLabel="Search"
         placeholder="Search"
-        placeholderTextColor={toCssColor(withOpacity(scheme.onBackground, 0.7))}
+        placeholderTextColor={colors.onBackgroundMuted}
         value={text}
         onChangeText={(next) => {
           setText(next);
@@ -82,7 +81,7 @@ export function SearchTextField({ bloc, onSearch, onSubmit }: SearchTextFieldPro
         keyboardType="default"
         returnKeyType="search"
         onSubmitEditing={submit}
-        style={[styles.input, { color: toCssColor(scheme.onBackground) }]}
+        style={[styles.input, { color: colors.onBackground }]}
         numberOfLines={1}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Search now" style={styles.icon} onPress={submit}>

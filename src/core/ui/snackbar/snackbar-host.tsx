@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useSelect, wholeState } from "../../state/use-select";
 import { SnackbarCubit } from "./snackbar-cubit";
+import { fixedPalette } from "../theme/palette";
+import { fontSize } from "../theme/tokens";
 
 const visibleMs = 4000;
 
@@ -32,8 +34,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: "rgb(50, 50, 50)",
+    backgroundColor: fixedPalette.snackBar,
     zIndex: 10,
   },
-  text: { color: "white", fontSize: 14 },
+  text: { color: fixedPalette.onSnackBar, fontSize: fontSize.sm },
 });

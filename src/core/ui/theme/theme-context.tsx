@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from "react";
 
 import type { AppTheme } from "../../../config/models/theme";
 import { AppModelContext } from "../../app-model-context";
+import { resolveTheme, type Theme } from "./resolved-theme";
 
 const ThemeContext = createContext<AppTheme | null>(null);
 
@@ -10,11 +11,16 @@ export function ThemeProvider({ theme, children }: { readonly theme: AppTheme; r
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-/** The theme of the nearest screen frame; the app-wide theme outside any frame. */
+/** The configured theme of the nearest screen frame; the app-wide theme outside any frame. */
 export function useAppTheme(): AppTheme {
   const theme = useContext(ThemeContext);
   const appModel = useContext(AppModelContext);
   const resolved = theme ?? appModel?.globalTheme;
   if (!resolved) throw new Error("useAppTheme must be used below the root view");
   return resolved;
+}
+
+/** The nearest screen's theme as React Native values: `theme.colors.primary`, `theme.text.titleMedium`. */
+export function useTheme(): Theme {
+  return resolveTheme(useAppTheme());
 }

@@ -7,6 +7,7 @@ import { AdmobBanner } from "../sources/admob-banner";
 import { AdmobBannerWidget } from "./admob-banner-widget";
 import { BannerManager } from "./banner-manager";
 import { chooseBannerSource } from "./choose-banner-source";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 
 /**
  * The bottom banner strip of a screen: a top border and padding around a banner of an allowed source, if any.
@@ -20,7 +21,7 @@ export function BottomBanner({ model }: { readonly model: BaseActivityModel }) {
     <View
       role="region"
       accessibilityLabel={`${model.title} banner`}
-      style={{ borderTopWidth: 0.5, borderTopColor: "#000000", paddingTop: 16, paddingBottom: 8 }}
+      style={{ borderTopWidth: 0.5, borderTopColor: fixedPalette.bannerBorder, paddingTop: 16, paddingBottom: 8 }}
     >
       <SafeAreaView edges={["left", "right", "bottom"]}>
         <View style={{ alignItems: "center" }}>

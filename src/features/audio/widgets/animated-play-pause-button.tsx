@@ -2,9 +2,9 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 
-import { toCssColor } from "../../../config/models/theme";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 import type { ActivePlayerState } from "../player/active-player-state";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 
 const RING_SIZE = 50;
 
@@ -49,7 +49,11 @@ function ProgressRing({ spinning, color }: { readonly spinning: boolean; readonl
       style={[
         styles.ring,
         { borderColor: color },
-        spinning && { borderRightColor: "transparent", borderBottomColor: "transparent", transform: [{ rotate }] },
+        spinning && {
+          borderRightColor: fixedPalette.transparent,
+          borderBottomColor: fixedPalette.transparent,
+          transform: [{ rotate }],
+        },
       ]}
     />
   );
@@ -57,14 +61,14 @@ function ProgressRing({ spinning, color }: { readonly spinning: boolean; readonl
 
 /** The progress ring with the play/pause icon button over it. */
 export function AnimatedPlayPauseButton({ animation, onPressed, size = 30, state }: AnimatedPlayPauseButtonProps) {
-  const theme = useAppTheme();
-  const iconColor = toCssColor(theme.iconTheme.color);
+  const theme = useTheme();
+  const iconColor = theme.icon.color;
   const showsPause = state.playing && state.isPlayerActive;
   const playOpacity = animation.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const turn = animation.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "90deg"] });
   return (
     <View style={styles.stack}>
-      <ProgressRing spinning={isSpinning(state)} color={toCssColor(theme.colorScheme.primary)} />
+      <ProgressRing spinning={isSpinning(state)} color={theme.colors.primary} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={showsPause ? "Pause" : "Play"}

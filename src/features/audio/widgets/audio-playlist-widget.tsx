@@ -1,10 +1,8 @@
 import { useEffect, useState } from "react";
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
-import { toCssColor } from "../../../config/models/theme";
 import { hiddenProps } from "../../../core/ui/layout/hidden-props";
-import { toTextStyle } from "../../../core/ui/theme/text-style";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useSelect } from "../../../core/state/use-select";
 import type { MediaItem } from "../../../ports/audio";
 import type { ActivePlayerState } from "../player/active-player-state";
@@ -41,7 +39,7 @@ function playlistOf(state: ActivePlayerState) {
 export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAnimation: PlaylistAnimation }) {
   const cubit = useActivePlayerCubit();
   const { rows, selected } = useSelect(cubit, playlistOf);
-  const theme = useAppTheme();
+  const theme = useTheme();
   const [areaHeight, setAreaHeight] = useState(0);
   // A closed playlist's rows are out of reach of the keyboard and screen readers.
   const [closed, setClosed] = useState(playlistAnimation.status === "dismissed");
@@ -52,8 +50,8 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
   const eased = playlistAnimation.value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: legacyEase });
   // An outer and an inner size transition: the ease applies twice.
   const height = Animated.multiply(Animated.multiply(eased, eased), areaHeight);
-  const titleStyle = toTextStyle(theme.textTheme.titleMedium);
-  const selectedBackground = toCssColor(theme.colorScheme.primaryContainer ?? theme.colorScheme.primary);
+  const titleStyle = theme.text.titleMedium;
+  const selectedBackground = theme.colors.primaryContainer;
 
   const onRow = async (index: number) => {
     if (cubit.state.isPlayerActive) {
@@ -67,7 +65,7 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
   return (
     <View style={styles.area} onLayout={(event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height)}>
       <Animated.View
-        style={[styles.panel, { height, backgroundColor: toCssColor(theme.colorScheme.background) }]}
+        style={[styles.panel, { height, backgroundColor: theme.colors.background }]}
         role="region"
         accessibilityLabel="Playlist panel"
         {...hiddenProps(closed)}
@@ -75,9 +73,7 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
         <ScrollView contentOffset={{ x: 0, y: INITIAL_SCROLL_OFFSET }}>
           {rows.map((row, index) => (
             <View key={row.key}>
-              {index > 0 ? (
-                <View style={[styles.divider, { backgroundColor: toCssColor(theme.colorScheme.onBackground) }]} />
-              ) : null}
+              {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.colors.onBackground }]} /> : null}
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={row.label}
@@ -88,7 +84,7 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
                 <Text
                   numberOfLines={1}
                   ellipsizeMode="tail"
-                  style={[titleStyle, index === selected && { color: toCssColor(theme.colorScheme.onPrimary) }]}
+                  style={[titleStyle, index === selected && { color: theme.colors.onPrimary }]}
                 >
                   {row.label}
                 </Text>

@@ -2,13 +2,12 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { toCssColor } from "../../../config/models/theme";
 import { useMotionMs } from "../../../core/ui/layout/use-reduced-motion";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 import type { AnimationStatus, PlaylistAnimation } from "./playlist-animation";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 
 /** The material highlight colour of a light theme. */
-const HIGHLIGHT_COLOR = "rgba(188, 188, 188, 0.4)";
 
 /** Shows and hides the playlist; highlighted while the playlist is not fully hidden. */
 export function ShowPlaylistButton({
@@ -18,7 +17,7 @@ export function ShowPlaylistButton({
   readonly playlistAnimation: PlaylistAnimation;
   readonly size?: number;
 }) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   const [status, setStatus] = useState<AnimationStatus>(playlistAnimation.status);
   useEffect(
     () =>
@@ -35,7 +34,7 @@ export function ShowPlaylistButton({
   };
   return (
     <View style={styles.stack}>
-      <MaterialIcons name="format-list-bulleted" size={size} color={toCssColor(theme.iconTheme.color)} />
+      <MaterialIcons name="format-list-bulleted" size={size} color={theme.icon.color} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Playlist"
@@ -47,7 +46,7 @@ export function ShowPlaylistButton({
           style={[
             styles.face,
             { width: size + 6, height: size + 6 },
-            { backgroundColor: highlighted ? HIGHLIGHT_COLOR : "transparent" },
+            { backgroundColor: highlighted ? fixedPalette.playlistHighlight : fixedPalette.transparent },
           ]}
         />
       </Pressable>

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { toTextStyle } from "../../../core/ui/theme/text-style";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useSelect } from "../../../core/state/use-select";
 import { shownSongLine } from "../media/song-line";
 import type { ActivePlayerState } from "../player/active-player-state";
@@ -23,19 +22,19 @@ const linesOf = (state: ActivePlayerState) => {
 /** The shown item's title and, under it, its artist or the stream's song title (or the player's status). */
 export function TitleArtistWidget() {
   const { title, artist, songTitle } = useSelect(useActivePlayerCubit(), linesOf);
-  const theme = useAppTheme();
+  const theme = useTheme();
   return (
     <View style={styles.column}>
-      <Text style={[toTextStyle(theme.textTheme.headlineSmall), styles.centred]}>{title}</Text>
+      <Text style={[theme.text.headlineSmall, styles.centred]}>{title}</Text>
       <View style={styles.gap} />
       {artist ? (
-        <Text style={[toTextStyle(theme.textTheme.titleMedium), styles.centred]}>{artist}</Text>
+        <Text style={[theme.text.titleMedium, styles.centred]}>{artist}</Text>
       ) : (
         <Text
           testID="song-title"
           accessibilityLiveRegion="polite"
           numberOfLines={MAX_SUBTITLE_LINES}
-          style={[toTextStyle(theme.textTheme.bodyLarge), styles.centred]}
+          style={[theme.text.bodyLarge, styles.centred]}
         >
           {songTitle}
         </Text>

@@ -2,8 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useCallback } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
-import { toCssColor, withOpacity } from "../../../config/models/theme";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useSelect } from "../../../core/state/use-select";
 import { sameMediaItem } from "../media/media-item";
 import type { ActivePlayerCubit } from "../player/active-player-cubit";
@@ -26,8 +25,8 @@ function SkipButton({ direction, size }: { readonly direction: Direction; readon
     cubit,
     useCallback((state: ActivePlayerState) => canSkip(direction, state, cubit), [direction, cubit]),
   );
-  const theme = useAppTheme();
-  const color = toCssColor(enabled ? theme.iconTheme.color : withOpacity(theme.iconTheme.color, 0.38));
+  const theme = useTheme();
+  const color = enabled ? theme.colors.icon : theme.colors.iconDisabled;
   return (
     <Pressable
       accessibilityRole="button"

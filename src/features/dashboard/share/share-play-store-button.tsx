@@ -1,17 +1,16 @@
 import type { AppBarAction } from "../../../config/models/app-bar-action";
-import { toCssColor } from "../../../config/models/theme";
 import { useAppBarActionContext } from "../../../core/ui/app-bar/app-bar-action-context";
 import { AppBarIconButton } from "../../../core/ui/app-bar/app-bar-icon-button";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 import { startSharingThisApp } from "./share-helper";
 
 function ShareTextIconButton() {
   const { appModel } = useAppBarActionContext();
-  const iconTheme = useAppTheme().appBarTheme.actionsIconTheme;
+  const iconTheme = useTheme().appBar.actionsIcon;
   return (
     <AppBarIconButton label="Share" onPress={() => void startSharingThisApp(appModel)}>
-      <MaterialIcon name="share" size={iconTheme.size} color={toCssColor(iconTheme.color)} />
+      <MaterialIcon name="share" size={iconTheme.size} color={iconTheme.color} />
     </AppBarIconButton>
   );
 }

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from "react-native";
 
 import type { CircularImage } from "../../../config/models/dashboard-widget";
-import { toCssColor } from "../../../config/models/theme";
 import { imageSourceOf } from "../../../core/ui/images/image-assets";
+import { resolveColor } from "../../../core/ui/theme/resolved-theme";
 
 /** A round picture (radius 30 → 60 across); an empty transparent circle without one. */
 export function CircularImageView({ image }: { readonly image: CircularImage }) {
@@ -12,7 +12,7 @@ export function CircularImageView({ image }: { readonly image: CircularImage }) 
     <View
       style={[
         styles.circle,
-        { width: size, height: size, borderRadius: image.radius, backgroundColor: toCssColor(image.backgroundColor) },
+        { width: size, height: size, borderRadius: image.radius, backgroundColor: resolveColor(image.backgroundColor) },
       ]}
     >
       {source && <Image source={source} resizeMode="cover" style={styles.fill} accessibilityIgnoresInvertColors />}

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import type { ListItemDashboardWidget as TileConfig } from "../../../config/models/dashboard-widget";
-import { toTextStyle } from "../../../core/ui/theme/text-style";
+import { fixedPalette } from "../../../core/ui/theme/palette";
+import { resolveTextStyle } from "../../../core/ui/theme/resolved-theme";
 import { NavigationController } from "../../../core/navigation/navigation-controller";
 import { useRouteNavigator } from "../../../core/navigation/route-navigator";
 import { PlayingMark, usePlayingRoute } from "../../library";
@@ -25,7 +26,7 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
   const insets = useContext(SafeAreaInsetsContext);
   const { padding, model } = tile;
   const playing = usePlayingRoute() === model.route;
-  const titleStyle = toTextStyle(tile.titleStyle);
+  const titleStyle = resolveTextStyle(tile.titleStyle);
   const configuredSize = titleStyle.fontSize ?? 14;
   // A word too long for the title's line shrinks the title, so lines break between words only.
   const [fontSize, setFontSize] = useState(configuredSize);
@@ -56,7 +57,7 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
           {playing ? (
             <View style={styles.title}>
               {title}
-              <PlayingMark route={model.route} colour={String(titleStyle.color ?? "#FFFFFF")} />
+              <PlayingMark route={model.route} colour={String(titleStyle.color ?? fixedPalette.onBar)} />
             </View>
           ) : (
             title
@@ -68,7 +69,7 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
   );
 });
 
-const rippleStyle = { color: "rgba(255, 255, 255, 0.2)" };
+const rippleStyle = { color: fixedPalette.ripple };
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "stretch" },

@@ -1,17 +1,16 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { toCssColor } from "../../../config/models/theme";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 import { CountryCurrencyAppBarWidget } from "./country-currency-app-bar-widget";
 import { LanguageWidget } from "./language-widget";
 
 /** The face of the language and currency selector: language / currency. */
 export function AppBarWidget({ inAppBar }: { readonly inAppBar: boolean }) {
-  const scheme = useAppTheme().colorScheme;
+  const { colors } = useTheme();
   return (
     <View style={styles.face}>
       <LanguageWidget inAppBar={inAppBar} />
-      <Text style={{ color: toCssColor(inAppBar ? scheme.background : scheme.primary) }}> / </Text>
+      <Text style={{ color: inAppBar ? colors.background : colors.primary }}> / </Text>
       <CountryCurrencyAppBarWidget />
     </View>
   );

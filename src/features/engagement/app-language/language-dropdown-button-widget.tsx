@@ -1,26 +1,26 @@
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { toCssColor } from "../../../config/models/theme";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useProviderContainer } from "../providers/provider-scope";
 import { cartProvider } from "../shop/cart-provider";
 import type { AppLanguage } from "./app-language";
 import { useAvailableLanguages, useSelectedAppLanguage } from "./app-language-hooks";
 import { availableLanguageProvider } from "./app-language-providers";
 import { selectedAppLanguageProvider } from "./selected-app-language-provider";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 
 /** The language list: a progress ring, a retry button, or a drop-down of the languages. */
 export function LanguageDropdownButtonWidget() {
   const container = useProviderContainer();
   const available = useAvailableLanguages();
-  const scheme = useAppTheme().colorScheme;
+  const { colors } = useTheme();
 
   switch (available.status) {
     case "loading":
       return (
         <View style={styles.centre}>
-          <ActivityIndicator color={toCssColor(scheme.primary)} />
+          <ActivityIndicator color={colors.primary} />
         </View>
       );
     case "error":
@@ -30,9 +30,9 @@ export function LanguageDropdownButtonWidget() {
             accessibilityRole="button"
             accessibilityLabel="Try load again"
             onPress={() => container.refresh(availableLanguageProvider)}
-            style={[styles.raised, { backgroundColor: toCssColor(scheme.primary) }]}
+            style={[styles.raised, { backgroundColor: colors.primary }]}
           >
-            <Text style={{ color: toCssColor(scheme.onPrimary), fontWeight: "500" }}>Try load again</Text>
+            <Text style={{ color: colors.onPrimary, fontWeight: "500" }}>Try load again</Text>
           </Pressable>
         </View>
       );
@@ -58,8 +58,8 @@ function LanguageDropdown({
 }) {
   const selected = useSelectedAppLanguage();
   const [open, setOpen] = useState(false);
-  const scheme = useAppTheme().colorScheme;
-  const textColor = { color: toCssColor(scheme.onSurface) };
+  const { colors } = useTheme();
+  const textColor = { color: colors.onSurface };
   return (
     <View style={styles.field}>
       <Pressable
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "space-between",
     borderBottomWidth: 1,
-    borderBottomColor: "rgba(0,0,0,0.38)",
+    borderBottomColor: fixedPalette.fieldUnderline,
   },
   currentText: { fontSize: 16 },
   option: { minHeight: 48, justifyContent: "center", paddingHorizontal: 8 },

@@ -1,14 +1,13 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { ActivityIndicator, View } from "react-native";
 
-import { toCssColor } from "../../../config/models/theme";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useSelectedAppLanguage, useStoredLanguage } from "./app-language-hooks";
 
 /** The language icon of the selector; a small progress ring while the stored choice loads. */
 export function LanguageWidget({ inAppBar }: { readonly inAppBar: boolean }) {
-  const scheme = useAppTheme().colorScheme;
-  const color = toCssColor(inAppBar ? scheme.background : scheme.primary);
+  const { colors } = useTheme();
+  const color = inAppBar ? colors.background : colors.primary;
   const loaded = useStoredLanguage();
   if (loaded.status === "loading") {
     return (

@@ -1,9 +1,10 @@
 import { useContext } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { toCssColor, withOpacity } from "../../../config/models/theme";
 import { AppModelContext } from "../../../core/app-model-context";
 import { useSelect, wholeState } from "../../../core/state/use-select";
+import { fallbackDialogColours, fixedPalette } from "../../../core/ui/theme/palette";
+import { resolveTheme, type Theme } from "../../../core/ui/theme/resolved-theme";
 import { RateApp, type RateAppChoice } from "./rate-app";
 
 const buttons: readonly { readonly label: string; readonly choice: RateAppChoice }[] = [
@@ -16,14 +17,7 @@ const buttons: readonly { readonly label: string; readonly choice: RateAppChoice
 export function RateAppDialogHost({ rateApp = RateApp.instance }: { readonly rateApp?: RateApp }) {
   const dialog = useSelect(rateApp.dialog, wholeState);
   const theme = useContext(AppModelContext)?.globalTheme;
-  const colors = theme
-    ? {
-        surface: toCssColor(theme.dialogBackgroundColor),
-        title: toCssColor(theme.colorScheme.onSurface),
-        message: toCssColor(withOpacity(theme.colorScheme.onSurface, 0.7)),
-        accent: toCssColor(theme.colorScheme.primary),
-      }
-    : fallbackColors;
+  const colors = theme ? dialogColoursOf(resolveTheme(theme)) : fallbackDialogColours;
   const dismiss = () => void rateApp.choose("later");
 
   if (!dialog.visible) return null;
@@ -55,15 +49,17 @@ export function RateAppDialogHost({ rateApp = RateApp.instance }: { readonly rat
   );
 }
 
-const fallbackColors = {
-  surface: "#ffffff",
-  title: "rgba(0, 0, 0, 0.87)",
-  message: "rgba(0, 0, 0, 0.6)",
-  accent: "#6200ee",
-};
+function dialogColoursOf({ colors }: Theme) {
+  return {
+    surface: colors.dialogBackground,
+    title: colors.onSurface,
+    message: colors.onSurfaceMuted,
+    accent: colors.primary,
+  };
+}
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "rgba(0,0,0,0.54)" },
+  scrim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: fixedPalette.scrim },
   dialog: { width: "85%", maxWidth: 400, borderRadius: 4, paddingTop: 20, elevation: 24 },
   title: { fontSize: 20, fontWeight: "500", paddingHorizontal: 24, paddingBottom: 16 },
   message: { fontSize: 16, lineHeight: 22, paddingHorizontal: 24, paddingBottom: 16 },

@@ -4,8 +4,8 @@ import { useFeature } from "../../../core/features-context";
 import { useStations } from "../hooks/library-hooks";
 import type { Station } from "../now-playing/stations";
 import type { LibraryData } from "../store/library-data";
-import { libraryColours } from "./library-colours";
 import { useLibraryText } from "./library-look";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 import { StationRow } from "./station-row";
 
 const favouritesOf = (data: LibraryData) => data.favourites;
@@ -22,7 +22,7 @@ function Section({ title, stations }: { title: string; stations: readonly Statio
       <View accessibilityRole="list" accessibilityLabel={title}>
         {stations.map((station) => (
           <View key={station.model.route} role="listitem">
-            <StationRow station={station} colour={libraryColours.onBar} textStyle={text.title} pictureSize={40} />
+            <StationRow station={station} colour={fixedPalette.onBar} textStyle={text.title} pictureSize={40} />
           </View>
         ))}
       </View>
@@ -46,11 +46,11 @@ export function DashboardSections() {
 
 const styles = StyleSheet.create({
   section: {
-    backgroundColor: libraryColours.card,
+    backgroundColor: fixedPalette.card,
     marginHorizontal: 8,
     marginTop: 8,
     borderRadius: 12,
     paddingBottom: 4,
   },
-  heading: { color: libraryColours.onBar, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  heading: { color: fixedPalette.onBar, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
 });

@@ -1,29 +1,28 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { toCssColor } from "../../../config/models/theme";
 import { useFeature } from "../../../core/features-context";
 import { useDrawerControl } from "../../../core/ui/drawer/drawer-control";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
-import { toTextStyle } from "../../../core/ui/theme/text-style";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useLibrary } from "../hooks/library-context";
 import { useStations } from "../hooks/library-hooks";
 import type { LibraryData } from "../store/library-data";
 import { StationRow } from "./station-row";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 
 const favouritesOf = (data: LibraryData) => data.favourites;
 
 /** The drawer's favourites, above its configured entries, when there is at least one. */
 export function DrawerFavourites() {
   const on = useFeature("favourites");
-  const theme = useAppTheme();
+  const theme = useTheme();
   const drawer = useDrawerControl();
   const favourites = useStations(favouritesOf);
   if (!on || favourites.length === 0) return null;
   return (
     <View>
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={toTextStyle(theme.textTheme.titleSmall)}>
+        <Text accessibilityRole="header" style={theme.text.titleSmall}>
           Favourites
         </Text>
       </View>
@@ -32,9 +31,9 @@ export function DrawerFavourites() {
           <View key={station.model.route} role="listitem">
             <StationRow
               station={station}
-              colour={toCssColor(theme.iconTheme.color)}
-              textStyle={toTextStyle(theme.textTheme.titleMedium)}
-              pictureSize={theme.iconTheme.size + 4}
+              colour={theme.icon.color}
+              textStyle={theme.text.titleMedium}
+              pictureSize={theme.icon.size + 4}
               beforeOpen={() => drawer?.close()}
             />
           </View>
@@ -48,7 +47,7 @@ export function DrawerFavourites() {
 export function DrawerSongHistoryEntry() {
   const on = useFeature("songHistory");
   const library = useLibrary();
-  const theme = useAppTheme();
+  const theme = useTheme();
   const drawer = useDrawerControl();
   if (!on || !library) return null;
   return (
@@ -61,14 +60,10 @@ export function DrawerSongHistoryEntry() {
       }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.leading, { minWidth: theme.iconTheme.size + 5 }]}>
-        <MaterialIcon
-          name="history"
-          size={theme.iconTheme.size}
-          color={toCssColor(theme.colorScheme.primaryContainer)}
-        />
+      <View style={[styles.leading, { minWidth: theme.icon.size + 5 }]}>
+        <MaterialIcon name="history" size={theme.icon.size} color={theme.colors.primaryContainer} />
       </View>
-      <Text style={toTextStyle(theme.textTheme.titleMedium)}>Song history</Text>
+      <Text style={theme.text.titleMedium}>Song history</Text>
     </Pressable>
   );
 }
@@ -76,6 +71,6 @@ export function DrawerSongHistoryEntry() {
 const styles = StyleSheet.create({
   heading: { height: 56, justifyContent: "center", paddingHorizontal: 16 },
   row: { height: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 16 },
-  pressed: { backgroundColor: "rgba(255, 255, 255, 0.12)" },
+  pressed: { backgroundColor: fixedPalette.pressed },
   leading: { marginRight: 16, alignItems: "flex-start", justifyContent: "center" },
 });

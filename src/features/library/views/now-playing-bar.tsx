@@ -7,8 +7,8 @@ import { useRouteNavigator } from "../../../core/navigation/route-navigator";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useLibrary } from "../hooks/library-context";
 import { useNowPlaying } from "../hooks/library-hooks";
-import { libraryColours } from "./library-colours";
 import { useLibraryText } from "./library-look";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 import { SleepTimerButton } from "./sleep-timer-button";
 import { StationPicture } from "./station-picture";
 
@@ -32,7 +32,7 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
   return (
     <View accessibilityRole="toolbar" accessibilityLabel="Now playing" style={styles.bar}>
       <Pressable accessibilityRole="button" onPress={open} style={styles.station}>
-        <StationPicture station={station} size={40} iconColour={libraryColours.onBar} />
+        <StationPicture station={station} size={40} iconColour={fixedPalette.onBar} />
         <View style={styles.text}>
           <Text style={[text.title, styles.name]} numberOfLines={1}>
             {model.title}
@@ -44,7 +44,7 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
           )}
         </View>
       </Pressable>
-      {sleepTimerOn && <SleepTimerButton colour={libraryColours.onBar} />}
+      {sleepTimerOn && <SleepTimerButton colour={fixedPalette.onBar} />}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={playing ? "Pause" : "Play"}
@@ -52,7 +52,7 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
         hitSlop={4}
         style={styles.control}
       >
-        <MaterialIcon name={playing ? "pause" : "play-arrow"} size={32} color={libraryColours.onBar} />
+        <MaterialIcon name={playing ? "pause" : "play-arrow"} size={32} color={fixedPalette.onBar} />
       </Pressable>
     </View>
   );
@@ -64,11 +64,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     minHeight: 60,
     paddingHorizontal: 8,
-    backgroundColor: libraryColours.bar,
+    backgroundColor: fixedPalette.bar,
   },
   station: { flex: 1, flexDirection: "row", alignItems: "center", minHeight: 48 },
   text: { flex: 1, marginLeft: 12 },
-  name: { color: libraryColours.onBar },
-  song: { color: libraryColours.onBarMuted },
+  name: { color: fixedPalette.onBar },
+  song: { color: fixedPalette.onBarMuted },
   control: { minWidth: 48, minHeight: 48, alignItems: "center", justifyContent: "center" },
 });

@@ -3,9 +3,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Backdrop } from "../../../core/ui/dialogs/backdrop";
 import { modalNameProps, sheetDialogProps } from "../../../core/ui/dialogs/modal-dialog-props";
-import { useFocusWhileOpen } from "../../../core/ui/layout/use-focus-while-open";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
+import { useFocusWhileOpen } from "../../../core/ui/layout/use-focus-while-open";
 import { useReducedMotion } from "../../../core/ui/layout/use-reduced-motion";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 import { useLibraryText, usePanelColours } from "./library-look";
 
 /** A library panel over the screen, with its title and a close button; back or a tap outside closes it. */
@@ -40,7 +41,7 @@ export function PanelFrame({ title, onClose, children }: { title: string; onClos
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: "rgba(0, 0, 0, 0.5)" },
+  scrim: { backgroundColor: fixedPalette.panelScrim },
   panel: {
     position: "absolute",
     left: 0,

@@ -22,14 +22,14 @@ export function SleepTimerPanel({ library }: { library: LibraryServices }) {
   const { state, timeLeftMs } = useSleepTimer();
   const timer = library.sleepTimer;
   const close = () => library.panels.dismiss();
-  const colours = usePanelColours();
-  const text = useLibraryText();
   const status =
     timeLeftMs !== null
       ? `Pauses in ${formatTimeLeft(timeLeftMs)}`
       : state.kind === "songEnd"
         ? "Pauses at the end of the song"
         : "Off";
+  const colours = usePanelColours();
+  const text = useLibraryText();
   return (
     <PanelFrame title="Sleep timer" onClose={close}>
       <Text accessibilityLiveRegion="polite" style={[text.detail, styles.status, { color: colours.onPanelMuted }]}>

@@ -1,28 +1,27 @@
 import { useMemo } from "react";
 
 import type { AppBarAction } from "../../../config/models/app-bar-action";
-import { toCssColor } from "../../../config/models/theme";
 import { useFeature } from "../../../core/features-context";
 import { AppBarIconButton } from "../../../core/ui/app-bar/app-bar-icon-button";
 import { MaterialIcon, type MaterialIconName } from "../../../core/ui/icons/material-icon";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useLibrary } from "../hooks/library-context";
 import { useFavourite } from "../hooks/library-hooks";
 import { SleepTimerButton } from "./sleep-timer-button";
 
 function ActionIcon({ label, icon, onPress }: { label: string; icon: MaterialIconName; onPress: () => void }) {
-  const iconTheme = useAppTheme().appBarTheme.actionsIconTheme;
+  const iconTheme = useTheme().appBar.actionsIcon;
   return (
     <AppBarIconButton label={label} onPress={onPress}>
-      <MaterialIcon name={icon} size={iconTheme.size} color={toCssColor(iconTheme.color)} />
+      <MaterialIcon name={icon} size={iconTheme.size} color={iconTheme.color} />
     </AppBarIconButton>
   );
 }
 
 /** The sleep timer's button in the app bar's colours, with the time left. */
 function SleepTimerActionIcon() {
-  const iconTheme = useAppTheme().appBarTheme.actionsIconTheme;
-  return <SleepTimerButton colour={toCssColor(iconTheme.color)} />;
+  const iconTheme = useTheme().appBar.actionsIcon;
+  return <SleepTimerButton colour={iconTheme.color} />;
 }
 
 const favouriteLabel = (isFavourite: boolean) => (isFavourite ? "Remove from favourites" : "Add to favourites");

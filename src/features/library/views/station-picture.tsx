@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
-import { toCssColor } from "../../../config/models/theme";
+import { resolveColor } from "../../../core/ui/theme/resolved-theme";
 import { ActivityIcon } from "../../../core/ui/icons/activity-icon";
 import { imageSourceOf } from "../../../core/ui/images/image-assets";
 import type { Station } from "../now-playing/stations";
@@ -27,7 +27,7 @@ export function StationPicture({ station, size, iconColour, radius, fallback }: 
   const circle = { width: size, height: size, borderRadius: radius ?? size / 2 };
   if (station.picture && tile) {
     return (
-      <View style={[styles.clip, circle, { backgroundColor: toCssColor(station.picture.backgroundColor) }]}>
+      <View style={[styles.clip, circle, { backgroundColor: resolveColor(station.picture.backgroundColor) }]}>
         <Image
           testID="station-picture"
           source={tile}

@@ -5,6 +5,7 @@ import { useRouteNavigator } from "../../../core/navigation/route-navigator";
 import type { Station } from "../now-playing/stations";
 import { PlayingMark } from "./playing-mark";
 import { StationPicture } from "./station-picture";
+import { fixedPalette } from "../../../core/ui/theme/palette";
 
 export interface StationRowProps {
   readonly station: Station;
@@ -42,6 +43,6 @@ export function StationRow({ station, colour, textStyle, pictureSize, beforeOpen
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", minHeight: 56, paddingHorizontal: 16 },
-  pressed: { backgroundColor: "rgba(255, 255, 255, 0.12)" },
+  pressed: { backgroundColor: fixedPalette.pressed },
   text: { flex: 1, marginLeft: 16 },
 });

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import type { RadioModel } from "../../../config/models/radio-model";
-import { toCssColor } from "../../../config/models/theme";
 import { useSelect } from "../../../core/state/use-select";
-import { toTextStyle } from "../../../core/ui/theme/text-style";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useTheme } from "../../../core/ui/theme/theme-context";
+import { textStyleInWeight } from "../../../core/ui/theme/weighted-text";
 import { shownItem, shownList, useActivePlayerCubit, type ActivePlayerState } from "../../audio";
 
 /** Long song lines wrap, up to this many lines, so the controls stay on screen. */
@@ -19,40 +18,28 @@ const streamNameOf = (state: ActivePlayerState): string | null =>
 
 /** The station's full name, wrapping as it needs, and under it the song playing now, announced as it changes. */
 export function NowPlayingText({ model, align }: { readonly model: RadioModel; readonly align: "center" | "left" }) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   const cubit = useActivePlayerCubit();
   const songLine = useSelect(cubit, songLineOf);
   const streamName = useSelect(cubit, streamNameOf);
-  const colour = toCssColor(theme.colorScheme.onBackground);
+  const colour = theme.colors.onBackground;
   const textAlign = { textAlign: align } as const;
   return (
     <View style={styles.column}>
       <Text
         testID="station-name"
-        style={[
-          toTextStyle({ ...theme.textTheme.headlineSmall, fontWeight: 700 }),
-          styles.name,
-          textAlign,
-          { color: colour },
-        ]}
+        style={[textStyleInWeight(theme, "headlineSmall", 700), styles.name, textAlign, { color: colour }]}
       >
         {model.title}
       </Text>
       {streamName !== null && (
-        <Text style={[toTextStyle(theme.textTheme.bodyMedium), styles.stream, textAlign, { color: colour }]}>
-          {streamName}
-        </Text>
+        <Text style={[theme.text.bodyMedium, styles.stream, textAlign, { color: colour }]}>{streamName}</Text>
       )}
       <Text
         testID="song-title"
         accessibilityLiveRegion="polite"
         numberOfLines={MAX_SONG_LINES}
-        style={[
-          toTextStyle({ ...theme.textTheme.titleLarge, fontWeight: 400 }),
-          styles.song,
-          textAlign,
-          { color: colour },
-        ]}
+        style={[textStyleInWeight(theme, "titleLarge", 400), styles.song, textAlign, { color: colour }]}
       >
         {songLine}
       </Text>

@@ -2,9 +2,9 @@ import { useState, type ReactNode } from "react";
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from "react-native";
 
 import type { RadioModel } from "../../../config/models/radio-model";
-import { toCssColor } from "../../../config/models/theme";
-import { toTextStyle } from "../../../core/ui/theme/text-style";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { spacing } from "../../../core/ui/theme/spacing";
+import { useTheme } from "../../../core/ui/theme/theme-context";
+import { textStyleInWeight } from "../../../core/ui/theme/weighted-text";
 import { AudioPlaylistWidget, type PlaylistAnimation } from "../../audio";
 import { StationActionButtons } from "../../library";
 import { NowPlayingText } from "./now-playing-text";
@@ -44,10 +44,10 @@ function PictureArea({ model, playlistAnimation }: Omit<PlayerScreenProps, "cont
  * buttons, then the controls. On wide screens held sideways the picture sits beside the rest.
  */
 export function PlayerScreen({ model, playlistAnimation, controls }: PlayerScreenProps) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const sideBySide = width >= sideBySideFrom && width > height;
-  const colour = toCssColor(theme.colorScheme.onBackground);
+  const colour = theme.colors.onBackground;
   const details = (
     <>
       <NowPlayingText model={model} align={sideBySide ? "left" : "center"} />
@@ -56,7 +56,7 @@ export function PlayerScreen({ model, playlistAnimation, controls }: PlayerScree
         route={model.route}
         align={sideBySide ? "left" : "center"}
         colour={colour}
-        captionStyle={toTextStyle({ ...theme.textTheme.labelLarge, fontWeight: 400 })}
+        captionStyle={textStyleInWeight(theme, "labelLarge", 400)}
       />
       <View style={styles.gap} />
       {controls}
@@ -77,9 +77,9 @@ export function PlayerScreen({ model, playlistAnimation, controls }: PlayerScree
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  row: { flex: 1, flexDirection: "row", padding: 24 },
-  side: { flex: 1, maxWidth: 560, justifyContent: "center", paddingLeft: 32 },
+  column: { flex: 1, paddingHorizontal: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.lg },
+  row: { flex: 1, flexDirection: "row", padding: spacing.lg },
+  side: { flex: 1, maxWidth: 560, justifyContent: "center", paddingLeft: spacing.xl },
   pictureArea: { flex: 1, minHeight: 96, alignItems: "center", justifyContent: "center" },
-  gap: { height: 16 },
+  gap: { height: spacing.md },
 });

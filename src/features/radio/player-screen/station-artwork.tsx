@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import type { RadioModel } from "../../../config/models/radio-model";
-import { toCssColor } from "../../../config/models/theme";
-import { toTextStyle } from "../../../core/ui/theme/text-style";
-import { useAppTheme } from "../../../core/ui/theme/theme-context";
+import { useTheme } from "../../../core/ui/theme/theme-context";
+import { textStyleInWeight } from "../../../core/ui/theme/weighted-text";
 import { StationPicture, useStation } from "../../library";
 import { initialsOf } from "./initials";
 
@@ -11,20 +10,19 @@ const cornerShare = 0.12;
 
 /** The station's initials drawn at any size, for a station without a picture of its own. */
 function InitialsArt({ title, size }: { readonly title: string; readonly size: number }) {
-  const theme = useAppTheme();
-  const scheme = theme.colorScheme;
+  const theme = useTheme();
   return (
     <View
       testID="station-initials"
       style={[
         styles.centre,
-        { width: size, height: size, borderRadius: size * cornerShare, backgroundColor: toCssColor(scheme.secondary) },
+        { width: size, height: size, borderRadius: size * cornerShare, backgroundColor: theme.colors.secondary },
       ]}
     >
       <Text
         style={[
-          toTextStyle({ ...theme.textTheme.headlineSmall, fontWeight: 700 }),
-          { fontSize: size * 0.36, color: toCssColor(scheme.onSecondary) },
+          textStyleInWeight(theme, "headlineSmall", 700),
+          { fontSize: size * 0.36, color: theme.colors.onSecondary },
         ]}
       >
         {initialsOf(title)}
@@ -39,7 +37,7 @@ function InitialsArt({ title, size }: { readonly title: string; readonly size: n
  */
 export function StationArtwork({ model, size }: { readonly model: RadioModel; readonly size: number }) {
   const station = useStation(model.route);
-  const onBackground = toCssColor(useAppTheme().colorScheme.onBackground);
+  const onBackground = useTheme().colors.onBackground;
   const initials = <InitialsArt title={model.title} size={size} />;
   return (
     <View style={[styles.frame, { borderRadius: size * cornerShare }]} aria-hidden>

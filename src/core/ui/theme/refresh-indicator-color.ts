@@ -1,4 +1,4 @@
-import type { AppBarThemeSpec, AppTheme, Color } from "../../config/models/theme";
+import type { AppBarThemeSpec, AppTheme, Color } from "../../../config/models/theme";
 
 /**
  * The colour of the refresh action's spinner: the app bar's action icon colour, else its icon

@@ -1,4 +1,4 @@
-import type { AppTheme } from "../../../config/models/theme";
+import type { AppTheme } from "../../../../config/models/theme";
 import { refreshIndicatorColor } from "../refresh-indicator-color";
 
 const scheme = { onSurface: 0xff111111, onPrimary: 0xff222222 };
