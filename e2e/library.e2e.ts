@@ -188,7 +188,7 @@ describe("listener library in the browser", () => {
     await stationAction(page, "Sleep timer");
     await button(page.getByRole("dialog", { name: "Sleep timer" }), "15 minutes").click();
     await page
-      .getByLabel(/^Sleep timer,? 1[45]:\d\d left$/)
+      .getByLabel(/^Sleep timer, 1[45]:\d\d left$/)
       .filter({ visible: true })
       .first()
       .waitFor();

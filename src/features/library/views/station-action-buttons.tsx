@@ -60,10 +60,11 @@ function SleepTimerLabelledButton({ look }: { look: Look }) {
   const library = useLibrary();
   const { state, timeLeftMs } = useSleepTimer();
   const left = timeLeftMs === null ? null : formatTimeLeft(timeLeftMs);
+  // The now-playing bar's timer button says the same; here it is written out under the icon.
   const caption = left
-    ? `Sleep timer ${left} left`
+    ? `Sleep timer, ${left} left`
     : state.kind === "songEnd"
-      ? "Sleep timer: song end"
+      ? "Sleep timer, at the end of the song"
       : "Sleep timer";
   return (
     <LabelledButton
