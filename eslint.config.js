@@ -23,6 +23,15 @@ const platformSdks = [
   "expo-application",
 ];
 const platformSdkImport = `^(${platformSdks.join("|")})(/.*)?$`;
+const platformSdkPattern = {
+  regex: platformSdkImport,
+  message: "Reach platform SDKs through their port in src/ports.",
+};
+// The web build keeps only the glyphs of the material icon font that src/core/ui/icons/material-icon-names.ts lists.
+const materialIconsPattern = {
+  regex: "^@expo/vector-icons/MaterialIcons$",
+  message: "Draw material icons with MaterialIcon (src/core/ui/icons), whose names the web build's icon font keeps.",
+};
 
 // Type-aware rules read both programs: a file gets the first that holds it, so `*.web.ts(x)` files get the web one
 // and every other file the Android one.
@@ -60,11 +69,10 @@ module.exports = defineConfig([
   {
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/ports/**"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        { patterns: [{ regex: platformSdkImport, message: "Reach platform SDKs through their port in src/ports." }] },
-      ],
-    },
+    rules: { "no-restricted-imports": ["error", { patterns: [platformSdkPattern, materialIconsPattern] }] },
+  },
+  {
+    files: ["src/core/ui/icons/**", "src/shell/prerender/**"],
+    rules: { "no-restricted-imports": ["error", { patterns: [platformSdkPattern] }] },
   },
 ]);

@@ -211,6 +211,20 @@ describe("dashboard", () => {
     await page.close();
   });
 
+  it("opens one station for a double tap on its tile: one step back is the dashboard", async () => {
+    const page = await chromium.newPage();
+    await openDashboard(page);
+    await page.getByLabel("COUNTRY ROADS FM", { exact: true }).dblclick({ noWaitAfter: true });
+    await page.getByLabel("Radio page", { exact: true }).first().waitFor();
+
+    await page.goBack();
+    // A second station screen under the first would still be there after one step back.
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Radio page"]').length === 0);
+    expect(new URL(page.url()).pathname).not.toBe(routeOf("COUNTRY ROADS FM"));
+    expect(await page.getByLabel("Dashboard tiles", { exact: true }).isVisible()).toBe(true);
+    await page.close();
+  });
+
   it("opens the about screen from the app bar", async () => {
     const page = await chromium.newPage();
     await openDashboard(page);

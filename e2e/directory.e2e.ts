@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { fixtureStationsWith, testFmId } from "../tools/station-directory-stand-in/fixture";
 import { DirectoryStandIn } from "../tools/station-directory-stand-in/stand-in";
+import { audioAdvancedPast } from "./support/audio-playing";
 import { phonePageForEachTest } from "./support/browser-hooks";
 import { appUrl, icecast } from "./support/harness";
 import { e2ePorts } from "./support/ports";
@@ -18,15 +19,6 @@ async function search(page: Page, text: string): Promise<void> {
   await page.goto(appUrl("/"));
   await button(page, "Search").click();
   await page.getByPlaceholder("Search").fill(text);
-}
-
-/** The app's playing audio element has moved on by more than `seconds`. */
-function audioAdvancedPast(page: Page, seconds: number) {
-  return page.waitForFunction(
-    (past) => Array.from(document.querySelectorAll("audio")).some((audio) => !audio.paused && audio.currentTime > past),
-    seconds,
-    { timeout: 30_000 },
-  );
 }
 
 describe("station directory search against a stand-in directory and the real Icecast", () => {

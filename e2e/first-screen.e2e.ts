@@ -62,6 +62,41 @@ describe("the first screen", () => {
     await page.close();
   });
 
+  it("holds the tiles of the first screen, and the app adds the rest", async () => {
+    const page = await chromium.newPage();
+    await page.route("**/_expo/static/js/**", (route) => route.abort());
+    await page.goto(appUrl("/"));
+    const tiles = page.locator('[aria-label="Dashboard tiles"] [role="button"]');
+    const prerendered = await tiles.count();
+    expect(prerendered).toBeGreaterThanOrEqual(16);
+    expect(prerendered).toBeLessThan(133);
+    await page.unroute("**/_expo/static/js/**");
+    await page.reload();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[aria-label="Dashboard tiles"] [role="button"]').length === 133,
+    );
+    await page.close();
+  });
+
+  it("opens a tile tapped while the app was still loading, once the app has taken over", async () => {
+    const page = await chromium.newPage();
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/_expo/static/js/**", async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(appUrl("/"), { waitUntil: "commit" });
+    await page.locator(firstTile).click({ noWaitAfter: true });
+    expect(await page.getByLabel("Radio page", { exact: true }).count()).toBe(0);
+    release();
+
+    await page.getByLabel("Radio page", { exact: true }).first().waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Radio page"]').length === 0);
+    await page.close();
+  });
+
   it("is not shown at another address: that address's screen is drawn instead", async () => {
     const page = await chromium.newPage();
     await page.addInitScript(rememberPaintedTile);

@@ -71,7 +71,7 @@ const UNREACHABLE_MESSAGE = "Cannot reach this station. Try again later.";
 function countStreamRequests(page: Page): () => number {
   let count = 0;
   page.on("request", (request) => {
-    if (request.url().includes("/__relay/stream")) count += 1;
+    if (request.url().includes("/__relay/open")) count += 1;
   });
   return () => count;
 }

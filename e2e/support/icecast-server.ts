@@ -9,6 +9,8 @@ import { spawnLogged, stopProcess, waitForOk } from "./processes";
 export interface IcecastState {
   readonly port: number;
   readonly mountPath: string;
+  /** Mounts that send new listeners no burst, only what the source sends from then on. */
+  readonly noBurstMounts: readonly string[];
   readonly adminPassword: string;
   readonly sourcePassword: string;
   readonly dir: string;
@@ -44,7 +46,7 @@ function configXml(state: IcecastState, logDir: string): string {
     <admin-user>admin</admin-user>
     <admin-password>${state.adminPassword}</admin-password>
   </authentication>
-  <listen-socket>
+${state.noBurstMounts.map((mount) => `  <mount type="normal"><mount-name>${mount}</mount-name><burst-size>0</burst-size></mount>\n`).join("")}  <listen-socket>
     <port>${state.port}</port>
     <bind-address>127.0.0.1</bind-address>
   </listen-socket>
@@ -73,10 +75,11 @@ function configFile(state: IcecastState): string {
 }
 
 /** Generates passwords and the configuration in `dir`; starts nothing. */
-export function prepareIcecast(dir: string, port: number): IcecastState {
+export function prepareIcecast(dir: string, port: number, noBurstMounts: readonly string[] = []): IcecastState {
   const state: IcecastState = {
     port,
     mountPath: "/brightwave.mp3",
+    noBurstMounts,
     adminPassword: password(),
     sourcePassword: password(),
     dir,
@@ -96,6 +99,17 @@ export function mountUrl(state: IcecastState): string {
   return `http://127.0.0.1:${state.port}${state.mountPath}`;
 }
 
+/** ffmpeg's arguments for a source sending an endless 440 Hz tone as 128 kbit/s MP3 to `mount`. */
+export function sourceArguments(state: IcecastState, mount: string): string[] {
+  return [
+    ...["-hide_banner", "-nostdin", "-loglevel", "warning", "-re"],
+    ...["-f", "lavfi", "-i", "sine=frequency=440:sample_rate=44100"],
+    ...["-ac", "2", "-c:a", "libmp3lame", "-b:a", "128k", "-f", "mp3"],
+    ...["-content_type", "audio/mpeg", "-ice_name", "Brightwave test stream"],
+    `icecast://source:${state.sourcePassword}@127.0.0.1:${state.port}${mount}`,
+  ];
+}
+
 /**
  * Starts Icecast, then ffmpeg sending an endless sine tone, and waits until the mount plays. `recordPids`
  * is called as soon as a process exists, so that it is stopped even if this run is cut short.
@@ -110,17 +124,7 @@ export async function startIcecast(state: IcecastState, recordPids: () => void):
   }
   const ffmpegLog = path.join(state.dir, "ffmpeg.log");
   if (state.ffmpegPid === null) {
-    state.ffmpegPid = spawnLogged(
-      ffmpegBinary,
-      [
-        ...["-hide_banner", "-nostdin", "-loglevel", "warning", "-re"],
-        ...["-f", "lavfi", "-i", "sine=frequency=440:sample_rate=44100"],
-        ...["-ac", "2", "-c:a", "libmp3lame", "-b:a", "128k", "-f", "mp3"],
-        ...["-content_type", "audio/mpeg", "-ice_name", "Brightwave test stream"],
-        `icecast://source:${state.sourcePassword}@127.0.0.1:${state.port}${state.mountPath}`,
-      ],
-      ffmpegLog,
-    );
+    state.ffmpegPid = spawnLogged(ffmpegBinary, sourceArguments(state, state.mountPath), ffmpegLog);
     recordPids();
   }
   await waitForOk(mountUrl(state), "The Icecast mount", ffmpegLog);

@@ -8,6 +8,8 @@ export interface NativeAudioSource {
   album?: string;
   artist?: string;
   artworkUri?: string;
+  /** The type to play the stream as (HLS by "application/x-mpegURL"); by default the address tells. */
+  mimeType?: string;
 }
 
 export interface NativeNotificationConfig {
@@ -50,6 +52,11 @@ export interface NativeIcyHeadersEvent {
 export interface NativeIcyInfoEvent {
   title: string | null;
   url: string | null;
+}
+
+/** The song line ("ARTIST - TITLE") of an Ogg stream's Vorbis comments, as the stream starts. */
+export interface NativeStreamCommentsEvent {
+  title: string;
 }
 
 /**
@@ -181,6 +188,8 @@ export interface BrightwaveAudioNativeModule {
   addListener(event: "onIcyHeaders", listener: (e: NativeIcyHeadersEvent) => void): NativeSubscription;
   /** In-stream ICY metadata (the song title, raw: HTML references are not decoded). */
   addListener(event: "onIcyInfo", listener: (e: NativeIcyInfoEvent) => void): NativeSubscription;
+  /** Vorbis comments of an Ogg stream: read from its first headers only (Media3 1.8 does not follow chained streams). */
+  addListener(event: "onStreamComments", listener: (e: NativeStreamCommentsEvent) => void): NativeSubscription;
   /**
    * `code` is the Media3 error code name, such as "ERROR_CODE_IO_BAD_HTTP_STATUS". Sent for failures outside
    * an opening and outside reconnecting, and once when reconnecting gives up.

@@ -8,3 +8,23 @@ export const relayPingPath = `${relayPrefix}ping`;
 export function relayStreamPath(streamAddress: string): string {
   return `${relayPrefix}stream?url=${encodeURIComponent(streamAddress)}`;
 }
+
+/** Where the relay opens a station's link (following playlists) and says what it found. */
+export const relayOpenRoute = `${relayPrefix}open`;
+
+/** The request that asks the relay to open `link`. */
+export function relayOpenPath(link: string): string {
+  return `${relayOpenRoute}?url=${encodeURIComponent(link)}`;
+}
+
+/** What a relayed stream turned out to be, from its first bytes (HLS: a playlist of segments). */
+export type RelayedFormat = "mp3" | "aac" | "ogg" | "hls" | "other";
+
+/**
+ * The relay's answer to an open request: the stream to play (a same-origin address, the first request for
+ * it gets the connection the relay already opened), or why there is none. `reached`: some server answered,
+ * but with nothing that plays; false when none could be reached.
+ */
+export type RelayOpening =
+  | { readonly kind: "stream"; readonly format: RelayedFormat; readonly url: string; readonly title?: string }
+  | { readonly kind: "failed"; readonly reached: boolean };

@@ -1,5 +1,6 @@
-// The benchmark's baseline: the dashboard's 133 tiles as one static HTML page, laid out as the app lays
-// them out (a 186 header, two columns, the privacy tile across the row), with the same pictures.
+// The benchmark's baseline: a static two-page site. The dashboard's 133 tiles as one HTML page, laid out as
+// the app lays them out (a 186 header, two columns, the privacy tile across the row), with the same
+// pictures; each tile is a link to a plain page of its station (app bar, picture, play button).
 
 interface CatalogueTile {
   readonly kind: string;
@@ -22,7 +23,15 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The page's HTML; pictures are addressed under `assetPrefix` ("/bench-assets/downloaded_assets/…"). */
+/** Where a tile's link leads: its station's page beside the dashboard page. */
+export function stationPageFile(route: string): string {
+  return `station-${route.replace(/^\//, "")}.html`;
+}
+
+/**
+ * The page's HTML; pictures are addressed under `assetPrefix` ("/bench-assets/downloaded_assets/…"), tiles
+ * link to `stationPageFile` of their route.
+ */
 export function dashboardBaselinePage(activities: readonly CatalogueActivity[], assetPrefix: string): string {
   const dashboard = activities.find((activity) => activity.kind === "dashboard");
   const order = dashboard?.widgetOrder ?? [];
@@ -36,7 +45,8 @@ export function dashboardBaselinePage(activities: readonly CatalogueActivity[], 
       : "";
     const style = `font-size:${tile.titleStyle.fontSize}px;font-weight:${tile.titleStyle.fontWeight};font-style:${tile.titleStyle.fontStyle}`;
     return [
-      `<a class="tile${tile.columnSpan > 1 ? " wide" : ""}" aria-label="${escapeHtml(activity.title)}" href="#" ` +
+      `<a class="tile${tile.columnSpan > 1 ? " wide" : ""}" aria-label="${escapeHtml(activity.title)}" ` +
+        `href="${stationPageFile(activity.route)}" ` +
         `style="padding:${top}px ${right}px ${bottom}px ${left}px">` +
         `<div class="leading" style="min-width:${tile.leadingMinWidth ?? 40}px">${picture}</div>` +
         `<div class="title" style="${style}">${escapeHtml(activity.title)}</div></a>`,
@@ -58,5 +68,23 @@ export function dashboardBaselinePage(activities: readonly CatalogueActivity[], 
   .title { margin-left: 12px; display: flex; align-items: center; padding-bottom: 4px; }
 </style></head>
 <body><div id="grid" aria-label="Dashboard tiles"><header></header><div class="cells">${tiles.join("")}</div></div></body></html>
+`;
+}
+
+/** A station's page: an app bar with its title, its picture and a play button. */
+export function stationBaselinePage(activity: CatalogueActivity, assetPrefix: string): string {
+  const image = activity.tile?.leading?.image;
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(activity.title)}</title>
+<style>
+  html, body { margin: 0; height: 100%; background: #0f1010; color: white; font-family: sans-serif; }
+  header { height: 56px; display: flex; align-items: center; padding: 0 16px; background: #191b1b; font-size: 20px; }
+  main { display: flex; flex-direction: column; align-items: center; gap: 24px; padding-top: 48px; }
+  img { width: 200px; height: 200px; border-radius: 8px; object-fit: cover; }
+  button { width: 72px; height: 72px; border-radius: 36px; border: 0; font-size: 18px; }
+</style></head>
+<body><header>${escapeHtml(activity.title)}</header>
+<main>${image ? `<img src="${assetPrefix}/${image}" alt="">` : ""}<button aria-label="Play">▶</button></main></body></html>
 `;
 }

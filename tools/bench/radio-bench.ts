@@ -14,6 +14,7 @@ import { relayPingPath, relayStreamPath } from "../../src/config/relay-paths";
 import { mountUrl, prepareIcecast, setIcecastTitle, startIcecast, stopIcecast } from "../../e2e/support/icecast-server";
 import { projectRoot, startTool, stopChild, waitForServer, webBuildPlaying } from "../faults/radio-web-build";
 import { formatStats, summarize } from "./stats";
+import { installProbes, openAppStation, startLatency } from "./tap-to-audio";
 
 const OFFSET = Number(process.env.E2E_PORT_OFFSET ?? "0");
 const ICECAST_PORT = 18980 + OFFSET;
@@ -26,27 +27,6 @@ const runsIndex = process.argv.indexOf("--runs");
 const RUNS = runsIndex >= 0 ? Number(process.argv[runsIndex + 1]) : 5;
 
 type Subject = "app" | "bare <audio>" | "bare icecast-metadata-player";
-
-// Page scripts are plain text: this file's compiler wraps named functions in helpers the page lacks.
-
-/** Records, in the page, the tap on play and the first moment an audio element's position advances. */
-const installProbes = `
-  window.benchMarks = { tapAt: 0, audioAt: 0 };
-  document.addEventListener("click", () => {
-    const marks = window.benchMarks;
-    if (marks.tapAt !== 0) return;
-    marks.tapAt = performance.now();
-    const poll = () => {
-      // icecast-metadata-player first plays a silent data: clip to unlock audio; only the stream counts.
-      const playing = Array.from(document.querySelectorAll("audio")).some(
-        (a) => !a.paused && a.currentTime > 0 && !a.currentSrc.startsWith("data:"),
-      );
-      if (playing) marks.audioAt = performance.now();
-      else setTimeout(poll, 2);
-    };
-    poll();
-  }, true);
-`;
 
 /** Resolves with Date.now() in the page when `text` first appears in the document. */
 function textAppears(page: Page, text: string): Promise<number> {
@@ -68,18 +48,7 @@ async function openSubject(browser: Browser, subject: Subject, stream: string): 
   await page.addInitScript(installProbes);
   const relayed = relayStreamPath(stream);
   if (subject === "app") {
-    await page.goto(`${ORIGIN}/`);
-    // The page paints the dashboard before the app has taken it over: tap until the station opens.
-    const tile = page.getByText(STATION_TITLE, { exact: true }).filter({ visible: true }).first();
-    const station = page.getByLabel("Radio page", { exact: true }).first();
-    const deadline = Date.now() + 60_000;
-    while (!(await station.isVisible())) {
-      if (Date.now() > deadline) throw new Error(`The ${STATION_TITLE} tile did not open its station`);
-      await tile.click({ timeout: 1000 }).catch(() => undefined);
-      await station.waitFor({ timeout: 1000 }).catch(() => undefined);
-    }
-    // The tile tap counted as a click: start counting from the play tap.
-    await page.evaluate("window.benchMarks.tapAt = 0");
+    await openAppStation(page, ORIGIN, STATION_TITLE);
   } else if (subject === "bare <audio>") {
     await page.goto(`${ORIGIN}/bench-pages/bare-audio.html?src=${encodeURIComponent(stream)}`);
   } else {
@@ -87,12 +56,6 @@ async function openSubject(browser: Browser, subject: Subject, stream: string): 
   }
   await page.getByRole("button", { name: "Play", exact: true }).filter({ visible: true }).first().waitFor();
   return page;
-}
-
-async function startLatency(page: Page): Promise<number> {
-  await page.getByRole("button", { name: "Play", exact: true }).filter({ visible: true }).first().click();
-  await page.waitForFunction("window.benchMarks.audioAt > 0", null, { timeout: 30_000 });
-  return page.evaluate("window.benchMarks.audioAt - window.benchMarks.tapAt") as Promise<number>;
 }
 
 async function titleLatency(

@@ -1,3 +1,4 @@
+import { earlyTileTapScript } from "../../src/features/dashboard/tiles/early-tile-taps";
 import type { FirstScreen } from "../../src/shell/prerender/first-screen";
 
 const emptyRoot = '<div id="root"></div>';
@@ -17,11 +18,15 @@ function fontPreload(file: string): string {
   return `<link rel="preload" href="${file}" as="font" type="font/ttf" crossorigin>`;
 }
 
-/** The exported page with the first screen, its styles and its fonts written in. */
+/**
+ * The exported page with the first screen, its styles and its fonts written in, and the script that keeps
+ * a tile tapped before the app has taken the page over.
+ */
 export function firstScreenPage(page: string, screen: FirstScreen, paths: FirstScreenPaths): string {
   if (!page.includes(emptyRoot)) throw new Error(`The exported page has no empty root element (${emptyRoot}).`);
   if (!page.includes("</head>")) throw new Error("The exported page has no </head>.");
   const head = [
+    `<script>${earlyTileTapScript()}</script>`,
     ...screen.fontsUsed.map(fontPreload),
     `<style id="${screen.fontStyleId}">${screen.fontCss}</style>`,
     screen.css,

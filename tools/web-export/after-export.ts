@@ -1,5 +1,6 @@
-// What follows `expo export -p web`: the first screen rendered into the page, and (with the catalogue's
-// `installableWeb` switch on) the manifest and the service worker that make the app installable.
+// What follows `expo export -p web`: the icon fonts cut down to the app's glyphs, the first screen rendered
+// into the page, and (with the catalogue's `installableWeb` switch on) the manifest and the service worker
+// that make the app installable.
 // Run: npx tsx tools/web-export/after-export.ts DIST   (`npm run build:web` and `npm run app` run it too)
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
@@ -8,6 +9,7 @@ import { chromiumPath } from "../../e2e/support/harness";
 import { prerenderFirstScreen } from "../prerender/prerender";
 import { makeInstallable } from "./installable-web";
 import { addPageLook } from "./page-style";
+import { subsetIconFonts } from "./subset-icon-fonts";
 
 const projectRoot = path.resolve(__dirname, "..", "..");
 
@@ -27,12 +29,13 @@ function cssColor(argb: string): string {
 }
 
 /**
- * Pre-renders the first screen when Chromium is installed (it only makes the page paint sooner: without
- * it the app draws the dashboard once its script has run), gives the page its colour scheme, focus ring and
- * reduced-motion rule, and makes the build installable. Says whether
- * the first screen was pre-rendered.
+ * Cuts the icon fonts down to the glyphs the app draws, pre-renders the first screen when Chromium is
+ * installed (it only makes the page paint sooner: without it the app draws the dashboard once its script
+ * has run), gives the page its colour scheme, focus ring and reduced-motion rule, and makes the build
+ * installable. Says whether the first screen was pre-rendered.
  */
 export async function finishWebExport(dist: string, report: (line: string) => void = console.log): Promise<boolean> {
+  await subsetIconFonts(dist, report);
   const prerendered = existsSync(chromiumPath);
   if (prerendered) await prerenderFirstScreen(dist, report);
   else

@@ -1,8 +1,13 @@
 export type ContentEncoding = "br" | "gzip";
 
-const compressibleTypes = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml)/;
+// WOFF and WOFF2 fonts are compressed already; TrueType and OpenType fonts are not (an icon font's TTF
+// shrinks to less than half with brotli).
+const compressibleTypes = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf))/;
 
-/** Whether a body of this Content-Type shrinks when compressed (text, scripts, JSON, source maps, SVG). */
+/**
+ * Whether a body of this Content-Type shrinks when compressed (text, scripts, JSON, source maps, SVG,
+ * TrueType and OpenType fonts).
+ */
 export function isCompressible(contentType: string): boolean {
   return compressibleTypes.test(contentType);
 }

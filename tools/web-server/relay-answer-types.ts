@@ -1,6 +1,7 @@
-import { type Duplex, PassThrough, pipeline, type Readable } from "node:stream";
+import type { Duplex, Readable } from "node:stream";
 
 import { sniffAudio, sniffedMediaType } from "../../src/core/streams/sniff-audio";
+import { readAnswerStart } from "./answer-start";
 import { RelayRefusal } from "./relay-policy";
 
 /** Names the type of an answer from its first bytes, or null when they are not one it knows. */
@@ -42,40 +43,6 @@ export function isStreamType(essence: string): boolean {
   return /^audio\/[a-z0-9.+-]+$/.test(essence) || streamTypes.has(essence);
 }
 
-/**
- * Reads the body's first `count` bytes (fewer when it ends or fails sooner) and resolves with them and a
- * body that starts with them again and carries on with the rest.
- */
-function peek(body: Duplex, count: number): Promise<{ readonly bytes: Buffer; readonly body: Readable }> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let length = 0;
-    const done = (): void => {
-      body.off("data", onData);
-      body.off("end", done);
-      body.off("close", done);
-      body.off("error", done);
-      body.pause();
-      const seen = Buffer.concat(chunks);
-      const again = new PassThrough();
-      again.write(seen);
-      if (body.readableEnded) again.end();
-      else pipeline(body, again, () => body.destroy());
-      resolve({ bytes: seen.subarray(0, count), body: again });
-    };
-    const onData = (chunk: Buffer): void => {
-      chunks.push(chunk);
-      length += chunk.length;
-      if (length >= count) done();
-    };
-    body.on("data", onData);
-    body.once("end", done);
-    body.once("close", done);
-    body.once("error", done);
-    body.resume();
-  });
-}
-
 /** An answer a relay may send on: the type to send it with and the body to send (read from its start). */
 export interface AdmittedAnswer {
   readonly contentType: string;
@@ -95,9 +62,10 @@ export async function admitAnswer(
   const essence = mimeEssence(declared);
   if (isStreamType(essence)) return { contentType: essence, body };
   if (undeclaredTypes.has(essence)) {
-    const peeked = await peek(body, sniffedBytes);
+    const peeked = await readAnswerStart(body, sniffedBytes);
+    const bytes = peeked.bytes.subarray(0, sniffedBytes);
     for (const sniff of sniffers) {
-      const sniffed = sniff(peeked.bytes);
+      const sniffed = sniff(bytes);
       if (sniffed !== null && isStreamType(sniffed)) return { contentType: sniffed, body: peeked.body };
     }
     peeked.body.destroy();

@@ -35,7 +35,11 @@ function aliasTarget(address: string, req: IncomingMessage, options: RelayOption
 }
 
 /** The stream to open for a requested address, or null when it is not relayed. */
-async function targetOf(address: string | null, req: IncomingMessage, options: RelayOptions): Promise<string | null> {
+export async function targetOf(
+  address: string | null,
+  req: IncomingMessage,
+  options: RelayOptions,
+): Promise<string | null> {
   if (address === null) return null;
   const trimmed = address.trim();
   const aliased = aliasTarget(trimmed, req, options);

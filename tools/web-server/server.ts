@@ -9,6 +9,7 @@ import { isCompressible, negotiateEncoding } from "./content-encoding";
 import { contentTypeOf } from "./content-types";
 import { directoryRelayPrefix, handleDirectoryRelay } from "./directory-relay";
 import type { DirectoryStreamResolver } from "./directory-stream-resolver";
+import { handleLinkRelay, linkRelayOptions } from "./link-relay";
 import { handleRelay, relayPrefix, type RelayOptions } from "./relay";
 import { type AddressPolicy, outsidePolicy, RelayRefusal } from "./relay-policy";
 import { refusing } from "./relay-upstream";
@@ -118,15 +119,17 @@ async function serveStatic(
  */
 export function createWebServer(options: WebServerOptions): http.Server {
   const bodies = options.bodies ?? new CompressedBodies();
+  const outside = options.outsidePolicy ?? outsidePolicy();
   // Directory stations count against the relay's stream caps, or against caps of their own without a relay.
   const directory = options.directory
     ? {
         resolver: options.directory,
-        policy: options.outsidePolicy ?? outsidePolicy(),
+        policy: outside,
         slots: options.relay?.slots ?? new StreamSlots(),
       }
     : null;
   const publicHosts = options.publicHosts ?? [];
+  const links = options.relay ? linkRelayOptions(options.relay, outside, options.directory ?? null) : null;
   return http.createServer((req, res) => {
     const url = req.url ?? "/";
     if (!isOwnHost(req.headers.host, req.socket.localPort ?? 0, publicHosts)) {
@@ -145,6 +148,7 @@ export function createWebServer(options: WebServerOptions): http.Server {
       handleDirectoryRelay(req, res, directory);
       return;
     }
+    if (links !== null && handleLinkRelay(req, res, links)) return;
     if (options.relay !== null && url.startsWith(relayPrefix)) {
       handleRelay(req, res, options.relay);
       return;

@@ -17,6 +17,7 @@ export const features: Features = Object.freeze({
   installableWeb: true,
   legibleColours: true,
   playerScreen: true,
+  streamFormats: true,
   mediaBrowser: true,
 });
 

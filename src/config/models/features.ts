@@ -18,6 +18,8 @@ export const featureNames = [
    * the system's media controls show the station's name and picture.
    */
   "playerScreen",
+  /** Playlist links (PLS, M3U, XSPF, ASX) and HLS play, and a stream's format comes from its answer, not its address. */
+  "streamFormats",
   /** Cars (Android Auto), watches and the Assistant browse and play the stations through the playback service. */
   "mediaBrowser",
 ] as const;

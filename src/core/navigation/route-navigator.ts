@@ -17,9 +17,22 @@ export function routeTarget(route: string): { readonly name: string; readonly pa
   return nested ? { name: nested[1]!, params: { id: nested[2]! } } : { name: route };
 }
 
+/** Whether the screen on top of the navigator's stack is the one `route` opens. */
+function isOnTop(navigation: NavigationProp<ParamListBase>, route: string): boolean {
+  const { routes } = navigation.getState();
+  const top = routes[routes.length - 1];
+  const { name, params } = routeTarget(route);
+  if (top?.name !== name) return false;
+  const topId = (top.params as { readonly id?: unknown } | undefined)?.id;
+  return topId === params?.id;
+}
+
 function routeNavigatorOf(navigation: NavigationProp<ParamListBase>): RouteNavigator {
   return {
+    // A second tap on a tile (or a second navigation that was still on its way through the hub when the
+    // first one pushed) finds its screen already on top and opens nothing more.
     push: (route) => {
+      if (isOnTop(navigation, route)) return;
       const { name, params } = routeTarget(route);
       navigation.dispatch(StackActions.push(name, params));
     },

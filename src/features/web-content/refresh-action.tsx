@@ -1,4 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialIcon } from "../../core/ui/icons/material-icon";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { AppBarAction } from "../../config/models/app-bar-action";
@@ -27,7 +27,7 @@ function RefreshIcon({ cubit }: { readonly cubit: WebViewCubit }) {
   const icons = theme.appBar.actionsIcon;
   return (
     <AppBarIconButton label="Refresh" onPress={cubit.refresh}>
-      <MaterialIcons name="refresh" size={icons.size} color={icons.color} />
+      <MaterialIcon name="refresh" size={icons.size} color={icons.color} />
     </AppBarIconButton>
   );
 }

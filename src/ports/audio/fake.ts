@@ -1,6 +1,8 @@
 import { Observable, Subject } from "rxjs";
 
 import {
+  STREAM_UNPLAYABLE,
+  STREAM_UNREACHABLE,
   StreamPlayerError,
   type AudioHandler,
   type AudioProcessingState,
@@ -20,6 +22,7 @@ import { StreamPlayerBase } from "./stream-player-base";
 /** Stream servers for fake players: which addresses answer, and which players hold a connection. */
 export class FakeStreamNetwork {
   private readonly _down = new Set<string>();
+  private readonly _unplayable = new Set<string>();
   readonly players: FakeStreamPlayer[] = [];
   /** How long opening a stream takes, in ms; 0 opens at once. */
   openDelayMs = 0;
@@ -33,6 +36,15 @@ export class FakeStreamNetwork {
 
   isDown(uri: string): boolean {
     return this._down.has(uri);
+  }
+
+  /** The server at `uri` answers, but with nothing a player can play (a page, an empty playlist). */
+  setUnplayable(uri: string): void {
+    this._unplayable.add(uri);
+  }
+
+  isUnplayable(uri: string): boolean {
+    return this._unplayable.has(uri);
   }
 
   /** Players whose stream is open and playing. */
@@ -111,7 +123,11 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     if (this._disposed) return;
     if (!source || this._network.isDown(source.uri)) {
       this.setProcessingState("idle");
-      throw new StreamPlayerError("open-failed", `cannot open ${source?.uri ?? "nothing"}`);
+      throw new StreamPlayerError(STREAM_UNREACHABLE, `cannot open ${source?.uri ?? "nothing"}`);
+    }
+    if (this._network.isUnplayable(source.uri)) {
+      this.setProcessingState("idle");
+      throw new StreamPlayerError(STREAM_UNPLAYABLE, `nothing playable at ${source.uri}`);
     }
     this._opened = true;
     this.setProcessingState("ready");

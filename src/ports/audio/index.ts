@@ -4,18 +4,23 @@ import {
   BrightwaveAudio,
   requestNotificationPermission,
   type BrightwaveAudioNativeModule,
+  type NativeAudioSource,
   type NativeIcyHeadersEvent,
   type NativeIcyInfoEvent,
   type NativeMediaCommandEvent,
   type NativePlaybackEvent,
   type NativePlayerErrorEvent,
   type NativeReconnectEvent,
+  type NativeStreamCommentsEvent,
 } from "../../../modules/brightwave-audio";
 import { windows1252FromLatin1 } from "./icy-text";
+import { resolveLink, type LinkResolver } from "./link-resolution";
 import { runMediaCommand } from "./media-command";
 import { nativeBrowseTree } from "./native-browse-tree";
 import { StreamPlayerBase } from "./stream-player-base";
 import {
+  STREAM_UNPLAYABLE,
+  STREAM_UNREACHABLE,
   StreamPlayerError,
   type AudioHandler,
   type AudioServiceConfig,
@@ -24,6 +29,7 @@ import {
   type IcyHeaders,
   type IcyInfo,
   type PlatformAudio,
+  type PlatformAudioOptions,
   type ReconnectStatus,
   type StreamPlayer,
 } from "./types";
@@ -38,6 +44,34 @@ interface NativeOwnership {
   owner: AndroidStreamPlayer | null;
 }
 
+/**
+ * The native sources for `sources`: with a resolver, each link resolved to the stream it leads to (with
+ * the type to play it as); the source to start with must resolve, the others keep their link if they fail.
+ */
+async function nativeSources(
+  sources: readonly AudioSource[],
+  startIndex: number,
+  resolve: LinkResolver | null,
+): Promise<NativeAudioSource[]> {
+  return Promise.all(
+    sources.map(async (source, index) => {
+      const native: NativeAudioSource = {
+        id: source.tag.id,
+        url: source.uri,
+        title: source.tag.title,
+        album: source.tag.album ?? undefined,
+        artist: source.tag.artist ?? undefined,
+      };
+      if (resolve === null) return native;
+      const resolved = await resolve(source.uri).catch((error: unknown) => {
+        if (index === startIndex) throw error;
+        return null;
+      });
+      return resolved === null ? native : { ...native, url: resolved.url, mimeType: resolved.mimeType ?? undefined };
+    }),
+  );
+}
+
 /** ExoPlayer over the app's native audio module; only the player that set sources last reaches it. */
 class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   override readonly reconnectsItself = true;
@@ -48,7 +82,10 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private _headers: IcyHeaders | null = null;
   private _info: IcyInfo | null = null;
 
-  constructor(private readonly _audio: NativeOwnership) {
+  constructor(
+    private readonly _audio: NativeOwnership,
+    private readonly _resolve: LinkResolver | null,
+  ) {
     super();
   }
 
@@ -72,20 +109,16 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this._info = null;
     this.setProcessingState("loading");
     try {
+      const native = await nativeSources(sources, startIndex, this._resolve);
       await this._audio.configured();
-      await this._audio.native.setSources(
-        sources.map((source) => ({
-          id: source.tag.id,
-          url: source.uri,
-          title: source.tag.title,
-          album: source.tag.album ?? undefined,
-          artist: source.tag.artist ?? undefined,
-        })),
-        startIndex,
-      );
+      if (!this.owns) return;
+      await this._audio.native.setSources(native, startIndex);
     } catch (error) {
       if (this.owns) this.setProcessingState("idle");
-      throw new StreamPlayerError("open-failed", String(error));
+      if (error instanceof StreamPlayerError) throw error;
+      // The native opening rejects with the player's error code name (or ERR_OPEN_TIMEOUT).
+      const code = (error as { code?: unknown } | null)?.code;
+      throw new StreamPlayerError(typeof code === "string" ? failureCode(code) : "open-failed", String(error));
     }
   }
 
@@ -156,13 +189,28 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this._icy.next({ format: "icy", info: this._info, headers: this._headers });
   }
 
+  onNativeStreamComments(event: NativeStreamCommentsEvent): void {
+    this._icy.next({ format: "vorbis", info: { title: event.title, url: null }, headers: null });
+  }
+
   onNativeReconnect(event: NativeReconnectEvent): void {
     this._reconnect.next(event.status);
   }
 
   onNativeError(event: NativePlayerErrorEvent): void {
-    this.playbackFailed(new StreamPlayerError(event.code, event.message));
+    this.playbackFailed(new StreamPlayerError(failureCode(event.code), `${event.code}: ${event.message}`));
   }
+}
+
+/**
+ * What a Media3 error code says about a stream (`PlaybackException.errorCodeName`): the server answered with
+ * something that does not play (an error status, a page, a format no extractor or decoder takes), or it
+ * could not be reached.
+ */
+export function failureCode(errorCodeName: string): string {
+  const unplayable =
+    /^ERROR_CODE_(PARSING_|DECODING_|DECODER_|AUDIO_TRACK_|IO_BAD_HTTP_STATUS|IO_INVALID_HTTP_CONTENT_TYPE|IO_FILE_NOT_FOUND)/;
+  return unplayable.test(errorCodeName) ? STREAM_UNPLAYABLE : STREAM_UNREACHABLE;
 }
 
 function nowPlayingOf(native: BrightwaveAudioNativeModule, handler: AudioHandler): Subscription {
@@ -186,7 +234,11 @@ function nowPlayingOf(native: BrightwaveAudioNativeModule, handler: AudioHandler
  * the native side has already carried out, so that they work with no JavaScript answering) to the handler
  * of the latest start, which brings the app's state along.
  */
-export function createAndroidAudio(native: BrightwaveAudioNativeModule): PlatformAudio {
+export function createAndroidAudio(
+  native: BrightwaveAudioNativeModule,
+  options: PlatformAudioOptions,
+  resolve: LinkResolver = resolveLink,
+): PlatformAudio {
   let currentHandler: AudioHandler | null = null;
   let nowPlaying: Subscription | null = null;
   let permissionAsked = false;
@@ -196,6 +248,7 @@ export function createAndroidAudio(native: BrightwaveAudioNativeModule): Platfor
   native.addListener("onPlaybackState", (event) => ownership.owner?.onNativePlayback(event));
   native.addListener("onIcyHeaders", (event) => ownership.owner?.onNativeIcyHeaders(event));
   native.addListener("onIcyInfo", (event) => ownership.owner?.onNativeIcyInfo(event));
+  native.addListener("onStreamComments", (event) => ownership.owner?.onNativeStreamComments(event));
   native.addListener("onPlayerError", (event) => ownership.owner?.onNativeError(event));
   native.addListener("onReconnect", (event: NativeReconnectEvent) => ownership.owner?.onNativeReconnect(event));
   native.addListener("onMediaCommand", ({ command }: NativeMediaCommandEvent) => {
@@ -232,7 +285,7 @@ export function createAndroidAudio(native: BrightwaveAudioNativeModule): Platfor
 
   return {
     service,
-    createPlayer: () => new AndroidStreamPlayer(ownership),
+    createPlayer: () => new AndroidStreamPlayer(ownership, options.resolveLinks ? resolve : null),
     networkBack: NEVER,
     publishBrowseTree: (tree) => native.setBrowseTree(nativeBrowseTree(tree)),
   };
@@ -251,6 +304,6 @@ const unavailableAudio: PlatformAudio = {
 };
 
 /** The device's audio; the composition root makes it once. */
-export function createPlatformAudio(): PlatformAudio {
-  return BrightwaveAudio ? createAndroidAudio(BrightwaveAudio) : unavailableAudio;
+export function createPlatformAudio(options: PlatformAudioOptions): PlatformAudio {
+  return BrightwaveAudio ? createAndroidAudio(BrightwaveAudio, options) : unavailableAudio;
 }

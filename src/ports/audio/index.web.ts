@@ -1,27 +1,28 @@
-import IcecastMetadataPlayer, {
-  type IcecastMetadataPlayerIcyOggOptionsWithCallbacks,
-  type IcyMetadata as IcecastIcyMetadata,
-  type OggMetadata,
-} from "icecast-metadata-player";
 import { fromEvent, map, NEVER, type Observable, type Subscription } from "rxjs";
 
-import { relayPingPath, relayPrefix, relayStreamPath } from "../../config/relay-paths";
+import type { RelayedFormat } from "../../config/relay-paths";
 import { systemClock } from "../clock";
 import { debugLog } from "../../core/logger";
-import { isGarbledIcyBlock } from "./icy-block";
-import { bytesOfWindows1252, decodeIcyTitle } from "./icy-text";
+import { hlsPlayback } from "./hls-playback.web";
+import type { IcyPlaybackMethod } from "./icy-playback.web";
 import { ArtworkCache, bindMediaSession } from "./media-session";
+import type { PlaybackEvents, PlaybackSession } from "./playback-session.web";
 import { SleepFade } from "./sleep-fade";
 import { StreamPlayerBase } from "./stream-player-base";
+import { formatNamedBy, relayedRoutes, type StreamRoute, type StreamRouteFor } from "./stream-route.web";
 import {
+  STREAM_UNPLAYABLE,
+  STREAM_UNREACHABLE,
   StreamPlayerError,
   type AudioHandler,
   type AudioProcessingState,
   type AudioServiceConfig,
   type AudioSource,
   type BackgroundAudioService,
-  type IcyMetadata,
+  type MediaItem,
   type PlatformAudio,
+  type PlatformAudioOptions,
+  type PlaybackState,
   type StreamPlayer,
 } from "./types";
 
@@ -33,39 +34,45 @@ export const OPEN_STEP_LIMIT_MS = 10_000;
 /** How long a closed stream may hold the audio element before the next one takes it anyway. */
 const RELEASE_LIMIT_MS = 1000;
 
-type EndpointFor = (uri: string) => Promise<string>;
+type IcyPlayback = typeof import("./icy-playback.web").icyPlayback;
 
-/** Streams go through the web server's same-origin relay when it has one (radio servers rarely answer CORS). */
-function relayedEndpoints(): EndpointFor {
-  let probe: Promise<boolean> | null = null;
-  const relayAvailable = (): Promise<boolean> => {
-    probe ??= fetch(relayPingPath)
-      .then(async (response) => response.ok && ((await response.json()) as { relay?: unknown } | null)?.relay === true)
-      .catch(() => false);
-    return probe;
-  };
-  void relayAvailable();
-  return async (uri) => {
-    if (isOwnRelayAddress(uri)) return uri;
-    return (await relayAvailable()) ? relayStreamPath(uri) : uri;
-  };
+/**
+ * The ICY/Ogg player (icecast-metadata-player), loaded with the first stream: the page's first script stays
+ * without it, and nothing it sets up (its audio context on the first tap, its workers) runs before then.
+ */
+function loadIcyPlayback(): Promise<IcyPlayback> {
+  return import("./icy-playback.web").then((module) => module.icyPlayback);
 }
 
-/** An address of the page's own relay (a directory station, relayed by its id) is played as it is. */
-function isOwnRelayAddress(uri: string): boolean {
-  const url = new URL(uri, window.location.href);
-  return url.origin === window.location.origin && url.pathname.startsWith(relayPrefix);
-}
-
-/** One open stream: an icecast-metadata-player instance and how far it got. */
+/** One open stream on the audio element and how far it got. */
 interface OpenStream {
-  readonly player: IcecastMetadataPlayer;
+  readonly session: PlaybackSession;
+  /** The server answered. */
+  answered: boolean;
   /** Its audio has started playing. */
   started: boolean;
   closing: boolean;
   deadline: ReturnType<typeof setTimeout> | null;
   /** Ends the opening: with no error once audio plays or the stream is closed on purpose. */
   settle(error?: StreamPlayerError): void;
+}
+
+/** How one attempt plays a stream: which player, and for ICY streams which method and metadata. */
+type PlaybackPlan =
+  { readonly kind: "hls" } | { readonly kind: "icy"; readonly ogg: boolean; readonly method: IcyPlaybackMethod };
+
+/** The plan for a format: what MSE takes goes through it, anything else to the audio element itself. */
+function planFor(format: RelayedFormat | null): PlaybackPlan {
+  switch (format) {
+    case "hls":
+      return { kind: "hls" };
+    case "ogg":
+      return { kind: "icy", ogg: true, method: "mediasource" };
+    case "other":
+      return { kind: "icy", ogg: false, method: "html5" };
+    default:
+      return { kind: "icy", ogg: false, method: "mediasource" };
+  }
 }
 
 /** The audio element's own play request, with its rejection handled: the library leaves one of its calls bare. */
@@ -78,18 +85,10 @@ function guardPlayRequests(audio: HTMLAudioElement): void {
   };
 }
 
-/** ICY titles are read byte for byte (as Windows-1252), then decoded as UTF-8 or Windows-1252. */
-function icyTitle(raw: string | undefined): string | null {
-  return raw === undefined ? null : decodeIcyTitle(bytesOfWindows1252(raw));
-}
-
-/** An Ogg stream's Vorbis comments as one song line: "artist - title", or whichever is there. */
-function vorbisTitle(metadata: OggMetadata): string | null {
-  const parts = [metadata.ARTIST, metadata.TITLE].filter((part): part is string => !!part && part.trim() !== "");
-  return parts.length > 0 ? parts.join(" - ") : null;
-}
-
-/** Plays ICY and Ogg streams with icecast-metadata-player (Media Source Extensions); pause closes the connection. */
+/**
+ * Plays ICY and Ogg streams with icecast-metadata-player (Media Source Extensions, or the audio element
+ * where those cannot take a stream) and HLS streams with hls.js; pause closes the connection.
+ */
 class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private readonly _audio: HTMLAudioElement;
   private _stream: OpenStream | null = null;
@@ -102,7 +101,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private _resynced = false;
   private readonly _sleep: SleepFade;
 
-  constructor(private readonly _endpointFor: EndpointFor) {
+  constructor(private readonly _routeFor: StreamRouteFor) {
     super();
     this._audio = document.createElement("audio");
     this._audio.dataset.brightwavePlayer = "radio";
@@ -201,10 +200,21 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     const source = this.currentSource();
     if (!source) throw new StreamPlayerError("no-source", "Nothing to play");
     this.setProcessingState("loading");
-    const [endpoint] = await Promise.all([this._endpointFor(source.uri), this._released]);
-    if (this._disposed || generation !== this._generation) return;
+    const stale = () => this._disposed || generation !== this._generation;
     try {
-      await new Promise<void>((resolve, reject) => this.startStream(source.uri, endpoint, resolve, reject));
+      const [route, , icy] = await Promise.all([this._routeFor(source.uri), this._released, loadIcyPlayback()]);
+      if (stale()) return;
+      const plan = planFor(route.format ?? formatNamedBy(source.uri));
+      try {
+        await this.attempt(source.uri, route, plan, icy);
+      } catch (error) {
+        // What Media Source Extensions cannot take, the audio element may play itself.
+        const retry = plan.kind === "icy" && plan.method === "mediasource" && isUnplayable(error);
+        if (!retry || stale()) throw error;
+        const again = await this._routeFor(source.uri);
+        if (stale()) return;
+        await this.attempt(source.uri, again, { kind: "icy", ogg: plan.ogg, method: "html5" }, icy);
+      }
     } catch (error) {
       if (generation === this._generation) {
         void this.close();
@@ -214,9 +224,23 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     }
   }
 
-  private startStream(uri: string, endpoint: string, resolve: () => void, reject: (error: unknown) => void): void {
+  /** Plays `route` as `plan` says; resolves once its audio plays, rejects when it cannot be opened in time. */
+  private attempt(uri: string, route: StreamRoute, plan: PlaybackPlan, icy: IcyPlayback): Promise<void> {
+    return new Promise<void>((resolve, reject) => this.startStream(uri, route.endpoint, plan, icy, resolve, reject));
+  }
+
+  private startStream(
+    uri: string,
+    endpoint: string,
+    plan: PlaybackPlan,
+    icyPlayback: IcyPlayback,
+    resolve: () => void,
+    reject: (error: unknown) => void,
+  ): void {
     let settled = false;
+    const events = this.streamEvents(uri, () => stream);
     const stream: OpenStream = {
+      answered: false,
       started: false,
       closing: false,
       deadline: null,
@@ -227,83 +251,83 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
         if (error) reject(error);
         else resolve();
       },
-      player: new IcecastMetadataPlayer(
-        endpoint,
-        this.streamOptions(uri, () => stream),
-      ),
+      session:
+        plan.kind === "hls"
+          ? hlsPlayback(this._audio, endpoint, events)
+          : icyPlayback(this._audio, endpoint, { ogg: plan.ogg, method: plan.method }, events),
     };
-    const giveUpAfterLimit = (what: string) => {
-      if (stream.deadline !== null) clearTimeout(stream.deadline);
-      stream.deadline = setTimeout(
-        () => stream.settle(new StreamPlayerError("open-timeout", `${uri} ${what} within ${OPEN_STEP_LIMIT_MS} ms`)),
-        OPEN_STEP_LIMIT_MS,
-      );
-    };
-    stream.player.addEventListener("streamstart", () => giveUpAfterLimit("gave no audio that plays"));
-    giveUpAfterLimit("did not answer");
+    this.giveUpAfterLimit(stream, uri, STREAM_UNREACHABLE, "did not answer");
     // One stream at a time on the element: an earlier one still opening gives way.
     const earlier = this._stream;
     if (earlier) {
       earlier.closing = true;
       earlier.settle();
-      void earlier.player.detachAudioElement().catch(() => undefined);
+      void earlier.session.release();
     }
     this._stream = stream;
     this._icy.next(null);
-    stream.player.play().catch((error: unknown) => stream.settle(new StreamPlayerError("open-failed", String(error))));
+    stream.session
+      .start()
+      .catch((error: unknown) => stream.settle(new StreamPlayerError(STREAM_UNREACHABLE, String(error))));
   }
 
-  private streamOptions(
-    uri: string,
-    current: () => OpenStream,
-  ): IcecastMetadataPlayerIcyOggOptionsWithCallbacks & { icyCharacterEncoding: string } {
+  private giveUpAfterLimit(stream: OpenStream, uri: string, code: string, what: string): void {
+    if (stream.deadline !== null) clearTimeout(stream.deadline);
+    stream.deadline = setTimeout(
+      () => stream.settle(new StreamPlayerError(code, `${uri} ${what} within ${OPEN_STEP_LIMIT_MS} ms`)),
+      OPEN_STEP_LIMIT_MS,
+    );
+  }
+
+  /**
+   * What the current stream's events do. Before its audio plays, a failure ends the opening: the station
+   * cannot be reached when its server never answered, and its stream cannot be played when it did.
+   */
+  private streamEvents(uri: string, current: () => OpenStream): PlaybackEvents {
     const isCurrent = () => this._stream === current() && !current().closing;
+    const failure = (stream: OpenStream, message: string) =>
+      new StreamPlayerError(stream.answered ? STREAM_UNPLAYABLE : STREAM_UNREACHABLE, `${uri}: ${message}`);
     return {
-      audioElement: this._audio,
-      metadataTypes: ["icy", "ogg"],
-      icyCharacterEncoding: "windows-1252",
-      playbackMethod: "mediasource",
-      retryTimeout: 0,
-      onPlay: () => {
+      answered: () => {
         const stream = current();
-        if (!isCurrent()) return;
+        stream.answered = true;
+        this.giveUpAfterLimit(stream, uri, STREAM_UNPLAYABLE, "gave no audio that plays");
+      },
+      playing: () => {
+        const stream = current();
+        if (!isCurrent() || stream.started) return;
         stream.started = true;
         stream.settle();
         if (!this._playing) void this.close();
         else this.setProcessingState("ready");
       },
-      onStreamEnd: () => {
+      ended: () => {
         const stream = current();
         if (!isCurrent()) return;
         if (stream.started) this.endAfterBufferedAudio(stream, uri);
-        else stream.settle(new StreamPlayerError("open-failed", `${uri} ended before any audio played`));
+        else stream.settle(failure(stream, "ended before any audio played"));
       },
-      onMetadata: (metadata: IcecastIcyMetadata & OggMetadata) => {
-        if (isCurrent()) this.announce(metadata, current().player.icyMetaInt);
-      },
-      onMetadataEnqueue: (metadata: IcecastIcyMetadata) => {
-        const stream = current();
-        if (!isCurrent()) return;
-        if (stream.player.icyMetaInt > 0 && isGarbledIcyBlock(metadata)) this.outOfStep(stream, uri);
-        else this._resynced = false;
-      },
-      onError: (message: string) => {
-        if (!current().started) current().settle(new StreamPlayerError("open-failed", message));
-      },
-      onStop: () => {
+      failed: (message) => {
         const stream = current();
         if (stream.closing) return;
         if (!stream.started) {
-          stream.settle(new StreamPlayerError("open-failed", `Could not open ${uri}`));
+          stream.settle(failure(stream, message));
           return;
         }
         if (this._stream === stream) {
           this._stream = null;
           stream.closing = true;
-          // Stopped by itself, it still listens to the audio element: the next stream's play would restart it.
-          void stream.player.detachAudioElement().catch(() => undefined);
-          this.streamFailed(new StreamPlayerError("stream-ended", `The stream ${uri} ended`));
+          void stream.session.release();
+          this.streamFailed(new StreamPlayerError("stream-ended", `The stream ${uri} ended: ${message}`));
         }
+      },
+      metadata: (value) => {
+        if (isCurrent()) this._icy.next(value);
+      },
+      metadataQueued: (garbled) => {
+        if (!isCurrent()) return;
+        if (garbled) this.outOfStep(current(), uri);
+        else this._resynced = false;
       },
     };
   }
@@ -319,7 +343,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       // Off the audio element and stopped at once (a failed opening must not go on to the library's fallback,
       // and a stopped player still listening to the element would restart with the next stream's play); a stop
       // that never settles holds the element for a moment at most.
-      const release = stream.player.detachAudioElement().catch(() => undefined);
+      const release = stream.session.release();
       const held = Promise.all([this._released, release]).then(() => undefined);
       this._released = Promise.race([held, new Promise<void>((resolve) => setTimeout(resolve, RELEASE_LIMIT_MS))]);
     }
@@ -363,18 +387,6 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this.playbackFailed(error instanceof StreamPlayerError ? error : new StreamPlayerError("stream", String(error)));
   }
 
-  private announce(metadata: IcecastIcyMetadata & OggMetadata, metadataInterval: number): void {
-    const value: IcyMetadata =
-      metadata.StreamTitle !== undefined
-        ? {
-            format: "icy",
-            info: { title: icyTitle(metadata.StreamTitle), url: metadata.StreamUrl ?? null },
-            headers: { bitrate: null, genre: null, name: null, url: null, isPublic: false, metadataInterval },
-          }
-        : { format: "vorbis", info: { title: vorbisTitle(metadata), url: null }, headers: null };
-    this._icy.next(value);
-  }
-
   private onAudioProgress(state: AudioProcessingState): void {
     if (this._stream?.started && this._processingState !== "idle") this.setProcessingState(state);
   }
@@ -384,9 +396,17 @@ function browserNetworkBack(): Observable<void> {
   return typeof window === "undefined" ? NEVER : fromEvent(window, "online").pipe(map(() => undefined));
 }
 
-/** The browser's audio: Media Session (media keys, the OS media controls) and relayed stream players. */
-export function createWebAudio(): PlatformAudio {
-  const endpointFor = relayedEndpoints();
+/** A failure that says the station answered with nothing this attempt could play. */
+function isUnplayable(error: unknown): boolean {
+  return error instanceof StreamPlayerError && error.code === STREAM_UNPLAYABLE;
+}
+
+/**
+ * The browser's audio: Media Session (media keys, the OS media controls) and relayed stream players. With
+ * `resolveLinks`, the relay opens each station link first (playlists followed, the stream's format named).
+ */
+export function createWebAudio(options: PlatformAudioOptions): PlatformAudio {
+  const routeFor = relayedRoutes(options.resolveLinks);
   let mediaSessionBinding: Subscription | null = null;
   const artwork = new ArtworkCache();
   const service = {
@@ -401,7 +421,7 @@ export function createWebAudio(): PlatformAudio {
   } satisfies BackgroundAudioService;
   return {
     service,
-    createPlayer: () => new WebStreamPlayer(endpointFor),
+    createPlayer: () => new WebStreamPlayer(routeFor),
     networkBack: browserNetworkBack(),
     // Browsers have no media browser service.
     publishBrowseTree: () => Promise.resolve(),

@@ -134,13 +134,21 @@ export interface IcyInfo {
 
 /**
  * Stream metadata: the latest in-band info and the response headers it came with. "icy" titles come with
- * the stream's ICY headers; "vorbis" titles are the comments inside an Ogg stream, which has no such headers.
+ * the stream's ICY headers; "vorbis" titles are the comments inside an Ogg stream and "id3" the tags of an
+ * HLS stream's segments, neither of which has such headers.
  */
 export interface IcyMetadata {
-  readonly format: "icy" | "vorbis";
+  readonly format: "icy" | "vorbis" | "id3";
   readonly info: IcyInfo | null;
   readonly headers: IcyHeaders | null;
 }
+
+/**
+ * Codes of a `StreamPlayerError` that say what went wrong: the server answered, but with nothing that plays
+ * (a page, an empty playlist, a format the platform cannot decode); or it could not be reached at all.
+ */
+export const STREAM_UNPLAYABLE = "unplayable";
+export const STREAM_UNREACHABLE = "unreachable";
 
 /** A failure of the platform player itself (the stream could not be played). */
 export class StreamPlayerError extends Error {
@@ -192,6 +200,15 @@ export interface StreamPlayer {
 }
 
 export type StreamPlayerFactory = () => StreamPlayer;
+
+/** How a platform's audio treats station links. */
+export interface PlatformAudioOptions {
+  /**
+   * Each link is resolved before it plays: playlist links (PLS, M3U, XSPF, ASX) are followed to the first
+   * stream that answers, and the stream's format is found from its answer rather than its address.
+   */
+  readonly resolveLinks: boolean;
+}
 
 /** A station that cars, watches and the Assistant can browse, find and play. */
 export interface BrowseStation {

@@ -2,10 +2,11 @@ import type { AnalyticsClient, FirebasePort } from "./types";
 
 export type { AnalyticsClient, AnalyticsParams, FirebasePort } from "./types";
 
-type WebAnalytics = import("firebase/analytics").Analytics;
+type WebSdk = typeof import("./firebase-web-sdk");
+type WebAnalytics = import("./firebase-web-sdk").Analytics;
 
 let webAnalytics: WebAnalytics | null = null;
-let analyticsModule: typeof import("firebase/analytics") | null = null;
+let analyticsModule: WebSdk | null = null;
 
 /** The Firebase JS SDK, started from the web app's own Firebase settings (EXPO_PUBLIC_FIREBASE_WEB_CONFIG, JSON). */
 export const firebase = {
@@ -13,9 +14,9 @@ export const firebase = {
     const settings: unknown = process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG;
     if (typeof settings !== "string" || !settings)
       throw new Error("No Firebase web configuration (EXPO_PUBLIC_FIREBASE_WEB_CONFIG is not set)");
-    const [{ initializeApp }, analytics] = await Promise.all([import("firebase/app"), import("firebase/analytics")]);
-    analyticsModule = analytics;
-    webAnalytics = analytics.getAnalytics(initializeApp(JSON.parse(settings) as Record<string, string>));
+    const sdk = await import("./firebase-web-sdk");
+    analyticsModule = sdk;
+    webAnalytics = sdk.getAnalytics(sdk.initializeApp(JSON.parse(settings) as Record<string, string>));
   },
   analytics(): AnalyticsClient {
     const module = analyticsModule;

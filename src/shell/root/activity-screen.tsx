@@ -1,5 +1,3 @@
-import { lazy, Suspense } from "react";
-
 import type { BaseActivity } from "../../config/models/base-activity";
 import type { AboutModel } from "../../config/models/about-model";
 import type { DashboardModel } from "../../config/models/dashboard-model";
@@ -9,19 +7,24 @@ import { DashboardActivityWidget } from "../../features/dashboard/dashboard-acti
 import { useAppModel } from "../../core/app-model-context";
 import { ScreenFrameContext } from "../../core/ui/frame/screen-frame";
 import { activityFrames } from "./activity-frames";
+import { lazyScreen } from "./lazy-screen";
 
-// The dashboard is the first screen; the others load when they are first opened.
-const RadioActivityWidget = lazy(() =>
-  import("../../features/radio/radio-activity-widget").then((module) => ({ default: module.RadioActivityWidget })),
+// The dashboard is the first screen; the others load when they are first opened (a station's screen
+// also once the first screen is up: see `preloadStationScreen`).
+const RadioScreen = lazyScreen(() =>
+  import("../../features/radio/radio-activity-widget").then((module) => module.RadioActivityWidget),
 );
-const WebViewActivityWidget = lazy(() =>
-  import("../../features/web-content/web-view-activity-widget").then((module) => ({
-    default: module.WebViewActivityWidget,
-  })),
+const WebViewScreen = lazyScreen(() =>
+  import("../../features/web-content/web-view-activity-widget").then((module) => module.WebViewActivityWidget),
 );
-const AboutActivityWidget = lazy(() =>
-  import("../../features/about/about-activity-widget").then((module) => ({ default: module.AboutActivityWidget })),
+const AboutScreen = lazyScreen(() =>
+  import("../../features/about/about-activity-widget").then((module) => module.AboutActivityWidget),
 );
+
+/** Loads a station screen's code ahead of the first tap on a station. */
+export function preloadStationScreen(): void {
+  RadioScreen.preload().catch(() => undefined);
+}
 
 /**
  * The screen of an activity in the frame of its kind, built with the model the app model currently
@@ -41,22 +44,10 @@ function ActivityContent({ activity }: { readonly activity: BaseActivity }) {
     case "DashboardActivity":
       return <DashboardActivityWidget model={model as DashboardModel} />;
     case "RadioActivity":
-      return (
-        <Suspense fallback={null}>
-          <RadioActivityWidget model={model as RadioModel} />
-        </Suspense>
-      );
+      return <RadioScreen.Screen model={model as RadioModel} />;
     case "WebViewActivity":
-      return (
-        <Suspense fallback={null}>
-          <WebViewActivityWidget model={model as WebViewModel} />
-        </Suspense>
-      );
+      return <WebViewScreen.Screen model={model as WebViewModel} />;
     case "AboutActivity":
-      return (
-        <Suspense fallback={null}>
-          <AboutActivityWidget model={model as AboutModel} />
-        </Suspense>
-      );
+      return <AboutScreen.Screen model={model as AboutModel} />;
   }
 }

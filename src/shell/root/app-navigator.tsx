@@ -7,7 +7,7 @@ import {
   type Theme,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 
 import type { AppModel } from "../../config/models/app-model";
 import { AgreementScope } from "../../features/engagement/agreement/agreement-scope";
@@ -15,7 +15,7 @@ import type { NavigatorObserver } from "../../core/navigation/navigator-observer
 import { useNavigatorObservers } from "../../core/navigation/use-navigator-observers";
 import { resolveTheme } from "../../core/ui/theme/resolved-theme";
 import { directoryScreenRoute, useDirectoryServices } from "../../features/directory";
-import { ActivityScreen } from "./activity-screen";
+import { ActivityScreen, preloadStationScreen } from "./activity-screen";
 import { DirectoryStationRoute } from "./directory-station-route";
 import { linkingScreens, routeTable } from "./route-table";
 
@@ -50,6 +50,11 @@ export function AppNavigator({ appModel, observers }: AppNavigatorProps) {
     }),
     [appModel, routes, withDirectory],
   );
+  // Once the first screen is up, a station's screen loads, so the first tap on a tile need not wait for it.
+  useEffect(() => {
+    const timer = setTimeout(preloadStationScreen, 0);
+    return () => clearTimeout(timer);
+  }, []);
   const theme = useMemo<Theme>(
     () => ({
       ...DefaultTheme,

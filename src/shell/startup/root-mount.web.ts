@@ -2,6 +2,7 @@ import "expo";
 import type { ReactElement } from "react";
 import { AppRegistry } from "react-native";
 
+import { markTakenOver } from "../../features/dashboard";
 import { exposeFirstScreenRenderer, firstScreenRenderRequested } from "../prerender/first-screen-request";
 import { RootGate, showRootView } from "./root-gate";
 
@@ -29,5 +30,8 @@ export function presentRootView(root: ReactElement): void {
     return;
   }
   const rootTag = document.getElementById("root");
+  // Taps from here on reach the app (React answers those made while it takes the markup over); a tile
+  // tapped before is opened by the dashboard.
+  markTakenOver();
   AppRegistry.runApplication(appKey, { rootTag, hydrate: rootTag?.hasChildNodes() ?? false });
 }

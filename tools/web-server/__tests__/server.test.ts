@@ -34,7 +34,7 @@ describe("web server", () => {
     mkdirSync(pages);
     writeFileSync(path.join(build, hashedBundle), script);
     writeFileSync(path.join(build, hashedImage), "png");
-    for (const name of ["app.css", "data.json", "logo.svg", "index.js.map"])
+    for (const name of ["app.css", "data.json", "logo.svg", "index.js.map", "icons.ttf", "icons.otf", "icons.woff2"])
       writeFileSync(path.join(build, name), script);
     writeFileSync(path.join(build, "changing.js"), "first");
     writeFileSync(path.join(build, "index.html"), "<title>app</title>");
@@ -123,7 +123,9 @@ describe("web server", () => {
       ["/data.json", "gzip", "gzip"],
       ["/logo.svg", "br", "br"],
       ["/index.js.map", "br", "br"],
-      ["/font.ttf", "br, gzip", "none"],
+      ["/icons.ttf", "br, gzip", "br"],
+      ["/icons.otf", "gzip", "gzip"],
+      ["/icons.woff2", "br, gzip", "none"],
       [hashedImage, "br, gzip", "none"],
     ])("sends %s to a client accepting %j as %s", async (url, acceptEncoding, encoding) => {
       const answer = await request(port, url, { headers: { "Accept-Encoding": acceptEncoding } });

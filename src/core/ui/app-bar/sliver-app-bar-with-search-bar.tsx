@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useMemo, useRef, type ReactNode } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import type { AppBarAction } from "../../../config/models/app-bar-action";
@@ -11,6 +11,7 @@ import { elevationStyle, toolbarHeight } from "../theme/app-bar-helpers";
 import { useTheme } from "../theme/theme-context";
 import { AppBarActionScope } from "./app-bar-action-scope";
 import { sliverHeaderElevation, sliverHeaderExtents } from "./sliver-header-metrics";
+import { useSliverHeaderMotion } from "./sliver-header-motion";
 import { Toolbar } from "./toolbar";
 
 export interface SliverAppBarWithSearchBarProps {
@@ -53,40 +54,29 @@ export function SliverAppBarWithSearchBar({
   const theme = useTheme();
   useSearchBarBackHandling(bloc);
   const { minExtent, maxExtent } = sliverHeaderExtents(top, expandedHeight);
-  const range = Math.max(maxExtent - minExtent, 0.001);
-  const height = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [maxExtent, minExtent],
-    extrapolateLeft: "extend",
-    extrapolateRight: "clamp",
-  });
-  const translateY = scrollY.interpolate({
-    inputRange: [range, range + minExtent],
-    outputRange: [0, -minExtent],
-    extrapolate: "clamp",
-  });
-  const toolbarOpacity = scrollY.interpolate({
-    inputRange: [maxExtent - top - toolbarHeight, maxExtent - top],
-    outputRange: [1, 0],
-    extrapolate: "clamp",
-  });
+  const headerRef = useRef<View>(null);
+  const toolbarRef = useRef<View>(null);
+  const elements = useMemo(() => ({ header: headerRef, toolbar: toolbarRef }), []);
+  const motion = useSliverHeaderMotion(scrollY, { minExtent, maxExtent, top }, elements);
   return (
     <AppBarActionScope>
       <Animated.View
+        ref={headerRef}
         accessibilityRole="toolbar"
         testID="dashboard-header"
         pointerEvents="box-none"
         style={[
           styles.header,
-          { height, transform: [{ translateY }], backgroundColor: theme.colors.appBar },
+          motion.header,
+          { backgroundColor: theme.colors.appBar },
           elevationStyle(sliverHeaderElevation(elevation, elevated)),
         ]}
       >
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {flexibleSpace}
         </View>
-        <View style={{ paddingTop: top }} pointerEvents="box-none">
-          <Toolbar leadingType={leadingType} title={title} actions={actions} opacity={toolbarOpacity} />
+        <View ref={toolbarRef} style={{ paddingTop: top }} pointerEvents="box-none">
+          <Toolbar leadingType={leadingType} title={title} actions={actions} opacity={motion.toolbarOpacity} />
         </View>
         <View style={[styles.search, { top }]} pointerEvents="box-none">
           <SearchBarWidget bloc={bloc} onSearch={onSearch} onSubmit={onSubmit} height={toolbarHeight} />

@@ -1,28 +1,8 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 
-export type MaterialIconName =
-  | "info-outline"
-  | "share"
-  | "menu"
-  | "arrow-back"
-  | "more-vert"
-  | "search"
-  | "radio"
-  | "star"
-  | "star-border"
-  | "history"
-  | "bedtime"
-  | "equalizer"
-  | "content-copy"
-  | "play-arrow"
-  | "pause"
-  | "close"
-  | "check"
-  | "add"
-  | "edit"
-  | "delete"
-  | "file-download"
-  | "file-upload";
+import type { MaterialIconName } from "./material-icon-names";
+
+export type { MaterialIconName };
 
 /** A material icon, by name. */
 export function MaterialIcon({ name, size, color }: { name: MaterialIconName; size: number; color: string }) {

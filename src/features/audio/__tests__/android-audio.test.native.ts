@@ -1,7 +1,14 @@
 import type { BrightwaveAudioNativeModule } from "../../../../modules/brightwave-audio";
-import { createAndroidAudio } from "../../../ports/audio";
+import { createAndroidAudio, failureCode } from "../../../ports/audio";
+import type { LinkResolver } from "../../../ports/audio/link-resolution";
 import { FakeClock } from "../../../ports/clock/fake";
-import { StreamPlayerError, type IcyMetadata, type PlatformAudio } from "../../../ports/audio/types";
+import {
+  STREAM_UNPLAYABLE,
+  STREAM_UNREACHABLE,
+  StreamPlayerError,
+  type IcyMetadata,
+  type PlatformAudio,
+} from "../../../ports/audio/types";
 import { GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
 import { radioAudioServiceConfig } from "../handler/audio-service-config";
 import { RadioAudioHandler } from "../handler/radio-audio-handler";
@@ -34,8 +41,9 @@ class FakeNativeAudio {
     );
     return Promise.resolve();
   };
-  setSources = (sources: { url: string }[], index: number) => {
-    this.calls.push(`setSources ${sources.map((s) => s.url).join(",")} @${index}`);
+  setSources = (sources: { url: string; mimeType?: string }[], index: number) => {
+    const described = sources.map((s) => (s.mimeType ? `${s.url} (${s.mimeType})` : s.url));
+    this.calls.push(`setSources ${described.join(",")} @${index}`);
     return Promise.resolve();
   };
   play = () => {
@@ -89,9 +97,12 @@ const A = "https://a.test/live?/";
 const B = "http://b.test:8000/;?/";
 const icyHeaders = { bitrate: 1, genre: null, name: null, url: null, isPublic: false, metadataInterval: 8000 };
 
-function setUp() {
+function setUp(resolve: LinkResolver | null = null) {
   const native = new FakeNativeAudio();
-  const audio: PlatformAudio = createAndroidAudio(native as unknown as BrightwaveAudioNativeModule);
+  const module = native as unknown as BrightwaveAudioNativeModule;
+  const audio: PlatformAudio = resolve
+    ? createAndroidAudio(module, { resolveLinks: true }, resolve)
+    : createAndroidAudio(module, { resolveLinks: false });
   return { native, audio };
 }
 
@@ -152,6 +163,56 @@ describe("Android audio over the native module", () => {
     native.send("onIcyHeaders", icyHeaders);
     native.send("onIcyInfo", { title: sent, url: null });
     expect(seen.at(-1)).toEqual({ format: "icy", info: { title: shown, url: null }, headers: icyHeaders });
+  });
+
+  describe("station links resolved before the native player gets them", () => {
+    const resolver: LinkResolver = (link) => {
+      if (link === A) return Promise.resolve({ url: "https://a.test/hls", mimeType: "application/x-mpegURL" });
+      return Promise.reject(new StreamPlayerError(STREAM_UNPLAYABLE, `${link} is a page`));
+    };
+
+    it("plays the stream a link leads to, with the type it answered", async () => {
+      const { native, audio } = setUp(resolver);
+      await audio.createPlayer().setSources([{ uri: A, tag: stationItem(A) }], 0);
+      expect(native.calls).toEqual(["setSources https://a.test/hls (application/x-mpegURL) @0"]);
+    });
+
+    it("keeps a later link that does not resolve, and fails with the cause when the first does not", async () => {
+      const { native, audio } = setUp(resolver);
+      const player = audio.createPlayer();
+      await player.setSources(
+        [
+          { uri: A, tag: stationItem(A) },
+          { uri: B, tag: stationItem(B) },
+        ],
+        0,
+      );
+      expect(native.calls).toEqual([`setSources https://a.test/hls (application/x-mpegURL),${B} @0`]);
+      await expect(player.setSources([{ uri: B, tag: stationItem(B) }], 0)).rejects.toMatchObject({
+        code: STREAM_UNPLAYABLE,
+      });
+      expect(native.calls).toHaveLength(1);
+    });
+
+    it("shows an Ogg stream's Vorbis comments as the song title", async () => {
+      const { native, audio } = setUp(resolver);
+      const player = audio.createPlayer();
+      await player.setSources([{ uri: A, tag: stationItem(A) }], 0);
+      const seen: (IcyMetadata | null)[] = [];
+      player.icyMetadataStream.subscribe((value) => seen.push(value));
+      native.send("onStreamComments", { title: "Nina - Song" });
+      expect(seen.at(-1)).toEqual({ format: "vorbis", info: { title: "Nina - Song", url: null }, headers: null });
+    });
+  });
+
+  it.each([
+    ["ERROR_CODE_IO_NETWORK_CONNECTION_FAILED", STREAM_UNREACHABLE],
+    ["ERROR_CODE_IO_NETWORK_CONNECTION_TIMEOUT", STREAM_UNREACHABLE],
+    ["ERROR_CODE_IO_BAD_HTTP_STATUS", STREAM_UNPLAYABLE],
+    ["ERROR_CODE_PARSING_CONTAINER_UNSUPPORTED", STREAM_UNPLAYABLE],
+    ["ERROR_CODE_DECODING_FORMAT_UNSUPPORTED", STREAM_UNPLAYABLE],
+  ])("a native %s failure counts as %s", (code, cause) => {
+    expect(failureCode(code)).toBe(cause);
   });
 
   it("hands the sleep timer to the playback service, and a released player no longer reaches it", async () => {

@@ -9,7 +9,7 @@ import type {
   PlaybackEvent,
   StreamPlayer,
 } from "../../../ports/audio";
-import { StreamPlayerError } from "../../../ports/audio/types";
+import { STREAM_UNPLAYABLE, StreamPlayerError } from "../../../ports/audio/types";
 import type { Clock } from "../../../ports/clock";
 import { deepEqual } from "../../../config/deep-equal";
 import { plainLine } from "../../../config/plain-text";
@@ -35,6 +35,17 @@ export const UNREACHABLE_STATION: ErrorState = errorState(
   "Station unreachable",
   "Cannot reach this station. Try again later.",
 );
+export const UNPLAYABLE_STATION: ErrorState = errorState(
+  "Stream not playable",
+  "This station's stream cannot be played.",
+);
+
+/** What the listener is told when a stream gives up: its server answered with nothing playable, or not at all. */
+function failureState(error: unknown): ErrorState {
+  return error instanceof StreamPlayerError && error.code === STREAM_UNPLAYABLE
+    ? UNPLAYABLE_STATION
+    : UNREACHABLE_STATION;
+}
 
 /** Reopening streams that drop after they have played. */
 export interface ReconnectOptions {
@@ -141,31 +152,38 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     }
     try {
       await opening;
-    } catch {
-      if (!(await this.retryPlaylist())) await this.showUnreachable();
+    } catch (error) {
+      const failure = await this.retryPlaylist(error);
+      if (failure !== null) await this.showFailure(failure);
     }
   }
 
-  /** Opens the playlist again from each start position in turn, up to six times; true when one opened. */
-  private async retryPlaylist(): Promise<boolean> {
+  /**
+   * Opens the playlist again from each start position in turn, up to six times; answers null when one
+   * opened (or the task ended meanwhile), else the failure to show: a stream that answered with nothing
+   * playable rather than none that answered at all.
+   */
+  private async retryPlaylist(firstFailure: unknown): Promise<unknown> {
+    let failure = firstFailure;
     for (let index = 0; index < this._playlist.length && index <= MAX_LOAD_RETRY_INDEX; index++) {
-      if (this._stopped || this._disposed) return true;
+      if (this._stopped || this._disposed) return null;
       try {
         await this.player.setSources(this._playlist, index);
-        return true;
-      } catch {
+        return null;
+      } catch (error) {
         // The next start position is tried; failed attempts publish nothing.
+        if (failureState(failure) !== UNPLAYABLE_STATION) failure = error;
       }
     }
-    return this._stopped || this._disposed;
+    return this._stopped || this._disposed ? null : failure;
   }
 
-  /** The station cannot be reached: the connection is closed, the title cleared and the listener told. */
-  private async showUnreachable(): Promise<void> {
+  /** The stream gave up: the connection is closed, the title cleared and the listener told why. */
+  private async showFailure(failure: unknown): Promise<void> {
     await this.player.stop().catch((error: unknown) => debugLog("Stop failed:", String(error)));
     this.setSongLine(null);
     this.publishIdle();
-    this.errors.next(UNREACHABLE_STATION);
+    this.errors.next(failureState(failure));
   }
 
   private publishPlaybackState(event: PlaybackEvent): void {
@@ -269,7 +287,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     if (!this._reconnect) return this.dropFailedTrack(this.player.currentIndex);
     if (this._hasPlayed && !this.player.reconnectsItself) return this.reconnectDroppedStream(this.player.currentIndex);
     this.endReconnecting();
-    await this.showUnreachable();
+    await this.showFailure(error);
     this.customEvent.next(TRACK_ERROR_EVENT);
   }
 
@@ -309,7 +327,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     if (outcome === "cancelled") return;
     this.endReconnecting();
     if (outcome === "gaveUp") {
-      await this.showUnreachable();
+      await this.showFailure(null);
       this.customEvent.next(TRACK_ERROR_EVENT);
     }
   }

@@ -1,4 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useEffect, useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 
@@ -77,10 +77,10 @@ export function AnimatedPlayPauseButton({ animation, onPressed, size = 30, state
         hitSlop={6}
       >
         <Animated.View style={[styles.icon, { opacity: playOpacity, transform: [{ rotate: turn }] }]}>
-          <MaterialIcons name="play-arrow" size={size} color={iconColor} />
+          <MaterialIcon name="play-arrow" size={size} color={iconColor} />
         </Animated.View>
         <Animated.View style={[styles.icon, { opacity: animation }]}>
-          <MaterialIcons name="pause" size={size} color={iconColor} />
+          <MaterialIcon name="pause" size={size} color={iconColor} />
         </Animated.View>
       </Pressable>
     </View>

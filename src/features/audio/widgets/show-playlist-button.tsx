@@ -1,4 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
@@ -34,7 +34,7 @@ export function ShowPlaylistButton({
   };
   return (
     <View style={styles.stack}>
-      <MaterialIcons name="format-list-bulleted" size={size} color={theme.icon.color} />
+      <MaterialIcon name="format-list-bulleted" size={size} color={theme.icon.color} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Playlist"

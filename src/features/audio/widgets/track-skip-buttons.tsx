@@ -1,4 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useCallback } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
@@ -36,7 +36,7 @@ function SkipButton({ direction, size }: { readonly direction: Direction; readon
       onPress={() => void (direction === "previous" ? cubit.skipToPrevious() : cubit.skipToNext())}
       style={styles.button}
     >
-      <MaterialIcons name={direction === "previous" ? "skip-previous" : "skip-next"} size={size} color={color} />
+      <MaterialIcon name={direction === "previous" ? "skip-previous" : "skip-next"} size={size} color={color} />
     </Pressable>
   );
 }

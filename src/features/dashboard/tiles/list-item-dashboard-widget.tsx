@@ -5,11 +5,11 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import type { ListItemDashboardWidget as TileConfig } from "../../../config/models/dashboard-widget";
 import { fixedPalette } from "../../../core/ui/theme/palette";
 import { resolveTextStyle } from "../../../core/ui/theme/resolved-theme";
-import { NavigationController } from "../../../core/navigation/navigation-controller";
 import { useRouteNavigator } from "../../../core/navigation/route-navigator";
 import { PlayingMark, usePlayingRoute } from "../../library";
 import { CircularImageView } from "./circular-image";
 import { fittedFontSize } from "./word-fit";
+import { openTile } from "./open-tile";
 
 const defaultLeadingMinWidth = 40;
 /** Every tile is at least this tall, so a one-line text tile is still easy to tap. */
@@ -38,7 +38,7 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
       accessibilityRole="button"
       accessibilityLabel={tile.title}
       android_ripple={rippleStyle}
-      onPress={() => void NavigationController.instance.navigate(model, () => navigator.push(model.route))}
+      onPress={() => openTile(tile, navigator)}
       style={{
         minHeight: minTouchTarget,
         justifyContent: "center",

@@ -1,4 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { ActivityIndicator, View } from "react-native";
 
 import { useTheme } from "../../../core/ui/theme/theme-context";
@@ -17,7 +17,7 @@ export function LanguageWidget({ inAppBar }: { readonly inAppBar: boolean }) {
     );
   }
   return loaded.status === "data" ? (
-    <MaterialIcons name="language" size={18} color={color} />
+    <MaterialIcon name="language" size={18} color={color} />
   ) : (
     <SelectionFollowingIcon color={color} />
   );
@@ -26,5 +26,5 @@ export function LanguageWidget({ inAppBar }: { readonly inAppBar: boolean }) {
 /** With no stored choice, the icon rebuilds when a language is chosen. */
 function SelectionFollowingIcon({ color }: { readonly color: string }) {
   useSelectedAppLanguage();
-  return <MaterialIcons name="language" size={18} color={color} />;
+  return <MaterialIcon name="language" size={18} color={color} />;
 }

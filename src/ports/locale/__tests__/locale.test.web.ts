@@ -1,18 +1,8 @@
-import { getLocales } from "expo-localization";
-
 import { isRightToLeft, SupportedLocalesHelper } from "../../../config/helpers/supported-locales-helper";
 import { locale } from "..";
 
-jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));
-
-const deviceLocales = jest.mocked(getLocales);
-
-function browserLocales(...entries: [languageCode: string | null, regionCode: string | null][]) {
-  deviceLocales.mockReturnValue(
-    entries.map(([languageCode, regionCode]) => ({ languageCode, regionCode })) as unknown as ReturnType<
-      typeof getLocales
-    >,
-  );
+function browserLanguages(...languages: string[]) {
+  Object.defineProperty(window.navigator, "languages", { value: languages, configurable: true });
 }
 
 describe("the browser's locales", () => {
@@ -20,8 +10,18 @@ describe("the browser's locales", () => {
     document.documentElement.dir = "";
   });
 
+  it("reads language and region from each of the browser's language tags", () => {
+    browserLanguages("pt-BR", "en", "zh-Hant-TW", "not a tag");
+    expect(locale.preferredLocales()).toEqual([
+      { languageCode: "pt", countryCode: "BR" },
+      { languageCode: "en", countryCode: null },
+      { languageCode: "zh", countryCode: "TW" },
+      { languageCode: "not a tag", countryCode: null },
+    ]);
+  });
+
   it("lays the page out right to left for a browser whose first language is Hebrew by its old code", () => {
-    browserLocales(["iw", "IL"], ["en", "US"]);
+    browserLanguages("iw-IL", "en-US");
     const supported = SupportedLocalesHelper.supportedLocales(locale.preferredLocales());
     locale.applyLayoutDirection(isRightToLeft(supported[0]!));
 
@@ -30,7 +30,7 @@ describe("the browser's locales", () => {
   });
 
   it("keeps English left to right when a language is unknown", () => {
-    browserLocales([null, null]);
+    browserLanguages("tlh");
     const supported = SupportedLocalesHelper.supportedLocales(locale.preferredLocales());
     locale.applyLayoutDirection(isRightToLeft(supported[0]!));
 

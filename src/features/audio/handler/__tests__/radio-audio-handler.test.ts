@@ -14,6 +14,7 @@ const A = "https://a.test/live?/";
 const B = "http://b.test:8000/;?/";
 const C = "https://c.test/stream/";
 const UNREACHABLE = { title: "Station unreachable", message: "Cannot reach this station. Try again later." };
+const UNPLAYABLE = { title: "Stream not playable", message: "This station's stream cannot be played." };
 
 function setUp(queue: MediaItem[] = [stationItem(A)], index = 0, reconnectLimitMs: number | null = null) {
   const network = new FakeStreamNetwork();
@@ -60,6 +61,21 @@ describe("RadioAudioHandler", () => {
       "Stop",
       "Next",
     ]);
+  });
+
+  it.each([
+    ["every link unreachable", [A, B], [], UNREACHABLE],
+    ["one link answers with nothing playable, the other is unreachable", [A], [B], UNPLAYABLE],
+    ["the first link answers with nothing playable, the last is unreachable", [B], [A], UNPLAYABLE],
+  ])("a station that cannot be opened says why: %s", async (_case, down, unplayable, shown) => {
+    const { handler, network, player, errors } = setUp([stationItem(A), stationItem(B)]);
+    for (const uri of down) network.setDown(uri);
+    for (const uri of unplayable) network.setUnplayable(uri);
+    void handler.play();
+    await flush(200);
+    expect(errors).toEqual([shown]);
+    expect(handler.playbackState.value).toMatchObject({ processingState: "idle", playing: false });
+    expect(player.connected).toBe(false);
   });
 
   it.each([

@@ -77,6 +77,7 @@ class BrightwaveAudioModule : Module() {
       PLAYBACK_STATE_EVENT,
       ICY_HEADERS_EVENT,
       ICY_INFO_EVENT,
+      STREAM_COMMENTS_EVENT,
       PLAYER_ERROR_EVENT,
       MEDIA_COMMAND_EVENT,
       RECONNECT_EVENT,

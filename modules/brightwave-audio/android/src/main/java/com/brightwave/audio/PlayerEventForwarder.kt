@@ -9,10 +9,12 @@ import androidx.media3.common.Tracks
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.extractor.metadata.icy.IcyHeaders
 import androidx.media3.extractor.metadata.icy.IcyInfo
+import androidx.media3.extractor.metadata.vorbis.VorbisComment
 
 internal const val PLAYBACK_STATE_EVENT = "onPlaybackState"
 internal const val ICY_HEADERS_EVENT = "onIcyHeaders"
 internal const val ICY_INFO_EVENT = "onIcyInfo"
+internal const val STREAM_COMMENTS_EVENT = "onStreamComments"
 internal const val PLAYER_ERROR_EVENT = "onPlayerError"
 internal const val MEDIA_COMMAND_EVENT = "onMediaCommand"
 internal const val RECONNECT_EVENT = "onReconnect"
@@ -32,6 +34,7 @@ internal class PlayerEventForwarder(
   // A source counts as loading until it first becomes ready; later stalls are buffering.
   private var readySinceItemStart = false
   private var lastHeaders: IcyHeaders? = null
+  private var lastSongLine: String? = null
   private var currentMediaId: String? = null
   private var lastPlaybackState: Map<String, Any?>? = null
 
@@ -40,6 +43,7 @@ internal class PlayerEventForwarder(
     currentMediaId = null
     readySinceItemStart = false
     lastHeaders = null
+    lastSongLine = null
   }
 
   // Replacing the current item's metadata (updateNowPlaying) reports a transition to the same source.
@@ -48,6 +52,7 @@ internal class PlayerEventForwarder(
     currentMediaId = mediaItem?.mediaId
     readySinceItemStart = false
     lastHeaders = null
+    lastSongLine = null
   }
 
   override fun onPlaybackStateChanged(playbackState: Int) {
@@ -88,12 +93,20 @@ internal class PlayerEventForwarder(
     emit(PLAYBACK_STATE_EVENT, state + positions)
   }
 
-  /** ICY headers arrive with the stream's response and are attached to the audio track's format. */
+  /**
+   * ICY headers arrive with the stream's response and are attached to the audio track's format; so are an
+   * Ogg stream's Vorbis comments, which Media3 1.8 reads from the stream's first headers only.
+   */
   override fun onTracksChanged(tracks: Tracks) {
     for (group in tracks.groups) {
       for (trackIndex in 0 until group.length) {
         val metadata = group.getTrackFormat(trackIndex).metadata ?: continue
         icyEntries<IcyHeaders>(metadata).forEach(::emitHeaders)
+        val songLine = songLineOf(icyEntries<VorbisComment>(metadata).map { it.key to it.value })
+        if (songLine != null && songLine != lastSongLine) {
+          lastSongLine = songLine
+          emit(STREAM_COMMENTS_EVENT, mapOf("title" to songLine))
+        }
       }
     }
   }

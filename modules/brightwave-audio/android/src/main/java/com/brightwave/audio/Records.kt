@@ -25,6 +25,9 @@ internal class AudioSourceRecord : Record {
   @Field var artist: String? = null
   @Field var artworkUri: String? = null
 
+  /** The type the stream answered with: Media3 picks HLS by it (not only by a ".m3u8" address). */
+  @Field var mimeType: String? = null
+
   /** Configured addresses may carry stray spaces; anything without a scheme cannot be opened. */
   fun toMediaItem(): MediaItem {
     val address = url.trim()
@@ -32,6 +35,7 @@ internal class AudioSourceRecord : Record {
     return MediaItem.Builder()
       .setMediaId(id)
       .setUri(address)
+      .setMimeType(mimeType)
       .setMediaMetadata(mediaMetadata(title, artist, album, artworkUri))
       .build()
   }

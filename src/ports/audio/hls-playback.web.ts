@@ -1,0 +1,114 @@
+import type { PlaybackEvents, PlaybackSession } from "./playback-session.web";
+
+/** An ID3 frame as the player puts it on a metadata cue (hls.js, and browsers with their own HLS). */
+interface Id3Frame {
+  readonly key?: unknown;
+  readonly data?: unknown;
+}
+
+/** The song line of the ID3 frames that start together: "artist - title", or whichever is there. */
+function id3SongLine(frames: readonly Id3Frame[]): string | null {
+  const text = (key: string) => {
+    const data = frames.find((frame) => frame.key === key)?.data;
+    return typeof data === "string" && data.trim() !== "" ? data.trim() : null;
+  };
+  const parts = [text("TPE1"), text("TIT2")].filter((part): part is string => part !== null);
+  return parts.length > 0 ? parts.join(" - ") : null;
+}
+
+/** Titles from the element's metadata tracks: each cue holds one ID3 frame of a segment. */
+function followId3Titles(audio: HTMLAudioElement, events: PlaybackEvents): () => void {
+  const watched = new Set<TextTrack>();
+  const onCueChange = (event: Event) => {
+    const cues = Array.from((event.target as TextTrack).activeCues ?? []);
+    const line = id3SongLine(cues.map((cue) => (cue as TextTrackCue & { value?: Id3Frame }).value ?? {}));
+    if (line !== null) events.metadata({ format: "id3", info: { title: line, url: null }, headers: null });
+  };
+  const watch = () => {
+    for (const track of Array.from(audio.textTracks)) {
+      if (track.kind !== "metadata" || watched.has(track)) continue;
+      watched.add(track);
+      track.mode = "hidden";
+      track.addEventListener("cuechange", onCueChange);
+    }
+  };
+  audio.textTracks.addEventListener("addtrack", watch);
+  watch();
+  return () => {
+    audio.textTracks.removeEventListener("addtrack", watch);
+    for (const track of watched) track.removeEventListener("cuechange", onCueChange);
+  };
+}
+
+/** Follows the audio element's own progress for one stream. */
+function followElement(audio: HTMLAudioElement, events: PlaybackEvents): () => void {
+  let playing = false;
+  const listeners: [string, () => void][] = [
+    ["loadedmetadata", () => events.answered()],
+    [
+      "playing",
+      () => {
+        if (playing) return;
+        playing = true;
+        events.playing();
+      },
+    ],
+    ["ended", () => events.ended()],
+    ["error", () => events.failed(audio.error?.message || "The stream could not be decoded")],
+  ];
+  for (const [name, listener] of listeners) audio.addEventListener(name, listener);
+  return () => {
+    for (const [name, listener] of listeners) audio.removeEventListener(name, listener);
+  };
+}
+
+function clearSource(audio: HTMLAudioElement): void {
+  audio.removeAttribute("src");
+  audio.load();
+}
+
+/**
+ * Plays an HLS stream on the audio element: with hls.js (Media Source Extensions), loaded when first needed,
+ * or by the browser itself where it has no MSE but plays HLS. ID3 titles in the segments become song titles.
+ */
+export function hlsPlayback(audio: HTMLAudioElement, endpoint: string, events: PlaybackEvents): PlaybackSession {
+  let released = false;
+  let stop: () => void = () => undefined;
+  return {
+    async start() {
+      const { default: Hls } = await import("hls.js/light");
+      if (released) return;
+      const unfollow = [followElement(audio, events), followId3Titles(audio, events)];
+      if (Hls.isSupported()) {
+        const hls = new Hls({ enableWorker: true, enableID3MetadataCues: true, manifestLoadingMaxRetry: 1 });
+        hls.on(Hls.Events.ERROR, (_event, data) => {
+          if (data.fatal) events.failed(`HLS ${data.type}: ${data.details}`);
+        });
+        hls.attachMedia(audio);
+        hls.loadSource(endpoint);
+        stop = () => {
+          hls.destroy();
+          for (const end of unfollow) end();
+        };
+      } else if (audio.canPlayType("application/vnd.apple.mpegurl") !== "") {
+        audio.src = endpoint;
+        stop = () => {
+          for (const end of unfollow) end();
+          clearSource(audio);
+        };
+      } else {
+        for (const end of unfollow) end();
+        events.failed("This browser plays no HLS");
+        return;
+      }
+      // The element's events tell how it goes; a refused play request shows there as no playback.
+      audio.play().catch(() => undefined);
+    },
+    release() {
+      released = true;
+      stop();
+      stop = () => undefined;
+      return Promise.resolve();
+    },
+  };
+}

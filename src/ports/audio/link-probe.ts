@@ -1,0 +1,99 @@
+import {
+  looksLikePlaylist,
+  MAX_PLAYLIST_BYTES,
+  mediaTypeOf,
+  readPlaylist,
+  type OpenedAddress,
+} from "../../core/playlists";
+
+/** A stream a link leads to, as the native player should be given it. */
+export interface ProbedStream {
+  readonly url: string;
+  /** The media type to play it as: HLS is told by it, not by the address's extension. */
+  readonly mimeType: string | null;
+}
+
+/** The type Media3 plays HLS by (`MimeTypes.APPLICATION_M3U8`). */
+export const HLS_MIME_TYPE = "application/x-mpegURL";
+
+/** How long a server may take to answer, and a playlist to arrive in full. */
+const ANSWER_LIMIT_MS = 10_000;
+/** Characters of an answer that show whether it is a playlist. */
+const START_CHARS = 512;
+
+/** Types whose answers are played as they come, unread: audio and video, except playlist types. */
+function isMediaType(type: string): boolean {
+  const playlistTypes = /mpegurl|scpls|pls\+xml|xspf|x-ms-(asf|asx|wax|wvx)/;
+  return /^(audio|video)\/|^application\/ogg$/.test(type) && !playlistTypes.test(type);
+}
+
+function bytesOf(text: string): Uint8Array {
+  return Uint8Array.from(text.slice(0, START_CHARS), (char) => char.charCodeAt(0) & 0xff);
+}
+
+/**
+ * Asks `url` once, as lightly as it can: an answer typed as audio is taken at its headers and closed;
+ * anything else is read far enough to see whether it is a playlist (then read whole, bounded in size and
+ * time) or a page. A stream without a type is left to the player, which recognises formats by their bytes.
+ */
+export function probeLink(url: string): Promise<OpenedAddress<ProbedStream>> {
+  return new Promise((resolve) => {
+    const request = new XMLHttpRequest();
+    let settled = false;
+    let playlist = false;
+    const settle = (outcome: OpenedAddress<ProbedStream>) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      request.abort();
+      resolve(outcome);
+    };
+    const timer = setTimeout(() => {
+      if (request.readyState >= XMLHttpRequest.HEADERS_RECEIVED && playlist) decide(true);
+      else
+        settle({
+          kind: "failed",
+          reached: request.readyState >= XMLHttpRequest.HEADERS_RECEIVED,
+          reason: "no answer in time",
+        });
+    }, ANSWER_LIMIT_MS);
+    const type = () => mediaTypeOf(request.getResponseHeader("content-type"));
+    const address = () => request.responseURL || url;
+    const decide = (complete: boolean) => {
+      const text = request.responseText ?? "";
+      if (!playlist && !looksLikePlaylist(bytesOf(text), { contentType: type(), address: address() })) {
+        if (type().startsWith("text/") || type().includes("html") || type().includes("xml")) {
+          settle({ kind: "failed", reached: true, reason: `answered ${type()}, not a stream` });
+        } else settle({ kind: "stream", stream: { url, mimeType: isMediaType(type()) ? type() : null } });
+        return;
+      }
+      playlist = true;
+      if (!complete && text.length < MAX_PLAYLIST_BYTES) return;
+      const reading = readPlaylist(text, address(), { contentType: type() });
+      if (reading.kind === "hls") settle({ kind: "stream", stream: { url, mimeType: HLS_MIME_TYPE } });
+      else if (reading.kind === "playlist") settle({ kind: "playlist", entries: reading.entries, address: address() });
+      else settle({ kind: "failed", reached: true, reason: `answered ${type() || "untyped"} text, not a stream` });
+    };
+    request.onreadystatechange = () => {
+      if (settled || request.readyState < XMLHttpRequest.HEADERS_RECEIVED) return;
+      // Status 0: the request failed before any answer (the error event follows).
+      if (request.status === 0) {
+        settle({ kind: "failed", reached: false, reason: "cannot be reached" });
+        return;
+      }
+      if (request.status < 200 || request.status >= 300) {
+        settle({ kind: "failed", reached: true, reason: `answered ${request.status}` });
+        return;
+      }
+      if (request.readyState === XMLHttpRequest.HEADERS_RECEIVED) {
+        if (isMediaType(type())) settle({ kind: "stream", stream: { url, mimeType: type() } });
+        return;
+      }
+      const done = request.readyState === XMLHttpRequest.DONE;
+      if (done || playlist || (request.responseText ?? "").length >= START_CHARS) decide(done);
+    };
+    request.onerror = () => settle({ kind: "failed", reached: false, reason: "cannot be reached" });
+    request.open("GET", url);
+    request.send();
+  });
+}

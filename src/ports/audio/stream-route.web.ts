@@ -1,0 +1,87 @@
+import {
+  relayOpenPath,
+  relayPingPath,
+  relayPrefix,
+  relayStreamPath,
+  type RelayedFormat,
+  type RelayOpening,
+} from "../../config/relay-paths";
+import { STREAM_UNPLAYABLE, STREAM_UNREACHABLE, StreamPlayerError } from "./types";
+
+/**
+ * How to play one link: the address the page fetches, and the format it carries when known (the relay
+ * looked at its first bytes); null when only the address can tell.
+ */
+export interface StreamRoute {
+  readonly endpoint: string;
+  readonly format: RelayedFormat | null;
+}
+
+export type StreamRouteFor = (link: string) => Promise<StreamRoute>;
+
+/** An address of the page's own relay: a directory station, relayed by its id. */
+function isOwnRelayAddress(uri: string): boolean {
+  const url = new URL(uri, window.location.href);
+  return url.origin === window.location.origin && url.pathname.startsWith(relayPrefix);
+}
+
+/** The relay is asked for its own addresses by their path. */
+function relayLink(uri: string): string {
+  if (!isOwnRelayAddress(uri)) return uri;
+  const url = new URL(uri, window.location.href);
+  return url.pathname + url.search;
+}
+
+function isOpening(value: unknown): value is RelayOpening {
+  const answer = value as Partial<Record<string, unknown>> | null;
+  if (answer?.kind === "failed") return typeof answer.reached === "boolean";
+  return answer?.kind === "stream" && typeof answer.url === "string" && typeof answer.format === "string";
+}
+
+/** Asks the relay to open `link`; a failure says whether the station answered with nothing playable or not at all. */
+async function openThroughRelay(link: string): Promise<StreamRoute> {
+  let answer: unknown;
+  try {
+    const response = await fetch(relayOpenPath(relayLink(link)), { cache: "no-store" });
+    answer = await response.json();
+  } catch (error) {
+    throw new StreamPlayerError(STREAM_UNREACHABLE, `The relay could not open ${link}: ${String(error)}`);
+  }
+  if (!isOpening(answer))
+    throw new StreamPlayerError(STREAM_UNREACHABLE, `The relay's answer for ${link} is unreadable`);
+  if (answer.kind === "failed") {
+    throw answer.reached
+      ? new StreamPlayerError(STREAM_UNPLAYABLE, `${link} gave nothing that plays`)
+      : new StreamPlayerError(STREAM_UNREACHABLE, `${link} cannot be reached`);
+  }
+  return { endpoint: answer.url, format: answer.format };
+}
+
+/**
+ * Streams go through the web server's same-origin relay when it has one (radio servers rarely answer CORS).
+ * With `resolveLinks`, the relay opens each link first (a directory station's too): it follows playlist links
+ * and says what the stream is; otherwise the stream is relayed as its address names it.
+ */
+export function relayedRoutes(resolveLinks: boolean): StreamRouteFor {
+  let probe: Promise<boolean> | null = null;
+  const relayAvailable = (): Promise<boolean> => {
+    probe ??= fetch(relayPingPath)
+      .then(async (response) => response.ok && ((await response.json()) as { relay?: unknown } | null)?.relay === true)
+      .catch(() => false);
+    return probe;
+  };
+  void relayAvailable();
+  return async (link) => {
+    if (resolveLinks && isOwnRelayAddress(link)) return openThroughRelay(link);
+    if (isOwnRelayAddress(link) || !(await relayAvailable())) return { endpoint: link, format: null };
+    return resolveLinks ? openThroughRelay(link) : { endpoint: relayStreamPath(link), format: null };
+  };
+}
+
+/** The format an address's extension suggests, for a stream nothing has looked at. */
+export function formatNamedBy(address: string): RelayedFormat | null {
+  const path = address.split(/[?#]/, 1)[0]!.toLowerCase();
+  if (path.endsWith(".m3u8")) return "hls";
+  if (/\.(ogg|oga|opus)$/.test(path)) return "ogg";
+  return null;
+}

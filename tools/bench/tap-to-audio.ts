@@ -1,0 +1,45 @@
+// The tap → audio probe shared by the radio benchmarks: installed in a page before it loads, it records the
+// tap on play and the first moment an audio element's position advances.
+import type { Page } from "playwright-core";
+
+// Page scripts are plain text: this file's compiler wraps named functions in helpers the page lacks.
+export const installProbes = `
+  window.benchMarks = { tapAt: 0, audioAt: 0 };
+  document.addEventListener("click", () => {
+    const marks = window.benchMarks;
+    if (marks.tapAt !== 0) return;
+    marks.tapAt = performance.now();
+    const poll = () => {
+      // icecast-metadata-player first plays a silent data: clip to unlock audio; only the stream counts.
+      const playing = Array.from(document.querySelectorAll("audio")).some(
+        (a) => !a.paused && a.currentTime > 0 && !a.currentSrc.startsWith("data:"),
+      );
+      if (playing) marks.audioAt = performance.now();
+      else setTimeout(poll, 2);
+    };
+    poll();
+  }, true);
+`;
+
+/** Opens the app at `origin` and the station titled `stationTitle`, ready for the tap on play. */
+export async function openAppStation(page: Page, origin: string, stationTitle: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  // The page paints the dashboard before the app has taken it over: tap until the station opens.
+  const tile = page.getByText(stationTitle, { exact: true }).filter({ visible: true }).first();
+  const station = page.getByLabel("Radio page", { exact: true }).first();
+  const deadline = Date.now() + 60_000;
+  while (!(await station.isVisible())) {
+    if (Date.now() > deadline) throw new Error(`The ${stationTitle} tile did not open its station`);
+    await tile.click({ timeout: 1000 }).catch(() => undefined);
+    await station.waitFor({ timeout: 1000 }).catch(() => undefined);
+  }
+  // The tile tap counted as a click: start counting from the play tap.
+  await page.evaluate("window.benchMarks.tapAt = 0");
+}
+
+/** Taps play and answers the time until audio plays, in ms. */
+export async function startLatency(page: Page): Promise<number> {
+  await page.getByRole("button", { name: "Play", exact: true }).filter({ visible: true }).first().click();
+  await page.waitForFunction("window.benchMarks.audioAt > 0", null, { timeout: 30_000 });
+  return page.evaluate("window.benchMarks.audioAt - window.benchMarks.tapAt") as Promise<number>;
+}
