@@ -19,10 +19,8 @@ import {
   type AudioServiceConfig,
   type AudioSource,
   type BackgroundAudioService,
-  type MediaItem,
   type PlatformAudio,
   type PlatformAudioOptions,
-  type PlaybackState,
   type StreamPlayer,
 } from "./types";
 

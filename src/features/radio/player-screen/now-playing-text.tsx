@@ -4,13 +4,14 @@ import type { RadioModel } from "../../../config/models/radio-model";
 import { useSelect } from "../../../core/state/use-select";
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import { textStyleInWeight } from "../../../core/ui/theme/weighted-text";
-import { shownItem, shownList, useActivePlayerCubit, type ActivePlayerState } from "../../audio";
+import { shownItem, shownList, shownSongLine, useActivePlayerCubit, type ActivePlayerState } from "../../audio";
 
 /** Long song lines wrap, up to this many lines, so the controls stay on screen. */
 const MAX_SONG_LINES = 3;
 
+/** The song from the stream, or the player's status (reconnecting) while it has one. */
 const songLineOf = (state: ActivePlayerState): string =>
-  (state.isPlayerActive ? state.currentMediaItem?.displaySubtitle : null) ?? "";
+  (state.isPlayerActive ? shownSongLine(state.currentMediaItem) : null) ?? "";
 
 /** The stream shown, named only when the station has several to choose from in its playlist. */
 const streamNameOf = (state: ActivePlayerState): string | null =>
