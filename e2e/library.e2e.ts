@@ -138,7 +138,7 @@ describe("listener library in the browser", () => {
     const songs = panel.getByLabel("Songs", { exact: true });
     await songs.getByText("Library Song Two & Co", { exact: true }).waitFor();
     const titles = await songs
-      .locator("[aria-label^='Library Song']")
+      .locator("[role=group][aria-label^='Library Song']")
       .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")));
     expect(titles).toEqual(["Library Song Two & Co", "Library Song One"]);
     await button(panel, "Save Library Song Two & Co").click();
@@ -175,7 +175,7 @@ describe("listener library in the browser", () => {
     const songs = page.getByRole("dialog", { name: "Song history", exact: true }).getByLabel("Songs", { exact: true });
     await songs.getByText("After the outage", { exact: true }).waitFor();
     const titles = await songs
-      .locator("[aria-label$='the outage']")
+      .locator("[role=group][aria-label$='the outage']")
       .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")));
     expect(titles).toEqual(["After the outage", "Before the outage"]);
     expect(await songs.getByText("Reconnecting…").count()).toBe(0);
