@@ -69,8 +69,9 @@ const MeasuredTile = memo(function MeasuredTile({ tile, onHeight }: { tile: Dash
  * The tiles in columns that the page lays out itself, each column stacking on its own and a wider tile on
  * a line of its own. The page keeps the tiles in list order, so the keyboard and screen readers go through
  * them row by row. The first render draws the first screen's tiles, flowing in rows of equally wide tiles, so it
- * is also the markup rendered at build time; the other tiles follow. Once a band's tiles are measured, each takes
- * its place in its column, a tile that a shorter column would take moving there. It draws again only when its
+ * is also the markup rendered at build time; the other tiles follow. Once tiles are measured, each takes its
+ * place in its column (one not measured yet counts as high as the tallest known), a tile that a shorter column
+ * would take moving there. It draws again only when its
  * own props, the tiles drawn or the measured heights change, not when the header above it does. A tile tapped
  * before the app took the page over opens once the list is up.
  */
@@ -123,7 +124,7 @@ export const DashboardTileList = memo(
             <ColumnsBand
               key={`columns-${band.placed[0]?.tile.key ?? ""}`}
               band={band}
-              placedNow={band.placed.every(({ tile }) => heights.has(tile.key))}
+              placedNow={heights.size > 0}
               columnCount={columnCount}
               onHeight={onHeight}
             />
@@ -134,7 +135,7 @@ export const DashboardTileList = memo(
   }),
 );
 
-/** A band of one-column tiles in list order: flowing in rows until `placedNow`, then each at its place. */
+/** A band of one-column tiles in list order: flowing in rows until `placedNow` (a height is known), then each at its place. */
 function ColumnsBand({
   band,
   placedNow,
