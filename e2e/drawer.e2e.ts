@@ -109,7 +109,9 @@ describe("app drawer", () => {
         .map((index) => found[index]!);
     })) as [string, string][];
 
-    const headings = rows.filter(([role]) => role === "heading").map(([, label]) => label);
+    // The listener's own lists come first: the "My stations" heading (named by its text) and "Add a station".
+    const configured = rows.filter(([role, label]) => label !== "" && label !== "Add a station" && role !== "");
+    const headings = configured.filter(([role]) => role === "heading").map(([, label]) => label);
     expect(headings).toEqual([
       "Country",
       "Country Artists",
@@ -127,12 +129,12 @@ describe("app drawer", () => {
       "Relaxing Music",
       "JPop - JRock - Anime",
     ]);
-    const tiles = rows.filter(([role]) => role === "button").map(([, label]) => label);
+    const tiles = configured.filter(([role]) => role === "button").map(([, label]) => label);
     expect(tiles).toHaveLength(133);
     expect(tiles.filter((label) => label === "MORE APPS")).toHaveLength(6);
     expect(tiles).toContain("Radio player");
     expect(tiles).not.toContain("Privacy Policy link");
-    expect(rows[0]).toEqual(["heading", "Country"]);
+    expect(configured[0]).toEqual(["heading", "Country"]);
     await page.close();
   });
 

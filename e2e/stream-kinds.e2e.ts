@@ -13,7 +13,7 @@ const UNPLAYABLE_MESSAGE = "This station's stream cannot be played.";
 /** Directory stations whose streams are the kinds server's paths, each under an id of its own. */
 function stationsFor(origin: string): Record<string, unknown>[] {
   const [template] = fixtureStationsWith("");
-  const kinds = ["/station.pls", "/lists/station.m3u", "/hls", "/octet", "/page", "/ogg"];
+  const kinds = ["/station.pls", "/lists/station.m3u", "/hls", "/octet", "/page", "/ogg", "/packed-hls"];
   return kinds.map((kind, i) => ({
     ...template,
     stationuuid: `5e7a11ce-0000-4000-8000-00000000000${i}`,
@@ -79,6 +79,11 @@ describe("stations of every kind, played in the browser through the app's relay"
       .filter({ visible: true })
       .first()
       .waitFor({ timeout: 20_000 });
+  });
+
+  it("shows the song an HLS stream names in its segments' ID3 tags", async () => {
+    const page = await play(6);
+    await page.getByText("HLS Song", { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
   });
 
   it("an HTML page served as a station: the stream cannot be played, Play is ready again", async () => {

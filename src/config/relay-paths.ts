@@ -9,6 +9,14 @@ export function relayStreamPath(streamAddress: string): string {
   return `${relayPrefix}stream?url=${encodeURIComponent(streamAddress)}`;
 }
 
+/** Where the web server relays a station the listener added: any public stream or playlist address. */
+export const ownStationRelayPath = `${relayPrefix}own`;
+
+/** The relayed form of an own station's address (a stream, or a playlist the server follows). */
+export function ownStationRelayAddress(link: string): string {
+  return `${ownStationRelayPath}?url=${encodeURIComponent(link)}`;
+}
+
 /** Where the relay opens a station's link (following playlists) and says what it found. */
 export const relayOpenRoute = `${relayPrefix}open`;
 

@@ -52,7 +52,8 @@ async function openStation(browser: Browser): Promise<{ page: Page; streamReques
   const page = await newPhonePage(browser);
   let requests = 0;
   page.on("request", (request) => {
-    if (request.url().includes("/__relay/stream")) requests += 1;
+    // Each opening (and reconnect attempt) asks the relay to open the station first.
+    if (request.url().includes("/__relay/open")) requests += 1;
   });
   await page.goto(`${ORIGIN}/`);
   await page.getByText(STATION_TITLE, { exact: true }).filter({ visible: true }).first().click();

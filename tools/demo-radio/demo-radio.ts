@@ -13,6 +13,16 @@ export interface DemoRadioOptions {
   /** Seconds of audio sent at once to a new listener, so players start quickly. */
   readonly burstSeconds: number;
   readonly now?: () => number;
+  /**
+   * A fault for tests: asked before each metadata block; when it answers true, the block's length byte claims
+   * one 16-byte unit more than the block holds, so a listener reads audio as metadata and is out of step after it.
+   */
+  readonly lengthByteLies?: () => boolean;
+  /**
+   * A fault for tests: while it answers true, the stream sends one audio frame a second, too little to play
+   * on but enough that the connection never falls silent (a network that stalls without dropping).
+   */
+  readonly slowedDown?: () => boolean;
 }
 
 const tickMs = 100;
@@ -49,7 +59,9 @@ function stream(req: IncomingMessage, res: ServerResponse, options: DemoRadioOpt
         const title = titleAt(options.titles, options.titleIntervalMs, now());
         const changed = title !== lastTitle;
         lastTitle = title;
-        return metadataBlock(changed ? title : null);
+        const block = metadataBlock(changed ? title : null);
+        if (options.lengthByteLies?.()) block[0] = block[0]! + 1;
+        return block;
       })
     : null;
 
@@ -59,8 +71,12 @@ function stream(req: IncomingMessage, res: ServerResponse, options: DemoRadioOpt
   let next = 0;
   let sentAudio = 0;
   let draining = false;
+  let slowFrameAt = Number.NEGATIVE_INFINITY;
   const pump = (): void => {
-    const due = burstBytes + (bytesPerSecond * (now() - started)) / 1000;
+    const slow = options.slowedDown?.() ?? false;
+    if (slow && now() - slowFrameAt < 1000) return;
+    if (slow) slowFrameAt = now();
+    const due = slow ? sentAudio + 1 : burstBytes + (bytesPerSecond * (now() - started)) / 1000;
     while (!draining && sentAudio < due) {
       const frame = frames[next] ?? Buffer.alloc(0);
       next = (next + 1) % frames.length;

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { pipeline } from "node:stream";
 
-import { relayOpenRoute, type RelayOpening } from "../../src/config/relay-paths";
+import { httpAddress } from "../../src/config/http-address";
+import { ownStationRelayPath, relayOpenRoute, type RelayOpening } from "../../src/config/relay-paths";
 import { directoryRelayPrefix } from "./directory-relay";
 import type { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { HeldStreams } from "./held-streams";
@@ -35,8 +36,9 @@ export function linkRelayOptions(
 }
 
 /**
- * The address a link names: a configured station address (or an alias's stream), or for a link to the
- * directory relay the stream the directory gives that station; null when it is neither.
+ * The address a link names: a configured station address (or an alias's stream), for a link to the
+ * directory relay the stream the directory gives that station, for a link to the own station relay the
+ * listener's address; null when it is none of these.
  */
 async function linkTarget(
   link: string | null,
@@ -49,6 +51,11 @@ async function linkTarget(
       console.warn(`Link relay: the directory cannot say where ${JSON.stringify(id)} plays: ${String(error)}`);
       return null;
     });
+  }
+  if (link?.startsWith(`${ownStationRelayPath}?`)) {
+    // A station the listener added: its address is an outside one, held to the outside policy at every hop.
+    const asked = new URLSearchParams(link.slice(ownStationRelayPath.length + 1)).get("url");
+    return asked === null ? null : httpAddress(asked.trim());
   }
   return targetOf(link, req, options.relay);
 }

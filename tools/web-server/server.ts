@@ -8,6 +8,7 @@ import { CompressedBodies } from "./compressed-bodies";
 import { isCompressible, negotiateEncoding } from "./content-encoding";
 import { contentTypeOf } from "./content-types";
 import { directoryRelayPrefix, handleDirectoryRelay } from "./directory-relay";
+import { handleOwnStationRelay, ownStationRelayPath } from "./own-station-relay";
 import type { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { handleLinkRelay, linkRelayOptions } from "./link-relay";
 import { handleRelay, relayPrefix, type RelayOptions } from "./relay";
@@ -128,6 +129,11 @@ export function createWebServer(options: WebServerOptions): http.Server {
         slots: options.relay?.slots ?? new StreamSlots(),
       }
     : null;
+  // A listener's own stations: outside addresses, within the same caps as every other stream.
+  const ownStations = {
+    policy: options.outsidePolicy ?? outsidePolicy(),
+    slots: options.relay?.slots ?? directory?.slots ?? new StreamSlots(),
+  };
   const publicHosts = options.publicHosts ?? [];
   const links = options.relay ? linkRelayOptions(options.relay, outside, options.directory ?? null) : null;
   return http.createServer((req, res) => {
@@ -143,6 +149,10 @@ export function createWebServer(options: WebServerOptions): http.Server {
         refusing(res, "Relay")(new RelayRefusal(403, "Only the app's own page may use the relay.", refusal), url);
         return;
       }
+    }
+    if (url === ownStationRelayPath || url.startsWith(`${ownStationRelayPath}?`)) {
+      handleOwnStationRelay(req, res, ownStations);
+      return;
     }
     if (directory !== null && url.startsWith(directoryRelayPrefix)) {
       handleDirectoryRelay(req, res, directory);

@@ -14,6 +14,8 @@ export const features: Features = Object.freeze({
   songHistory: true,
   sleepTimer: true,
   directory: true,
+  ownStations: true,
+  libraryTransfer: true,
   installableWeb: true,
   legibleColours: true,
   playerScreen: true,

@@ -10,6 +10,10 @@ export const featureNames = [
   "songHistory",
   "sleepTimer",
   "directory",
+  /** Stations the listener adds by their stream address, listed under "My stations". */
+  "ownStations",
+  /** Favourites and own stations exported and imported as M3U or PLS, the whole library as a backup file. */
+  "libraryTransfer",
   "installableWeb",
   /** Configured colours that are hard to read are changed in lightness at build time until they meet WCAG AA. */
   "legibleColours",

@@ -16,4 +16,5 @@ export * from "./widgets/show-playlist-button";
 export { shownItem, shownList } from "./widgets/shown-item";
 export * from "./widgets/title-artist-widget";
 export * from "./widgets/track-skip-buttons";
+export * from "./widgets/use-station-player";
 export * from "./browse/browse-tree-publisher";

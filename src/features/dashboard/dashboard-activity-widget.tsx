@@ -12,6 +12,7 @@ import {
   useDirectoryServices,
   useRerunOnOptions,
 } from "../directory";
+import { AddStationButton } from "../library";
 import { NestedScrollViewContainer } from "./nested-scroll-view-container";
 
 /** The home screen: an expanding header over a two-column grid of tiles, in the common screen frame. */
@@ -48,6 +49,7 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
         searchQueryCubit={searchQueryCubit}
         searchable={searchesDirectory}
         resultsHeader={searchesDirectory ? <SearchOptionChips options={searchOptions} /> : undefined}
+        resultsFooter={<AddStationButton />}
       />
     </ScreenFrame>
   );

@@ -1,12 +1,11 @@
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { toCssColor, withOpacity } from "../../config/models/theme";
 import { useSelect, wholeState } from "../../core/state/use-select";
 import { MaterialIcon } from "../../core/ui/icons/material-icon";
 import { spacing } from "../../core/ui/theme/spacing";
-import { toTextStyle } from "../../core/ui/theme/text-style";
-import { useAppTheme } from "../../core/ui/theme/theme-context";
+import { fixedPalette } from "../../core/ui/theme/palette";
+import { useTheme } from "../../core/ui/theme/theme-context";
 import type { StationOrder } from "../../ports/station-directory";
 import { shownFacets, type SearchOptions } from "./search-options";
 
@@ -27,10 +26,9 @@ function Chip({
   readonly chosen: boolean;
   readonly onPress: () => void;
 }) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   // A chosen chip is drawn inverted, so it reads in any scheme whose text meets its background.
-  const background = toCssColor(withOpacity(theme.colorScheme.background, 1));
-  const onBackground = toCssColor(theme.colorScheme.onBackground);
+  const { background, onBackground } = theme.colors;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -38,12 +36,13 @@ function Chip({
       aria-checked={chosen}
       onPress={onPress}
       hitSlop={{ top: 6, bottom: 6 }}
-      style={[styles.chip, { borderColor: onBackground, backgroundColor: chosen ? onBackground : "transparent" }]}
+      style={[
+        styles.chip,
+        { borderColor: onBackground, backgroundColor: chosen ? onBackground : fixedPalette.transparent },
+      ]}
     >
       {chosen && <MaterialIcon name="check" size={16} color={background} />}
-      <Text style={[toTextStyle(theme.textTheme.labelLarge), { color: chosen ? background : onBackground }]}>
-        {label}
-      </Text>
+      <Text style={[theme.text.labelLarge, { color: chosen ? background : onBackground }]}>{label}</Text>
     </Pressable>
   );
 }

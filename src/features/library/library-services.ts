@@ -4,8 +4,11 @@ import type { Clock } from "../../ports/clock";
 import type { PreferencesPort } from "../../ports/preferences";
 import type { SharePort } from "../../ports/share";
 import type { UrlLauncherPort } from "../../ports/url-launcher";
+import type { StationStreamPort } from "../../ports/station-stream";
+import type { RadioModel } from "../../config/models/radio-model";
 import type { BaseActivity } from "../../config/models/base-activity";
 import type { Features } from "../../config/models/features";
+import type { Holder } from "../../core/state/holder";
 import type { ActivePlayerCubit, GlobalAudioPlayerCubit } from "../audio";
 import { NowPlaying } from "./now-playing/now-playing";
 import { StationLookup, stationsOf, type OutsideStations } from "./now-playing/stations";
@@ -22,6 +25,7 @@ export interface LibraryServices {
   readonly stations: StationLookup;
   readonly clock: Clock;
   readonly songActions: SongActions;
+  readonly stationStream: StationStreamPort;
   readonly log: (message: string) => void;
 }
 
@@ -41,11 +45,15 @@ export interface LibraryServiceDependencies {
   readonly activityList: readonly BaseActivity[];
   readonly features: Features;
   readonly globalPlayer: GlobalAudioPlayerCubit;
-  readonly subscribeToPlayerStarts: (listener: () => void) => () => void;
-  readonly attachPlayer: (route: string) => ActivePlayerCubit;
+  /** The player holder of the running task (the station screens' own). */
+  readonly runningPlayer: Holder<ActivePlayerCubit | null>;
   readonly songActions: SongActions;
   /** Stations outside the catalogue the library may keep; null when the app has only the catalogue's. */
   readonly outsideStations: OutsideStations | null;
+  /** The catalogue station whose looks the listener's own stations take. */
+  readonly template: RadioModel | null;
+  /** How the listener's own stations are tried and played. */
+  readonly stationStream: StationStreamPort;
 }
 
 /** Builds the library and starts reading what was stored. */
@@ -56,12 +64,12 @@ export function createLibraryServices(deps: LibraryServiceDependencies): Library
   deps.lifecycle.addObserver((state) => {
     if (state !== "resumed") void store.flush();
   });
-  const stations = new StationLookup(stationsOf(deps.activityList), deps.outsideStations);
+  const own = features.ownStations ? { stations: () => store.state.ownStations, template: deps.template } : null;
+  const stations = new StationLookup(stationsOf(deps.activityList), deps.outsideStations, own);
   const nowPlaying = new NowPlaying({
     globalPlayer: deps.globalPlayer,
-    subscribeToPlayerStarts: deps.subscribeToPlayerStarts,
+    runningPlayer: deps.runningPlayer,
     stations,
-    attachPlayer: deps.attachPlayer,
     library: store,
     clock,
     record: { plays: features.recentlyPlayed, songs: features.songHistory },
@@ -74,6 +82,7 @@ export function createLibraryServices(deps: LibraryServiceDependencies): Library
     stations,
     clock,
     songActions: deps.songActions,
+    stationStream: deps.stationStream,
     log,
   };
 }

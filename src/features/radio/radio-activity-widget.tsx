@@ -7,6 +7,7 @@ import {
   RadioPlayerCubit,
   ActivePlayerContext,
   PlaylistAnimation,
+  useStationPlayer,
 } from "../audio";
 import type { RadioModel } from "../../config/models/radio-model";
 import { usePortraitOnlyOrientation } from "./use-portrait-only-orientation";
@@ -30,7 +31,7 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
   const libraryActions = useStationActions(model.route);
   // The player screen has the library's actions in its body; the app bar keeps about alone.
   const playerScreen = useFeature("playerScreen");
-  const cubit = useOwnedCubit(() => {
+  const cubit = useStationPlayer(model.route, deps.audioHandlerSingleton, () => {
     const created = new RadioPlayerCubit(model.route, globalPlayerCubit, deps);
     void created.loadTracks(model.contentSource);
     return created;

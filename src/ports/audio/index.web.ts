@@ -1,11 +1,10 @@
 import { fromEvent, map, NEVER, type Observable, type Subscription } from "rxjs";
 
-import type { RelayedFormat } from "../../config/relay-paths";
 import { systemClock } from "../clock";
 import { debugLog } from "../../core/logger";
 import { hlsPlayback } from "./hls-playback.web";
-import type { IcyPlaybackMethod } from "./icy-playback.web";
 import { ArtworkCache, bindMediaSession } from "./media-session";
+import { planFor, type PlaybackPlan } from "./playback-plan.web";
 import type { PlaybackEvents, PlaybackSession } from "./playback-session.web";
 import { SleepFade } from "./sleep-fade";
 import { StreamPlayerBase } from "./stream-player-base";
@@ -53,24 +52,6 @@ interface OpenStream {
   deadline: ReturnType<typeof setTimeout> | null;
   /** Ends the opening: with no error once audio plays or the stream is closed on purpose. */
   settle(error?: StreamPlayerError): void;
-}
-
-/** How one attempt plays a stream: which player, and for ICY streams which method and metadata. */
-type PlaybackPlan =
-  { readonly kind: "hls" } | { readonly kind: "icy"; readonly ogg: boolean; readonly method: IcyPlaybackMethod };
-
-/** The plan for a format: what MSE takes goes through it, anything else to the audio element itself. */
-function planFor(format: RelayedFormat | null): PlaybackPlan {
-  switch (format) {
-    case "hls":
-      return { kind: "hls" };
-    case "ogg":
-      return { kind: "icy", ogg: true, method: "mediasource" };
-    case "other":
-      return { kind: "icy", ogg: false, method: "html5" };
-    default:
-      return { kind: "icy", ogg: false, method: "mediasource" };
-  }
 }
 
 /** The audio element's own play request, with its rejection handled: the library leaves one of its calls bare. */

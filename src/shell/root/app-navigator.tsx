@@ -17,9 +17,15 @@ import { resolveTheme } from "../../core/ui/theme/resolved-theme";
 import { directoryScreenRoute, useDirectoryServices } from "../../features/directory";
 import { ActivityScreen, preloadStationScreen } from "./activity-screen";
 import { DirectoryStationRoute } from "./directory-station-route";
+import { OwnStationRoute } from "./own-station-route";
+import { useFeature } from "../../core/features-context";
+import { ownStationRoutePrefix } from "../../features/library";
 import { linkingScreens, routeTable } from "./route-table";
 
 const Stack = createNativeStackNavigator();
+
+/** Own stations live under one route each: "/own/<id>". */
+const ownScreenRoute = ownStationRoutePrefix.slice(0, -1);
 
 export interface AppNavigatorProps {
   readonly appModel: AppModel;
@@ -37,6 +43,7 @@ export function AppNavigator({ appModel, observers }: AppNavigatorProps) {
   const onStateChange = useNavigatorObservers(observers);
   const routes = useMemo(() => routeTable(appModel.activityList), [appModel]);
   const withDirectory = useDirectoryServices() !== null;
+  const withOwnStations = useFeature("ownStations");
   const linking = useMemo<LinkingOptions<ParamListBase>>(
     () => ({
       prefixes: [],
@@ -45,10 +52,11 @@ export function AppNavigator({ appModel, observers }: AppNavigatorProps) {
         screens: {
           ...linkingScreens(routes.keys()),
           ...(withDirectory ? { [directoryScreenRoute]: `${directoryScreenRoute.slice(1)}/:id` } : {}),
+          ...(withOwnStations ? { [ownScreenRoute]: `${ownScreenRoute.slice(1)}/:id` } : {}),
         },
       },
     }),
-    [appModel, routes, withDirectory],
+    [appModel, routes, withDirectory, withOwnStations],
   );
   // Once the first screen is up, a station's screen loads, so the first tap on a tile need not wait for it.
   useEffect(() => {
@@ -82,6 +90,11 @@ export function AppNavigator({ appModel, observers }: AppNavigatorProps) {
           {withDirectory && (
             <Stack.Screen name={directoryScreenRoute}>
               {({ route }) => <DirectoryStationRoute id={(route.params as { id?: string } | undefined)?.id ?? ""} />}
+            </Stack.Screen>
+          )}
+          {withOwnStations && (
+            <Stack.Screen name={ownScreenRoute}>
+              {({ route }) => <OwnStationRoute id={(route.params as { id?: string } | undefined)?.id ?? ""} />}
             </Stack.Screen>
           )}
         </Stack.Navigator>

@@ -4,17 +4,13 @@ import { systemClock } from "../../ports/clock";
 import { preferences } from "../../ports/preferences";
 import { sharePort } from "../../ports/share";
 import { urlLauncher } from "../../ports/url-launcher";
+import { stationStream } from "../../ports/station-stream";
 import type { AppModel } from "../../config/models/app-model";
 import type { Features } from "../../config/models/features";
 import type { GlobalAudioPlayerCubit } from "../../features/audio/global-player/global-audio-player-cubit";
-import { ActivePlayerCubit } from "../../features/audio/player/active-player-cubit";
-import { AudioHandlerSingleton } from "../../features/audio/player/audio-handler-singleton";
-import {
-  stationPlayerDependencies,
-  type PlatformPlayerDependencies,
-} from "../../features/audio/player/active-player-dependencies";
+import type { PlatformPlayerDependencies } from "../../features/audio/player/active-player-dependencies";
 import { createLibraryServices, type LibraryServices, type OutsideStations } from "../../features/library";
-import { streamLinkTracks } from "../../features/radio";
+import { templateStation } from "./template-station";
 
 /** The library on the platform's ports, following the app's background player on the app's one platform audio. */
 export function createLibrary(
@@ -24,7 +20,6 @@ export function createLibrary(
   platformPlayer: PlatformPlayerDependencies,
   outsideStations: OutsideStations | null,
 ): LibraryServices {
-  const playerDependencies = stationPlayerDependencies(platformPlayer, streamLinkTracks, features.reconnect);
   return createLibraryServices({
     preferences,
     clock: systemClock,
@@ -33,9 +28,10 @@ export function createLibrary(
     activityList: appModel.activityList,
     features,
     globalPlayer,
-    subscribeToPlayerStarts: AudioHandlerSingleton.instance.subscribe,
-    attachPlayer: (route) => new ActivePlayerCubit(route, globalPlayer, playerDependencies),
+    runningPlayer: platformPlayer.audioHandlerSingleton,
     songActions: { clipboard, share: sharePort, urlLauncher },
     outsideStations,
+    template: templateStation(appModel),
+    stationStream,
   });
 }

@@ -1,6 +1,6 @@
 import type { Features } from "../../config/models/features";
 import type { FrameSlots } from "../../core/ui/frame/frame-slots";
-import { DrawerFavourites, DrawerSongHistoryEntry, NowPlayingBar, PlayingMark } from "../../features/library";
+import { DrawerLibraryLists, DrawerSongHistoryEntry, NowPlayingBar, PlayingMark } from "../../features/library";
 
 type LibrarySlots = Pick<FrameSlots, "AboveBanner" | "DrawerTop" | "DrawerBottom" | "DrawerRowMark">;
 
@@ -9,7 +9,7 @@ export function librarySlotsOf(features: Features): LibrarySlots {
   return {
     AboveBanner: features.nowPlayingBar ? NowPlayingBar : undefined,
     DrawerRowMark: features.nowPlayingBar ? PlayingMark : undefined,
-    DrawerTop: features.favourites ? DrawerFavourites : undefined,
+    DrawerTop: features.favourites || features.ownStations ? DrawerLibraryLists : undefined,
     DrawerBottom: features.songHistory ? DrawerSongHistoryEntry : undefined,
   };
 }

@@ -9,6 +9,14 @@ export const fixedPalette = {
   onBarMuted: "#E0E0E0",
   /** A dark card over a picture. */
   card: "rgba(0, 0, 0, 0.72)",
+  /** A white panel (song history, sleep timer) and what is drawn on it. */
+  panel: "#FFFFFF",
+  onPanel: "#1F1F1F",
+  onPanelMuted: "#4A4A4A",
+  panelAccent: "#0B57D0",
+  panelDivider: "#C4C4C4",
+  /** An error said on a white panel (a field's check). */
+  panelError: "#B3261E",
   /** The snack bar. */
   snackBar: "rgb(50, 50, 50)",
   onSnackBar: "white",

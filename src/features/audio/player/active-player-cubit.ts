@@ -17,10 +17,18 @@ import { isNetworkFailure } from "./network-failure";
 
 const LINKS_FAILED_MESSAGE = "Failed to get radio links. Is the device online?";
 
-/** The state behind one station screen: its tracks, and the background task when it is the active player. */
+/**
+ * The state behind a station's screens: its tracks, and the background task when it is the active player.
+ * A holder that started the running task is that task's one holder: the station's screens share it
+ * (`hold`) and it outlives them until another task replaces its own.
+ */
 export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private _audioHandlerSingleton: AudioHandlerSingleton | null = null;
   private readonly _globalSubscription: () => void;
+  private readonly _taskSubscription: () => void;
+  private _screens = 0;
+  private _heldByScreens = false;
+  private _starting = 0;
   private _combinedSubscription: Subscription | null = null;
   private _playingSubscription: Subscription | null = null;
   private _errorSubscription: Subscription | null = null;
@@ -35,6 +43,33 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this._globalSubscription = globalPlayerCubit.subscribe(() =>
       this.update({ isPlayerActive: globalPlayerCubit.state.activePlayerRoute === route }),
     );
+    this._taskSubscription = _deps.audioHandlerSingleton.subscribe(() => this.closeWhenUnused());
+  }
+
+  /** Whether this holder started the running task. */
+  get holdsRunningTask(): boolean {
+    return this._deps.audioHandlerSingleton.getState() === this;
+  }
+
+  /**
+   * A screen draws this holder; answers the function that lets go (once). Once every screen let go, the
+   * holder closes, unless its task runs: then when another task replaces it.
+   */
+  hold(): () => void {
+    this._screens += 1;
+    this._heldByScreens = true;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this._screens -= 1;
+      // A development double-mount lets go and holds again at once.
+      queueMicrotask(() => this.closeWhenUnused());
+    };
+  }
+
+  private closeWhenUnused(): void {
+    if (this._heldByScreens && this._screens === 0 && this._starting === 0 && !this.holdsRunningTask) this.close();
   }
 
   private get handler(): RadioAudioHandler | null {
@@ -71,6 +106,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   async startPlayer(route: string, index: number, queue: readonly MediaItem[]): Promise<void> {
+    this._starting += 1;
+    try {
+      await this.start(route, index, queue);
+    } finally {
+      this._starting -= 1;
+      this.closeWhenUnused();
+    }
+  }
+
+  private async start(route: string, index: number, queue: readonly MediaItem[]): Promise<void> {
     this.globalPlayerCubit.setActivePlayer(this.route);
     this._combinedSubscription?.unsubscribe();
     this._combinedSubscription = null;
@@ -119,7 +164,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       return;
     }
     this._audioHandlerSingleton = this._deps.audioHandlerSingleton;
-    await this._audioHandlerSingleton.replaceHandler(handler);
+    await this._audioHandlerSingleton.replaceHandler(handler, this);
     this.globalPlayerCubit.setActivePlayer(route);
     if (!this.handler) debugLog("audioHandler is null, TRY RUNNING IN RELEASE MODE");
     // A screen closed meanwhile keeps the music (and its notification art) going but listens to nothing.
@@ -253,6 +298,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   protected override onClose(): void {
     this._globalSubscription();
+    this._taskSubscription();
     this._combinedSubscription?.unsubscribe();
     this._playingSubscription?.unsubscribe();
     this._errorSubscription?.unsubscribe();

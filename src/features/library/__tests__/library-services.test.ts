@@ -5,10 +5,11 @@ import { FakePreferences } from "../../../ports/preferences/fake";
 import { FakeSharePort } from "../../../ports/share/fake";
 import { FakeUrlLauncher } from "../../../ports/url-launcher/fake";
 import { allFeaturesOff } from "../../../config/models/features";
-import { ActivePlayerCubit, GlobalAudioPlayerCubit } from "../../audio";
+import { GlobalAudioPlayerCubit } from "../../audio";
 import { fakeAudio } from "../../audio/test-support/fake-audio";
 import { createLibraryServices } from "../library-services";
 import { libraryStorageKey } from "../store/library-data";
+import { FakeStationStream } from "../../../ports/station-stream/fake";
 
 function setUp() {
   const preferences = new FakePreferences();
@@ -23,10 +24,11 @@ function setUp() {
     activityList: [],
     features: { ...allFeaturesOff, favourites: true },
     globalPlayer: global,
-    subscribeToPlayerStarts: audio.singleton.subscribe,
-    attachPlayer: (route) => new ActivePlayerCubit(route, global, audio.deps),
+    runningPlayer: audio.singleton,
     songActions: { clipboard: new FakeClipboard(), share: new FakeSharePort(), urlLauncher: new FakeUrlLauncher() },
     outsideStations: null,
+    template: null,
+    stationStream: new FakeStationStream(),
   });
   const storedFavourites = () =>
     (JSON.parse(preferences.values.get(libraryStorageKey) ?? "{}") as { favourites?: string[] }).favourites;

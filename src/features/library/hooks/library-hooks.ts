@@ -8,6 +8,7 @@ import type { Station } from "../now-playing/stations";
 import type { SleepTimerState } from "../sleep-timer/sleep-timer";
 import { emptyLibrary, type LibraryData, type SongEntry } from "../store/library-data";
 import { isSaved } from "../store/library-rules";
+import type { OwnStation } from "../store/own-station";
 import { useLibrary } from "./library-context";
 import { useNow } from "./use-now";
 
@@ -38,6 +39,7 @@ export function useFavourite(route: string): { readonly isFavourite: boolean; re
 }
 
 const snapshotsOf = (data: LibraryData) => data.snapshots;
+const ownStationsOf = (data: LibraryData) => data.ownStations;
 
 export interface SongRow {
   readonly song: SongEntry;
@@ -72,6 +74,8 @@ export function useStations(select: (data: LibraryData) => readonly string[]): r
   const library = useLibrary();
   const routes = useLibraryData(select);
   const kept = useLibraryData(snapshotsOf);
+  // Own stations are looked up in the library's data: a change to one draws its rows again.
+  useLibraryData(ownStationsOf);
   return routes.flatMap((route) => {
     const station = library?.stations.get(route, kept);
     return station ? [station] : [];
@@ -105,4 +109,23 @@ export function useSleepTimer(): { readonly state: SleepTimerState; readonly tim
   const state = useSelect(library?.sleepTimer ?? timerOff, wholeState);
   const now = useNow(library?.clock ?? null, state.kind === "at" ? 1000 : null);
   return { state, timeLeftMs: state.kind === "at" ? Math.max(0, state.at - now) : null };
+}
+
+const ownRoutesOf = (data: LibraryData) => data.ownStations.map((station) => station.route);
+
+/** The stations the listener added, in the order they were added; none with the switch off. */
+export function useOwnStations(): readonly Station[] {
+  const on = useFeature("ownStations");
+  const stations = useStations(ownRoutesOf);
+  return on ? stations : [];
+}
+
+/** The listener's station of a route, as a station of the app; null when there is none (or it was removed). */
+export function useOwnStation(route: string): { readonly station: Station; readonly own: OwnStation } | null {
+  const library = useLibrary();
+  const own = useLibraryData(
+    useCallback((data: LibraryData) => data.ownStations.find((station) => station.route === route) ?? null, [route]),
+  );
+  const station = own ? library?.stations.get(route) : null;
+  return own && station ? { station, own } : null;
 }

@@ -1,6 +1,7 @@
 import { statusLineOf, type ActivePlayerCubit, type ActivePlayerState, type GlobalAudioPlayerCubit } from "../../audio";
 import type { Clock } from "../../../ports/clock";
 import { Cubit } from "../../../core/state/cubit";
+import type { Holder } from "../../../core/state/holder";
 import type { LibraryStore } from "../store/library-store";
 import type { Station, StationLookup } from "./stations";
 
@@ -16,11 +17,9 @@ export interface NowPlayingState {
 
 export interface NowPlayingDependencies {
   readonly globalPlayer: GlobalAudioPlayerCubit;
-  /** Tells when the background task is replaced (a station started). */
-  readonly subscribeToPlayerStarts: (listener: () => void) => () => void;
+  /** The player holder of the running task; it changes when a station starts. */
+  readonly runningPlayer: Holder<ActivePlayerCubit | null>;
   readonly stations: StationLookup;
-  /** The player state of a station screen, attached to the running task of that route. */
-  readonly attachPlayer: (route: string) => ActivePlayerCubit;
   readonly library: LibraryStore;
   readonly clock: Clock;
   readonly record: { readonly plays: boolean; readonly songs: boolean };
@@ -45,7 +44,7 @@ export class NowPlaying extends Cubit<NowPlayingState> {
     super(nothingPlaying);
     this._unsubscribe = [
       _deps.globalPlayer.subscribe(() => this.onRouteChange()),
-      _deps.subscribeToPlayerStarts(() => this.onPlayerStart()),
+      _deps.runningPlayer.subscribe(() => this.onPlayerStart()),
     ];
   }
 
@@ -74,7 +73,8 @@ export class NowPlaying extends Cubit<NowPlayingState> {
     const station = this.stationOf(this.route);
     if (!station) return;
     this._startPending = false;
-    const player = this._deps.attachPlayer(station.model.route);
+    const player = this._deps.runningPlayer.getState();
+    if (!player || player.route !== station.model.route) return;
     this._player = player;
     this._recordedPlay = false;
     this._playerSubscription = player.subscribe(() => this.follow(station, player.state));
@@ -101,7 +101,6 @@ export class NowPlaying extends Cubit<NowPlayingState> {
   private detach(): void {
     this._playerSubscription?.();
     this._playerSubscription = null;
-    this._player?.close();
     this._player = null;
     this.emit(nothingPlaying);
   }

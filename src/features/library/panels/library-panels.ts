@@ -4,7 +4,9 @@ import { Cubit } from "../../../core/state/cubit";
 export type LibraryPanel =
   | { readonly kind: "none" }
   | { readonly kind: "songHistory"; readonly route: string | null }
-  | { readonly kind: "sleepTimer" };
+  | { readonly kind: "sleepTimer" }
+  /** The form that adds a station by its address (route null) or changes the listener's station of the route. */
+  | { readonly kind: "stationForm"; readonly route: string | null };
 
 export class LibraryPanels extends Cubit<LibraryPanel> {
   constructor() {
@@ -17,6 +19,10 @@ export class LibraryPanels extends Cubit<LibraryPanel> {
 
   openSleepTimer(): void {
     this.emit({ kind: "sleepTimer" });
+  }
+
+  openStationForm(route: string | null = null): void {
+    this.emit({ kind: "stationForm", route });
   }
 
   dismiss(): void {

@@ -1,3 +1,4 @@
+import type { OwnStation } from "./own-station";
 import type { StationSnapshot } from "./station-snapshot";
 import { libraryVersion } from "./library-upgrades";
 
@@ -21,9 +22,18 @@ export interface LibraryData {
   readonly saved: readonly SongEntry[];
   /** Stations outside the catalogue that the lists above name, as last seen. */
   readonly snapshots: readonly StationSnapshot[];
+  /** The stations the listener added, in the order they were added. */
+  readonly ownStations: readonly OwnStation[];
 }
 
-export const emptyLibrary: LibraryData = { favourites: [], recents: [], history: [], saved: [], snapshots: [] };
+export const emptyLibrary: LibraryData = {
+  favourites: [],
+  recents: [],
+  history: [],
+  saved: [],
+  snapshots: [],
+  ownStations: [],
+};
 
 export const libraryStorageKey = "library";
 

@@ -3,6 +3,7 @@ import type { LibraryData, SongEntry } from "./library-data";
 import { libraryVersion, upgradeLibrary, type StoredLibrary } from "./library-upgrades";
 import { routeLengthLimit, songTitleLimit, withinLimits } from "./library-rules";
 import { snapshotsOf } from "./station-snapshot";
+import { checkOwnStation, type OwnStation } from "./own-station";
 
 /** The stored value is no library at all: not JSON, or not an object. */
 export class LibraryFormatError extends Error {
@@ -47,6 +48,12 @@ function entriesOf<T>(value: unknown, field: string, what: string, check: (entry
   return kept;
 }
 
+/** Each station's route once, the first kept. */
+function distinctRoutes(stations: readonly OwnStation[]): OwnStation[] {
+  const seen = new Set<string>();
+  return stations.filter((station) => !seen.has(station.route) && Boolean(seen.add(station.route)));
+}
+
 /** The version a stored value names, a number written as text included; null when it names none. */
 function versionOf(value: unknown, log: Log): number | null {
   if (typeof value === "number" && Number.isInteger(value) && value >= 1) return value;
@@ -60,7 +67,7 @@ function versionOf(value: unknown, log: Log): number | null {
 
 /** Logs each list that was longer than the library keeps. */
 function logTrimmed(read: LibraryData, kept: LibraryData, log: Log): void {
-  for (const field of ["favourites", "recents", "history", "saved"] as const) {
+  for (const field of ["favourites", "recents", "history", "saved", "ownStations"] as const) {
     const dropped = read[field].length - kept[field].length;
     if (dropped > 0) log(`The library dropped ${dropped} of its "${field}" beyond what it keeps`);
   }
@@ -90,6 +97,7 @@ export function readLibrary(text: string, now: number, log: Log): StoredLibraryR
     history: songs("history").sort((a, b) => b.startedAt - a.startedAt),
     saved: songs("saved").sort((a, b) => b.startedAt - a.startedAt),
     snapshots: snapshotsOf(value.snapshots, log),
+    ownStations: distinctRoutes(entriesOf(value.ownStations, "ownStations", "stations", checkOwnStation, log)),
   };
   const data = withinLimits(read, now);
   logTrimmed(read, data, log);

@@ -1,6 +1,7 @@
 import { plainLine } from "../../../config/plain-text";
 import type { LibraryData, SongEntry } from "./library-data";
 import type { StationSnapshot } from "./station-snapshot";
+import { ownStationsLimit, type OwnStation } from "./own-station";
 
 export const favouritesLimit = 1000;
 export const recentsLimit = 10;
@@ -62,6 +63,7 @@ export function withinLimits(data: LibraryData, now: number): LibraryData {
     recents: cut(data.recents, recentsLimit),
     history: trimHistory(data.history, now),
     saved: cut(data.saved, savedLimit),
+    ownStations: cut(data.ownStations, ownStationsLimit),
   };
   const unchanged = (Object.keys(lists) as (keyof typeof lists)[]).every((field) => lists[field] === data[field]);
   return keepSnapshots(unchanged ? data : { ...data, ...lists }, null);
@@ -121,6 +123,30 @@ export function toggleSaved(data: LibraryData, song: SongEntry): LibraryData {
       saved: saved
         ? data.saved.filter((kept) => !sameSong(kept, song))
         : [song, ...data.saved].sort((a, b) => b.startedAt - a.startedAt),
+    },
+    null,
+  );
+}
+
+/** Adds an own station at the end, or puts it in place of the one with its route. A full list takes no more. */
+export function saveOwnStation(data: LibraryData, station: OwnStation): LibraryData {
+  const known = data.ownStations.some((own) => own.route === station.route);
+  if (!known && data.ownStations.length >= ownStationsLimit) return data;
+  const ownStations = known
+    ? data.ownStations.map((own) => (own.route === station.route ? station : own))
+    : [...data.ownStations, station];
+  return { ...data, ownStations };
+}
+
+/** Removes an own station, and it from the favourites and recent stations; its songs stay. */
+export function removeOwnStation(data: LibraryData, route: string): LibraryData {
+  if (!data.ownStations.some((own) => own.route === route)) return data;
+  return keepSnapshots(
+    {
+      ...data,
+      ownStations: data.ownStations.filter((own) => own.route !== route),
+      favourites: data.favourites.filter((favourite) => favourite !== route),
+      recents: data.recents.filter((recent) => recent !== route),
     },
     null,
   );

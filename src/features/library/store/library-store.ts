@@ -8,11 +8,14 @@ import {
   recordPlay,
   recordSong,
   savedLimit,
+  removeOwnStation,
+  saveOwnStation,
   toggleFavourite,
   toggleSaved,
   withinLimits,
 } from "./library-rules";
 import { checkSnapshot, type StationSnapshot } from "./station-snapshot";
+import { checkOwnStation, ownStationsLimit, type OwnStation } from "./own-station";
 
 /** Writes to storage are at least this far apart; changes in between go out together. */
 export const writeIntervalMs = 1000;
@@ -130,6 +133,34 @@ export class LibraryStore extends Cubit<LibraryData> {
       if (next === data) this._deps.log(`The library keeps at most ${savedLimit} saved songs; this one was not added`);
       return next;
     });
+  }
+
+  /**
+   * Adds an own station, or changes the one of its route; one that fails the checks is logged and not kept.
+   * Answers whether it was kept.
+   */
+  saveOwnStation(station: OwnStation): boolean {
+    const checked = checkOwnStation(station);
+    if (checked === null) {
+      this._deps.log(`The library did not keep the station ${JSON.stringify(station.name)}: not a sound station`);
+      return false;
+    }
+    let kept = true;
+    this.change((data) => {
+      const next = saveOwnStation(data, checked);
+      if (next === data) {
+        kept = false;
+        this._deps.log(
+          `The library keeps at most ${ownStationsLimit} stations of your own; ${checked.route} was not added`,
+        );
+      }
+      return next;
+    });
+    return kept;
+  }
+
+  removeOwnStation(route: string): void {
+    this.change((data) => removeOwnStation(data, route));
   }
 
   /** Resolves once every change made so far is stored (or its write has failed). */

@@ -11,6 +11,8 @@ const upgradeSteps: readonly ((value: StoredLibrary) => StoredLibrary)[] = [
   (value) => ({ history: [], saved: [], ...value }),
   // 2 → 3: what the library keeps of stations outside the catalogue.
   (value) => ({ snapshots: [], ...value }),
+  // 3 → 4: the stations the listener added.
+  (value) => ({ ownStations: [], ...value }),
 ];
 
 /** The layout written today. */

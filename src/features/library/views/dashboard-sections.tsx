@@ -1,7 +1,9 @@
+import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useFeature } from "../../../core/features-context";
-import { useStations } from "../hooks/library-hooks";
+import { useOwnStations, useStations } from "../hooks/library-hooks";
+import { AddStationButton } from "./add-station-button";
 import type { Station } from "../now-playing/stations";
 import type { LibraryData } from "../store/library-data";
 import { useLibraryText } from "./library-look";
@@ -11,9 +13,9 @@ import { StationRow } from "./station-row";
 const favouritesOf = (data: LibraryData) => data.favourites;
 const recentsOf = (data: LibraryData) => data.recents;
 
-function Section({ title, stations }: { title: string; stations: readonly Station[] }) {
+function Section({ title, stations, children }: { title: string; stations: readonly Station[]; children?: ReactNode }) {
   const text = useLibraryText();
-  if (stations.length === 0) return null;
+  if (stations.length === 0 && !children) return null;
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={[text.heading, styles.heading]}>
@@ -26,19 +28,30 @@ function Section({ title, stations }: { title: string; stations: readonly Statio
           </View>
         ))}
       </View>
+      {children}
     </View>
   );
 }
 
-/** The dashboard's favourites, then its recently played stations, each only when switched on and not empty. */
+/**
+ * The dashboard's favourites, the listener's own stations and the recently played ones, each only when switched
+ * on and not empty.
+ */
 export function DashboardSections() {
   const favouritesOn = useFeature("favourites");
   const recentsOn = useFeature("recentlyPlayed");
+  const ownOn = useFeature("ownStations");
   const favourites = useStations(favouritesOf);
   const recents = useStations(recentsOf);
+  const own = useOwnStations();
   return (
     <>
       {favouritesOn && <Section title="Favourites" stations={favourites} />}
+      {ownOn && own.length > 0 && (
+        <Section title="My stations" stations={own}>
+          <AddStationButton colour={fixedPalette.onBar} />
+        </Section>
+      )}
       {recentsOn && <Section title="Recently played" stations={recents} />}
     </>
   );

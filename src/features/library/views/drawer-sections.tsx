@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useFeature } from "../../../core/features-context";
@@ -5,41 +6,86 @@ import { useDrawerControl } from "../../../core/ui/drawer/drawer-control";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useLibrary } from "../hooks/library-context";
-import { useStations } from "../hooks/library-hooks";
+import { useOwnStations, useStations } from "../hooks/library-hooks";
+import type { Station } from "../now-playing/stations";
+import { AddStationButton } from "./add-station-button";
 import type { LibraryData } from "../store/library-data";
 import { StationRow } from "./station-row";
 import { fixedPalette } from "../../../core/ui/theme/palette";
 
 const favouritesOf = (data: LibraryData) => data.favourites;
 
-/** The drawer's favourites, above its configured entries, when there is at least one. */
-export function DrawerFavourites() {
-  const on = useFeature("favourites");
+function DrawerStationList({
+  title,
+  stations,
+  children,
+}: {
+  readonly title: string;
+  readonly stations: readonly Station[];
+  readonly children?: ReactNode;
+}) {
   const theme = useTheme();
   const drawer = useDrawerControl();
-  const favourites = useStations(favouritesOf);
-  if (!on || favourites.length === 0) return null;
   return (
     <View>
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={theme.text.titleSmall}>
-          Favourites
+          {title}
         </Text>
       </View>
-      <View accessibilityRole="list" accessibilityLabel="Favourites">
-        {favourites.map((station) => (
-          <View key={station.model.route} role="listitem">
-            <StationRow
-              station={station}
-              colour={theme.icon.color}
-              textStyle={theme.text.titleMedium}
-              pictureSize={theme.icon.size + 4}
-              beforeOpen={() => drawer?.close()}
-            />
-          </View>
-        ))}
-      </View>
+      {stations.length > 0 && (
+        <View accessibilityRole="list" accessibilityLabel={title}>
+          {stations.map((station) => (
+            <View key={station.model.route} role="listitem">
+              <StationRow
+                station={station}
+                colour={theme.icon.color}
+                textStyle={theme.text.titleMedium}
+                pictureSize={theme.icon.size + 4}
+                beforeOpen={() => drawer?.close()}
+              />
+            </View>
+          ))}
+        </View>
+      )}
+      {children}
     </View>
+  );
+}
+
+/** The drawer's favourites, when there is at least one. */
+function DrawerFavourites() {
+  const on = useFeature("favourites");
+  const favourites = useStations(favouritesOf);
+  if (!on || favourites.length === 0) return null;
+  return <DrawerStationList title="Favourites" stations={favourites} />;
+}
+
+/** The listener's own stations, and the entry that adds one. */
+function DrawerOwnStations() {
+  const on = useFeature("ownStations");
+  const theme = useTheme();
+  const drawer = useDrawerControl();
+  const own = useOwnStations();
+  if (!on) return null;
+  return (
+    <DrawerStationList title="My stations" stations={own}>
+      <AddStationButton
+        colour={theme.icon.color}
+        textStyle={theme.text.titleMedium}
+        beforeOpen={() => drawer?.close()}
+      />
+    </DrawerStationList>
+  );
+}
+
+/** The library's lists above the drawer's configured entries: favourites, then the listener's own stations. */
+export function DrawerLibraryLists() {
+  return (
+    <>
+      <DrawerFavourites />
+      <DrawerOwnStations />
+    </>
   );
 }
 

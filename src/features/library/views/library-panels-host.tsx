@@ -3,6 +3,7 @@ import type { LibraryServices } from "../library-services";
 import { useLibrary } from "../hooks/library-context";
 import { SleepTimerPanel } from "./sleep-timer-panel";
 import { SongHistoryPanel } from "./song-history-panel";
+import { StationFormPanel } from "./station-form-panel";
 
 function Panels({ library }: { library: LibraryServices }) {
   const panel = useSelect(library.panels, wholeState);
@@ -13,6 +14,8 @@ function Panels({ library }: { library: LibraryServices }) {
       return <SongHistoryPanel library={library} route={panel.route} />;
     case "sleepTimer":
       return <SleepTimerPanel library={library} />;
+    case "stationForm":
+      return <StationFormPanel library={library} route={panel.route} />;
   }
 }
 

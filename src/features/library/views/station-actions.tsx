@@ -7,6 +7,7 @@ import { MaterialIcon, type MaterialIconName } from "../../../core/ui/icons/mate
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useLibrary } from "../hooks/library-context";
 import { useFavourite } from "../hooks/library-hooks";
+import { isOwnStationRoute } from "../store/own-station";
 import { SleepTimerButton } from "./sleep-timer-button";
 
 function ActionIcon({ label, icon, onPress }: { label: string; icon: MaterialIconName; onPress: () => void }) {
@@ -26,12 +27,17 @@ function SleepTimerActionIcon() {
 
 const favouriteLabel = (isFavourite: boolean) => (isFavourite ? "Remove from favourites" : "Add to favourites");
 
-/** The library's app bar actions of a station screen, each where its switch is on: favourite, sleep timer, song history. */
+/**
+ * The library's app bar actions of a station screen, each where its switch is on: favourite, sleep timer, song
+ * history, and for a station the listener added, its form (to change or remove it).
+ */
 export function useStationActions(route: string): readonly AppBarAction[] {
   const library = useLibrary();
   const favourites = useFeature("favourites");
   const songHistory = useFeature("songHistory");
   const sleepTimer = useFeature("sleepTimer");
+  const ownStations = useFeature("ownStations");
+  const isOwn = ownStations && isOwnStationRoute(route);
   const { isFavourite, toggle } = useFavourite(route);
   return useMemo(() => {
     if (!library) return [];
@@ -60,6 +66,14 @@ export function useStationActions(route: string): readonly AppBarAction[] {
         menuItem: { label: "Song history", height: 48, onSelect: open },
       });
     }
+    if (isOwn) {
+      const open = () => library.panels.openStationForm(route);
+      actions.push({
+        key: "editStation",
+        renderIcon: () => <ActionIcon label="Edit station" icon="edit" onPress={open} />,
+        menuItem: { label: "Edit station", height: 48, onSelect: open },
+      });
+    }
     return actions;
-  }, [library, favourites, songHistory, sleepTimer, isFavourite, toggle, route]);
+  }, [library, favourites, songHistory, sleepTimer, isOwn, isFavourite, toggle, route]);
 }

@@ -1,5 +1,5 @@
 import { allFeaturesOff, type FeatureName } from "../../../config/models/features";
-import { DrawerFavourites, DrawerSongHistoryEntry, NowPlayingBar, PlayingMark } from "../../../features/library";
+import { DrawerLibraryLists, DrawerSongHistoryEntry, NowPlayingBar, PlayingMark } from "../../../features/library";
 import { appFrameSlots, appFrameSlotsWith } from "../app-frame-slots";
 
 const librarySlotNames = ["AboveBanner", "DrawerRowMark", "DrawerTop", "DrawerBottom"] as const;
@@ -13,7 +13,8 @@ describe("the library's frame slots", () => {
 
   it.each<[FeatureName, Partial<Record<(typeof librarySlotNames)[number], unknown>>]>([
     ["nowPlayingBar", { AboveBanner: NowPlayingBar, DrawerRowMark: PlayingMark }],
-    ["favourites", { DrawerTop: DrawerFavourites }],
+    ["favourites", { DrawerTop: DrawerLibraryLists }],
+    ["ownStations", { DrawerTop: DrawerLibraryLists }],
     ["songHistory", { DrawerBottom: DrawerSongHistoryEntry }],
     ["recentlyPlayed", {}],
     ["sleepTimer", {}],

@@ -134,6 +134,57 @@ describe("RadioPlayerCubit", () => {
     expect(network.connectedPlayers()).toHaveLength(1);
   });
 
+  describe("one holder per running task", () => {
+    it("the holder that started the task outlives its screens until another task replaces it", async () => {
+      const { open, pressPlay, singleton } = setUp();
+      const a = await open(ROUTE_A, A);
+      const leaveA = a.hold();
+      await pressPlay(a);
+      leaveA();
+      await flush();
+      expect(a.isClosed).toBe(false);
+      expect(singleton.getState()).toBe(a);
+
+      const b = await open(ROUTE_B, B);
+      const leaveB = b.hold();
+      await pressPlay(b);
+      await flush();
+      expect(singleton.getState()).toBe(b);
+      expect(a.isClosed).toBe(true);
+      leaveB();
+      await flush();
+      expect(b.isClosed).toBe(false);
+    });
+
+    it("a holder whose station never played closes when its last screen lets go", async () => {
+      const { open } = setUp();
+      const a = await open(ROUTE_A, A);
+      const first = a.hold();
+      const second = a.hold();
+      first();
+      await flush();
+      expect(a.isClosed).toBe(false);
+      second();
+      await flush();
+      expect(a.isClosed).toBe(true);
+    });
+
+    it("a screen left while its station starts leaves the holder following the task", async () => {
+      const { open, pressPlay, network, singleton } = setUp();
+      const a = await open(ROUTE_A, A);
+      const leave = a.hold();
+      const starting = pressPlay(a);
+      leave();
+      await starting;
+      await flush();
+      expect(a.isClosed).toBe(false);
+      expect(singleton.getState()).toBe(a);
+      a.pausePlayer();
+      await flush();
+      expect(network.playingPlayers()).toHaveLength(0);
+    });
+  });
+
   it("twenty rapid switches end with one playing stream and no leaked listeners", async () => {
     const { open, pressPlay, network, singleton, global } = setUp();
     const a = await open(ROUTE_A, A);

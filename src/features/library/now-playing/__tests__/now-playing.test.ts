@@ -1,7 +1,7 @@
 import { FakeClock } from "../../../../ports/clock/fake";
 import { FakePreferences } from "../../../../ports/preferences/fake";
 import { stations as stationModels } from "../../../../test-support/model-fixtures";
-import { GlobalAudioPlayerCubit, ActivePlayerCubit, RadioPlayerCubit } from "../../../audio";
+import { GlobalAudioPlayerCubit, RadioPlayerCubit } from "../../../audio";
 import { fakeAudio } from "../../../audio/test-support/fake-audio";
 import { flush } from "../../../audio/test-support/flush";
 import { icy } from "../../../audio/test-support/station-items";
@@ -22,9 +22,8 @@ function setUp(record = { plays: true, songs: true }, reconnectLimitMs: number |
   );
   const nowPlaying = new NowPlaying({
     globalPlayer: global,
-    subscribeToPlayerStarts: audio.singleton.subscribe,
+    runningPlayer: audio.singleton,
     stations,
-    attachPlayer: (route) => new ActivePlayerCubit(route, global, audio.deps),
     library,
     clock,
     record,
@@ -33,10 +32,11 @@ function setUp(record = { plays: true, songs: true }, reconnectLimitMs: number |
   const playFromScreen = async (index: number) => {
     const model = models[index]!;
     const screen = new RadioPlayerCubit(model.route, global, audio.deps);
+    const leave = screen.hold();
     await screen.loadTracks(model.contentSource);
-    await screen.startPlayer(model.route, 0, screen.state.inactiveQueue);
+    await screen.playOrResume();
     await flush();
-    screen.close();
+    leave();
     return model;
   };
   const announce = (title: string) => audio.network.playingPlayers()[0]?.announce(icy(title));

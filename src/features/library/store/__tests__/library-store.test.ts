@@ -36,7 +36,14 @@ function storedOf(preferences: FakePreferences): unknown {
 describe("LibraryStore start-up", () => {
   const song = { route: "/a", title: "Song", startedAt: start - day };
   const other = { route: "/b", title: "Other", startedAt: start - 2 * day };
-  const sound = { favourites: ["/a", "/b"], recents: ["/b"], history: [song, other], saved: [song], snapshots: [] };
+  const sound = {
+    favourites: ["/a", "/b"],
+    recents: ["/b"],
+    history: [song, other],
+    saved: [song],
+    snapshots: [],
+    ownStations: [],
+  };
 
   it.each([
     ["not JSON", "{favourites:"],
@@ -48,7 +55,7 @@ describe("LibraryStore start-up", () => {
     expect(store.state).toEqual(emptyLibrary);
     expect(log).toHaveBeenCalledWith(expect.stringContaining("replaced by an empty one"));
     await store.flush();
-    expect(storedOf(preferences)).toEqual({ version: 3, ...emptyLibrary });
+    expect(storedOf(preferences)).toEqual({ version: 4, ...emptyLibrary });
   });
 
   const v3 = (fields: Record<string, unknown>) => JSON.stringify({ version: 3, ...sound, ...fields });
@@ -93,13 +100,13 @@ describe("LibraryStore start-up", () => {
       expect(store.state).toEqual({ ...sound, ...survives });
       if (logged) expect(log).toHaveBeenCalledWith(expect.stringContaining(logged));
       await store.flush();
-      expect(storedOf(preferences)).toEqual({ version: 3, ...store.state });
+      expect(storedOf(preferences)).toEqual({ version: 4, ...store.state });
     },
   );
 
   it.each([
-    ["a newer version", 4],
-    ["a newer version written as text", "4"],
+    ["a newer version", 5],
+    ["a newer version written as text", "5"],
   ])("reads the fields it knows of %s, keeps changes in memory and never writes over it", async (_case, version) => {
     const stored = JSON.stringify({ version, ...sound, favourites: ["/a", 7], ownStations: [{ name: "Mine" }] });
     const { store, log, writes } = setUp(stored);
@@ -130,9 +137,9 @@ describe("LibraryStore start-up", () => {
   it("upgrades the stations-only first layout, keeping the stations", async () => {
     const { store, preferences } = setUp(JSON.stringify({ version: 1, favourites: ["/a", "/b"], recents: ["/b"] }));
     await store.load();
-    expect(store.state).toEqual({ favourites: ["/a", "/b"], recents: ["/b"], history: [], saved: [], snapshots: [] });
+    expect(store.state).toEqual({ ...emptyLibrary, favourites: ["/a", "/b"], recents: ["/b"] });
     await store.flush();
-    expect(storedOf(preferences)).toEqual({ version: 3, ...store.state });
+    expect(storedOf(preferences)).toEqual({ version: 4, ...store.state });
   });
 
   it("upgrades the layout without kept stations, keeping stations and songs", async () => {
@@ -140,9 +147,54 @@ describe("LibraryStore start-up", () => {
     const stored = { version: 2, favourites: ["/a"], recents: ["/a"], history: [song], saved: [song] };
     const { store, preferences } = setUp(JSON.stringify(stored));
     await store.load();
-    expect(store.state).toEqual({ favourites: ["/a"], recents: ["/a"], history: [song], saved: [song], snapshots: [] });
+    expect(store.state).toEqual({
+      ...emptyLibrary,
+      favourites: ["/a"],
+      recents: ["/a"],
+      history: [song],
+      saved: [song],
+    });
     await store.flush();
-    expect(storedOf(preferences)).toEqual({ ...stored, version: 3, snapshots: [] });
+    expect(storedOf(preferences)).toEqual({ ...stored, version: 4, snapshots: [], ownStations: [] });
+  });
+
+  it("upgrades the layout without own stations, keeping everything it holds", async () => {
+    const snapshot = { route: "/directory/x", title: "Kept", pictureUrl: null };
+    const stored = { version: 3, ...sound, favourites: ["/a", snapshot.route], snapshots: [snapshot] };
+    delete (stored as Partial<typeof stored>).ownStations;
+    const { store, preferences } = setUp(JSON.stringify(stored));
+    await store.load();
+    expect(store.state).toEqual({ ...stored, version: undefined, ownStations: [] });
+    await store.flush();
+    expect(storedOf(preferences)).toEqual({ ...stored, version: 4, ownStations: [] });
+  });
+
+  it("keeps the own stations that pass the checks, cleaned, and drops the others", async () => {
+    const own = {
+      route: "/own/abc",
+      name: " My\nStation ",
+      link: "http://radio.example.org/live",
+      tags: ["a", "a", " "],
+    };
+    const stored = {
+      version: 4,
+      ...sound,
+      ownStations: [
+        own,
+        { ...own, route: "/own/def", link: "javascript:alert(1)" },
+        { ...own, route: "/elsewhere/1" },
+        { ...own, route: "/own/ghi", name: "" },
+        { ...own, name: "The same route again" },
+        { ...own, route: "/own/jkl", pictureUrl: "data:image/png;base64,AA" },
+      ],
+    };
+    const { store, log } = setUp(JSON.stringify(stored));
+    await store.load();
+    expect(store.state.ownStations).toEqual([
+      { ...own, name: "My Station", streamUrl: own.link, pictureUrl: null, tags: ["a"] },
+      { ...own, route: "/own/jkl", name: "My Station", streamUrl: own.link, pictureUrl: null, tags: ["a"] },
+    ]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('dropped 3 of its "ownStations"'));
   });
 
   it("drops songs older than 30 days on start, keeping saved ones", async () => {
@@ -262,7 +314,7 @@ describe("LibraryStore writes", () => {
   });
 
   it("writes nothing on start when the stored value needs no change", async () => {
-    const { store, writes } = setUp(JSON.stringify({ version: 3, ...emptyLibrary, favourites: ["/a"] }));
+    const { store, writes } = setUp(JSON.stringify({ version: 4, ...emptyLibrary, favourites: ["/a"] }));
     await store.load();
     await store.flush();
     expect(writes).toEqual([]);

@@ -12,13 +12,14 @@ import { allFeaturesOff, type Features } from "../../../../config/models/feature
 import { features as builtFeatures } from "../../../../config/generated/features";
 import { FeaturesProvider } from "../../../../core/features-context";
 import { appModelWith, radioModel } from "../../../../test-support/model-fixtures";
-import { GlobalAudioPlayerCubit, ActivePlayerCubit } from "../../../audio";
+import { GlobalAudioPlayerCubit } from "../../../audio";
 import { FakeAppLifecycle } from "../../../../ports/app-lifecycle/fake";
 import { fakeAudio } from "../../../audio/test-support/fake-audio";
 import { renderStation } from "../../../radio/test-support/render-station";
 import { LibraryProvider } from "../../hooks/library-context";
 import { createLibraryServices } from "../../library-services";
 import { LibraryPanelsHost } from "../library-panels-host";
+import { FakeStationStream } from "../../../../ports/station-stream/fake";
 
 jest.mock("../../../../ports/orientation", () => ({
   orientation: { allowPortraitOnly: () => Promise.resolve(), allowAll: () => Promise.resolve() },
@@ -36,10 +37,11 @@ function libraryFor(features: Features) {
     activityList: appModelWith(1).activityList,
     features,
     globalPlayer: global,
-    subscribeToPlayerStarts: audio.singleton.subscribe,
-    attachPlayer: (route) => new ActivePlayerCubit(route, global, audio.deps),
+    runningPlayer: audio.singleton,
     songActions: { clipboard: new FakeClipboard(), share: new FakeSharePort(), urlLauncher },
     outsideStations: null,
+    template: null,
+    stationStream: new FakeStationStream(),
   });
   const wrap = (children: ReactElement) => (
     <FeaturesProvider features={features}>

@@ -1,0 +1,119 @@
+import type { Page } from "playwright-core";
+
+import { phonePageForEachTest } from "./support/browser-hooks";
+import { appUrl, icecast } from "./support/harness";
+
+const stationName = "My Test Tone";
+
+function button(page: Page, name: string) {
+  return page.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
+}
+
+function dialog(page: Page, name: string) {
+  return page.getByRole("dialog", { name, exact: true });
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await button(page, "Open navigation menu").click();
+  await page.getByLabel("Navigation drawer", { exact: true }).waitFor();
+}
+
+/** The app's playing audio element has moved on by more than `seconds`. */
+function audioAdvancedPast(page: Page, seconds: number) {
+  return page.waitForFunction(
+    (past) => Array.from(document.querySelectorAll("audio")).some((audio) => !audio.paused && audio.currentTime > past),
+    seconds,
+    { timeout: 30_000 },
+  );
+}
+
+/** A station screen app bar action: an icon, or an entry of the overflow menu. */
+async function stationAction(page: Page, name: string): Promise<void> {
+  const icon = page.getByRole("button", { name, exact: true }).filter({ visible: true });
+  if ((await icon.count()) > 0) {
+    await icon.first().click();
+    return;
+  }
+  await button(page, "More options").click();
+  await page.getByRole("menuitem", { name, exact: true }).click();
+}
+
+describe("stations added by their address", () => {
+  const phone = phonePageForEachTest();
+
+  it("checks the form, adds a station on the test Icecast from the drawer, plays it with its title and keeps it as a favourite", async () => {
+    const { page } = phone;
+    await icecast.setTitle("Own Station Song");
+    await page.goto(appUrl("/"));
+    await openDrawer(page);
+    await button(page, "Add a station").click();
+    const form = dialog(page, "Add a station");
+    await form.waitFor();
+    await button(page, "Save").click();
+    await form.getByText("Enter the stream address.", { exact: true }).waitFor();
+    await form.getByText("Enter a name.", { exact: true }).waitFor();
+    await form.getByLabel("Stream address", { exact: true }).fill("ftp://example.org/stream");
+    await button(page, "Save").click();
+    await form.getByText("The stream address must start with http:// or https://.", { exact: true }).waitFor();
+
+    await form.getByLabel("Stream address", { exact: true }).fill(icecast.mountUrl);
+    await form.getByLabel("Name", { exact: true }).fill(stationName);
+    await form.getByLabel("Tags, separated by commas (optional)", { exact: true }).fill("tone, test");
+    await button(page, "Save").click();
+    await form.waitFor({ state: "detached" });
+
+    const mine = page.getByRole("list", { name: "My stations", exact: true }).filter({ visible: true }).first();
+    await mine.getByRole("button", { name: stationName, exact: true }).click();
+    await page.waitForURL("**/own/*");
+    await button(page, "Play").click();
+    await button(page, "Pause").waitFor();
+    await audioAdvancedPast(page, 1);
+    await page
+      .getByText("Own Station Song", { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    // The page never reaches the stream server itself: the app's server relays the station.
+    const asked = await page.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name));
+    expect(asked.some((address) => address.includes("/__relay/own?url="))).toBe(true);
+    expect(asked.some((address) => address.startsWith(icecast.mountUrl))).toBe(false);
+
+    await stationAction(page, "Add to favourites");
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem("library") ?? "{}").favourites?.length === 1);
+    await page.goto(appUrl("/"));
+    const favourites = page.getByRole("list", { name: "Favourites", exact: true }).filter({ visible: true });
+    await favourites.getByRole("button", { name: stationName, exact: true }).first().waitFor();
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("library") ?? "{}"));
+    expect(stored).toMatchObject({ version: 4, ownStations: [{ name: stationName, tags: ["tone", "test"] }] });
+  });
+
+  it("says plainly when an address does not play, saves it anyway when asked, and edits and removes it from its screen", async () => {
+    const { page } = phone;
+    await page.goto(appUrl("/"));
+    await openDrawer(page);
+    await button(page, "Add a station").click();
+    const form = dialog(page, "Add a station");
+    await form.getByLabel("Stream address", { exact: true }).fill("http://127.0.0.1:9/nothing-here.mp3");
+    await form.getByLabel("Name", { exact: true }).fill("Silent Station");
+    await button(page, "Save").click();
+    await form.getByText(/^This address does not play: .+\. Check it, or save the station anyway\.$/).waitFor();
+    await button(page, "Save anyway").click();
+    await form.waitFor({ state: "detached" });
+
+    await page.goto(appUrl("/"));
+    const mine = page.getByRole("list", { name: "My stations", exact: true }).filter({ visible: true }).first();
+    await mine.getByRole("button", { name: "Silent Station", exact: true }).click();
+    await stationAction(page, "Edit station");
+    const edit = dialog(page, "Edit station");
+    await edit.getByLabel("Name", { exact: true }).fill("Renamed Station");
+    await edit.getByLabel("Stream address", { exact: true }).fill(icecast.mountUrl);
+    await button(page, "Save").click();
+    await edit.waitFor({ state: "detached" });
+    await page.getByText("Renamed Station", { exact: true }).filter({ visible: true }).first().waitFor();
+
+    await stationAction(page, "Edit station");
+    await button(page, "Remove station").click();
+    await page.getByText("This station is not among your stations.", { exact: true }).waitFor();
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem("library") ?? "{}").ownStations?.length === 0);
+  });
+});
