@@ -156,6 +156,15 @@ describe("link relay: station links followed through playlists to a stream", () 
     });
   });
 
+  it("opens a listener's own station by its own-station relay address, through the policy for outside addresses", async () => {
+    const own = `/__relay/own?url=${encodeURIComponent(`${base}/list.pls`)}`;
+    await expect(open(own)).resolves.toMatchObject({ body: { kind: "stream", format: "mp3", title: "Live One" } });
+    // An address the catalogue does not list is an outside one: loopback is refused under the strict policy.
+    const outside = `/__relay/own?url=${encodeURIComponent(`${base}/elsewhere`)}`;
+    await expect(open(outside, strictPort)).resolves.toEqual({ status: 200, body: { kind: "failed", reached: false } });
+    await expect(open("/__relay/own?url=javascript%3Aalert(1)")).resolves.toMatchObject({ status: 403 });
+  });
+
   it("serves an HLS playlist with every address it names relayed, and those addresses only", async () => {
     const opened = await open(`${base}/hls`);
     expect(opened.body).toMatchObject({ kind: "stream", format: "hls" });
