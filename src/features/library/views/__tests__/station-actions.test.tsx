@@ -19,6 +19,7 @@ import { renderStation } from "../../../radio/test-support/render-station";
 import { LibraryProvider } from "../../hooks/library-context";
 import { createLibraryServices } from "../../library-services";
 import { LibraryPanelsHost } from "../library-panels-host";
+import { FakeLibraryFile } from "../../../../ports/library-file/fake";
 import { FakeStationStream } from "../../../../ports/station-stream/fake";
 
 jest.mock("../../../../ports/orientation", () => ({
@@ -42,6 +43,7 @@ function libraryFor(features: Features) {
     outsideStations: null,
     template: null,
     stationStream: new FakeStationStream(),
+    libraryFile: new FakeLibraryFile(),
   });
   const wrap = (children: ReactElement) => (
     <FeaturesProvider features={features}>
