@@ -109,8 +109,10 @@ describe("app drawer", () => {
         .map((index) => found[index]!);
     })) as [string, string][];
 
-    // The listener's own lists come first: the "My stations" heading (named by its text) and "Add a station".
-    const configured = rows.filter(([role, label]) => label !== "" && label !== "Add a station" && role !== "");
+    // The library's own rows come first: the "My stations" heading (named by its text), "Add a station" and
+    // "Export or import".
+    const libraryRows = new Set(["", "Add a station", "Export or import"]);
+    const configured = rows.filter(([role, label]) => !libraryRows.has(label) && role !== "");
     const headings = configured.filter(([role]) => role === "heading").map(([, label]) => label);
     expect(headings).toEqual([
       "Country",

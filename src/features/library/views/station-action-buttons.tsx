@@ -4,6 +4,7 @@ import { useFeature } from "../../../core/features-context";
 import { MaterialIcon, type MaterialIconName } from "../../../core/ui/icons/material-icon";
 import { useLibrary } from "../hooks/library-context";
 import { useFavourite, useSleepTimer } from "../hooks/library-hooks";
+import { isOwnStationRoute } from "../store/own-station";
 import { formatTimeLeft } from "./format-time";
 
 interface Look {
@@ -79,7 +80,7 @@ function SleepTimerLabelledButton({ look }: { look: Look }) {
 
 /**
  * A station's library actions as labelled buttons in the screen's body, each where its switch is on:
- * favourite, sleep timer, song history.
+ * favourite, sleep timer, song history, and for a station the listener added, its form (to change or remove it).
  */
 export function StationActionButtons({
   route,
@@ -91,7 +92,8 @@ export function StationActionButtons({
   const favourites = useFeature("favourites");
   const sleepTimer = useFeature("sleepTimer");
   const songHistory = useFeature("songHistory");
-  if (!library || !(favourites || sleepTimer || songHistory)) return null;
+  const editable = useFeature("ownStations") && isOwnStationRoute(route);
+  if (!library || !(favourites || sleepTimer || songHistory || editable)) return null;
   const look = { colour, captionStyle };
   return (
     <View style={[styles.row, align === "left" && styles.start]} role="group" accessibilityLabel="Station actions">
@@ -103,6 +105,15 @@ export function StationActionButtons({
           caption="Song history"
           icon="history"
           onPress={() => library.panels.openSongHistory(route)}
+          look={look}
+        />
+      )}
+      {editable && (
+        <LabelledButton
+          label="Edit station"
+          caption="Edit"
+          icon="edit"
+          onPress={() => library.panels.openStationForm(route)}
           look={look}
         />
       )}
