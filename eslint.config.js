@@ -16,6 +16,7 @@ const platformSdks = [
   "expo-screen-orientation",
   "expo-file-system",
   "expo-sharing",
+  "expo-document-picker",
   "expo-clipboard",
   "expo-linking",
   "expo-localization",

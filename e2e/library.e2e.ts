@@ -138,11 +138,11 @@ describe("listener library in the browser", () => {
     const songs = panel.getByLabel("Songs", { exact: true });
     await songs.getByText("Library Song Two & Co", { exact: true }).waitFor();
     const titles = await songs
-      .locator("[aria-label^='Library Song']")
+      .locator("[role=group][aria-label^='Library Song']")
       .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")));
     expect(titles).toEqual(["Library Song Two & Co", "Library Song One"]);
-    await button(panel, "Save song").first().click();
-    await button(panel, "Remove saved song").waitFor();
+    await button(panel, "Save Library Song Two & Co").click();
+    await button(panel, "Remove Library Song Two & Co from saved songs").waitFor();
   });
 
   it("Icecast killed and back: the song history holds songs only, once, and End of the song still pauses at the next", async () => {
@@ -175,7 +175,7 @@ describe("listener library in the browser", () => {
     const songs = page.getByRole("dialog", { name: "Song history", exact: true }).getByLabel("Songs", { exact: true });
     await songs.getByText("After the outage", { exact: true }).waitFor();
     const titles = await songs
-      .locator("[aria-label$='the outage']")
+      .locator("[role=group][aria-label$='the outage']")
       .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")));
     expect(titles).toEqual(["After the outage", "Before the outage"]);
     expect(await songs.getByText("Reconnecting…").count()).toBe(0);

@@ -154,16 +154,35 @@ describe("radio stations against a real Icecast stream", () => {
     await button(page, "Play").waitFor();
   });
 
-  it("stop from the media session makes the station inactive and silences it", async () => {
+  it("the media session shows the station and its picture; Stop and Play there keep the screen's control in step", async () => {
     await openStation(page, FIRST_STATION);
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    await page.evaluate(() =>
-      (window as unknown as { mediaSessionHandlers: Record<string, () => void> }).mediaSessionHandlers["stop"]?.(),
-    );
+    const shown = () =>
+      page.evaluate(() => {
+        const metadata = navigator.mediaSession.metadata;
+        return metadata && { title: metadata.title, sizes: metadata.artwork.map((image) => image.sizes) };
+      });
+    await page.waitForFunction(() => (navigator.mediaSession.metadata?.artwork.length ?? 0) > 1);
+    expect(await shown()).toEqual({
+      title: FIRST_STATION,
+      sizes: ["96x96", "128x128", "192x192", "256x256", "384x384", "512x512"],
+    });
+
+    const press = (action: string) =>
+      page.evaluate(
+        (name) =>
+          (window as unknown as { mediaSessionHandlers: Record<string, () => void> }).mediaSessionHandlers[name]?.(),
+        action,
+      );
+    await press("stop");
     await button(page, "Play").waitFor();
     await expect(silentAudio(page)).resolves.toBe(true);
-    expect(await page.evaluate(() => navigator.mediaSession.metadata !== null)).toBe(true);
+    expect((await shown())?.title).toBe(FIRST_STATION);
+
+    await press("play");
+    await button(page, "Pause").waitFor();
+    await expect(playingAudio(page)).resolves.toBe(1);
   });
 
   it("an unreachable station shows the message and Play within the opening limit; Play works once it is back", async () => {
@@ -173,6 +192,10 @@ describe("radio stations against a real Icecast stream", () => {
       await button(page, "Play").click();
       await page.getByText(UNREACHABLE_MESSAGE, { exact: true }).waitFor({ timeout: 25_000 });
       await button(page, "Play").waitFor();
+      // The message sits above the controls, never over them.
+      const message = await page.getByRole("alert").filter({ hasText: UNREACHABLE_MESSAGE }).boundingBox();
+      const play = await button(page, "Play").boundingBox();
+      expect(message && play && message.y + message.height <= play.y).toBe(true);
       await expect(page.getByTestId("player-ring-full").count()).resolves.toBe(1);
     } finally {
       await icecast.start();

@@ -45,6 +45,8 @@ export interface PhonePageOptions {
   readonly storage?: Readonly<Record<string, string>>;
   /** Which build's origin `storage` belongs to. */
   readonly variant?: BuildVariant;
+  /** The page is told the person asked for reduced motion (`prefers-reduced-motion: reduce`). */
+  readonly reducedMotion?: boolean;
 }
 
 /**
@@ -52,7 +54,7 @@ export interface PhonePageOptions {
  * `page.goto(appUrl(...))`. Closing the page closes its context.
  */
 export async function newPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<Page> {
-  const { storage, time, fixedTime, variant = "default" } = options;
+  const { storage, time, fixedTime, variant = "default", reducedMotion = false } = options;
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     isMobile: true,
@@ -60,6 +62,7 @@ export async function newPhonePage(browser: Browser, options: PhonePageOptions =
     deviceScaleFactor: 2,
     locale: "en-US",
     timezoneId: "UTC",
+    reducedMotion: reducedMotion ? "reduce" : "no-preference",
     storageState:
       storage === undefined
         ? undefined

@@ -13,6 +13,9 @@ interface CatalogueWebPage {
   readonly kind: string;
   readonly title?: string;
   readonly initialUrl?: string;
+  /** The about screen's links. */
+  readonly developerPageUrl?: string;
+  readonly termsUrl?: string;
 }
 
 /** A page about privacy (by its title or address) gets the privacy stand-in, every other one the collection. */
@@ -20,13 +23,20 @@ function standInFor(page: { readonly title: string; readonly initialUrl: string 
   return /privacy/i.test(`${page.title} ${page.initialUrl}`) ? pages.privacy : pages.moreApps;
 }
 
-/** The EXPO_PUBLIC_WEB_PAGE_OVERRIDE value of the demo: each web page's address mapped to its stand-in. */
+const isWebAddress = (address: string | undefined): address is string =>
+  address !== undefined && /^https?:/i.test(address);
+
+/**
+ * The EXPO_PUBLIC_WEB_PAGE_OVERRIDE value of the demo: each web page's address mapped to its stand-in, and the
+ * about screen's links too (its terms to the privacy stand-in, the developer's page to the collection).
+ */
 export function demoWebPageOverride(activities: readonly CatalogueWebPage[]): string {
   const map: Record<string, string> = {};
-  for (const { kind, title = "", initialUrl } of activities) {
-    if (kind === "webview" && initialUrl !== undefined && /^https?:/i.test(initialUrl)) {
-      map[initialUrl] = standInFor({ title, initialUrl });
-    }
+  for (const { kind, title = "", initialUrl, developerPageUrl, termsUrl } of activities) {
+    if (kind === "webview" && isWebAddress(initialUrl)) map[initialUrl] = standInFor({ title, initialUrl });
+    if (kind !== "about") continue;
+    if (isWebAddress(termsUrl)) map[termsUrl] ??= pages.privacy;
+    if (isWebAddress(developerPageUrl)) map[developerPageUrl] ??= pages.moreApps;
   }
   return JSON.stringify(map);
 }

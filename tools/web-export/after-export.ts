@@ -8,6 +8,7 @@ import path from "node:path";
 import { chromiumPath } from "../../e2e/support/harness";
 import { prerenderFirstScreen } from "../prerender/prerender";
 import { makeInstallable } from "./installable-web";
+import { addPageLook } from "./page-style";
 import { subsetIconFonts } from "./subset-icon-fonts";
 
 const projectRoot = path.resolve(__dirname, "..", "..");
@@ -15,7 +16,11 @@ const projectRoot = path.resolve(__dirname, "..", "..");
 interface CatalogueExcerpt {
   app: { title: string };
   features?: { installableWeb?: boolean };
-  themes: { colorScheme: { background: string }; global: { appBarTheme: { backgroundColor: string } } };
+  activities: readonly { kind: string }[];
+  themes: {
+    colorScheme: { background: string; onBackground: string };
+    global: { appBarTheme: { backgroundColor: string } };
+  };
 }
 
 /** "0xAARRGGBB" as "#RRGGBB" (browsers' bars and splash screens take no transparency). */
@@ -26,7 +31,8 @@ function cssColor(argb: string): string {
 /**
  * Cuts the icon fonts down to the glyphs the app draws, pre-renders the first screen when Chromium is
  * installed (it only makes the page paint sooner: without it the app draws the dashboard once its script
- * has run) and makes the build installable. Says whether the first screen was pre-rendered.
+ * has run), gives the page its colour scheme, focus ring and reduced-motion rule, and makes the build
+ * installable. Says whether the first screen was pre-rendered.
  */
 export async function finishWebExport(dist: string, report: (line: string) => void = console.log): Promise<boolean> {
   await subsetIconFonts(dist, report);
@@ -39,9 +45,15 @@ export async function finishWebExport(dist: string, report: (line: string) => vo
   const catalogue = JSON.parse(
     readFileSync(path.join(projectRoot, "catalogue", "brightwave.json"), "utf8"),
   ) as CatalogueExcerpt;
+  addPageLook(dist, {
+    backgroundColor: cssColor(catalogue.themes.colorScheme.background),
+    foregroundColor: cssColor(catalogue.themes.colorScheme.onBackground),
+  });
   if (catalogue.features?.installableWeb === false) return prerendered;
-  makeInstallable(dist, {
+  const stations = catalogue.activities.filter((activity) => activity.kind === "radio").length;
+  await makeInstallable(dist, {
     title: catalogue.app.title,
+    description: `${catalogue.app.title}: ${stations} internet radio stations to listen to, with the song playing now.`,
     backgroundColor: cssColor(catalogue.themes.colorScheme.background),
     themeColor: cssColor(catalogue.themes.global.appBarTheme.backgroundColor),
     iconPath: path.join(projectRoot, "assets", "app-icon", "icon.png"),

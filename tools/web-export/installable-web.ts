@@ -1,19 +1,28 @@
 import { createHash } from "node:crypto";
-import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
+
+import { generateImageAsync } from "@expo/image-utils";
 
 import { serviceWorkerSource } from "./service-worker-source";
 
 export const manifestFile = "manifest.webmanifest";
 export const serviceWorkerFile = "service-worker.js";
-const iconFile = "app-icon.png";
+/** The icon sizes installable-app platforms ask for: 192 px for the home screen, 512 px for splash screens and stores. */
+export const iconSizes = [192, 512] as const;
+const iconFile = (size: number) => `app-icon-${size}.png`;
 
 export interface InstallableApp {
   readonly title: string;
+  /** One sentence on what the app is, for install prompts and app lists. */
+  readonly description: string;
   /** The page's background and the browser's bar, as CSS colours. */
   readonly backgroundColor: string;
   readonly themeColor: string;
-  /** A square PNG of at least 512 px. */
+  /**
+   * A square PNG of at least 512 px on a solid background, its picture inside the central circle of 80 %
+   * (the part a maskable icon keeps under every platform's mask).
+   */
   readonly iconPath: string;
 }
 
@@ -27,17 +36,26 @@ function exportedFiles(dist: string, dir = dist): string[] {
 }
 
 function manifest(app: InstallableApp): string {
-  const icon = (purpose: string) => ({ src: `/${iconFile}`, sizes: "1024x1024", type: "image/png", purpose });
+  const icons = iconSizes.flatMap((size) =>
+    ["any", "maskable"].map((purpose) => ({
+      src: `/${iconFile(size)}`,
+      sizes: `${size}x${size}`,
+      type: "image/png",
+      purpose,
+    })),
+  );
   return JSON.stringify(
     {
+      id: "/",
       name: app.title,
       short_name: app.title,
+      description: app.description,
       start_url: "/",
       scope: "/",
       display: "standalone",
       background_color: app.backgroundColor,
       theme_color: app.themeColor,
-      icons: [icon("any"), icon("maskable")],
+      icons,
     },
     null,
     2,
@@ -51,15 +69,21 @@ const registration = `<script>if("serviceWorker"in navigator)addEventListener("l
  * Makes the export an installable web app: a manifest with the app's icon, and a service worker that
  * keeps every exported file for repeat and offline visits. The page links both.
  */
-export function makeInstallable(dist: string, app: InstallableApp): void {
-  copyFileSync(app.iconPath, path.join(dist, iconFile));
+export async function makeInstallable(dist: string, app: InstallableApp): Promise<void> {
+  for (const size of iconSizes) {
+    const { source } = await generateImageAsync(
+      { projectRoot: dist },
+      { src: app.iconPath, width: size, height: size, resizeMode: "cover", backgroundColor: app.backgroundColor },
+    );
+    writeFileSync(path.join(dist, iconFile(size)), source);
+  }
   writeFileSync(path.join(dist, manifestFile), manifest(app));
   const indexFile = path.join(dist, "index.html");
   const page = readFileSync(indexFile, "utf8")
     .replace(
       "</head>",
       `<link rel="manifest" href="/${manifestFile}"><meta name="theme-color" content="${app.themeColor}">` +
-        `<link rel="apple-touch-icon" href="/${iconFile}"></head>`,
+        `<link rel="apple-touch-icon" href="/${iconFile(192)}"></head>`,
     )
     .replace("</body>", `${registration}</body>`);
   writeFileSync(indexFile, page);

@@ -18,6 +18,7 @@ export const features: Features = Object.freeze({
   libraryTransfer: true,
   installableWeb: true,
   legibleColours: true,
+  playerScreen: true,
   streamFormats: true,
   mediaBrowser: true,
 });

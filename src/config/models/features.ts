@@ -17,6 +17,11 @@ export const featureNames = [
   "installableWeb",
   /** Configured colours that are hard to read are changed in lightness at build time until they meet WCAG AA. */
   "legibleColours",
+  /**
+   * The station screen shows the station's picture, full name and song, with its library actions in the body;
+   * the system's media controls show the station's name and picture.
+   */
+  "playerScreen",
   /** Playlist links (PLS, M3U, XSPF, ASX) and HLS play, and a stream's format comes from its answer, not its address. */
   "streamFormats",
   /** Cars (Android Auto), watches and the Assistant browse and play the stations through the playback service. */

@@ -10,3 +10,4 @@ export {
 } from "./playlist-format";
 export { readPlaylist } from "./read-playlist";
 export { openFirstPlayable, type FollowLimits, type OpenedAddress, type PlayableOutcome } from "./open-first-playable";
+export { writeM3u, writePls } from "./write-playlist";

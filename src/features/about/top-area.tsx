@@ -5,7 +5,7 @@ import { spacing } from "../../core/ui/theme/spacing";
 import { radius } from "../../core/ui/theme/tokens";
 import { useTheme } from "../../core/ui/theme/theme-context";
 import { useAppModel } from "../../core/app-model-context";
-import { InternalWebView, startExternalLaunch, usePlainPages } from "../web-content";
+import { InternalWebView, startExternalLaunch, usePlainPages, linkAddress } from "../web-content";
 
 /**
  * The about screen's column: version line, app title, developer, the developer-page button, the
@@ -35,7 +35,7 @@ export function TopArea({ model }: { readonly model: AboutModel }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="DEVELOPER'S PAGE (AD)"
-          onPress={() => startExternalLaunch(model.developerPageUrl)}
+          onPress={() => startExternalLaunch(linkAddress(model.developerPageUrl))}
           style={[styles.developerButton, { borderColor: colors.secondary, backgroundColor: colors.secondaryTint }]}
         >
           <Text style={[text.labelLarge, { color: colors.secondary }]}>DEVELOPER&apos;S PAGE (AD)</Text>

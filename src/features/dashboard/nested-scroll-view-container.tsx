@@ -24,6 +24,7 @@ import { dashboardStorageKey } from "./grid/dashboard-scroll-memory";
 import { SliverDashboardStaggeredGrid } from "./grid/sliver-dashboard-staggered-grid";
 import { DecoratedFlexibleSpaceBar } from "./header/decorated-flexible-space-bar";
 import { useAnimatedValue } from "../../core/ui/layout/use-animated-value";
+import { useMotionMs } from "../../core/ui/layout/use-reduced-motion";
 
 /** The model's own actions, then search (when the dashboard searches), share and about. */
 function dashboardActionsOf(model: DashboardModel, search: AppBarAction | null): AppBarAction[] {
@@ -36,6 +37,7 @@ const headerAnimationMs = 400;
 function useExpandedHeight(model: DashboardModel, searchOpen: boolean): number {
   const progress = useAnimatedValue(0);
   const [height, setHeight] = useState(model.expandedHeaderHeight);
+  const duration = useMotionMs(headerAnimationMs);
   useEffect(() => {
     const id = progress.addListener(({ value }) =>
       setHeight(model.expandedHeaderHeight + (toolbarHeight - model.expandedHeaderHeight) * value),
@@ -45,13 +47,13 @@ function useExpandedHeight(model: DashboardModel, searchOpen: boolean): number {
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: searchOpen ? 1 : 0,
-      duration: headerAnimationMs,
+      duration,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [searchOpen, progress]);
+  }, [searchOpen, progress, duration]);
   return height;
 }
 
@@ -110,6 +112,28 @@ export function NestedScrollViewContainer({
 
   return (
     <View style={styles.fill}>
+      {/* The app bar comes first on the page, so the keyboard reaches it before the tiles; it is drawn over them. */}
+      <SliverAppBarWithSearchBar
+        leadingType={model.appBarLeadingType}
+        expandedHeight={expandedHeight}
+        elevation={appBarElevationOf(theme)}
+        elevated={contentUnder}
+        actions={actions}
+        title={title}
+        flexibleSpace={
+          <DecoratedFlexibleSpaceBar
+            image={model.appBarBackgroundImage}
+            actionButtons={model.actionButtons}
+            top={top}
+            onButtonPress={navigator.push}
+          />
+        }
+        onSearch={onSearch}
+        onSubmit={searchable ? onSubmit : undefined}
+        bloc={searchBarBloc}
+        scrollY={scrollY}
+        top={top}
+      />
       <CrossFade
         showSecond={showResults}
         first={
@@ -131,27 +155,6 @@ export function NestedScrollViewContainer({
             footer={resultsFooter}
           />
         )}
-      />
-      <SliverAppBarWithSearchBar
-        leadingType={model.appBarLeadingType}
-        expandedHeight={expandedHeight}
-        elevation={appBarElevationOf(theme)}
-        elevated={contentUnder}
-        actions={actions}
-        title={title}
-        flexibleSpace={
-          <DecoratedFlexibleSpaceBar
-            image={model.appBarBackgroundImage}
-            actionButtons={model.actionButtons}
-            top={top}
-            onButtonPress={navigator.push}
-          />
-        }
-        onSearch={onSearch}
-        onSubmit={searchable ? onSubmit : undefined}
-        bloc={searchBarBloc}
-        scrollY={scrollY}
-        top={top}
       />
     </View>
   );

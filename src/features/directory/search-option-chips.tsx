@@ -51,7 +51,7 @@ function ChipRow({ label, children }: { readonly label: string; readonly childre
   return (
     <ScrollView
       horizontal
-      accessibilityRole="list"
+      role="group"
       accessibilityLabel={label}
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"

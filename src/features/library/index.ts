@@ -3,11 +3,14 @@ export { createLibraryServices, type LibraryServices, type SongActions } from ".
 export type { OutsideStations } from "./now-playing/stations";
 export type { StationSnapshot } from "./store/station-snapshot";
 export { LibraryProvider, useLibrary } from "./hooks/library-context";
-export { usePlayingRoute } from "./hooks/library-hooks";
+export { usePlayingRoute, useStation } from "./hooks/library-hooks";
+export type { Station } from "./now-playing/stations";
 export { libraryBrowseSources } from "./browse/browse-sections";
 export { NowPlayingBar } from "./views/now-playing-bar";
 export { PlayingMark } from "./views/playing-mark";
 export { useStationActions } from "./views/station-actions";
+export { StationActionButtons } from "./views/station-action-buttons";
+export { StationPicture } from "./views/station-picture";
 export { DashboardSections } from "./views/dashboard-sections";
 export { DrawerLibraryLists, DrawerSongHistoryEntry } from "./views/drawer-sections";
 export { AddStationButton } from "./views/add-station-button";

@@ -5,6 +5,7 @@ import type { PreferencesPort } from "../../ports/preferences";
 import type { SharePort } from "../../ports/share";
 import type { UrlLauncherPort } from "../../ports/url-launcher";
 import type { StationStreamPort } from "../../ports/station-stream";
+import type { LibraryFilePort } from "../../ports/library-file";
 import type { RadioModel } from "../../config/models/radio-model";
 import type { BaseActivity } from "../../config/models/base-activity";
 import type { Features } from "../../config/models/features";
@@ -26,6 +27,7 @@ export interface LibraryServices {
   readonly clock: Clock;
   readonly songActions: SongActions;
   readonly stationStream: StationStreamPort;
+  readonly libraryFile: LibraryFilePort;
   readonly log: (message: string) => void;
 }
 
@@ -54,6 +56,8 @@ export interface LibraryServiceDependencies {
   readonly template: RadioModel | null;
   /** How the listener's own stations are tried and played. */
   readonly stationStream: StationStreamPort;
+  /** Where exported files go and imported ones come from. */
+  readonly libraryFile: LibraryFilePort;
 }
 
 /** Builds the library and starts reading what was stored. */
@@ -83,6 +87,7 @@ export function createLibraryServices(deps: LibraryServiceDependencies): Library
     clock,
     songActions: deps.songActions,
     stationStream: deps.stationStream,
+    libraryFile: deps.libraryFile,
     log,
   };
 }

@@ -6,7 +6,7 @@ import type { PlayerErrorNotice, PlayerErrorNoticeState } from "./player-error-n
 
 const messageOf = (state: PlayerErrorNoticeState) => state.message;
 
-/** Shows the player's error message at the bottom while the notice holds one. */
+/** Shows the player's error message while the notice holds one, at the bottom of the area it is placed in. */
 export function PlayerErrorSnackBar({ notice }: { readonly notice: PlayerErrorNotice }) {
   const theme = useTheme();
   const message = useSelect(notice, messageOf);

@@ -17,7 +17,9 @@ import { PlayerErrorNotice } from "./player-error-notice";
 import { PlayerErrorSnackBar } from "./player-error-snack-bar";
 import { RadioContent } from "./radio-content";
 import { useStationActions } from "../library";
-import { streamLinkTracks } from "./stream-link-list-repository";
+import { useStationTracks } from "./use-station-tracks";
+import { useFeature } from "../../core/features-context";
+import type { AppBarAction } from "../../config/models/app-bar-action";
 
 /** A station's screen: its streams, the current song and the playback controls, held in portrait. */
 export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
@@ -25,8 +27,10 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
   const [playlistAnimation] = useState(() => new PlaylistAnimation());
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
   const globalPlayerCubit = useGlobalAudioPlayerCubit();
-  const deps = useActivePlayerDependencies(streamLinkTracks);
+  const deps = useActivePlayerDependencies(useStationTracks(model));
   const libraryActions = useStationActions(model.route);
+  // The player screen has the library's actions in its body; the app bar keeps about alone.
+  const playerScreen = useFeature("playerScreen");
   const cubit = useStationPlayer(model.route, deps.audioHandlerSingleton, () => {
     const created = new RadioPlayerCubit(model.route, globalPlayerCubit, deps);
     void created.loadTracks(model.contentSource);
@@ -36,15 +40,21 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
 
   return (
     <ActivePlayerContext.Provider value={cubit}>
-      <ScreenFrame model={model} extraActions={libraryActions}>
+      <ScreenFrame model={model} extraActions={playerScreen ? noActions : libraryActions}>
         <View style={styles.fill}>
-          <RadioContent cubit={cubit} model={model} playlistAnimation={playlistAnimation} />
-          <PlayerErrorSnackBar notice={notice} />
+          <RadioContent
+            cubit={cubit}
+            model={model}
+            playlistAnimation={playlistAnimation}
+            aboveControls={<PlayerErrorSnackBar notice={notice} />}
+          />
         </View>
       </ScreenFrame>
     </ActivePlayerContext.Provider>
   );
 }
+
+const noActions: readonly AppBarAction[] = [];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

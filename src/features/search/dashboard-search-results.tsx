@@ -58,7 +58,9 @@ export function DashboardSearchResults({
         {state.isLoading && !state.hasMore && <ProgressRow />}
         <View accessibilityRole="list" accessibilityLabel="Search results">
           {state.results.map((result) => (
-            <SearchResultItemWidget key={result.model.route} result={result} height={rowHeight} />
+            <View key={result.model.route} role="listitem">
+              <SearchResultItemWidget result={result} height={rowHeight} />
+            </View>
           ))}
         </View>
         {state.isLoading && state.hasMore && <ProgressRow />}

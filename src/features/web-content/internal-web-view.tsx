@@ -8,6 +8,7 @@ import { WebView } from "../../ports/web-view";
 import { useSelect } from "../../core/state/use-select";
 import { InternalWebViewCubit, type InternalWebViewState } from "./internal-web-view-cubit";
 import { BROWSER_ERROR_PAGE, packagedPages } from "./packaged-pages";
+import { linkAddress } from "./web-page-override";
 import { browserSettings } from "./web-view-settings";
 
 const isRefreshing = (state: InternalWebViewState) => state.kind === "WebViewRefreshing";
@@ -20,7 +21,7 @@ function BrowserPage({ url, cubit }: { readonly url: string; readonly cubit: Int
   return (
     <View style={styles.stack}>
       <WebView
-        initialUrl={url}
+        initialUrl={linkAddress(url)}
         settings={browserSettings}
         packagedPages={packagedPages}
         onCreated={(controller) => cubit.setController(controller)}

@@ -51,6 +51,17 @@ function onOwnOrigin(address: string): string {
   return address.startsWith("/") && origin ? origin + address : address;
 }
 
+/**
+ * The address a link of the app's own (the about screen's) opens: a page the override maps by its address
+ * shows its stand-in; a single address for every web-page screen leaves such links alone.
+ */
+export function linkAddress(url: string): string {
+  const override = currentOverride();
+  if (override.kind !== "each" || !/^https?:/i.test(url)) return url;
+  const address = override.addresses.get(url);
+  return address === undefined ? url : onOwnOrigin(address);
+}
+
 /** The address a web-page screen configured with `initialUrl` shows. */
 export function webPageAddress(initialUrl: string): string {
   if (!/^https?:/i.test(initialUrl)) return initialUrl;

@@ -1,16 +1,19 @@
-import { useCallback, useMemo, useState, type ReactNode } from "react";
-import { Platform, StyleSheet, View, type ViewProps } from "react-native";
+import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
 import { Drawer } from "react-native-drawer-layout";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import type { AppDrawer } from "../../config/models/app-drawer";
 import type { BaseActivityModel } from "../../config/models/base-activity-model";
+import { useFeature } from "../../core/features-context";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import { useRouteNavigator } from "../../core/navigation/route-navigator";
 import { aboutRoute } from "../../core/ui/actions/about-button";
 import { AppDrawerWidget, drawerWidth } from "./app-drawer-widget";
 import { DrawerControlProvider, type DrawerControl } from "../../core/ui/drawer/drawer-control";
 import { useDismissOnBack } from "../../core/ui/back/use-dismiss-on-back";
+import { useFocusWhileOpen } from "../../core/ui/layout/use-focus-while-open";
+import { coveredProps, hiddenProps } from "../../core/ui/layout/hidden-props";
 import { fixedPalette } from "../../core/ui/theme/palette";
 
 /** A page with the app drawer: opened by the menu button or the edge swipe. */
@@ -19,6 +22,7 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
   // The list is built on the first opening and kept from then on.
   const [everOpened, setEverOpened] = useState(false);
   const navigator = useRouteNavigator();
+  const legible = useFeature("legibleColours");
   const control = useMemo<DrawerControl>(
     () => ({
       open: () => {
@@ -30,6 +34,8 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
     [],
   );
   useDismissOnBack(open, control.close);
+  const drawerView = useRef<View>(null);
+  useFocusWhileOpen(open, drawerView);
 
   // Close first; then the hub decides when (and whether an ad comes before) the route is pushed.
   const openActivity = useCallback(
@@ -54,13 +60,14 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
           drawerType="front"
           drawerStyle={styles.drawer}
           overlayAccessibilityLabel="Close navigation menu"
+          overlayStyle={legible ? styles.legibleScrim : undefined}
           renderDrawerContent={() => (
-            <View style={styles.fill} {...closedDrawerProps(open)}>
+            <View ref={drawerView} style={styles.fill} {...hiddenProps(!open)}>
               {everOpened && <AppDrawerWidget drawer={drawer} onOpenActivity={openActivity} onOpenAbout={openAbout} />}
             </View>
           )}
         >
-          <View style={styles.fill} {...coveredPageProps(open)}>
+          <View style={styles.fill} {...coveredProps(open)}>
             {children}
           </View>
         </Drawer>
@@ -69,23 +76,8 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
   );
 }
 
-/**
- * A closed drawer is hidden from screen readers, and `inert` (passed on to the page by
- * react-native-web) keeps keyboard focus out of its rows; the native drawer hides its own.
- */
-function closedDrawerProps(open: boolean): ViewProps {
-  return Platform.OS === "web" ? ({ "aria-hidden": !open, inert: !open } as ViewProps) : { "aria-hidden": !open };
-}
-
-/**
- * The page under an open drawer: the drawer hides it from screen readers, and on the web `inert` also
- * keeps keyboard focus out of it, so a keyboard user stays in the drawer.
- */
-function coveredPageProps(open: boolean): ViewProps {
-  return Platform.OS === "web" ? ({ inert: open } as ViewProps) : {};
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   drawer: { width: drawerWidth, backgroundColor: fixedPalette.transparent },
+  legibleScrim: { backgroundColor: fixedPalette.drawerScrim },
 });

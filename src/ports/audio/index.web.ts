@@ -1,8 +1,9 @@
-import { combineLatest, fromEvent, map, NEVER, type Observable, type Subscription } from "rxjs";
+import { fromEvent, map, NEVER, type Observable, type Subscription } from "rxjs";
 
 import { systemClock } from "../clock";
 import { debugLog } from "../../core/logger";
 import { hlsPlayback } from "./hls-playback.web";
+import { ArtworkCache, bindMediaSession } from "./media-session";
 import { planFor, type PlaybackPlan } from "./playback-plan.web";
 import type { PlaybackEvents, PlaybackSession } from "./playback-session.web";
 import { SleepFade } from "./sleep-fade";
@@ -17,10 +18,8 @@ import {
   type AudioServiceConfig,
   type AudioSource,
   type BackgroundAudioService,
-  type MediaItem,
   type PlatformAudio,
   type PlatformAudioOptions,
-  type PlaybackState,
   type StreamPlayer,
 } from "./types";
 
@@ -372,40 +371,6 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   }
 }
 
-function showInMediaSession(item: MediaItem | null, state: PlaybackState): void {
-  const session = navigator.mediaSession;
-  session.playbackState =
-    state.processingState === "idle" && !state.playing ? "none" : state.playing ? "playing" : "paused";
-  if (!item) return;
-  session.metadata = new MediaMetadata({
-    title: item.displayTitle ?? item.title,
-    artist: item.displaySubtitle ?? item.artist ?? "",
-    album: item.album ?? "",
-    artwork: item.artUri ? [{ src: item.artUri, sizes: "128x128", type: "image/png" }] : [],
-  });
-}
-
-function bindMediaSession(handler: AudioHandler): Subscription {
-  const session = navigator.mediaSession;
-  const actions: [MediaSessionAction, () => Promise<void>][] = [
-    ["play", () => handler.play()],
-    ["pause", () => handler.pause()],
-    ["stop", () => handler.stop()],
-    ["previoustrack", () => handler.skipToPrevious()],
-    ["nexttrack", () => handler.skipToNext()],
-  ];
-  for (const [action, run] of actions) {
-    try {
-      session.setActionHandler(action, () => void run());
-    } catch {
-      // This browser does not offer the action.
-    }
-  }
-  return combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) =>
-    showInMediaSession(item, state),
-  );
-}
-
 function browserNetworkBack(): Observable<void> {
   return typeof window === "undefined" ? NEVER : fromEvent(window, "online").pipe(map(() => undefined));
 }
@@ -422,12 +387,13 @@ function isUnplayable(error: unknown): boolean {
 export function createWebAudio(options: PlatformAudioOptions): PlatformAudio {
   const routeFor = relayedRoutes(options.resolveLinks);
   let mediaSessionBinding: Subscription | null = null;
+  const artwork = new ArtworkCache();
   const service = {
     start<H extends AudioHandler>(builder: () => H, _config: AudioServiceConfig): Promise<H> {
       const handler = builder();
       if (typeof navigator !== "undefined" && "mediaSession" in navigator) {
         mediaSessionBinding?.unsubscribe();
-        mediaSessionBinding = bindMediaSession(handler);
+        mediaSessionBinding = bindMediaSession(handler, artwork);
       }
       return Promise.resolve(handler);
     },

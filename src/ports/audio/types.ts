@@ -23,6 +23,12 @@ export interface MediaItem {
   readonly extras: Readonly<Record<string, unknown>> | null;
 }
 
+/**
+ * The key of a media item's `extras` holding the address of its station's picture, which the system's media
+ * controls show as the item's artwork (the notification keeps its own art).
+ */
+export const stationArtworkExtra = "stationArtwork";
+
 export type MediaControlAction = "skipToPrevious" | "play" | "pause" | "stop" | "skipToNext";
 
 /** One button of the media notification. */

@@ -5,6 +5,7 @@ import { preferences } from "../../ports/preferences";
 import { sharePort } from "../../ports/share";
 import { urlLauncher } from "../../ports/url-launcher";
 import { stationStream } from "../../ports/station-stream";
+import { libraryFile } from "../../ports/library-file";
 import type { AppModel } from "../../config/models/app-model";
 import type { Features } from "../../config/models/features";
 import type { GlobalAudioPlayerCubit } from "../../features/audio/global-player/global-audio-player-cubit";
@@ -33,5 +34,6 @@ export function createLibrary(
     outsideStations,
     template: templateStation(appModel),
     stationStream,
+    libraryFile,
   });
 }

@@ -2,6 +2,10 @@ import { useRef, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AppBarAction } from "../../../config/models/app-bar-action";
+import { Backdrop } from "../dialogs/backdrop";
+import { modalNameProps } from "../dialogs/modal-dialog-props";
+import { useFocusWhileOpen } from "../layout/use-focus-while-open";
+import { useReducedMotion } from "../layout/use-reduced-motion";
 import { MaterialIcon } from "../icons/material-icon";
 import { useTheme } from "../theme/theme-context";
 import { useAppBarActionContext } from "./app-bar-action-context";
@@ -22,6 +26,9 @@ export function OverflowMenuButton({ actions }: { readonly actions: readonly App
   const buttonRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const iconTheme = theme.appBar.actionsIcon;
+  const reducedMotion = useReducedMotion();
+  const menu = useRef<View>(null);
+  useFocusWhileOpen(anchor !== null, menu);
 
   const open = () => {
     setAnchor({ top: menuOffset, right: 0 });
@@ -40,10 +47,17 @@ export function OverflowMenuButton({ actions }: { readonly actions: readonly App
       <AppBarIconButton label="More options" onPress={open}>
         <MaterialIcon name="more-vert" size={iconTheme.size} color={iconTheme.color} />
       </AppBarIconButton>
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="fade">
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close menu" onPress={() => setAnchor(null)} />
+      <Modal
+        transparent
+        visible={anchor !== null}
+        onRequestClose={() => setAnchor(null)}
+        animationType={reducedMotion ? "none" : "fade"}
+        {...modalNameProps("More options")}
+      >
+        <Backdrop onPress={() => setAnchor(null)} />
         {anchor && (
           <View
+            ref={menu}
             accessibilityRole="menu"
             style={[styles.menu, { top: anchor.top, right: anchor.right, backgroundColor: theme.colors.background }]}
           >

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 import { useAnimatedValue } from "./use-animated-value";
+import { useMotionMs } from "./use-reduced-motion";
 
 export interface CrossFadeProps {
   readonly showSecond: boolean;
@@ -14,7 +15,8 @@ export interface CrossFadeProps {
  * Fades between two views stacked in the same area, the incoming one on top. The first stays
  * mounted throughout, so its scroll position and state survive.
  */
-export function CrossFade({ showSecond, first, renderSecond, duration = 200 }: CrossFadeProps) {
+export function CrossFade({ showSecond, first, renderSecond, duration: configured = 200 }: CrossFadeProps) {
+  const duration = useMotionMs(configured);
   const progress = useAnimatedValue(showSecond ? 1 : 0);
   const [secondMounted, setSecondMounted] = useState(showSecond);
   if (showSecond && !secondMounted) setSecondMounted(true);

@@ -6,25 +6,28 @@ import { useTheme } from "../theme/theme-context";
 import { useSelect } from "../../state/use-select";
 import { SearchTextField, type SearchTextFieldProps } from "./search-text-field";
 import { useAnimatedValue } from "../layout/use-animated-value";
+import { hiddenProps } from "../layout/hidden-props";
+import { useMotionMs } from "../layout/use-reduced-motion";
 
 const slideMs = 400;
 
 /** Grows the bar from the right edge to full width while visible, and back. */
 function SearchBarSizeTransition({ visible, children }: { readonly visible: boolean; readonly children: ReactNode }) {
   const progress = useAnimatedValue(visible ? 1 : 0);
+  const duration = useMotionMs(slideMs);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
-      duration: slideMs,
+      duration,
       easing: Easing.ease,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [visible, progress]);
+  }, [visible, progress, duration]);
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] });
   return (
-    <View style={styles.anchor} pointerEvents={visible ? "box-none" : "none"}>
+    <View style={styles.anchor} pointerEvents={visible ? "box-none" : "none"} {...hiddenProps(!visible)}>
       <Animated.View style={[styles.slider, { width }]}>{children}</Animated.View>
     </View>
   );

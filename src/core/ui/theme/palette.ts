@@ -1,6 +1,6 @@
 /**
  * Colours that stay the same in every theme, for surfaces the app draws over any configured
- * background, so their text reads (WCAG AA): white on near-black, near-black and a dark blue on white.
+ * background, so their text reads (WCAG AA): white on near-black. The library's panels take the theme's colours.
  */
 export const fixedPalette = {
   /** A dark bar (now playing) and what is drawn on it. */
@@ -33,6 +33,11 @@ export const fixedPalette = {
   ripple: "rgba(255, 255, 255, 0.2)",
   /** The playlist button's face while the playlist shows. */
   playlistHighlight: "rgba(188, 188, 188, 0.4)",
+  /**
+   * Under the open drawer (with legible colours): dark enough that the page shows through the drawer's see-through
+   * background only as a faint shadow; white page text under it ends below 4 % luminance, so drawer text reads at AA.
+   */
+  drawerScrim: "rgba(0, 0, 0, 0.78)",
   /** Behind a library panel. */
   panelScrim: "rgba(0, 0, 0, 0.5)",
   /** The line under a drop-down field. */

@@ -69,6 +69,8 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   private _handleTrackErrors = true;
   private _subscriptions: Subscription[] = [];
   private _stopped = false;
+  /** The station that was active when the task was stopped: a later play from the media controls makes it active again. */
+  private _routeBeforeStop: string | null = null;
   private _disposed = false;
   /** The current stream has played since it was opened or resumed. */
   private _hasPlayed = false;
@@ -379,7 +381,8 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   play(): Promise<void> {
-    if (this._sourcesStale && this._playlist.length > 0) {
+    const resumed = this.resumeAfterStop();
+    if ((resumed || this._sourcesStale) && this._playlist.length > 0) {
       this._sourcesStale = false;
       const index = Math.min(this.player.currentIndex ?? 0, this._playlist.length - 1);
       this.player.setSources(this._playlist, index).catch((error: unknown) => debugLog("Open failed:", String(error)));
@@ -415,7 +418,26 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     await this.player.seekToIndex(index);
   }
 
+  /**
+   * A stopped task asked to play again (the media controls keep their play button) marks its station active again
+   * and reopens its stream; true when it was stopped.
+   */
+  private resumeAfterStop(): boolean {
+    if (!this._stopped) return false;
+    this._stopped = false;
+    const route = this._routeBeforeStop;
+    this._routeBeforeStop = null;
+    if (route !== null && route !== "" && this.globalPlayerCubit.state.activePlayerRoute !== route) {
+      this.globalPlayerCubit.setActivePlayer(route);
+    }
+    return true;
+  }
+
   async stop(): Promise<void> {
+    if (!this._stopped) {
+      const route = this.globalPlayerCubit.state.activePlayerRoute;
+      this._routeBeforeStop = route === STOPPED_PLAYER_ROUTE ? null : route;
+    }
     this._stopped = true;
     this._hasPlayed = false;
     this.cancelReconnecting();

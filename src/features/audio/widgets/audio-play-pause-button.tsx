@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { Animated, Easing } from "react-native";
 
 import { useSelect } from "../../../core/state/use-select";
+import { useMotionMs } from "../../../core/ui/layout/use-reduced-motion";
 import type { ActivePlayerState } from "../player/active-player-state";
 import { useActivePlayerCubit } from "./active-player-context";
 import { AnimatedPlayPauseButton, type PlayPauseFace } from "./animated-play-pause-button";
@@ -19,17 +20,18 @@ export function AudioPlayPauseButton() {
   const face = useSelect(cubit, faceOf);
   const showsPause = useIsPlaying();
   const [playPauseController] = useState(() => new Animated.Value(0));
+  const duration = useMotionMs(200);
 
   useEffect(() => {
     const animation = Animated.timing(playPauseController, {
       toValue: showsPause ? 1 : 0,
-      duration: 200,
+      duration,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [showsPause, playPauseController]);
+  }, [showsPause, playPauseController, duration]);
 
   return (
     <AnimatedPlayPauseButton

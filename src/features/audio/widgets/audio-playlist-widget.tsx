@@ -1,6 +1,7 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
+import { hiddenProps } from "../../../core/ui/layout/hidden-props";
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useSelect } from "../../../core/state/use-select";
 import type { MediaItem } from "../../../ports/audio";
@@ -28,7 +29,6 @@ function playlistOf(state: ActivePlayerState) {
   return {
     rows: items.map((item, index) => ({
       key: `${index}-${item.id}`,
-      text: rowText(item),
       label: rowLabel(item, index),
     })),
     selected,
@@ -41,6 +41,12 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
   const { rows, selected } = useSelect(cubit, playlistOf);
   const theme = useTheme();
   const [areaHeight, setAreaHeight] = useState(0);
+  // A closed playlist's rows are out of reach of the keyboard and screen readers.
+  const [closed, setClosed] = useState(playlistAnimation.status === "dismissed");
+  useEffect(
+    () => playlistAnimation.addStatusListener((status) => setClosed(status === "dismissed")),
+    [playlistAnimation],
+  );
   const eased = playlistAnimation.value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: legacyEase });
   // An outer and an inner size transition: the ease applies twice.
   const height = Animated.multiply(Animated.multiply(eased, eased), areaHeight);
@@ -62,6 +68,7 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
         style={[styles.panel, { height, backgroundColor: theme.colors.background }]}
         role="region"
         accessibilityLabel="Playlist panel"
+        {...hiddenProps(closed)}
       >
         <ScrollView contentOffset={{ x: 0, y: INITIAL_SCROLL_OFFSET }}>
           {rows.map((row, index) => (
@@ -79,7 +86,7 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
                   ellipsizeMode="tail"
                   style={[titleStyle, index === selected && { color: theme.colors.onPrimary }]}
                 >
-                  {row.text}
+                  {row.label}
                 </Text>
               </Pressable>
             </View>

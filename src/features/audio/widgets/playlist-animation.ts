@@ -22,12 +22,13 @@ export class PlaylistAnimation {
     };
   }
 
-  forward(): void {
-    this.run(1, "forward", "completed");
+  /** Shows the playlist; `durationMs` 0 shows it at once (reduced motion). */
+  forward(durationMs = DURATION_MS): void {
+    this.run(1, "forward", "completed", durationMs);
   }
 
-  reverse(): void {
-    this.run(0, "reverse", "dismissed");
+  reverse(durationMs = DURATION_MS): void {
+    this.run(0, "reverse", "dismissed", durationMs);
   }
 
   dispose(): void {
@@ -35,12 +36,12 @@ export class PlaylistAnimation {
     this._listeners.clear();
   }
 
-  private run(toValue: number, moving: AnimationStatus, done: AnimationStatus): void {
+  private run(toValue: number, moving: AnimationStatus, done: AnimationStatus, duration: number): void {
     this._running?.stop();
     this.setStatus(moving);
     const animation = Animated.timing(this.value, {
       toValue,
-      duration: DURATION_MS,
+      duration,
       easing: Easing.linear,
       useNativeDriver: false,
     });

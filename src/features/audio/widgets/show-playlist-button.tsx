@@ -2,6 +2,7 @@ import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { useMotionMs } from "../../../core/ui/layout/use-reduced-motion";
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import type { AnimationStatus, PlaylistAnimation } from "./playlist-animation";
 import { fixedPalette } from "../../../core/ui/theme/palette";
@@ -26,9 +27,10 @@ export function ShowPlaylistButton({
     [playlistAnimation],
   );
   const highlighted = status !== "dismissed";
+  const duration = useMotionMs(200);
   const onPress = () => {
-    if (playlistAnimation.status === "completed") playlistAnimation.reverse();
-    else playlistAnimation.forward();
+    if (playlistAnimation.status === "completed") playlistAnimation.reverse(duration);
+    else playlistAnimation.forward(duration);
   };
   return (
     <View style={styles.stack}>
@@ -53,7 +55,7 @@ export function ShowPlaylistButton({
 }
 
 const styles = StyleSheet.create({
-  stack: { alignItems: "center", justifyContent: "center", padding: 8 },
+  stack: { minWidth: 48, minHeight: 48, alignItems: "center", justifyContent: "center", padding: 8 },
   button: {
     position: "absolute",
     top: 0,

@@ -30,7 +30,12 @@ export function TitleArtistWidget() {
       {artist ? (
         <Text style={[theme.text.titleMedium, styles.centred]}>{artist}</Text>
       ) : (
-        <Text testID="song-title" numberOfLines={MAX_SUBTITLE_LINES} style={[theme.text.bodyLarge, styles.centred]}>
+        <Text
+          testID="song-title"
+          accessibilityLiveRegion="polite"
+          numberOfLines={MAX_SUBTITLE_LINES}
+          style={[theme.text.bodyLarge, styles.centred]}
+        >
           {songTitle}
         </Text>
       )}

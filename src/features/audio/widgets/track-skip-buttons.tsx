@@ -50,5 +50,5 @@ export function NextTrackButton({ size = 26 }: { readonly size?: number }) {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, alignItems: "center", justifyContent: "center" },
+  button: { minWidth: 48, minHeight: 48, padding: 8, alignItems: "center", justifyContent: "center" },
 });

@@ -16,7 +16,7 @@ import { ListItemDashboardWidget } from "../tiles/list-item-dashboard-widget";
 import { useEarlyTileTap } from "../tiles/use-early-tile-tap";
 import type { DashboardTileListHandle, DashboardTileListProps } from "./dashboard-tile-list-props";
 import { tileListLabel } from "./dashboard-tile-list-props";
-import { staggeredBands } from "./grid-placement";
+import { staggeredBands, type TileBand } from "./grid-placement";
 
 type HeightReport = (key: string, height: number) => void;
 
@@ -67,11 +67,13 @@ const MeasuredTile = memo(function MeasuredTile({ tile, onHeight }: { tile: Dash
 
 /**
  * The tiles in columns that the page lays out itself, each column stacking on its own and a wider tile on
- * a line of its own. The first render draws the first screen's tiles, each taken as equally high, so it is
- * also the markup rendered at build time; the other tiles follow. Once the tiles' heights are measured, a
- * tile that a shorter column would take moves there. It draws again only when its own props, the tiles
- * drawn or the measured heights change, not when the header above it does. A tile tapped before the app
- * took the page over opens once the list is up.
+ * a line of its own. The page keeps the tiles in list order, so the keyboard and screen readers go through
+ * them row by row. The first render draws the first screen's tiles, flowing in rows of equally wide tiles, so it
+ * is also the markup rendered at build time; the other tiles follow. Once tiles are measured, each takes its
+ * place in its column (one not measured yet counts as high as the tallest known), a tile that a shorter column
+ * would take moving there. It draws again only when its
+ * own props, the tiles drawn or the measured heights change, not when the header above it does. A tile tapped
+ * before the app took the page over opens once the list is up.
  */
 export const DashboardTileList = memo(
   forwardRef<DashboardTileListHandle, DashboardTileListProps>(function DashboardTileList(
@@ -100,7 +102,6 @@ export const DashboardTileList = memo(
       });
     }, []);
     const bands = staggeredBands(tiles.slice(0, shown), columnCount, (tile) => heights.get(tile.key));
-    const columnWidth = widthOf(1, columnCount);
 
     return (
       <ScrollView
@@ -120,15 +121,13 @@ export const DashboardTileList = memo(
               <MeasuredTile tile={band.tile} onHeight={onHeight} />
             </View>
           ) : (
-            <View key={`columns-${band.columns[0]?.[0]?.key ?? ""}`} style={styles.columns}>
-              {band.columns.map((column, index) => (
-                <View key={index} style={{ width: columnWidth }}>
-                  {column.map((tile) => (
-                    <MeasuredTile key={tile.key} tile={tile} onHeight={onHeight} />
-                  ))}
-                </View>
-              ))}
-            </View>
+            <ColumnsBand
+              key={`columns-${band.placed[0]?.tile.key ?? ""}`}
+              band={band}
+              placedNow={heights.size > 0}
+              columnCount={columnCount}
+              onHeight={onHeight}
+            />
           ),
         )}
       </ScrollView>
@@ -136,11 +135,39 @@ export const DashboardTileList = memo(
   }),
 );
 
+/** A band of one-column tiles in list order: flowing in rows until `placedNow` (a height is known), then each at its place. */
+function ColumnsBand({
+  band,
+  placedNow,
+  columnCount,
+  onHeight,
+}: {
+  band: Extract<TileBand, { kind: "columns" }>;
+  placedNow: boolean;
+  columnCount: number;
+  onHeight: HeightReport;
+}) {
+  const width = widthOf(1, columnCount);
+  return (
+    <View style={placedNow ? { height: band.height } : styles.rows}>
+      {band.placed.map(({ tile, column, top }) => (
+        <View
+          key={tile.key}
+          style={placedNow ? [styles.placed, { width, top, left: widthOf(column, columnCount) }] : { width }}
+        >
+          <MeasuredTile tile={tile} onHeight={onHeight} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function widthOf(span: number, columnCount: number): DimensionValue {
   return `${(100 * span) / columnCount}%`;
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  columns: { flexDirection: "row", alignItems: "flex-start" },
+  rows: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start" },
+  placed: { position: "absolute" },
 });

@@ -5,10 +5,25 @@ export function columnSpanOf(tile: DashboardWidget, columnCount: number): number
   return Math.min(Math.max(tile.tilePlacement.columnSpan, 1), columnCount);
 }
 
-/** A run of the grid: one tile wider than a column on a line of its own, or columns that each stack on their own. */
+/** A one-column tile's place in its band: its column, and how far down the column it starts. */
+export interface PlacedTile {
+  readonly tile: DashboardWidget;
+  readonly column: number;
+  readonly top: number;
+}
+
+/**
+ * A run of the grid: one tile wider than a column on a line of its own, or columns that each stack on their own
+ * (`placed` lists the same tiles in list order, with `height` the band's tallest column).
+ */
 export type TileBand =
   | { readonly kind: "wide"; readonly tile: DashboardWidget; readonly span: number }
-  | { readonly kind: "columns"; readonly columns: readonly (readonly DashboardWidget[])[] };
+  | {
+      readonly kind: "columns";
+      readonly columns: readonly (readonly DashboardWidget[])[];
+      readonly placed: readonly PlacedTile[];
+      readonly height: number;
+    };
 
 /**
  * The tiles staggered: in list order, each one-column tile goes to the shortest column of its band (the
@@ -24,10 +39,16 @@ export function staggeredBands(
   const assumed = known.length > 0 ? Math.max(...known) : 1;
   const bands: TileBand[] = [];
   let columns: DashboardWidget[][] | null = null;
+  let placed: PlacedTile[] = [];
   let heights: number[] = [];
+  const closeBand = () => {
+    const band = bands[bands.length - 1];
+    if (band?.kind === "columns") bands[bands.length - 1] = { ...band, height: Math.max(...heights) };
+  };
   for (const tile of tiles) {
     const span = columnSpanOf(tile, columnCount);
     if (span > 1) {
+      closeBand();
       bands.push({ kind: "wide", tile, span });
       columns = null;
       continue;
@@ -35,11 +56,14 @@ export function staggeredBands(
     if (columns === null) {
       columns = Array.from({ length: columnCount }, () => []);
       heights = columns.map(() => 0);
-      bands.push({ kind: "columns", columns });
+      placed = [];
+      bands.push({ kind: "columns", columns, placed, height: 0 });
     }
     const shortest = heights.indexOf(Math.min(...heights));
     columns[shortest]!.push(tile);
+    placed.push({ tile, column: shortest, top: heights[shortest]! });
     heights[shortest]! += heightOf(tile) ?? assumed;
   }
+  closeBand();
   return bands;
 }

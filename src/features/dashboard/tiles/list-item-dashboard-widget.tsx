@@ -1,5 +1,5 @@
-import { memo, useContext } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { memo, useContext, useState } from "react";
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import type { ListItemDashboardWidget as TileConfig } from "../../../config/models/dashboard-widget";
@@ -8,9 +8,12 @@ import { resolveTextStyle } from "../../../core/ui/theme/resolved-theme";
 import { useRouteNavigator } from "../../../core/navigation/route-navigator";
 import { PlayingMark, usePlayingRoute } from "../../library";
 import { CircularImageView } from "./circular-image";
+import { fittedFontSize } from "./word-fit";
 import { openTile } from "./open-tile";
 
 const defaultLeadingMinWidth = 40;
+/** Every tile is at least this tall, so a one-line text tile is still easy to tap. */
+const minTouchTarget = 44;
 const leadingGap = 12;
 
 /**
@@ -24,7 +27,12 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
   const { padding, model } = tile;
   const playing = usePlayingRoute() === model.route;
   const titleStyle = resolveTextStyle(tile.titleStyle);
-  const title = <Text style={titleStyle}>{tile.title}</Text>;
+  const configuredSize = titleStyle.fontSize ?? 14;
+  // A word too long for the title's line shrinks the title, so lines break between words only.
+  const [fontSize, setFontSize] = useState(configuredSize);
+  const fitTitle = (event: LayoutChangeEvent) =>
+    setFontSize(fittedFontSize(tile.title, configuredSize, event.nativeEvent.layout.width));
+  const title = <Text style={[titleStyle, fontSize === configuredSize ? null : { fontSize }]}>{tile.title}</Text>;
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,6 +40,8 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
       android_ripple={rippleStyle}
       onPress={() => openTile(tile, navigator)}
       style={{
+        minHeight: minTouchTarget,
+        justifyContent: "center",
         paddingLeft: Math.max(padding.left, insets?.left ?? 0),
         paddingTop: padding.top,
         paddingRight: Math.max(padding.right, insets?.right ?? 0),
@@ -43,7 +53,7 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
           {tile.leading && <CircularImageView image={tile.leading} />}
         </View>
         <View style={styles.gap} />
-        <View style={styles.text}>
+        <View style={styles.text} onLayout={fitTitle}>
           {playing ? (
             <View style={styles.title}>
               {title}

@@ -9,6 +9,7 @@ import { GlobalAudioPlayerCubit } from "../../audio";
 import { fakeAudio } from "../../audio/test-support/fake-audio";
 import { createLibraryServices } from "../library-services";
 import { libraryStorageKey } from "../store/library-data";
+import { FakeLibraryFile } from "../../../ports/library-file/fake";
 import { FakeStationStream } from "../../../ports/station-stream/fake";
 
 function setUp() {
@@ -29,6 +30,7 @@ function setUp() {
     outsideStations: null,
     template: null,
     stationStream: new FakeStationStream(),
+    libraryFile: new FakeLibraryFile(),
   });
   const storedFavourites = () =>
     (JSON.parse(preferences.values.get(libraryStorageKey) ?? "{}") as { favourites?: string[] }).favourites;

@@ -30,33 +30,24 @@ function stationsOfRoutes(
   });
 }
 
-/** The library's favourites and recently played stations, each where its switch is on. */
+/**
+ * The library's favourites, the listener's own stations and the recently played ones, in the dashboard's
+ * order, each where its switch is on.
+ */
 export function librarySections(
   data: LibraryData,
   lookup: StationLookup,
-  shown: { readonly favourites: boolean; readonly recentlyPlayed: boolean },
+  shown: { readonly favourites: boolean; readonly ownStations: boolean; readonly recentlyPlayed: boolean },
   streamAddress: (link: string) => string,
 ): BrowseSection[] {
-  return [
-    ...(shown.favourites
-      ? [
-          {
-            id: "favourites",
-            title: "Favourites",
-            stations: stationsOfRoutes(data.favourites, lookup, data, streamAddress),
-          },
-        ]
-      : []),
-    ...(shown.recentlyPlayed
-      ? [
-          {
-            id: "recents",
-            title: "Recently played",
-            stations: stationsOfRoutes(data.recents, lookup, data, streamAddress),
-          },
-        ]
-      : []),
+  const lists: [boolean, string, string, readonly string[]][] = [
+    [shown.favourites, "favourites", "Favourites", data.favourites],
+    [shown.ownStations, "own", "My stations", data.ownStations.map((station) => station.route)],
+    [shown.recentlyPlayed, "recents", "Recently played", data.recents],
   ];
+  return lists.flatMap(([on, id, title, routes]) =>
+    on ? [{ id, title, stations: stationsOfRoutes(routes, lookup, data, streamAddress) }] : [],
+  );
 }
 
 /**
@@ -86,7 +77,7 @@ export function drawerSections(
 }
 
 /**
- * What the library offers media browsers: its favourites and recently played stations (following the
+ * What the library offers media browsers: its favourites, own and recently played stations (following the
  * stored library) and the drawer's sections.
  */
 export function libraryBrowseSources(

@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 
 import { useFeature } from "../../../core/features-context";
 import { fixedHolder } from "../../../core/state/holder";
@@ -80,6 +80,13 @@ export function useStations(select: (data: LibraryData) => readonly string[]): r
     const station = library?.stations.get(route, kept);
     return station ? [station] : [];
   });
+}
+
+/** The station of a route with its picture, as the library knows it; null for a route it knows no station of. */
+export function useStation(route: string): Station | null {
+  const library = useLibrary();
+  const kept = useLibraryData(snapshotsOf);
+  return useMemo(() => library?.stations.get(route, kept) ?? null, [library, route, kept]);
 }
 
 /** The station playing now (paused included), its song line and whether it plays. */

@@ -6,7 +6,9 @@ export type LibraryPanel =
   | { readonly kind: "songHistory"; readonly route: string | null }
   | { readonly kind: "sleepTimer" }
   /** The form that adds a station by its address (route null) or changes the listener's station of the route. */
-  | { readonly kind: "stationForm"; readonly route: string | null };
+  | { readonly kind: "stationForm"; readonly route: string | null }
+  /** Exports the library to a file, or imports one. */
+  | { readonly kind: "transfer" };
 
 export class LibraryPanels extends Cubit<LibraryPanel> {
   constructor() {
@@ -23,6 +25,10 @@ export class LibraryPanels extends Cubit<LibraryPanel> {
 
   openStationForm(route: string | null = null): void {
     this.emit({ kind: "stationForm", route });
+  }
+
+  openTransfer(): void {
+    this.emit({ kind: "transfer" });
   }
 
   dismiss(): void {

@@ -151,3 +151,31 @@ export function removeOwnStation(data: LibraryData, route: string): LibraryData 
     null,
   );
 }
+
+function distinct<T>(items: readonly T[], key: (item: T) => string): T[] {
+  const seen = new Set<string>();
+  return items.filter((item) => !seen.has(key(item)) && Boolean(seen.add(key(item))));
+}
+
+/**
+ * The library with a backup's merged in: its favourites, own stations (an address already kept is not added
+ * twice), songs and kept stations added to the ones here; recent stations stay as they are.
+ */
+export function mergeLibrary(data: LibraryData, incoming: LibraryData, now: number): LibraryData {
+  const songKey = (song: SongEntry) => `${song.route}\n${song.title}\n${song.startedAt}`;
+  const links = new Set(data.ownStations.map((station) => station.link));
+  const routes = new Set(data.ownStations.map((station) => station.route));
+  const newOwn = incoming.ownStations.filter((station) => !links.has(station.link) && !routes.has(station.route));
+  const byNewest = (a: SongEntry, b: SongEntry) => b.startedAt - a.startedAt;
+  return withinLimits(
+    {
+      favourites: distinct([...data.favourites, ...incoming.favourites], String),
+      recents: data.recents,
+      history: distinct([...data.history, ...incoming.history].sort(byNewest), songKey),
+      saved: distinct([...data.saved, ...incoming.saved].sort(byNewest), songKey),
+      snapshots: distinct([...data.snapshots, ...incoming.snapshots], (snapshot) => snapshot.route),
+      ownStations: [...data.ownStations, ...newOwn],
+    },
+    now,
+  );
+}

@@ -5,6 +5,7 @@ import { emptyLibrary, libraryStorageKey, serialiseLibrary, type LibraryData, ty
 import { readLibrary } from "./library-reader";
 import {
   favouritesLimit,
+  mergeLibrary,
   recordPlay,
   recordSong,
   savedLimit,
@@ -157,6 +158,17 @@ export class LibraryStore extends Cubit<LibraryData> {
       return next;
     });
     return kept;
+  }
+
+  /** Adds own stations (from an imported playlist); answers how many were kept. */
+  addOwnStations(stations: readonly OwnStation[]): number {
+    return stations.filter((station) => this.saveOwnStation(station)).length;
+  }
+
+  /** Takes in a backup's library: merged with this one, or in its place. */
+  importLibrary(incoming: LibraryData, how: "merge" | "replace"): void {
+    const now = this._deps.clock.now();
+    this.change((data) => (how === "merge" ? mergeLibrary(data, incoming, now) : incoming));
   }
 
   removeOwnStation(route: string): void {

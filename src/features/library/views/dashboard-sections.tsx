@@ -6,7 +6,7 @@ import { useOwnStations, useStations } from "../hooks/library-hooks";
 import { AddStationButton } from "./add-station-button";
 import type { Station } from "../now-playing/stations";
 import type { LibraryData } from "../store/library-data";
-import { libraryText } from "./library-text";
+import { useLibraryText } from "./library-look";
 import { fixedPalette } from "../../../core/ui/theme/palette";
 import { StationRow } from "./station-row";
 
@@ -14,16 +14,17 @@ const favouritesOf = (data: LibraryData) => data.favourites;
 const recentsOf = (data: LibraryData) => data.recents;
 
 function Section({ title, stations, children }: { title: string; stations: readonly Station[]; children?: ReactNode }) {
+  const text = useLibraryText();
   if (stations.length === 0 && !children) return null;
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={[libraryText.heading, styles.heading]}>
+      <Text accessibilityRole="header" style={[text.heading, styles.heading]}>
         {title}
       </Text>
       <View accessibilityRole="list" accessibilityLabel={title}>
         {stations.map((station) => (
           <View key={station.model.route} role="listitem">
-            <StationRow station={station} colour={fixedPalette.onBar} textStyle={libraryText.title} pictureSize={40} />
+            <StationRow station={station} colour={fixedPalette.onBar} textStyle={text.title} pictureSize={40} />
           </View>
         ))}
       </View>

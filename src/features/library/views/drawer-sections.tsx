@@ -75,7 +75,33 @@ function DrawerOwnStations() {
         textStyle={theme.text.titleMedium}
         beforeOpen={() => drawer?.close()}
       />
+      <TransferEntry />
     </DrawerStationList>
+  );
+}
+
+/** The entry that opens the library's export and import. */
+function TransferEntry() {
+  const on = useFeature("libraryTransfer");
+  const library = useLibrary();
+  const theme = useTheme();
+  const drawer = useDrawerControl();
+  if (!on || !library) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Export or import"
+      onPress={() => {
+        drawer?.close();
+        library.panels.openTransfer();
+      }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.leading, { minWidth: theme.icon.size + 5 }]}>
+        <MaterialIcon name="file-download" size={theme.icon.size} color={theme.icon.color} />
+      </View>
+      <Text style={theme.text.titleMedium}>Export or import</Text>
+    </Pressable>
   );
 }
 

@@ -4,6 +4,7 @@ import { useLibrary } from "../hooks/library-context";
 import { SleepTimerPanel } from "./sleep-timer-panel";
 import { SongHistoryPanel } from "./song-history-panel";
 import { StationFormPanel } from "./station-form-panel";
+import { TransferPanel } from "./transfer-panel";
 
 function Panels({ library }: { library: LibraryServices }) {
   const panel = useSelect(library.panels, wholeState);
@@ -16,6 +17,8 @@ function Panels({ library }: { library: LibraryServices }) {
       return <SleepTimerPanel library={library} />;
     case "stationForm":
       return <StationFormPanel library={library} route={panel.route} />;
+    case "transfer":
+      return <TransferPanel library={library} />;
   }
 }
 

@@ -7,7 +7,7 @@ import { useRouteNavigator } from "../../../core/navigation/route-navigator";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useLibrary } from "../hooks/library-context";
 import { useNowPlaying } from "../hooks/library-hooks";
-import { libraryText } from "./library-text";
+import { useLibraryText } from "./library-look";
 import { fixedPalette } from "../../../core/ui/theme/palette";
 import { SleepTimerButton } from "./sleep-timer-button";
 import { StationPicture } from "./station-picture";
@@ -25,24 +25,20 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
   const songLine = statusLine ?? song;
   // Screens under the top one keep their frames: only the screen on top shows the bar.
   const onTop = useIsFocused();
+  const text = useLibraryText();
   if (!on || !library || !station || station.model.route === route || !onTop) return null;
   const model = station.model;
   const open = () => void NavigationController.instance.navigate(model, () => navigator.push(model.route));
   return (
     <View accessibilityRole="toolbar" accessibilityLabel="Now playing" style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={songLine ? `${model.title}, ${songLine}` : model.title}
-        onPress={open}
-        style={styles.station}
-      >
+      <Pressable accessibilityRole="button" onPress={open} style={styles.station}>
         <StationPicture station={station} size={40} iconColour={fixedPalette.onBar} />
         <View style={styles.text}>
-          <Text style={[libraryText.title, styles.name]} numberOfLines={1}>
+          <Text style={[text.title, styles.name]} numberOfLines={1}>
             {model.title}
           </Text>
           {songLine !== null && (
-            <Text testID="now-playing-song" style={[libraryText.detail, styles.song]} numberOfLines={1}>
+            <Text testID="now-playing-song" style={[text.detail, styles.song]} numberOfLines={1}>
               {songLine}
             </Text>
           )}

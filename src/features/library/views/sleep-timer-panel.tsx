@@ -4,14 +4,15 @@ import type { LibraryServices } from "../library-services";
 import { useSleepTimer } from "../hooks/library-hooks";
 import { sleepMinuteChoices } from "../sleep-timer/sleep-timer";
 import { formatTimeLeft } from "./format-time";
-import { libraryText } from "./library-text";
-import { fixedPalette } from "../../../core/ui/theme/palette";
+import { useLibraryText, usePanelColours } from "./library-look";
 import { PanelFrame } from "./panel-frame";
 
 function Choice({ label, onPress }: { label: string; onPress: () => void }) {
+  const colours = usePanelColours();
+  const text = useLibraryText();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.choice}>
-      <Text style={[libraryText.title, styles.choiceText]}>{label}</Text>
+      <Text style={[text.title, { color: colours.accent }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -27,9 +28,11 @@ export function SleepTimerPanel({ library }: { library: LibraryServices }) {
       : state.kind === "songEnd"
         ? "Pauses at the end of the song"
         : "Off";
+  const colours = usePanelColours();
+  const text = useLibraryText();
   return (
     <PanelFrame title="Sleep timer" onClose={close}>
-      <Text accessibilityLiveRegion="polite" style={[libraryText.detail, styles.status]}>
+      <Text accessibilityLiveRegion="polite" style={[text.detail, styles.status, { color: colours.onPanelMuted }]}>
         {status}
       </Text>
       <View style={styles.choices}>
@@ -65,8 +68,7 @@ export function SleepTimerPanel({ library }: { library: LibraryServices }) {
 }
 
 const styles = StyleSheet.create({
-  status: { color: fixedPalette.onPanelMuted, paddingHorizontal: 16, paddingBottom: 8 },
+  status: { paddingHorizontal: 16, paddingBottom: 8 },
   choices: { paddingHorizontal: 8 },
   choice: { minHeight: 48, justifyContent: "center", paddingHorizontal: 8 },
-  choiceText: { color: fixedPalette.panelAccent },
 });

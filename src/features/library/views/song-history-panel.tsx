@@ -5,8 +5,7 @@ import type { LibraryServices } from "../library-services";
 import { useSongHistory } from "../hooks/library-hooks";
 import { useNow } from "../hooks/use-now";
 import { formatStartedAt } from "./format-time";
-import { libraryText } from "./library-text";
-import { fixedPalette } from "../../../core/ui/theme/palette";
+import { useLibraryText, usePanelColours } from "./library-look";
 import { PanelFrame } from "./panel-frame";
 import { songActionsOf } from "./song-actions";
 
@@ -14,6 +13,7 @@ import { songActionsOf } from "./song-actions";
 const DATE_CHECK_MS = 60_000;
 
 function SongButton({ label, icon, onPress }: { label: string; icon: MaterialIconName; onPress: () => void }) {
+  const colours = usePanelColours();
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,7 +22,7 @@ function SongButton({ label, icon, onPress }: { label: string; icon: MaterialIco
       hitSlop={2}
       style={styles.button}
     >
-      <MaterialIcon name={icon} size={22} color={fixedPalette.panelAccent} />
+      <MaterialIcon name={icon} size={22} color={colours.accent} />
     </Pressable>
   );
 }
@@ -32,32 +32,43 @@ export function SongHistoryPanel({ library, route }: { library: LibraryServices;
   const rows = useSongHistory(route);
   const now = useNow(library.clock, DATE_CHECK_MS);
   const actions = songActionsOf(library);
+  const colours = usePanelColours();
+  const text = useLibraryText();
   return (
     <PanelFrame title="Song history" onClose={() => library.panels.dismiss()}>
       <FlatList
         data={rows}
+        role="region"
         accessibilityLabel="Songs"
         keyExtractor={({ song }) => `${song.route}|${song.startedAt}|${song.title}`}
-        ListEmptyComponent={<Text style={[libraryText.detail, styles.empty]}>The songs you hear are listed here.</Text>}
+        ListEmptyComponent={
+          <Text style={[text.detail, styles.empty, { color: colours.onPanelMuted }]}>
+            The songs you hear are listed here.
+          </Text>
+        }
         renderItem={({ item: { song, saved, stationName } }) => (
-          <View style={styles.row} accessibilityLabel={song.title}>
+          <View style={styles.row} role="group" accessibilityLabel={song.title}>
             <View style={styles.text}>
-              <Text style={[libraryText.title, styles.title]} numberOfLines={2}>
+              <Text style={[text.title, { color: colours.onPanel }]} numberOfLines={2}>
                 {song.title}
               </Text>
-              <Text style={[libraryText.detail, styles.detail]} numberOfLines={1}>
+              <Text style={[text.detail, styles.detail, { color: colours.onPanelMuted }]} numberOfLines={1}>
                 {[route === null ? stationName : "", formatStartedAt(song.startedAt, now)].filter(Boolean).join(" · ")}
               </Text>
             </View>
             <SongButton
-              label={saved ? "Remove saved song" : "Save song"}
+              label={saved ? `Remove ${song.title} from saved songs` : `Save ${song.title}`}
               icon={saved ? "star" : "star-border"}
               onPress={() => library.store.toggleSaved(song)}
             />
-            <SongButton label="Copy song" icon="content-copy" onPress={() => void actions.copy(song.title)} />
-            <SongButton label="Share song" icon="share" onPress={() => void actions.share(song.title)} />
             <SongButton
-              label="Search the web for the song"
+              label={`Copy ${song.title}`}
+              icon="content-copy"
+              onPress={() => void actions.copy(song.title)}
+            />
+            <SongButton label={`Share ${song.title}`} icon="share" onPress={() => void actions.share(song.title)} />
+            <SongButton
+              label={`Search the web for ${song.title}`}
               icon="search"
               onPress={() => void actions.search(song.title)}
             />
@@ -71,8 +82,7 @@ export function SongHistoryPanel({ library, route }: { library: LibraryServices;
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", paddingLeft: 16, paddingRight: 4, minHeight: 64 },
   text: { flex: 1, paddingVertical: 8 },
-  title: { color: fixedPalette.onPanel },
-  detail: { color: fixedPalette.onPanelMuted, marginTop: 2 },
+  detail: { marginTop: 2 },
   button: { minWidth: 44, minHeight: 48, alignItems: "center", justifyContent: "center" },
-  empty: { color: fixedPalette.onPanelMuted, padding: 16 },
+  empty: { padding: 16 },
 });

@@ -49,6 +49,7 @@ describe("radio controls", () => {
 
   it("tapping a row of an inactive station selects it without playing", async () => {
     const { network } = renderStation(stationWith("https://a.test/one.mp3", "https://b.test/two.mp3"));
+    fireEvent.press(await screen.findByLabelText("Playlist"));
     const panel = await screen.findByLabelText("Playlist panel");
     fireEvent.press(within(panel).getByText("two"));
     const rows = within(panel).getAllByRole("button");
@@ -58,8 +59,11 @@ describe("radio controls", () => {
     expect(screen.getByLabelText("Play")).toBeTruthy();
   });
 
-  it("names each playlist row for screen readers, by its place when the stream has no title", async () => {
+  it("names each playlist row, by its place when the stream has no title; a closed playlist is hidden", async () => {
     renderStation(stationWith("https://a.test/", "https://b.test/jazz.mp3"));
+    await screen.findByLabelText("Playlist");
+    expect(screen.queryByLabelText("Playlist panel")).toBeNull();
+    fireEvent.press(screen.getByLabelText("Playlist"));
     const panel = await screen.findByLabelText("Playlist panel");
     expect(
       within(panel)

@@ -1,4 +1,4 @@
-import { parseWebPageOverride, webPageAddress } from "../web-page-override";
+import { linkAddress, parseWebPageOverride, webPageAddress } from "../web-page-override";
 
 const privacy = "https://legal.example.org/brightwave/privacy-policy.html";
 const collection = "https://apps.example.com/collection";
@@ -47,6 +47,30 @@ describe("webPageAddress", () => {
     } finally {
       Reflect.deleteProperty(globalThis, "location");
     }
+  });
+});
+
+describe("linkAddress (the about screen's links)", () => {
+  const saved = process.env.EXPO_PUBLIC_WEB_PAGE_OVERRIDE;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_WEB_PAGE_OVERRIDE = saved;
+  });
+
+  it.each([
+    [
+      "a page mapped by its address shows its stand-in",
+      JSON.stringify({ [privacy]: "http://127.0.0.1:9/p.html" }),
+      "http://127.0.0.1:9/p.html",
+    ],
+    [
+      "a page the map leaves out keeps its address",
+      JSON.stringify({ [collection]: "http://127.0.0.1:9/c.html" }),
+      privacy,
+    ],
+    ["one address for every web-page screen leaves links alone", "http://127.0.0.1:9/page.html", privacy],
+  ])("%s", (_, override, shown) => {
+    process.env.EXPO_PUBLIC_WEB_PAGE_OVERRIDE = override;
+    expect(linkAddress(privacy)).toBe(shown);
   });
 });
 

@@ -356,6 +356,25 @@ describe("RadioAudioHandler", () => {
     expect(player.connected).toBe(false);
   });
 
+  it.each([
+    ["while the stopped mark stands", () => undefined],
+    ["after a screen was left (the mark cleared)", (global: GlobalAudioPlayerCubit) => global.resetStopped()],
+  ])("play after stop (the media controls) makes the station active again and plays: %s", async (_, meanwhile) => {
+    const { handler, global, player } = setUp();
+    global.setActivePlayer("/radioplayer_1");
+    await flush();
+    await handler.play();
+    await handler.stop();
+    meanwhile(global);
+    await handler.play();
+    await flush();
+    expect(global.state.activePlayerRoute).toBe("/radioplayer_1");
+    expect(handler.playbackState.value).toMatchObject({ processingState: "ready", playing: true });
+    expect(player.connected).toBe(true);
+    await handler.stop();
+    expect(global.state.activePlayerRoute).toBe("stopped");
+  });
+
   it("dispose releases the player and every subscription", async () => {
     const { handler, player } = setUp();
     await flush();

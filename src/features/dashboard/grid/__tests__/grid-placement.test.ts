@@ -34,6 +34,19 @@ describe("staggeredBands", () => {
     expect(shapeOf(bands)).toBe(shape);
   });
 
+  it("lists a band's tiles in list order with their column and place down it, and the band's height", () => {
+    const heights: Record<string, number> = { a: 90, b: 40, c: 40, d: 40 };
+    const [band] = staggeredBands(tilesOf("abcd"), 2, (tile) => heights[tile.key]);
+    if (band?.kind !== "columns") throw new Error("one band of columns expected");
+    expect(band.placed.map(({ tile, column, top }) => `${tile.key}${column}@${top}`)).toEqual([
+      "a0@0",
+      "b1@0",
+      "c1@40",
+      "d1@80",
+    ]);
+    expect(band.height).toBe(120);
+  });
+
   it("clamps a wide tile's span to the column count", () => {
     const [band] = staggeredBands(tilesOf("P"), 2, () => undefined);
     expect(band).toMatchObject({ kind: "wide", span: 2 });

@@ -25,10 +25,19 @@ const catalogue = new Map<string, Station>([
 ]);
 const kept = { route: "/directory/abc", title: "Far Away FM", pictureUrl: "https://img.test/far.png" };
 const farAway = radioModel({ route: kept.route, title: kept.title }, ["http://far.test/stream"]);
-const lookup = new StationLookup(catalogue, {
-  snapshotOf: () => null,
-  modelOf: (snapshot) => (snapshot.route === kept.route ? farAway : null),
-});
+const mine = {
+  route: "/own/abc123",
+  name: "My Pirate Radio",
+  link: "http://pirate.test/listen.pls",
+  streamUrl: "http://pirate.test:8000/live",
+  pictureUrl: null,
+  tags: [],
+};
+const lookup = new StationLookup(
+  catalogue,
+  { snapshotOf: () => null, modelOf: (snapshot) => (snapshot.route === kept.route ? farAway : null) },
+  { stations: () => [mine], template: null },
+);
 const sameAddress = (link: string) => link;
 const ids = (sections: readonly BrowseSection[]) =>
   sections.map((section) => `${section.title}: ${section.stations.map((station) => station.id).join(", ")}`);
@@ -62,21 +71,34 @@ describe("library sections", () => {
   const data: LibraryData = {
     ...emptyLibrary,
     favourites: [two!.route, kept.route, "/gone"],
-    recents: [three!.route],
+    recents: [three!.route, mine.route],
     snapshots: [kept],
+    ownStations: [mine],
   };
 
-  it("list favourites and recently played stations, kept directory stations included, unknown routes left out", () => {
-    const shown = { ...allFeaturesOff, favourites: true, recentlyPlayed: true };
+  it("list favourites, own and recently played stations, kept directory stations included, unknown routes left out", () => {
+    const shown = { ...allFeaturesOff, favourites: true, ownStations: true, recentlyPlayed: true };
     expect(ids(librarySections(data, lookup, shown, sameAddress))).toEqual([
       `Favourites: ${two!.route}, ${kept.route}`,
-      `Recently played: ${three!.route}`,
+      `My stations: ${mine.route}`,
+      `Recently played: ${three!.route}, ${mine.route}`,
     ]);
+  });
+
+  it("play an own station by the stream its link last led to", () => {
+    const shown = { ...allFeaturesOff, ownStations: true };
+    expect(librarySections(data, lookup, shown, sameAddress)[0]?.stations[0]).toMatchObject({
+      title: "My Pirate Radio",
+      url: "http://pirate.test:8000/live",
+      artwork: null,
+    });
   });
 
   it("leave out a list whose switch is off", () => {
     const shown = { ...allFeaturesOff, recentlyPlayed: true };
-    expect(ids(librarySections(data, lookup, shown, sameAddress))).toEqual([`Recently played: ${three!.route}`]);
+    expect(ids(librarySections(data, lookup, shown, sameAddress))).toEqual([
+      `Recently played: ${three!.route}, ${mine.route}`,
+    ]);
   });
 });
 

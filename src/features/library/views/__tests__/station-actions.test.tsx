@@ -1,6 +1,6 @@
 import "../../../../test-support/native-mocks";
 
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
 import { FakeClipboard } from "../../../../ports/clipboard/fake";
@@ -19,6 +19,7 @@ import { renderStation } from "../../../radio/test-support/render-station";
 import { LibraryProvider } from "../../hooks/library-context";
 import { createLibraryServices } from "../../library-services";
 import { LibraryPanelsHost } from "../library-panels-host";
+import { FakeLibraryFile } from "../../../../ports/library-file/fake";
 import { FakeStationStream } from "../../../../ports/station-stream/fake";
 
 jest.mock("../../../../ports/orientation", () => ({
@@ -42,6 +43,7 @@ function libraryFor(features: Features) {
     outsideStations: null,
     template: null,
     stationStream: new FakeStationStream(),
+    libraryFile: new FakeLibraryFile(),
   });
   const wrap = (children: ReactElement) => (
     <FeaturesProvider features={features}>
@@ -76,8 +78,24 @@ describe("station screen with the library", () => {
     expect(screen.queryByLabelText("Add to favourites")).toBeNull();
   });
 
+  it("player screen: favourite, sleep timer and song history are labelled buttons in the body; the app bar keeps about", async () => {
+    const { wrap, services } = libraryFor({ ...builtFeatures, playerScreen: true });
+    const model = radioModel();
+    renderStation(model, wrap);
+    const actions = await screen.findByLabelText("Station actions");
+    expect(within(actions).getByText("Favourite")).toBeTruthy();
+    fireEvent.press(within(actions).getByLabelText("Add to favourites"));
+    expect(services.store.state.favourites).toEqual([model.route]);
+    fireEvent.press(within(actions).getByLabelText("Remove from favourites"));
+    expect(services.store.state.favourites).toEqual([]);
+    fireEvent.press(within(actions).getByLabelText("Sleep timer"));
+    expect(services.panels.state).toEqual({ kind: "sleepTimer" });
+    expect(within(screen.getByTestId("app-bar")).getByLabelText("About")).toBeTruthy();
+    expect(within(screen.getByTestId("app-bar")).queryByLabelText("More options")).toBeNull();
+  });
+
   it("stars and unstars the station; the sleep timer is an icon, song history an entry of the overflow menu", async () => {
-    const { wrap, services } = libraryFor(builtFeatures);
+    const { wrap, services } = libraryFor({ ...builtFeatures, playerScreen: false });
     const model = radioModel();
     renderStation(model, wrap);
     fireEvent.press(await screen.findByLabelText("Add to favourites"));
@@ -97,7 +115,7 @@ describe("station screen with the library", () => {
     renderStation(model, wrap);
     services.store.recordSong(model.route, "AC/DC & Friends – Thunder?");
     services.panels.openSongHistory(null);
-    fireEvent.press(await screen.findByLabelText("Search the web for the song"));
+    fireEvent.press(await screen.findByLabelText("Search the web for AC/DC & Friends – Thunder?"));
     await waitFor(() => expect(urlLauncher.opened).toHaveLength(1));
     expect(urlLauncher.opened).toEqual([
       "https://www.google.com/search?q=AC%2FDC%20%26%20Friends%20%E2%80%93%20Thunder%3F",

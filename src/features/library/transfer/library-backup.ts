@@ -1,0 +1,55 @@
+import type { LibraryData } from "../store/library-data";
+import { serialiseLibrary } from "../store/library-data";
+import { readLibrary } from "../store/library-reader";
+
+/** A file that cannot be imported, with the message the listener reads. */
+export class TransferError extends Error {
+  override readonly name = "TransferError";
+}
+
+const backupFormat = "brightwave-library-backup";
+/** The layout of the backup file around the library; the library inside carries its own version. */
+export const backupVersion = 1;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The whole library (favourites, recent and own stations, songs heard and saved) as one backup file. */
+export function writeBackup(data: LibraryData, now: number): string {
+  const library: unknown = JSON.parse(serialiseLibrary(data));
+  return `${JSON.stringify({ format: backupFormat, backupVersion, createdAt: new Date(now).toISOString(), library }, null, 2)}\n`;
+}
+
+/** Whether a text is meant as a backup (and so must read as one), not a playlist. */
+export function looksLikeBackup(text: string): boolean {
+  return text
+    .replace(/^\uFEFF/, "")
+    .trimStart()
+    .startsWith("{");
+}
+
+/**
+ * The library a backup holds, read as the stored library is: older library layouts are upgraded and every
+ * entry is checked on its own. Throws a TransferError for a file that is no backup of this app, or one a
+ * newer version wrote.
+ */
+export function readBackup(text: string, now: number, log: (message: string) => void): LibraryData {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text.replace(/^\uFEFF/, ""));
+  } catch {
+    throw new TransferError("This file is not a Brightwave library backup: it is damaged or of another kind.");
+  }
+  if (!isRecord(parsed) || parsed.format !== backupFormat || !isRecord(parsed.library)) {
+    throw new TransferError("This file is not a Brightwave library backup.");
+  }
+  if (typeof parsed.backupVersion !== "number" || parsed.backupVersion > backupVersion) {
+    throw new TransferError("This backup was made by a newer version of Brightwave; update the app to import it.");
+  }
+  const read = readLibrary(JSON.stringify(parsed.library), now, log);
+  if (read.keepStored !== null) {
+    throw new TransferError("This backup was made by a newer version of Brightwave; update the app to import it.");
+  }
+  return read.data;
+}

@@ -1,0 +1,152 @@
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { PickedFileTooLarge } from "../../../ports/library-file";
+import { fixedPalette } from "../../../core/ui/theme/palette";
+import type { LibraryServices } from "../library-services";
+import { useOwnStations, useStations } from "../hooks/library-hooks";
+import { writeBackup, TransferError } from "../transfer/library-backup";
+import { importSummary, readImport, type PendingImport } from "../transfer/library-import";
+import { stationPlaylist, type PlaylistKind } from "../transfer/station-playlists";
+import type { LibraryData } from "../store/library-data";
+import { libraryText } from "./library-text";
+import { PanelFrame } from "./panel-frame";
+
+type Step =
+  | { readonly kind: "choosing"; readonly note: string | null }
+  | { readonly kind: "confirming"; readonly pending: PendingImport }
+  | { readonly kind: "failed"; readonly message: string };
+
+const favouritesOf = (data: LibraryData) => data.favourites;
+
+const playlistFiles: Readonly<Record<PlaylistKind, { name: string; mimeType: string }>> = {
+  m3u: { name: "brightwave-stations.m3u", mimeType: "audio/x-mpegurl" },
+  pls: { name: "brightwave-stations.pls", mimeType: "audio/x-scpls" },
+};
+
+function Button({ label, onPress, primary }: { label: string; onPress: () => void; primary?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, primary && styles.primary]}
+    >
+      <Text style={[libraryText.title, primary ? styles.onPrimary : styles.buttonText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Takes the library along: favourites and own stations out as M3U or PLS, the whole library as a backup, and
+ * any of them back in. An import says what the file holds and changes nothing until the listener agrees; a
+ * file that cannot be read changes nothing and says why.
+ */
+export function TransferPanel({ library }: { library: LibraryServices }) {
+  const [step, setStep] = useState<Step>({ kind: "choosing", note: null });
+  const favourites = useStations(favouritesOf);
+  const own = useOwnStations();
+  const close = () => library.panels.dismiss();
+  const fail = (message: string) => setStep({ kind: "failed", message });
+  const save = (name: string, mimeType: string, text: string) =>
+    library.libraryFile.saveFile(name, mimeType, text).then(
+      () => setStep({ kind: "choosing", note: `Saved ${name}.` }),
+      (error: unknown) => {
+        library.log(`The library could not be exported: ${String(error)}`);
+        fail("The file could not be saved.");
+      },
+    );
+  const exportPlaylist = (kind: PlaylistKind) => {
+    const { name, mimeType } = playlistFiles[kind];
+    void save(name, mimeType, stationPlaylist(kind, favourites, own, library.store.state.ownStations));
+  };
+  const pick = async () => {
+    let picked;
+    try {
+      picked = await library.libraryFile.pickFile();
+    } catch (error) {
+      library.log(`A file could not be imported: ${String(error)}`);
+      fail(
+        error instanceof PickedFileTooLarge ? "This file is too large to be a library." : "The file could not be read.",
+      );
+      return;
+    }
+    if (picked === null) return;
+    try {
+      setStep({
+        kind: "confirming",
+        pending: readImport(picked, library.store.state, library.clock.now(), library.log),
+      });
+    } catch (error) {
+      if (!(error instanceof TransferError)) throw error;
+      library.log(`${picked.name} was not imported: ${error.message}`);
+      fail(error.message);
+    }
+  };
+  const take = (pending: PendingImport, how: "merge" | "replace") => {
+    if (pending.kind === "backup") library.store.importLibrary(pending.data, how);
+    else library.store.addOwnStations(pending.stations);
+    setStep({ kind: "choosing", note: "Imported." });
+  };
+  return (
+    <PanelFrame title="Your library" onClose={close}>
+      <View style={styles.body}>
+        {step.kind === "confirming" ? (
+          <>
+            <Text accessibilityLiveRegion="polite" style={[libraryText.detail, styles.text]}>
+              {importSummary(step.pending)}
+            </Text>
+            <View style={styles.buttons}>
+              <Button label="Cancel" onPress={() => setStep({ kind: "choosing", note: null })} />
+              {step.pending.kind === "backup" ? (
+                <>
+                  <Button label="Replace my library" onPress={() => take(step.pending, "replace")} />
+                  <Button primary label="Merge" onPress={() => take(step.pending, "merge")} />
+                </>
+              ) : (
+                <Button primary label="Add them" onPress={() => take(step.pending, "merge")} />
+              )}
+            </View>
+          </>
+        ) : (
+          <>
+            {step.kind === "failed" && (
+              <Text accessibilityRole="alert" style={[libraryText.detail, styles.failure]}>
+                {step.message}
+              </Text>
+            )}
+            {step.kind === "choosing" && step.note !== null && (
+              <Text accessibilityLiveRegion="polite" style={[libraryText.detail, styles.text]}>
+                {step.note}
+              </Text>
+            )}
+            <Button label="Export stations as M3U" onPress={() => exportPlaylist("m3u")} />
+            <Button label="Export stations as PLS" onPress={() => exportPlaylist("pls")} />
+            <Button
+              label="Export a backup of the library"
+              onPress={() =>
+                void save(
+                  "brightwave-library.json",
+                  "application/json",
+                  writeBackup(library.store.state, library.clock.now()),
+                )
+              }
+            />
+            <Button primary label="Import a file" onPress={() => void pick()} />
+          </>
+        )}
+      </View>
+    </PanelFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
+  text: { color: fixedPalette.onPanel },
+  failure: { color: fixedPalette.panelError },
+  buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: 8 },
+  button: { minHeight: 48, paddingHorizontal: 16, borderRadius: 24, justifyContent: "center" },
+  primary: { backgroundColor: fixedPalette.panelAccent, alignItems: "center" },
+  buttonText: { color: fixedPalette.panelAccent },
+  onPrimary: { color: fixedPalette.white },
+});
