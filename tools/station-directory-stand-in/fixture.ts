@@ -12,6 +12,4 @@ export function fixtureStationsWith(stream: string): Entry[] {
 export const testFmId = "9617a958-0601-11e8-ae97-52543be04c81";
 export const jazzLoungeId = "96062a7b-0601-11e8-ae97-52543be04c81";
 export const lateNightId = "960c7d4f-0601-11e8-ae97-52543be04c81";
-export const scriptStationId = "962f1c0a-0601-11e8-ae97-52543be04c81";
-export const alpenRockId = "963ab1c2-0601-11e8-ae97-52543be04c81";
 export const berlinRockId = "964bc2d3-0601-11e8-ae97-52543be04c81";

@@ -38,7 +38,7 @@ const loopback = "127.0.0.1";
 const maxCompressedFileBytes = 32 * 1024 * 1024;
 
 function sendError(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { "content-type": "text/plain; charset=utf-8" });
+  res.writeHead(status, { "content-type": "text/plain; charset=utf-8", "x-content-type-options": "nosniff" });
   res.end(`${text}\n`);
 }
 
@@ -131,7 +131,7 @@ export function createWebServer(options: WebServerOptions): http.Server {
     : null;
   // A listener's own stations: outside addresses, within the same caps as every other stream.
   const ownStations = {
-    policy: options.outsidePolicy ?? outsidePolicy(),
+    policy: outside,
     slots: options.relay?.slots ?? directory?.slots ?? new StreamSlots(),
   };
   const publicHosts = options.publicHosts ?? [];

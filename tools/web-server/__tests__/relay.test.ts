@@ -262,13 +262,9 @@ describe("stream relay", () => {
         if (!req.destroyed) reject(error);
       });
     });
-    let timer: NodeJS.Timeout | undefined;
-    const closedInTime = await Promise.race([
-      liveClosed.then(() => true),
-      new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), 1000))),
-    ]);
-    clearTimeout(timer);
-    expect([firstChunk, closedInTime]).toEqual(["first chunk", true]);
+    // The upstream is live and never ends by itself: it closes only because the relay dropped it.
+    await liveClosed;
+    expect(firstChunk).toBe("first chunk");
   });
 
   describe("stream caps (2 per client, 3 in all)", () => {
