@@ -43,6 +43,10 @@ export async function startWebServer(
       ...["--static", `/demo-pages=${demoPages}`],
       // The stand-in directory's stations play the local Icecast.
       "--allow-private-streams",
+      // Every test page is the same client address, and a stream a closed page left (or one the link relay
+      // holds for a page that went away) keeps its slot for a while: the listener's cap of 4 would let one
+      // test's leftovers refuse the next test's stream.
+      ...["--max-streams-per-client", "32"],
     ],
     logFile,
     { cwd: projectRoot },
