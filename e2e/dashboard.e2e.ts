@@ -105,14 +105,25 @@ describe("dashboard", () => {
     });
     const grid = await openDashboard(page);
     const titles = catalogue.activities.map(({ title }) => title);
-    const tiles = await grid.evaluate((element, labels) => {
+    // The grid adds its later tiles while the page is idle and moves a tile once its height is known:
+    // measure once two readings a frame apart agree.
+    const tiles = await grid.evaluate(async (element, labels) => {
       const wanted = new Set(labels);
-      return Array.from(element.querySelectorAll("[aria-label]"))
-        .filter((node) => wanted.has(node.getAttribute("aria-label") ?? ""))
-        .map((node) => {
-          const { x, y, width, height } = node.getBoundingClientRect();
-          return { label: node.getAttribute("aria-label"), x, y, width, height };
-        });
+      const read = () =>
+        Array.from(element.querySelectorAll("[aria-label]"))
+          .filter((node) => wanted.has(node.getAttribute("aria-label") ?? ""))
+          .map((node) => {
+            const { x, y, width, height } = node.getBoundingClientRect();
+            return { label: node.getAttribute("aria-label"), x, y, width, height };
+          });
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
+      let last = JSON.stringify(read());
+      for (;;) {
+        await frame();
+        const next = JSON.stringify(read());
+        if (next === last) return read();
+        last = next;
+      }
     }, titles);
     const tall = tiles.find((tile) => tile.label === "HONKY TONK RADIO")!;
     const neighbour = tiles.find((tile) => tile.label === "CLASSIC COUNTRY GOLD")!;
