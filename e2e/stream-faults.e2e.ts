@@ -13,6 +13,8 @@ import { phonePageForEachTest } from "./support/browser-hooks";
 import { appUrl } from "./support/harness";
 import { e2ePorts } from "./support/ports";
 
+const faultStationId = "96f0a1b2-0601-11e8-ae97-52543be04c81";
+
 function button(page: Page, name: string) {
   return page.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
 }
@@ -58,7 +60,10 @@ describe("a directory station whose stream misbehaves while it plays", () => {
   beforeAll(async () => {
     await new Promise<void>((resolve) => radio.listen(0, "127.0.0.1", resolve));
     const { port } = radio.address() as AddressInfo;
-    directory.stations = fixtureStationsWith(`http://127.0.0.1:${port}/stream`);
+    // An id no other test plays: the server keeps a resolved directory station for a minute.
+    directory.stations = fixtureStationsWith(`http://127.0.0.1:${port}/stream`).map((entry) =>
+      entry.stationuuid === testFmId ? { ...entry, stationuuid: faultStationId } : entry,
+    );
     await directory.start(e2ePorts.directory);
   });
   beforeEach(() => {
@@ -73,7 +78,7 @@ describe("a directory station whose stream misbehaves while it plays", () => {
   });
 
   async function playStation(page: Page): Promise<void> {
-    await page.goto(appUrl(`/directory/${testFmId}`));
+    await page.goto(appUrl(`/directory/${faultStationId}`));
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
     await audioAdvanced(page, 1);
