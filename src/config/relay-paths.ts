@@ -36,3 +36,6 @@ export type RelayedFormat = "mp3" | "aac" | "ogg" | "hls" | "other";
 export type RelayOpening =
   | { readonly kind: "stream"; readonly format: RelayedFormat; readonly url: string; readonly title?: string }
   | { readonly kind: "failed"; readonly reached: boolean };
+
+/** Directory stations, relayed by their id only: the page never names the address to open. */
+export const directoryRelayPrefix = `${relayPrefix}directory/`;

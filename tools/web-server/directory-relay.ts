@@ -1,13 +1,11 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { isStationId } from "../../src/ports/station-directory/station-id";
+import { directoryRelayPrefix } from "../../src/config/relay-paths";
 import type { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { type AddressPolicy, RelayRefusal } from "./relay-policy";
 import { refusing, relayUpstream, sendText } from "./relay-upstream";
 import type { StreamSlots } from "./stream-slots";
-
-/** Directory stations are relayed by their id only: the page never names the address to open. */
-export const directoryRelayPrefix = "/__relay/directory/";
 
 /** Where directory stations' streams are looked up, what their addresses may reach, and the shared slots. */
 export interface DirectoryRelayOptions {

@@ -3,7 +3,7 @@ import { pipeline } from "node:stream";
 
 import { httpAddress } from "../../src/config/http-address";
 import { ownStationRelayPath, relayOpenRoute, type RelayOpening } from "../../src/config/relay-paths";
-import { directoryRelayPrefix } from "./directory-relay";
+import { directoryRelayPrefix } from "../../src/config/relay-paths";
 import type { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { HeldStreams } from "./held-streams";
 import { rewriteHlsPlaylist } from "./hls-rewrite";

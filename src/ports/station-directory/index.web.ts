@@ -1,11 +1,9 @@
+import { directoryRelayPrefix } from "../../config/relay-paths";
 import { FetchStationDirectory } from "./fetch-station-directory";
 import type { StationDirectory, StationDirectoryConfig } from "./types";
 
 export * from "./types";
 export { isStationId } from "./station-id";
-
-/** The web server's relay path that plays a directory station, looked up by its id on the server side. */
-export const directoryRelayPath = "/__relay/directory/";
 
 /**
  * In the browser the page cannot set User-Agent (a forbidden request header), so requests go without it.
@@ -16,6 +14,6 @@ export function createStationDirectory(config: StationDirectoryConfig): StationD
   return new FetchStationDirectory({
     userAgent: null,
     fixedServer: config.fixedServer,
-    playbackAddress: (station) => `${window.location.origin}${directoryRelayPath}${station.id}`,
+    playbackAddress: (station) => `${window.location.origin}${directoryRelayPrefix}${station.id}`,
   });
 }
