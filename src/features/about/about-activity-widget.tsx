@@ -1,17 +1,18 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, View } from "react-native";
 
 import type { AboutModel } from "../../config/models/about-model";
 import { ScreenFrame } from "../../core/ui/frame/screen-frame";
-import { fixedPalette } from "../../core/ui/theme/palette";
 import { PlainPageHost, RouteBackBoundary } from "../web-content";
 import { TopArea } from "./top-area";
+import { themedStyles } from "../../core/ui/theme/themed-style";
 
 /**
  * The about screen. The column fills the screen when it is short and scrolls, with its scroll
  * thumb always shown, when the screen is shorter than the column.
  */
 export function AboutActivityWidget({ model }: { readonly model: AboutModel }) {
+  const styles = useStyles();
   const [available, setAvailable] = useState(0);
   return (
     <RouteBackBoundary>
@@ -30,7 +31,7 @@ export function AboutActivityWidget({ model }: { readonly model: AboutModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   fill: { flex: 1 },
-  darkened: { backgroundColor: fixedPalette.darken },
-});
+  darkened: { backgroundColor: colors.darken },
+}));

@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import type { AboutModel } from "../../config/models/about-model";
-import { spacing } from "../../core/ui/theme/spacing";
-import { radius } from "../../core/ui/theme/tokens";
 import { useTheme } from "../../core/ui/theme/theme-context";
 import { useAppModel } from "../../core/app-model-context";
 import { InternalWebView, startExternalLaunch, usePlainPages, linkAddress } from "../web-content";
+import { themedStyles } from "../../core/ui/theme/themed-style";
 
 /**
  * The about screen's column: version line, app title, developer, the developer-page button, the
@@ -13,6 +12,7 @@ import { InternalWebView, startExternalLaunch, usePlainPages, linkAddress } from
  * above the link.
  */
 export function TopArea({ model }: { readonly model: AboutModel }) {
+  const styles = useStyles();
   const theme = useTheme();
   const appModel = useAppModel();
   const pages = usePlainPages();
@@ -63,7 +63,7 @@ export function TopArea({ model }: { readonly model: AboutModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ spacing, radius }) => ({
   column: { flexGrow: 1 },
   centred: { alignSelf: "center", textAlign: "center" },
   titlePadding: { paddingLeft: spacing.md, paddingRight: spacing.md, paddingBottom: spacing.md },
@@ -84,4 +84,4 @@ const styles = StyleSheet.create({
   growMore: { flexGrow: 3 },
   termsLink: { paddingHorizontal: spacing.xs, paddingVertical: 15 },
   underlined: { textDecorationLine: "underline" },
-});
+}));

@@ -1,13 +1,12 @@
 import type { ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, Text, View } from "react-native";
 
 import { useSelect, wholeState } from "../../core/state/use-select";
 import { MaterialIcon } from "../../core/ui/icons/material-icon";
-import { spacing } from "../../core/ui/theme/spacing";
-import { fixedPalette } from "../../core/ui/theme/palette";
 import { useTheme } from "../../core/ui/theme/theme-context";
 import type { StationOrder } from "../../ports/station-directory";
 import { shownFacets, type SearchOptions } from "./search-options";
+import { themedStyles } from "../../core/ui/theme/themed-style";
 
 const orders: readonly { readonly order: StationOrder; readonly label: string }[] = [
   { order: "votes", label: "Most voted" },
@@ -26,6 +25,8 @@ function Chip({
   readonly chosen: boolean;
   readonly onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const theme = useTheme();
   // A chosen chip is drawn inverted, so it reads in any scheme whose text meets its background.
   const { background, onBackground } = theme.colors;
@@ -36,10 +37,7 @@ function Chip({
       aria-checked={chosen}
       onPress={onPress}
       hitSlop={{ top: 6, bottom: 6 }}
-      style={[
-        styles.chip,
-        { borderColor: onBackground, backgroundColor: chosen ? onBackground : fixedPalette.transparent },
-      ]}
+      style={[styles.chip, { borderColor: onBackground, backgroundColor: chosen ? onBackground : colors.transparent }]}
     >
       {chosen && <MaterialIcon name="check" size={16} color={background} />}
       <Text style={[theme.text.labelLarge, { color: chosen ? background : onBackground }]}>{label}</Text>
@@ -48,6 +46,7 @@ function Chip({
 }
 
 function ChipRow({ label, children }: { readonly label: string; readonly children: ReactNode }) {
+  const styles = useStyles();
   return (
     <ScrollView
       horizontal
@@ -67,6 +66,7 @@ function ChipRow({ label, children }: { readonly label: string; readonly childre
  * and languages offered are those the results showed; choosing one again lets it go.
  */
 export function SearchOptionChips({ options }: { readonly options: SearchOptions }) {
+  const styles = useStyles();
   const { order, filters, countries, languages } = useSelect(options, wholeState);
   return (
     <View style={styles.chips}>
@@ -107,7 +107,7 @@ export function SearchOptionChips({ options }: { readonly options: SearchOptions
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ spacing }) => ({
   chips: { paddingVertical: spacing.xxs },
   row: { gap: spacing.xs, paddingHorizontal: spacing.md, paddingVertical: spacing.xxs },
   chip: {
@@ -119,4 +119,4 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
   },
-});
+}));

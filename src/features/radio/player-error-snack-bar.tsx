@@ -1,13 +1,15 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { useSelect } from "../../core/state/use-select";
 import { useTheme } from "../../core/ui/theme/theme-context";
 import type { PlayerErrorNotice, PlayerErrorNoticeState } from "./player-error-notice";
+import { themedStyles } from "../../core/ui/theme/themed-style";
 
 const messageOf = (state: PlayerErrorNoticeState) => state.message;
 
 /** Shows the player's error message while the notice holds one, at the bottom of the area it is placed in. */
 export function PlayerErrorSnackBar({ notice }: { readonly notice: PlayerErrorNotice }) {
+  const styles = useStyles();
   const theme = useTheme();
   const message = useSelect(notice, messageOf);
   if (message === null) return null;
@@ -18,7 +20,7 @@ export function PlayerErrorSnackBar({ notice }: { readonly notice: PlayerErrorNo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ spacing }) => ({
   bar: {
     position: "absolute",
     left: 0,
@@ -26,8 +28,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     minHeight: 48,
     justifyContent: "center",
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 14,
     zIndex: 10,
   },
-});
+}));

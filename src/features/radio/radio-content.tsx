@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { ActivityIndicator, View } from "react-native";
 
 import type { ActivePlayerCubit, ActivePlayerState, PlaylistAnimation } from "../audio";
 import { AudioPlaylistWidget, TitleArtistWidget } from "../audio";
@@ -10,6 +10,7 @@ import { useSelect } from "../../core/state/use-select";
 import { useFeature } from "../../core/features-context";
 import { PlaybackControlButtons } from "./playback-control-buttons";
 import { PlayerScreen } from "./player-screen/player-screen";
+import { themedStyles } from "../../core/ui/theme/themed-style";
 
 /** What the content draws: the outcome of loading the tracks, and its error when they failed. */
 const contentOf = (state: ActivePlayerState) => ({
@@ -27,6 +28,7 @@ export interface RadioContentProps {
 
 /** The station's content by the outcome of loading its tracks; rebuilt only when that outcome changes. */
 export function RadioContent({ cubit, model, playlistAnimation, aboveControls }: RadioContentProps) {
+  const styles = useStyles();
   const { tracksStatus, failure } = useSelect(cubit, contentOf);
   const theme = useTheme();
   const playerScreen = useFeature("playerScreen");
@@ -74,9 +76,9 @@ export function RadioContent({ cubit, model, playlistAnimation, aboveControls }:
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ spacing }) => ({
   column: { flex: 1 },
-  controls: { paddingHorizontal: 12 },
+  controls: { paddingHorizontal: spacing.smd },
   aboveControls: { position: "absolute", left: 0, right: 0, bottom: "100%" },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
-});
+}));

@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Keyboard, Pressable, ScrollView, View } from "react-native";
 
 import { useSelect, wholeState } from "../../core/state/use-select";
 import type { SearchQueryCubit } from "./search-query-cubit";
@@ -10,9 +10,11 @@ import {
   SearchFailureMessage,
   SearchResultsMessage,
 } from "./search-results-message";
+import { themedStyles } from "../../core/ui/theme/themed-style";
 
 /** The results area of a screen frame; tapping its empty space hides the keyboard. */
 export function ScaffoldSearchResults({ cubit }: { readonly cubit: SearchQueryCubit }) {
+  const styles = useStyles();
   const state = useSelect(cubit, wholeState);
   return (
     <Pressable style={styles.fill} accessible={false} onPress={Keyboard.dismiss}>
@@ -40,8 +42,8 @@ export function ScaffoldSearchResults({ cubit }: { readonly cubit: SearchQueryCu
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ spacing }) => ({
   fill: { flex: 1 },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: spacing.xs },
   gap: { height: 4 },
-});
+}));

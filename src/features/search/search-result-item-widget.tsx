@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { useTheme } from "../../core/ui/theme/theme-context";
 import { NavigationController } from "../../core/navigation/navigation-controller";
@@ -6,6 +6,7 @@ import { useRouteNavigator } from "../../core/navigation/route-navigator";
 import type { SearchResult } from "./search-query-state";
 import { SearchResultImage } from "./search-result-image";
 import { searchResultTitle } from "./search-result-title";
+import { themedStyles } from "../../core/ui/theme/themed-style";
 
 /** One result row: opens its activity through the navigation hub, as a dashboard tile does. */
 export function SearchResultItemWidget({
@@ -15,6 +16,7 @@ export function SearchResultItemWidget({
   readonly result: SearchResult;
   readonly height?: number;
 }) {
+  const styles = useStyles();
   const navigator = useRouteNavigator();
   const theme = useTheme();
   const { model, detail } = result;
@@ -43,8 +45,8 @@ export function SearchResultItemWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { minHeight: 56, justifyContent: "center", paddingHorizontal: 16 },
-  withImage: { flexDirection: "row", alignItems: "center", justifyContent: "flex-start", gap: 16 },
+const useStyles = themedStyles(({ spacing }) => ({
+  row: { minHeight: 56, justifyContent: "center", paddingHorizontal: spacing.md },
+  withImage: { flexDirection: "row", alignItems: "center", justifyContent: "flex-start", gap: spacing.md },
   texts: { flex: 1 },
-});
+}));

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 
 import { useTheme } from "../../core/ui/theme/theme-context";
 import type { SearchQueryState } from "./search-query-state";
+import { themedStyles } from "../../core/ui/theme/themed-style";
 
 /** The centred message of a results area that has no rows to show, or null when it has rows. */
 export function SearchResultsMessage({
@@ -11,6 +12,7 @@ export function SearchResultsMessage({
   readonly state: SearchQueryState;
   readonly onRetry: () => void;
 }) {
+  const styles = useStyles();
   const style = useTheme().text.titleSmall;
   let content = null;
   if (state.kind === "SearchQueryError")
@@ -31,6 +33,7 @@ export function SearchResultsMessage({
 
 /** A failure the source explained, with a button that tries again. */
 export function SearchFailureMessage({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
+  const styles = useStyles();
   const theme = useTheme();
   return (
     <View accessibilityRole="alert" style={styles.failure}>
@@ -72,9 +75,15 @@ export function LinearProgressBar({ height }: { readonly height: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ spacing }) => ({
   centre: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
-  failure: { alignItems: "center", padding: 16 },
+  failure: { alignItems: "center", padding: spacing.md },
   failureText: { textAlign: "center" },
-  button: { minHeight: 48, minWidth: 64, paddingHorizontal: 8, alignItems: "center", justifyContent: "center" },
-});
+  button: {
+    minHeight: 48,
+    minWidth: 64,
+    paddingHorizontal: spacing.xs,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+}));

@@ -1,15 +1,17 @@
 import { MaterialIcon } from "../../core/ui/icons/material-icon";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { ActivityIndicator, View } from "react-native";
 
 import type { AppBarAction } from "../../config/models/app-bar-action";
 import { AppBarIconButton } from "../../core/ui/app-bar/app-bar-icon-button";
 import { useSelect } from "../../core/state/use-select";
 import { useTheme } from "../../core/ui/theme/theme-context";
 import type { WebViewCubit, WebViewState } from "./web-view-cubit";
+import { themedStyles } from "../../core/ui/theme/themed-style";
 
 const isRefreshing = (state: WebViewState) => state.kind === "WebViewRefreshing";
 
 function RefreshIcon({ cubit }: { readonly cubit: WebViewCubit }) {
+  const styles = useStyles();
   const refreshing = useSelect(cubit, isRefreshing);
   const theme = useTheme();
   if (refreshing) {
@@ -41,7 +43,7 @@ export function refreshAction(cubit: WebViewCubit): AppBarAction {
   };
 }
 
-const styles = StyleSheet.create({
-  spinner: { padding: 8, alignItems: "center", justifyContent: "center" },
+const useStyles = themedStyles(({ spacing }) => ({
+  spinner: { padding: spacing.xs, alignItems: "center", justifyContent: "center" },
   spinnerSize: { width: 20, height: 20 },
-});
+}));

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef } from "react";
 import {
   FlatList,
-  StyleSheet,
   Text,
   View,
   type ListRenderItem,
@@ -19,6 +18,7 @@ import { useFrameSlots } from "../../core/ui/frame/frame-slots";
 import { drawerScrollMemory } from "./drawer-scroll-memory";
 import { drawerThemeOf } from "./drawer-theme";
 import { AboutTileWidget, DrawerTileWidget, drawerRowHeight, SectionTitleWidget } from "./drawer-rows";
+import { themedStyles } from "../../core/ui/theme/themed-style";
 
 export const drawerWidth = 304;
 const headerHeight = 160;
@@ -30,6 +30,7 @@ export interface AppDrawerWidgetProps {
 }
 
 function DrawerHeader({ drawer }: { readonly drawer: AppDrawer }) {
+  const styles = useStyles();
   const theme = useTheme();
   const top = useTopInset();
   return (
@@ -47,6 +48,7 @@ function DrawerHeader({ drawer }: { readonly drawer: AppDrawer }) {
 
 /** The side drawer: header picture, the sectioned list of activities, a divider and the about entry. */
 export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDrawerWidgetProps) {
+  const styles = useStyles();
   const surrounding = useAppTheme();
   const drawerTheme = useMemo(() => drawerThemeOf(drawer, surrounding), [drawer, surrounding]);
   const { colors } = resolveTheme(drawerTheme);
@@ -108,10 +110,10 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ spacing }) => ({
   drawer: { flex: 1 },
-  header: { justifyContent: "flex-end", marginBottom: 8, overflow: "hidden" },
-  headerText: { paddingHorizontal: 16, paddingBottom: 8 },
+  header: { justifyContent: "flex-end", marginBottom: spacing.xs, overflow: "hidden" },
+  headerText: { paddingHorizontal: spacing.md, paddingBottom: spacing.xs },
   list: { flex: 1 },
   divider: { height: 0.4 },
-});
+}));

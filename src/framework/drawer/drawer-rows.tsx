@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import type { BaseActivityModel } from "../../config/models/base-activity-model";
 import { ActivityIcon } from "../../core/ui/icons/activity-icon";
 import { MaterialIcon } from "../../core/ui/icons/material-icon";
 import { useTheme } from "../../core/ui/theme/theme-context";
 import { useFrameSlots } from "../../core/ui/frame/frame-slots";
-import { fixedPalette } from "../../core/ui/theme/palette";
+import { themedStyles } from "../../core/ui/theme/themed-style";
 
 /** Height of every drawer row (a one-line list row). */
 export const drawerRowHeight = 56;
@@ -22,6 +22,7 @@ function ListRow({
   readonly onPress?: () => void;
   readonly label: string;
 }) {
+  const styles = useStyles();
   const iconSize = useTheme().icon.size;
   const content = (
     <>
@@ -62,6 +63,7 @@ export function DrawerTileWidget({
   readonly model: BaseActivityModel;
   readonly onOpen: (model: BaseActivityModel) => void;
 }) {
+  const styles = useStyles();
   const theme = useTheme();
   const { DrawerRowMark: RowMark } = useFrameSlots();
   const text = (
@@ -101,10 +103,10 @@ export function AboutTileWidget({ onOpen }: { readonly onOpen: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { height: drawerRowHeight, flexDirection: "row", alignItems: "center", paddingHorizontal: 16 },
-  pressed: { backgroundColor: fixedPalette.pressed },
-  leading: { marginRight: 16, alignItems: "flex-start", justifyContent: "center" },
+const useStyles = themedStyles(({ colors, spacing }) => ({
+  row: { height: drawerRowHeight, flexDirection: "row", alignItems: "center", paddingHorizontal: spacing.md },
+  pressed: { backgroundColor: colors.pressed },
+  leading: { marginRight: spacing.md, alignItems: "flex-start", justifyContent: "center" },
   title: { flex: 1 },
   marked: { flexDirection: "row", alignItems: "center" },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { Drawer } from "react-native-drawer-layout";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
@@ -14,10 +14,11 @@ import { DrawerControlProvider, type DrawerControl } from "../../core/ui/drawer/
 import { useDismissOnBack } from "../../core/ui/back/use-dismiss-on-back";
 import { useFocusWhileOpen } from "../../core/ui/layout/use-focus-while-open";
 import { coveredProps, hiddenProps } from "../../core/ui/layout/hidden-props";
-import { fixedPalette } from "../../core/ui/theme/palette";
+import { themedStyles } from "../../core/ui/theme/themed-style";
 
 /** A page with the app drawer: opened by the menu button or the edge swipe. */
 export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; readonly children: ReactNode }) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   // The list is built on the first opening and kept from then on.
   const [everOpened, setEverOpened] = useState(false);
@@ -76,8 +77,8 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   fill: { flex: 1 },
-  drawer: { width: drawerWidth, backgroundColor: fixedPalette.transparent },
-  legibleScrim: { backgroundColor: fixedPalette.drawerScrim },
-});
+  drawer: { width: drawerWidth, backgroundColor: colors.transparent },
+  legibleScrim: { backgroundColor: colors.drawerScrim },
+}));

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { fixedPalette } from "../../core/ui/theme/palette";
 import { FramePageSession, type ShownFrame } from "./frame-page-session";
 import type { PlatformWebView, PlatformWebViewProps } from "./types";
 
@@ -27,6 +26,9 @@ export type {
  * - Zoom follows the browser's page zoom, and there is no pull-to-refresh gesture over a frame:
  *   the refresh action reloads.
  */
+/** A framed page is drawn on white, as a browser draws a page that sets no background. */
+const pageCanvas = "white";
+
 function FrameWebView(props: PlatformWebViewProps) {
   const [shown, setShown] = useState<ShownFrame | null>(null);
   const [session] = useState(() => new FramePageSession(props, setShown));
@@ -46,7 +48,7 @@ function FrameWebView(props: PlatformWebViewProps) {
           title="Web page"
           allow={props.settings.mediaPlaybackRequiresUserGesture ? "fullscreen" : "autoplay; fullscreen"}
           onLoad={() => session.frameLoaded()}
-          style={{ border: 0, width: "100%", height: "100%", flex: 1, backgroundColor: fixedPalette.white }}
+          style={{ border: 0, width: "100%", height: "100%", flex: 1, backgroundColor: pageCanvas }}
         />
       )}
     </View>

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import {
   ActivePlayerDependenciesContext,
@@ -11,8 +11,10 @@ import { RadioActivityWidget } from "../../features/radio/radio-activity-widget"
 import { ScreenFrameContext } from "../../core/ui/frame/screen-frame";
 import { useTheme } from "../../core/ui/theme/theme-context";
 import { activityFrames } from "./activity-frames";
+import { themedStyles } from "../../core/ui/theme/themed-style";
 
 function NoSuchStation() {
+  const styles = useStyles();
   const theme = useTheme();
   return (
     <View style={[styles.centre, { backgroundColor: theme.colors.scaffoldBackground }]}>
@@ -46,7 +48,7 @@ export function OwnStationRoute({ id }: { readonly id: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+const useStyles = themedStyles(({ spacing }) => ({
+  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.lg },
   text: { textAlign: "center" },
-});
+}));

@@ -1,7 +1,7 @@
 import type { Catalogue } from "../catalogue-types";
 import { CatalogueError } from "../json-reader";
-import { adjustLightness } from "./adjust-lightness";
-import { contrastRatio, hexOf, type Argb } from "./color-math";
+import { adjustLightness } from "../../../src/config/themes/contrast/adjust-lightness";
+import { contrastRatio, hexOf, type Argb } from "../../../src/config/themes/contrast/color-math";
 import { colorPairs, type ColorPair, type ColorPath } from "./text-pairs";
 
 /** A configured colour the generator changed so that what is drawn with it can be read. */

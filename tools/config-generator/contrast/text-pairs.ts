@@ -1,5 +1,9 @@
-import type { Catalogue } from "../catalogue-types";
-import { composite, withOpacity, type Argb } from "./color-math";
+import type { Catalogue, ThemeVariant } from "../catalogue-types";
+import type { AppTheme, ColorSchemeSpec } from "../../../src/config/models/theme";
+import { activityTheme } from "../../../src/config/themes/activity-theme";
+import { composite, withOpacity, type Argb } from "../../../src/config/themes/contrast/color-math";
+import { standardTheme } from "../../../src/config/themes/standard-theme";
+import { surfaceColours, surfacePairs, type SurfaceColours } from "../../../src/config/themes/surface-colours";
 
 /** Where a configured colour sits in the catalogue, as property names and list indices. */
 export type ColorPath = readonly (string | number)[];
@@ -40,6 +44,52 @@ const page = (c: Catalogue): Argb => composite(c.themes.colorScheme.background, 
 
 /** The drawer slides in over a screen, whose background shows through a translucent drawer. */
 const drawerOver = (c: Catalogue, color: Argb): Argb => composite(color, page(c));
+
+/** The screen themes the catalogue describes, as the app derives them. */
+function screenThemes(c: Catalogue): [string, AppTheme][] {
+  const { cardTheme, ...parts } = c.themes.global;
+  const global = standardTheme(c.themes.colorScheme, cardTheme ? { ...parts, cardTheme } : parts);
+  const screen = (variant: ThemeVariant) =>
+    activityTheme(global, c.themes.colorScheme, { appBarBackgroundColor: variant.appBarBackgroundColor });
+  return [
+    ["about screen", global],
+    ["station and web page screens", screen(c.themes.activity)],
+    ["dashboard", screen(c.themes.dashboard)],
+  ];
+}
+
+/** The configured colour each surface colour starts from, which the generator may change. */
+const surfaceSource: Readonly<Record<keyof SurfaceColours, keyof Omit<ColorSchemeSpec, "brightness">>> = {
+  page: "background",
+  accent: "secondary",
+  onAccent: "onSecondary",
+  panel: "background",
+  onPanel: "onBackground",
+  onPanelMuted: "onBackground",
+  panelAccent: "secondary",
+  onPanelAccent: "onSecondary",
+  panelError: "error",
+  panelDivider: "onBackground",
+};
+
+/**
+ * The panels, sheets, dialogs and forms of every screen theme: their text, typed text, placeholders, labels,
+ * buttons, errors and field outlines on the panel's surface, and the accent on the screen background.
+ */
+function surfaceColorPairs(c: Catalogue): ColorPair[] {
+  return screenThemes(c).flatMap(([screens], index) =>
+    surfacePairs.map((pair) => {
+      const colours = (x: Catalogue) => surfaceColours(screenThemes(x)[index]![1]);
+      return {
+        label: `${pair.label} of the ${screens}`,
+        adjust: ["themes", "colorScheme", surfaceSource[pair.foreground]],
+        foreground: (x: Catalogue) => colours(x)[pair.foreground],
+        background: (x: Catalogue) => colours(x)[pair.background],
+        minRatio: pair.minRatio,
+      };
+    }),
+  );
+}
 
 /**
  * Every text and background pair the screens draw from the configured colours. Text over pictures
@@ -146,5 +196,6 @@ export function colorPairs(c: Catalogue): ColorPair[] {
       minRatio: minTextRatio(style ?? textTheme[name]),
     });
   }
+  pairs.push(...surfaceColorPairs(c));
   return pairs;
 }

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import type { ActionButtons } from "../../../config/models/action-buttons";
-import { fixedPalette } from "../theme/palette";
+import { themedStyles } from "../theme/themed-style";
 
 const justify = { center: "center", start: "flex-start", end: "flex-end" } as const;
 
@@ -13,6 +13,7 @@ export function ActionButtonsWidget({
   readonly actionButtons: ActionButtons;
   readonly onPress: (route: string) => void;
 }) {
+  const styles = useStyles();
   if (actionButtons.buttons.length === 0) return null;
   const direction = actionButtons.axis === "horizontal" ? "row" : "column";
   return (
@@ -37,8 +38,8 @@ export function ActionButtonsWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, spacing }) => ({
   wrap: { flexWrap: "wrap", alignContent: "center" },
-  button: { minHeight: 48, paddingHorizontal: 16, justifyContent: "center" },
-  label: { color: fixedPalette.white },
-});
+  button: { minHeight: 48, paddingHorizontal: spacing.md, justifyContent: "center" },
+  label: { color: colors.white },
+}));

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet } from "react-native";
-import { fixedPalette } from "../theme/palette";
+import { Pressable } from "react-native";
+import { themedStyles } from "../theme/themed-style";
 
 export interface AppBarIconButtonProps {
   readonly label: string;
@@ -10,6 +10,7 @@ export interface AppBarIconButtonProps {
 
 /** A round-hit icon button of an app bar, at least 48 across, named for screen readers. */
 export function AppBarIconButton({ label, onPress, children }: AppBarIconButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +24,14 @@ export function AppBarIconButton({ label, onPress, children }: AppBarIconButtonP
   );
 }
 
-const styles = StyleSheet.create({
-  button: { minWidth: 48, minHeight: 48, padding: 8, alignItems: "center", justifyContent: "center", borderRadius: 28 },
-  pressed: { backgroundColor: fixedPalette.pressedOnAppBar },
-});
+const useStyles = themedStyles(({ colors, spacing, radius }) => ({
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    padding: spacing.xs,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: radius.lg,
+  },
+  pressed: { backgroundColor: colors.pressedOnAppBar },
+}));

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, Text, View } from "react-native";
 
 import type { AppBarAction } from "../../../config/models/app-bar-action";
 import { Backdrop } from "../dialogs/backdrop";
@@ -10,6 +10,7 @@ import { MaterialIcon } from "../icons/material-icon";
 import { useTheme } from "../theme/theme-context";
 import { useAppBarActionContext } from "./app-bar-action-context";
 import { AppBarIconButton } from "./app-bar-icon-button";
+import { themedStyles } from "../theme/themed-style";
 
 /** The menu opens this far below the top of its button. */
 const menuOffset = 50;
@@ -21,6 +22,7 @@ interface Anchor {
 
 /** The "More options" button and the menu of the actions that did not fit as icons. */
 export function OverflowMenuButton({ actions }: { readonly actions: readonly AppBarAction[] }) {
+  const styles = useStyles();
   const theme = useTheme();
   const context = useAppBarActionContext();
   const buttonRef = useRef<View>(null);
@@ -81,7 +83,7 @@ export function OverflowMenuButton({ actions }: { readonly actions: readonly App
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { position: "absolute", minWidth: 112, paddingVertical: 8, borderRadius: 4, elevation: 8 },
-  item: { justifyContent: "center", paddingHorizontal: 16 },
-});
+const useStyles = themedStyles(({ spacing, radius }) => ({
+  menu: { position: "absolute", minWidth: 112, paddingVertical: spacing.xs, borderRadius: radius.sm, elevation: 8 },
+  item: { justifyContent: "center", paddingHorizontal: spacing.md },
+}));

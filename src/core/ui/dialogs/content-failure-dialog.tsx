@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { useTheme } from "../theme/theme-context";
+import { themedStyles } from "../theme/themed-style";
 
 export interface ContentFailureDialogProps {
   readonly title: string;
@@ -11,6 +12,7 @@ export interface ContentFailureDialogProps {
 
 /** An alert-style failure panel with one "Try again" button; it never closes itself. */
 export function ContentFailureDialog({ title, message, onRetry }: ContentFailureDialogProps) {
+  const styles = useStyles();
   const theme = useTheme();
   const onSurface = theme.colors.onBackground;
   return (
@@ -26,9 +28,22 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { margin: 40, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, borderRadius: 4, elevation: 24 },
-  message: { marginTop: 16 },
-  actions: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16 },
-  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, alignItems: "center", justifyContent: "center" },
-});
+const useStyles = themedStyles(({ spacing, radius }) => ({
+  panel: {
+    margin: spacing.xxl,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xs,
+    borderRadius: radius.sm,
+    elevation: 24,
+  },
+  message: { marginTop: spacing.md },
+  actions: { flexDirection: "row", justifyContent: "flex-end", marginTop: spacing.md },
+  button: {
+    minHeight: 36,
+    minWidth: 64,
+    paddingHorizontal: spacing.xs,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+}));

@@ -1,18 +1,19 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { fixedPalette } from "../theme/palette";
 import { useTheme } from "../theme/theme-context";
 import { useSelect } from "../../state/use-select";
 import { SearchTextField, type SearchTextFieldProps } from "./search-text-field";
 import { useAnimatedValue } from "../layout/use-animated-value";
 import { hiddenProps } from "../layout/hidden-props";
 import { useMotionMs } from "../layout/use-reduced-motion";
+import { themedStyles } from "../theme/themed-style";
 
 const slideMs = 400;
 
 /** Grows the bar from the right edge to full width while visible, and back. */
 function SearchBarSizeTransition({ visible, children }: { readonly visible: boolean; readonly children: ReactNode }) {
+  const styles = useStyles();
   const progress = useAnimatedValue(visible ? 1 : 0);
   const duration = useMotionMs(slideMs);
   useEffect(() => {
@@ -40,6 +41,7 @@ export function SearchBarWidget({
   onSubmit,
   height,
 }: SearchTextFieldProps & { readonly height: number }) {
+  const styles = useStyles();
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const visible = useSelect(bloc, (state) => state.kind !== "SearchBarClosedState");
@@ -57,8 +59,8 @@ export function SearchBarWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   anchor: { ...StyleSheet.absoluteFill, alignItems: "flex-end" },
   slider: { overflow: "hidden", alignItems: "flex-start" },
-  bar: { backgroundColor: fixedPalette.white, borderBottomWidth: 0.3, justifyContent: "flex-end" },
-});
+  bar: { backgroundColor: colors.white, borderBottomWidth: 0.3, justifyContent: "flex-end" },
+}));

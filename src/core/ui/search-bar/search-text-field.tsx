@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, TextInput, View } from "react-native";
 
 import { MaterialIcon } from "../icons/material-icon";
 import { useTheme } from "../theme/theme-context";
 import { useSelect } from "../../state/use-select";
 import { closeSearchBarEvent, type SearchBarBloc } from "./search-bar-bloc";
+import { themedStyles } from "../theme/themed-style";
 
 export type SearchCallback = (query: string) => void;
 
@@ -20,6 +21,7 @@ export interface SearchTextFieldProps {
 
 /** The search field: reports every edit; its back arrow closes the bar, and so does the magnifier unless it submits. */
 export function SearchTextField({ bloc, onSearch, onSubmit }: SearchTextFieldProps) {
+  const styles = useStyles();
   const theme = useTheme();
   const { colors } = theme;
   const [text, setText] = useState("");
@@ -91,8 +93,8 @@ export function SearchTextField({ bloc, onSearch, onSubmit }: SearchTextFieldPro
   );
 }
 
-const styles = StyleSheet.create({
-  field: { flex: 1, flexDirection: "row", alignItems: "center", borderRadius: 4, margin: 4 },
+const useStyles = themedStyles(({ spacing, radius }) => ({
+  field: { flex: 1, flexDirection: "row", alignItems: "center", borderRadius: radius.sm, margin: spacing.xxs },
   icon: { width: 48, height: 48, alignItems: "center", justifyContent: "center" },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8 },
-});
+  input: { flex: 1, fontSize: 16, paddingVertical: spacing.xs },
+}));

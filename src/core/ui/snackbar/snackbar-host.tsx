@@ -1,15 +1,15 @@
 import { useEffect } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { useSelect, wholeState } from "../../state/use-select";
 import { SnackbarCubit } from "./snackbar-cubit";
-import { fixedPalette } from "../theme/palette";
-import { fontSize } from "../theme/tokens";
+import { themedStyles } from "../theme/themed-style";
 
 const visibleMs = 4000;
 
 /** Shows the current snackbar message over the bottom of its screen. */
 export function SnackbarHost({ cubit = SnackbarCubit.instance }: { readonly cubit?: SnackbarCubit }) {
+  const styles = useStyles();
   const { message, serial } = useSelect(cubit, wholeState);
   useEffect(() => {
     if (message === null) return;
@@ -24,7 +24,7 @@ export function SnackbarHost({ cubit = SnackbarCubit.instance }: { readonly cubi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, spacing, radius, fontSize }) => ({
   bar: {
     position: "absolute",
     left: 8,
@@ -32,10 +32,10 @@ const styles = StyleSheet.create({
     bottom: 8,
     minHeight: 48,
     justifyContent: "center",
-    paddingHorizontal: 16,
-    borderRadius: 4,
-    backgroundColor: fixedPalette.snackBar,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.sm,
+    backgroundColor: colors.snackBar,
     zIndex: 10,
   },
-  text: { color: fixedPalette.onSnackBar, fontSize: fontSize.sm },
-});
+  text: { color: colors.onSnackBar, fontSize: fontSize.sm },
+}));

@@ -1,22 +1,15 @@
 /**
  * Colours that stay the same in every theme, for surfaces the app draws over any configured
- * background, so their text reads (WCAG AA): white on near-black. The library's panels take the theme's colours.
+ * background, so their text reads (WCAG AA): white on near-black. Panels, sheets and forms take the theme's
+ * colours (`surfaceColours`).
  */
 export const fixedPalette = {
   /** A dark bar (now playing) and what is drawn on it. */
   bar: "#1F1F1F",
   onBar: "#FFFFFF",
   onBarMuted: "#E0E0E0",
-  /** A dark card over a picture. */
-  card: "rgba(0, 0, 0, 0.72)",
-  /** A white panel (song history, sleep timer) and what is drawn on it. */
-  panel: "#FFFFFF",
-  onPanel: "#1F1F1F",
-  onPanelMuted: "#4A4A4A",
-  panelAccent: "#0B57D0",
-  panelDivider: "#C4C4C4",
-  /** An error said on a white panel (a field's check). */
-  panelError: "#B3261E",
+  /** A dark card over a picture (the dashboard's library sections). */
+  cardOverPicture: "rgba(0, 0, 0, 0.72)",
   /** The snack bar. */
   snackBar: "rgb(50, 50, 50)",
   onSnackBar: "white",
@@ -52,4 +45,5 @@ export const fallbackDialogColours = {
   title: "rgba(0, 0, 0, 0.87)",
   message: "rgba(0, 0, 0, 0.6)",
   accent: "#6200ee",
+  scrim: "rgba(0,0,0,0.54)",
 } as const;

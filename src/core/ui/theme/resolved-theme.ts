@@ -13,9 +13,12 @@ import {
   type TextStyleSpec,
   type TextThemeSpec,
 } from "../../../config/models/theme";
+import { surfaceColours, type SurfaceColours } from "../../../config/themes/surface-colours";
 import { fixedPalette } from "./palette";
 import { refreshIndicatorColor } from "./refresh-indicator-color";
+import { spacing } from "./spacing";
 import { toTextStyle } from "./text-style";
+import { fontSize, radius } from "./tokens";
 
 type SchemeColors = { readonly [K in Exclude<keyof ColorSchemeSpec, "brightness">]: string };
 
@@ -54,7 +57,12 @@ export interface IconStyle {
 /** A screen theme resolved once to React Native values: what components read. */
 export interface Theme {
   readonly brightness: "light" | "dark";
-  readonly colors: ThemeColors & { readonly [K in keyof typeof fixedPalette]: string };
+  readonly colors: ThemeColors &
+    Readonly<Record<keyof typeof fixedPalette, string>> &
+    Readonly<Record<Exclude<keyof SurfaceColours, "page">, string>>;
+  readonly spacing: typeof spacing;
+  readonly radius: typeof radius;
+  readonly fontSize: typeof fontSize;
   readonly text: TextStyles;
   readonly primaryText: TextStyles;
   readonly icon: IconStyle;
@@ -85,6 +93,9 @@ function resolve(theme: AppTheme): Theme {
   const appBarTheme: Partial<AppBarThemeSpec> = given.appBarTheme ?? {};
   const scheme: Partial<ColorSchemeSpec> = given.colorScheme ?? {};
   const css = (color: Color | undefined) => toCssColor(color ?? 0);
+  const surfaces = given.colorScheme && given.appBarTheme ? surfaceColours(theme) : null;
+  const surface = (name: Exclude<keyof SurfaceColours, "page">) =>
+    surfaces ? css(surfaces[name]) : fixedPalette.transparent;
   const iconOf = (spec: IconThemeSpec | undefined): IconStyle =>
     spec ? { size: spec.size, color: css(spec.color) } : { size: noIcon.size, color: css(undefined) };
   return {
@@ -119,7 +130,19 @@ function resolve(theme: AppTheme): Theme {
       onSurfaceMuted: css(withOpacity(scheme.onSurface ?? 0, 0.7)),
       onBackgroundMuted: css(withOpacity(scheme.onBackground ?? 0, 0.7)),
       secondaryTint: css(withOpacity(scheme.secondary ?? 0, 0.25)),
+      accent: surface("accent"),
+      onAccent: surface("onAccent"),
+      panel: surface("panel"),
+      onPanel: surface("onPanel"),
+      onPanelMuted: surface("onPanelMuted"),
+      panelAccent: surface("panelAccent"),
+      onPanelAccent: surface("onPanelAccent"),
+      panelError: surface("panelError"),
+      panelDivider: surface("panelDivider"),
     },
+    spacing,
+    radius,
+    fontSize,
     text: textStyles(textTheme),
     primaryText: textStyles(primaryTextTheme),
     icon: iconOf(iconTheme),

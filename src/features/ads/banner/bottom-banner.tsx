@@ -1,4 +1,4 @@
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { BaseActivityModel } from "../../../config/models/base-activity-model";
@@ -7,7 +7,7 @@ import { AdmobBanner } from "../sources/admob-banner";
 import { AdmobBannerWidget } from "./admob-banner-widget";
 import { BannerManager } from "./banner-manager";
 import { chooseBannerSource } from "./choose-banner-source";
-import { fixedPalette } from "../../../core/ui/theme/palette";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 
 /**
  * The bottom banner strip of a screen: a top border and padding around a banner of an allowed source, if any.
@@ -15,16 +15,13 @@ import { fixedPalette } from "../../../core/ui/theme/palette";
  * the strip collapses to nothing at once, as a failed banner does.
  */
 export function BottomBanner({ model }: { readonly model: BaseActivityModel }) {
+  const styles = useStyles();
   if (!adsClient.servesAds) return <View style={styles.collapsed} />;
   const source = chooseBannerSource(BannerManager.instance.controllers, model);
   return (
-    <View
-      role="region"
-      accessibilityLabel={`${model.title} banner`}
-      style={{ borderTopWidth: 0.5, borderTopColor: fixedPalette.bannerBorder, paddingTop: 16, paddingBottom: 8 }}
-    >
+    <View role="region" accessibilityLabel={`${model.title} banner`} style={styles.strip}>
       <SafeAreaView edges={["left", "right", "bottom"]}>
-        <View style={{ alignItems: "center" }}>
+        <View style={styles.centred}>
           {source instanceof AdmobBanner ? (
             <AdmobBannerWidget
               adUnitId={source.adUnitId}
@@ -37,4 +34,13 @@ export function BottomBanner({ model }: { readonly model: BaseActivityModel }) {
   );
 }
 
-const styles = StyleSheet.create({ collapsed: { width: 0, height: 0 } });
+const useStyles = themedStyles(({ colors, spacing }) => ({
+  collapsed: { width: 0, height: 0 },
+  strip: {
+    borderTopWidth: 0.5,
+    borderTopColor: colors.bannerBorder,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xs,
+  },
+  centred: { alignItems: "center" },
+}));

@@ -1,10 +1,10 @@
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useEffect, useState } from "react";
-import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
+import { Animated, Easing, Pressable, View } from "react-native";
 
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import type { ActivePlayerState } from "../player/active-player-state";
-import { fixedPalette } from "../../../core/ui/theme/palette";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 
 const RING_SIZE = 50;
 
@@ -30,6 +30,8 @@ function isSpinning(state: PlayPauseFace): boolean {
 }
 
 function ProgressRing({ spinning, color }: { readonly spinning: boolean; readonly color: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!spinning) return;
@@ -50,8 +52,8 @@ function ProgressRing({ spinning, color }: { readonly spinning: boolean; readonl
         styles.ring,
         { borderColor: color },
         spinning && {
-          borderRightColor: fixedPalette.transparent,
-          borderBottomColor: fixedPalette.transparent,
+          borderRightColor: colors.transparent,
+          borderBottomColor: colors.transparent,
           transform: [{ rotate }],
         },
       ]}
@@ -61,6 +63,7 @@ function ProgressRing({ spinning, color }: { readonly spinning: boolean; readonl
 
 /** The progress ring with the play/pause icon button over it. */
 export function AnimatedPlayPauseButton({ animation, onPressed, size = 30, state }: AnimatedPlayPauseButtonProps) {
+  const styles = useStyles();
   const theme = useTheme();
   const iconColor = theme.icon.color;
   const showsPause = state.playing && state.isPlayerActive;
@@ -87,9 +90,9 @@ export function AnimatedPlayPauseButton({ animation, onPressed, size = 30, state
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   stack: { width: RING_SIZE, height: RING_SIZE, alignItems: "center", justifyContent: "center" },
   ring: { position: "absolute", width: RING_SIZE, height: RING_SIZE, borderRadius: RING_SIZE / 2, borderWidth: 2 },
   button: { width: RING_SIZE, height: RING_SIZE, alignItems: "center", justifyContent: "center" },
   icon: { position: "absolute" },
-});
+}));

@@ -9,6 +9,7 @@ import type { ActivePlayerState } from "../player/active-player-state";
 import { useActivePlayerCubit } from "./active-player-context";
 import type { PlaylistAnimation } from "./playlist-animation";
 import { shownList } from "./shown-item";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 
 const INITIAL_SCROLL_OFFSET = 56;
 /** The standard (legacy) ease curve. */
@@ -37,6 +38,7 @@ function playlistOf(state: ActivePlayerState) {
 
 /** The station's streams, in a panel whose height follows the playlist animation. */
 export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAnimation: PlaylistAnimation }) {
+  const styles = useStyles();
   const cubit = useActivePlayerCubit();
   const { rows, selected } = useSelect(cubit, playlistOf);
   const theme = useTheme();
@@ -97,9 +99,9 @@ export function AudioPlaylistWidget({ playlistAnimation }: { readonly playlistAn
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ spacing }) => ({
   area: { flex: 1, justifyContent: "flex-end" },
   panel: { overflow: "hidden" },
-  row: { minHeight: 56, paddingHorizontal: 16, justifyContent: "center" },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
-});
+  row: { minHeight: 56, paddingHorizontal: spacing.md, justifyContent: "center" },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: spacing.md },
+}));

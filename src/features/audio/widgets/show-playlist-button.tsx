@@ -1,11 +1,11 @@
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, View } from "react-native";
 
 import { useMotionMs } from "../../../core/ui/layout/use-reduced-motion";
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import type { AnimationStatus, PlaylistAnimation } from "./playlist-animation";
-import { fixedPalette } from "../../../core/ui/theme/palette";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 
 /** The material highlight colour of a light theme. */
 
@@ -17,6 +17,8 @@ export function ShowPlaylistButton({
   readonly playlistAnimation: PlaylistAnimation;
   readonly size?: number;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const theme = useTheme();
   const [status, setStatus] = useState<AnimationStatus>(playlistAnimation.status);
   useEffect(
@@ -46,7 +48,7 @@ export function ShowPlaylistButton({
           style={[
             styles.face,
             { width: size + 6, height: size + 6 },
-            { backgroundColor: highlighted ? fixedPalette.playlistHighlight : fixedPalette.transparent },
+            { backgroundColor: highlighted ? colors.playlistHighlight : colors.transparent },
           ]}
         />
       </Pressable>
@@ -54,8 +56,8 @@ export function ShowPlaylistButton({
   );
 }
 
-const styles = StyleSheet.create({
-  stack: { minWidth: 48, minHeight: 48, alignItems: "center", justifyContent: "center", padding: 8 },
+const useStyles = themedStyles(({ spacing, radius }) => ({
+  stack: { minWidth: 48, minHeight: 48, alignItems: "center", justifyContent: "center", padding: spacing.xs },
   button: {
     position: "absolute",
     top: 0,
@@ -65,5 +67,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  face: { borderRadius: 3 },
-});
+  face: { borderRadius: radius.xs },
+}));

@@ -1,6 +1,6 @@
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useCallback } from "react";
-import { Pressable, StyleSheet } from "react-native";
+import { Pressable } from "react-native";
 
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useSelect } from "../../../core/state/use-select";
@@ -8,6 +8,7 @@ import { sameMediaItem } from "../media/media-item";
 import type { ActivePlayerCubit } from "../player/active-player-cubit";
 import type { ActivePlayerState } from "../player/active-player-state";
 import { useActivePlayerCubit } from "./active-player-context";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 
 type Direction = "previous" | "next";
 
@@ -19,6 +20,7 @@ function canSkip(direction: Direction, state: ActivePlayerState, cubit: ActivePl
 }
 
 function SkipButton({ direction, size }: { readonly direction: Direction; readonly size: number }) {
+  const styles = useStyles();
   const cubit = useActivePlayerCubit();
   // Asked again on every new state: the task becomes held after the station turned active.
   const enabled = useSelect(
@@ -49,6 +51,6 @@ export function NextTrackButton({ size = 26 }: { readonly size?: number }) {
   return <SkipButton direction="next" size={size} />;
 }
 
-const styles = StyleSheet.create({
-  button: { minWidth: 48, minHeight: 48, padding: 8, alignItems: "center", justifyContent: "center" },
-});
+const useStyles = themedStyles(({ spacing }) => ({
+  button: { minWidth: 48, minHeight: 48, padding: spacing.xs, alignItems: "center", justifyContent: "center" },
+}));

@@ -1,10 +1,10 @@
 import { memo, useContext, useState } from "react";
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { Pressable, Text, View, type LayoutChangeEvent } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import type { ListItemDashboardWidget as TileConfig } from "../../../config/models/dashboard-widget";
-import { fixedPalette } from "../../../core/ui/theme/palette";
 import { resolveTextStyle } from "../../../core/ui/theme/resolved-theme";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 import { useRouteNavigator } from "../../../core/navigation/route-navigator";
 import { PlayingMark, usePlayingRoute } from "../../library";
 import { CircularImageView } from "./circular-image";
@@ -23,6 +23,7 @@ const leadingGap = 12;
  */
 export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ tile }: { readonly tile: TileConfig }) {
   const navigator = useRouteNavigator();
+  const styles = useStyles();
   const insets = useContext(SafeAreaInsetsContext);
   const { padding, model } = tile;
   const playing = usePlayingRoute() === model.route;
@@ -37,7 +38,7 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tile.title}
-      android_ripple={rippleStyle}
+      android_ripple={styles.ripple}
       onPress={() => openTile(tile, navigator)}
       style={{
         minHeight: minTouchTarget,
@@ -57,7 +58,7 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
           {playing ? (
             <View style={styles.title}>
               {title}
-              <PlayingMark route={model.route} colour={String(titleStyle.color ?? fixedPalette.onBar)} />
+              <PlayingMark route={model.route} colour={String(titleStyle.color ?? styles.mark.color)} />
             </View>
           ) : (
             title
@@ -69,13 +70,13 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
   );
 });
 
-const rippleStyle = { color: fixedPalette.ripple };
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, spacing }) => ({
+  ripple: { color: colors.ripple },
+  mark: { color: colors.onBar },
   row: { flexDirection: "row", alignItems: "stretch" },
   leading: { justifyContent: "center", alignItems: "flex-start" },
   gap: { width: leadingGap },
   text: { flex: 1, justifyContent: "center", alignItems: "stretch" },
-  spacer: { height: 4 },
+  spacer: { height: spacing.xxs },
   title: { flexDirection: "row", alignItems: "center" },
-});
+}));

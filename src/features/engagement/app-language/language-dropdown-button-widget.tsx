@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useProviderContainer } from "../providers/provider-scope";
@@ -8,10 +8,11 @@ import type { AppLanguage } from "./app-language";
 import { useAvailableLanguages, useSelectedAppLanguage } from "./app-language-hooks";
 import { availableLanguageProvider } from "./app-language-providers";
 import { selectedAppLanguageProvider } from "./selected-app-language-provider";
-import { fixedPalette } from "../../../core/ui/theme/palette";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 
 /** The language list: a progress ring, a retry button, or a drop-down of the languages. */
 export function LanguageDropdownButtonWidget() {
+  const styles = useStyles();
   const container = useProviderContainer();
   const available = useAvailableLanguages();
   const { colors } = useTheme();
@@ -56,6 +57,7 @@ function LanguageDropdown({
   readonly languages: readonly AppLanguage[];
   readonly onChoose: (language: AppLanguage) => void;
 }) {
+  const styles = useStyles();
   const selected = useSelectedAppLanguage();
   const [open, setOpen] = useState(false);
   const { colors } = useTheme();
@@ -93,9 +95,15 @@ function LanguageDropdown({
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { alignSelf: "stretch", alignItems: "center", justifyContent: "center", paddingVertical: 8 },
-  raised: { minHeight: 36, paddingHorizontal: 16, borderRadius: 4, justifyContent: "center", elevation: 2 },
+const useStyles = themedStyles(({ colors, spacing, radius }) => ({
+  centre: { alignSelf: "stretch", alignItems: "center", justifyContent: "center", paddingVertical: spacing.xs },
+  raised: {
+    minHeight: 36,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.sm,
+    justifyContent: "center",
+    elevation: 2,
+  },
   field: { alignSelf: "stretch" },
   current: {
     minHeight: 48,
@@ -103,8 +111,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "space-between",
     borderBottomWidth: 1,
-    borderBottomColor: fixedPalette.fieldUnderline,
+    borderBottomColor: colors.fieldUnderline,
   },
   currentText: { fontSize: 16 },
-  option: { minHeight: 48, justifyContent: "center", paddingHorizontal: 8 },
-});
+  option: { minHeight: 48, justifyContent: "center", paddingHorizontal: spacing.xs },
+}));

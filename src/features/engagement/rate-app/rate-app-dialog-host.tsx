@@ -3,8 +3,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AppModelContext } from "../../../core/app-model-context";
 import { useSelect, wholeState } from "../../../core/state/use-select";
-import { fallbackDialogColours, fixedPalette } from "../../../core/ui/theme/palette";
+import { fallbackDialogColours } from "../../../core/ui/theme/palette";
 import { resolveTheme, type Theme } from "../../../core/ui/theme/resolved-theme";
+import { spacing } from "../../../core/ui/theme/spacing";
+import { fontSize, radius } from "../../../core/ui/theme/tokens";
 import { RateApp, type RateAppChoice } from "./rate-app";
 
 const buttons: readonly { readonly label: string; readonly choice: RateAppChoice }[] = [
@@ -23,7 +25,7 @@ export function RateAppDialogHost({ rateApp = RateApp.instance }: { readonly rat
   if (!dialog.visible) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.scrim}>
+      <View style={[styles.scrim, { backgroundColor: colors.scrim }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close dialog" />
         <View style={[styles.dialog, { backgroundColor: colors.surface }]} accessibilityRole="alert">
           <Text style={[styles.title, { color: colors.title }]} accessibilityRole="header">
@@ -51,19 +53,20 @@ export function RateAppDialogHost({ rateApp = RateApp.instance }: { readonly rat
 
 function dialogColoursOf({ colors }: Theme) {
   return {
-    surface: colors.dialogBackground,
-    title: colors.onSurface,
-    message: colors.onSurfaceMuted,
-    accent: colors.primary,
+    surface: colors.panel,
+    title: colors.onPanel,
+    message: colors.onPanelMuted,
+    accent: colors.panelAccent,
+    scrim: colors.scrim,
   };
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: fixedPalette.scrim },
-  dialog: { width: "85%", maxWidth: 400, borderRadius: 4, paddingTop: 20, elevation: 24 },
-  title: { fontSize: 20, fontWeight: "500", paddingHorizontal: 24, paddingBottom: 16 },
-  message: { fontSize: 16, lineHeight: 22, paddingHorizontal: 24, paddingBottom: 16 },
-  actions: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", padding: 8 },
-  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: "center", marginLeft: 8 },
-  buttonText: { fontSize: 14, fontWeight: "500" },
+  scrim: { flex: 1, alignItems: "center", justifyContent: "center" },
+  dialog: { width: "85%", maxWidth: 400, borderRadius: radius.sm, paddingTop: spacing.lg, elevation: 24 },
+  title: { fontSize: fontSize.lg, fontWeight: "500", paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  message: { fontSize: fontSize.md, lineHeight: 22, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  actions: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", padding: spacing.xs },
+  button: { minHeight: 48, paddingHorizontal: spacing.xs, justifyContent: "center", marginLeft: spacing.xs },
+  buttonText: { fontSize: fontSize.sm, fontWeight: "500" },
 });

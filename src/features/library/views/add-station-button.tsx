@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { useFeature } from "../../../core/features-context";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useLibrary } from "../hooks/library-context";
-import { fixedPalette } from "../../../core/ui/theme/palette";
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import { libraryText } from "./library-text";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 
 /** "Add a station": opens the form that adds a station by its address. */
 export function AddStationButton({
@@ -19,6 +19,7 @@ export function AddStationButton({
   /** Runs before the form opens (the drawer closes). */
   readonly beforeOpen?: () => void;
 }) {
+  const styles = useStyles();
   const library = useLibrary();
   const on = useFeature("ownStations");
   const theme = useTheme();
@@ -42,8 +43,8 @@ export function AddStationButton({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", minHeight: 56, paddingHorizontal: 16 },
-  pressed: { backgroundColor: fixedPalette.pressed },
-  icon: { width: 40, alignItems: "center", marginRight: 16 },
-});
+const useStyles = themedStyles(({ colors, spacing }) => ({
+  row: { flexDirection: "row", alignItems: "center", minHeight: 56, paddingHorizontal: spacing.md },
+  pressed: { backgroundColor: colors.pressed },
+  icon: { width: 40, alignItems: "center", marginRight: spacing.md },
+}));

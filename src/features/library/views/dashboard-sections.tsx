@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { useFeature } from "../../../core/features-context";
 import { useOwnStations, useStations } from "../hooks/library-hooks";
@@ -7,13 +7,16 @@ import { AddStationButton } from "./add-station-button";
 import type { Station } from "../now-playing/stations";
 import type { LibraryData } from "../store/library-data";
 import { useLibraryText } from "./library-look";
-import { fixedPalette } from "../../../core/ui/theme/palette";
 import { StationRow } from "./station-row";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 
 const favouritesOf = (data: LibraryData) => data.favourites;
 const recentsOf = (data: LibraryData) => data.recents;
 
 function Section({ title, stations, children }: { title: string; stations: readonly Station[]; children?: ReactNode }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const text = useLibraryText();
   if (stations.length === 0 && !children) return null;
   return (
@@ -24,7 +27,7 @@ function Section({ title, stations, children }: { title: string; stations: reado
       <View accessibilityRole="list" accessibilityLabel={title}>
         {stations.map((station) => (
           <View key={station.model.route} role="listitem">
-            <StationRow station={station} colour={fixedPalette.onBar} textStyle={text.title} pictureSize={40} />
+            <StationRow station={station} colour={colors.onBar} textStyle={text.title} pictureSize={40} />
           </View>
         ))}
       </View>
@@ -38,6 +41,7 @@ function Section({ title, stations, children }: { title: string; stations: reado
  * on and not empty.
  */
 export function DashboardSections() {
+  const { colors } = useTheme();
   const favouritesOn = useFeature("favourites");
   const recentsOn = useFeature("recentlyPlayed");
   const ownOn = useFeature("ownStations");
@@ -49,7 +53,7 @@ export function DashboardSections() {
       {favouritesOn && <Section title="Favourites" stations={favourites} />}
       {ownOn && own.length > 0 && (
         <Section title="My stations" stations={own}>
-          <AddStationButton colour={fixedPalette.onBar} />
+          <AddStationButton colour={colors.onBar} />
         </Section>
       )}
       {recentsOn && <Section title="Recently played" stations={recents} />}
@@ -57,13 +61,13 @@ export function DashboardSections() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, spacing, radius }) => ({
   section: {
-    backgroundColor: fixedPalette.card,
-    marginHorizontal: 8,
-    marginTop: 8,
-    borderRadius: 12,
-    paddingBottom: 4,
+    backgroundColor: colors.cardOverPicture,
+    marginHorizontal: spacing.xs,
+    marginTop: spacing.xs,
+    borderRadius: radius.md,
+    paddingBottom: spacing.xxs,
   },
-  heading: { color: fixedPalette.onBar, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-});
+  heading: { color: colors.onBar, paddingHorizontal: spacing.md, paddingTop: spacing.smd, paddingBottom: spacing.xxs },
+}));

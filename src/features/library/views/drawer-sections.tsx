@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { useFeature } from "../../../core/features-context";
 import { useDrawerControl } from "../../../core/ui/drawer/drawer-control";
@@ -13,7 +13,7 @@ import type { Station } from "../now-playing/stations";
 import { AddStationButton } from "./add-station-button";
 import type { LibraryData } from "../store/library-data";
 import { StationRow } from "./station-row";
-import { fixedPalette } from "../../../core/ui/theme/palette";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 
 const favouritesOf = (data: LibraryData) => data.favourites;
 
@@ -26,6 +26,7 @@ function DrawerStationList({
   readonly stations: readonly Station[];
   readonly children?: ReactNode;
 }) {
+  const styles = useStyles();
   const theme = useTheme();
   const drawer = useDrawerControl();
   return (
@@ -94,6 +95,7 @@ function DrawerPanelEntry({
   readonly iconColour: (theme: ReturnType<typeof useTheme>) => string;
   readonly open: (library: LibraryServices) => void;
 }) {
+  const styles = useStyles();
   const library = useLibrary();
   const theme = useTheme();
   const drawer = useDrawerControl();
@@ -154,9 +156,9 @@ export function DrawerSongHistoryEntry() {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { height: 56, justifyContent: "center", paddingHorizontal: 16 },
-  row: { height: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: 16 },
-  pressed: { backgroundColor: fixedPalette.pressed },
-  leading: { marginRight: 16, alignItems: "flex-start", justifyContent: "center" },
-});
+const useStyles = themedStyles(({ colors, spacing }) => ({
+  heading: { height: 56, justifyContent: "center", paddingHorizontal: spacing.md },
+  row: { height: 56, flexDirection: "row", alignItems: "center", paddingHorizontal: spacing.md },
+  pressed: { backgroundColor: colors.pressed },
+  leading: { marginRight: spacing.md, alignItems: "flex-start", justifyContent: "center" },
+}));

@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { useAppModel } from "../../../core/app-model-context";
 import { fontFaceFor } from "../../../core/ui/theme/fonts";
-import { useTheme } from "../../../core/ui/theme/theme-context";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 import { libraryText } from "./library-text";
 
 /** The face family the station tiles are written in (the first station tile's), else the theme's body text's. */
@@ -34,16 +34,10 @@ export function useLibraryText(): typeof libraryText {
   }, [family]);
 }
 
-/** The library panels' colours, from the app's theme: its app bar's surface, its text colours and its secondary colour. */
-export function usePanelColours() {
-  const { colors } = useTheme();
-  return useMemo(
-    () => ({
-      panel: colors.appBar,
-      onPanel: colors.onBackground,
-      onPanelMuted: colors.onBackgroundMuted,
-      accent: colors.secondary,
-    }),
-    [colors],
-  );
-}
+/** The colours of what a library panel draws, each legible on the panel (from the theme's surface colours). */
+export const usePanelStyles = themedStyles(({ colors }) => ({
+  text: { color: colors.onPanel },
+  muted: { color: colors.onPanelMuted },
+  accent: { color: colors.panelAccent },
+  error: { color: colors.panelError },
+}));

@@ -1,5 +1,5 @@
 import { useIsFocused } from "@react-navigation/native";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { useFeature } from "../../../core/features-context";
 import { NavigationController } from "../../../core/navigation/navigation-controller";
@@ -8,15 +8,18 @@ import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useLibrary } from "../hooks/library-context";
 import { useNowPlaying } from "../hooks/library-hooks";
 import { useLibraryText } from "./library-look";
-import { fixedPalette } from "../../../core/ui/theme/palette";
 import { SleepTimerButton } from "./sleep-timer-button";
 import { StationPicture } from "./station-picture";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 
 /**
  * The station playing now, on every screen but its own (the one on top): picture, name and song line (a tap opens the
  * station), the sleep timer and play/pause.
  */
 export function NowPlayingBar({ route }: { readonly route: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const on = useFeature("nowPlayingBar");
   const sleepTimerOn = useFeature("sleepTimer");
   const library = useLibrary();
@@ -32,7 +35,7 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
   return (
     <View accessibilityRole="toolbar" accessibilityLabel="Now playing" style={styles.bar}>
       <Pressable accessibilityRole="button" onPress={open} style={styles.station}>
-        <StationPicture station={station} size={40} iconColour={fixedPalette.onBar} />
+        <StationPicture station={station} size={40} iconColour={colors.onBar} />
         <View style={styles.text}>
           <Text style={[text.title, styles.name]} numberOfLines={1}>
             {model.title}
@@ -44,7 +47,7 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
           )}
         </View>
       </Pressable>
-      {sleepTimerOn && <SleepTimerButton colour={fixedPalette.onBar} />}
+      {sleepTimerOn && <SleepTimerButton colour={colors.onBar} />}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={playing ? "Pause" : "Play"}
@@ -52,23 +55,23 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
         hitSlop={4}
         style={styles.control}
       >
-        <MaterialIcon name={playing ? "pause" : "play-arrow"} size={32} color={fixedPalette.onBar} />
+        <MaterialIcon name={playing ? "pause" : "play-arrow"} size={32} color={colors.onBar} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, spacing }) => ({
   bar: {
     flexDirection: "row",
     alignItems: "center",
     minHeight: 60,
-    paddingHorizontal: 8,
-    backgroundColor: fixedPalette.bar,
+    paddingHorizontal: spacing.xs,
+    backgroundColor: colors.bar,
   },
   station: { flex: 1, flexDirection: "row", alignItems: "center", minHeight: 48 },
-  text: { flex: 1, marginLeft: 12 },
-  name: { color: fixedPalette.onBar },
-  song: { color: fixedPalette.onBarMuted },
+  text: { flex: 1, marginLeft: spacing.smd },
+  name: { color: colors.onBar },
+  song: { color: colors.onBarMuted },
   control: { minWidth: 48, minHeight: 48, alignItems: "center", justifyContent: "center" },
-});
+}));

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, Text } from "react-native";
 
-import { fixedPalette } from "../../../core/ui/theme/palette";
-import { libraryText } from "./library-text";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
+import { useLibraryText } from "./library-look";
 
 /** A button of a library panel: a text button, or with `primary` a filled one. */
 export function PanelButton({ label, onPress, primary }: { label: string; onPress: () => void; primary?: boolean }) {
+  const styles = useStyles();
+  const text = useLibraryText();
   return (
     <Pressable
       accessibilityRole="button"
@@ -12,14 +14,14 @@ export function PanelButton({ label, onPress, primary }: { label: string; onPres
       onPress={onPress}
       style={[styles.button, primary && styles.primary]}
     >
-      <Text style={[libraryText.title, primary ? styles.onPrimary : styles.text]}>{label}</Text>
+      <Text style={[text.title, primary ? styles.onPrimary : styles.text]}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: { minHeight: 48, paddingHorizontal: 16, borderRadius: 24, justifyContent: "center" },
-  primary: { backgroundColor: fixedPalette.panelAccent, alignItems: "center" },
-  text: { color: fixedPalette.panelAccent },
-  onPrimary: { color: fixedPalette.white },
-});
+const useStyles = themedStyles(({ colors, spacing, radius }) => ({
+  button: { minHeight: 48, paddingHorizontal: spacing.md, borderRadius: radius.full, justifyContent: "center" },
+  primary: { backgroundColor: colors.panelAccent, alignItems: "center" },
+  text: { color: colors.panelAccent },
+  onPrimary: { color: colors.onPanelAccent },
+}));

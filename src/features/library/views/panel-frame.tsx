@@ -1,20 +1,22 @@
 import { useRef, type ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, Text, View } from "react-native";
 
 import { Backdrop } from "../../../core/ui/dialogs/backdrop";
 import { modalNameProps, sheetDialogProps } from "../../../core/ui/dialogs/modal-dialog-props";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useFocusWhileOpen } from "../../../core/ui/layout/use-focus-while-open";
 import { useReducedMotion } from "../../../core/ui/layout/use-reduced-motion";
-import { fixedPalette } from "../../../core/ui/theme/palette";
-import { useLibraryText, usePanelColours } from "./library-look";
+import { useTheme } from "../../../core/ui/theme/theme-context";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
+import { useLibraryText } from "./library-look";
 
 /** A library panel over the screen, with its title and a close button; back or a tap outside closes it. */
 export function PanelFrame({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
   const reducedMotion = useReducedMotion();
   const panel = useRef<View>(null);
   useFocusWhileOpen(true, panel);
-  const colours = usePanelColours();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const text = useLibraryText();
   return (
     <Modal
@@ -25,13 +27,13 @@ export function PanelFrame({ title, onClose, children }: { title: string; onClos
       {...modalNameProps(title)}
     >
       <Backdrop style={styles.scrim} onPress={onClose} />
-      <View ref={panel} style={[styles.panel, { backgroundColor: colours.panel }]} {...sheetDialogProps(title)}>
+      <View ref={panel} style={styles.panel} {...sheetDialogProps(title)}>
         <View style={styles.header}>
-          <Text accessibilityRole="header" style={[text.title, styles.title, { color: colours.onPanel }]}>
+          <Text accessibilityRole="header" style={[text.title, styles.title]}>
             {title}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
-            <MaterialIcon name="close" size={24} color={colours.onPanel} />
+            <MaterialIcon name="close" size={24} color={colors.onPanel} />
           </Pressable>
         </View>
         {children}
@@ -40,19 +42,26 @@ export function PanelFrame({ title, onClose, children }: { title: string; onClos
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: { backgroundColor: fixedPalette.panelScrim },
+const useStyles = themedStyles(({ colors, spacing, radius }) => ({
+  scrim: { backgroundColor: colors.panelScrim },
   panel: {
     position: "absolute",
     left: 0,
     right: 0,
     bottom: 0,
     maxHeight: "80%",
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingBottom: 16,
+    backgroundColor: colors.panel,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingBottom: spacing.md,
   },
-  header: { flexDirection: "row", alignItems: "center", paddingLeft: 16, paddingRight: 4, minHeight: 56 },
-  title: { flex: 1 },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xxs,
+    minHeight: 56,
+  },
+  title: { flex: 1, color: colors.onPanel },
   close: { minWidth: 48, minHeight: 48, alignItems: "center", justifyContent: "center" },
-});
+}));

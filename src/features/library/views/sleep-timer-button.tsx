@@ -1,12 +1,14 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, Text } from "react-native";
 
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
 import { useLibrary } from "../hooks/library-context";
 import { useSleepTimer } from "../hooks/library-hooks";
 import { formatTimeLeft } from "./format-time";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 
 /** Opens the sleep timer panel; shows the time left while a timer runs. */
 export function SleepTimerButton({ colour }: { readonly colour: string }) {
+  const styles = useStyles();
   const library = useLibrary();
   const { state, timeLeftMs } = useSleepTimer();
   const left = timeLeftMs === null ? null : formatTimeLeft(timeLeftMs);
@@ -29,14 +31,14 @@ export function SleepTimerButton({ colour }: { readonly colour: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ spacing }) => ({
   button: {
     minWidth: 48,
     minHeight: 48,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
   },
-  left: { marginLeft: 4, fontSize: 13, fontVariant: ["tabular-nums"] },
-});
+  left: { marginLeft: spacing.xxs, fontSize: 13, fontVariant: ["tabular-nums"] },
+}));

@@ -1,18 +1,20 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 import type { LibraryServices } from "../library-services";
 import { useSleepTimer } from "../hooks/library-hooks";
 import { sleepMinuteChoices } from "../sleep-timer/sleep-timer";
 import { formatTimeLeft } from "./format-time";
-import { useLibraryText, usePanelColours } from "./library-look";
+import { useLibraryText, usePanelStyles } from "./library-look";
 import { PanelFrame } from "./panel-frame";
 
 function Choice({ label, onPress }: { label: string; onPress: () => void }) {
-  const colours = usePanelColours();
+  const colours = usePanelStyles();
+  const styles = useStyles();
   const text = useLibraryText();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.choice}>
-      <Text style={[text.title, { color: colours.accent }]}>{label}</Text>
+      <Text style={[text.title, colours.accent]}>{label}</Text>
     </Pressable>
   );
 }
@@ -28,11 +30,12 @@ export function SleepTimerPanel({ library }: { library: LibraryServices }) {
       : state.kind === "songEnd"
         ? "Pauses at the end of the song"
         : "Off";
-  const colours = usePanelColours();
+  const colours = usePanelStyles();
+  const styles = useStyles();
   const text = useLibraryText();
   return (
     <PanelFrame title="Sleep timer" onClose={close}>
-      <Text accessibilityLiveRegion="polite" style={[text.detail, styles.status, { color: colours.onPanelMuted }]}>
+      <Text accessibilityLiveRegion="polite" style={[text.detail, styles.status, colours.muted]}>
         {status}
       </Text>
       <View style={styles.choices}>
@@ -67,8 +70,8 @@ export function SleepTimerPanel({ library }: { library: LibraryServices }) {
   );
 }
 
-const styles = StyleSheet.create({
-  status: { paddingHorizontal: 16, paddingBottom: 8 },
-  choices: { paddingHorizontal: 8 },
-  choice: { minHeight: 48, justifyContent: "center", paddingHorizontal: 8 },
-});
+const useStyles = themedStyles(({ spacing }) => ({
+  status: { paddingHorizontal: spacing.md, paddingBottom: spacing.xs },
+  choices: { paddingHorizontal: spacing.xs },
+  choice: { minHeight: 48, justifyContent: "center", paddingHorizontal: spacing.xs },
+}));

@@ -1,11 +1,13 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, Text, View } from "react-native";
 
 import { MaterialIcon, type MaterialIconName } from "../../../core/ui/icons/material-icon";
+import { useTheme } from "../../../core/ui/theme/theme-context";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 import type { LibraryServices } from "../library-services";
 import { useSongHistory } from "../hooks/library-hooks";
 import { useNow } from "../hooks/use-now";
 import { formatStartedAt } from "./format-time";
-import { useLibraryText, usePanelColours } from "./library-look";
+import { useLibraryText, usePanelStyles } from "./library-look";
 import { PanelFrame } from "./panel-frame";
 import { songActionsOf } from "./song-actions";
 
@@ -13,7 +15,8 @@ import { songActionsOf } from "./song-actions";
 const DATE_CHECK_MS = 60_000;
 
 function SongButton({ label, icon, onPress }: { label: string; icon: MaterialIconName; onPress: () => void }) {
-  const colours = usePanelColours();
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,7 +25,7 @@ function SongButton({ label, icon, onPress }: { label: string; icon: MaterialIco
       hitSlop={2}
       style={styles.button}
     >
-      <MaterialIcon name={icon} size={22} color={colours.accent} />
+      <MaterialIcon name={icon} size={22} color={colors.panelAccent} />
     </Pressable>
   );
 }
@@ -32,7 +35,8 @@ export function SongHistoryPanel({ library, route }: { library: LibraryServices;
   const rows = useSongHistory(route);
   const now = useNow(library.clock, DATE_CHECK_MS);
   const actions = songActionsOf(library);
-  const colours = usePanelColours();
+  const colours = usePanelStyles();
+  const styles = useStyles();
   const text = useLibraryText();
   return (
     <PanelFrame title="Song history" onClose={() => library.panels.dismiss()}>
@@ -42,17 +46,15 @@ export function SongHistoryPanel({ library, route }: { library: LibraryServices;
         accessibilityLabel="Songs"
         keyExtractor={({ song }) => `${song.route}|${song.startedAt}|${song.title}`}
         ListEmptyComponent={
-          <Text style={[text.detail, styles.empty, { color: colours.onPanelMuted }]}>
-            The songs you hear are listed here.
-          </Text>
+          <Text style={[text.detail, styles.empty, colours.muted]}>The songs you hear are listed here.</Text>
         }
         renderItem={({ item: { song, saved, stationName } }) => (
           <View style={styles.row} role="group" accessibilityLabel={song.title}>
             <View style={styles.text}>
-              <Text style={[text.title, { color: colours.onPanel }]} numberOfLines={2}>
+              <Text style={[text.title, colours.text]} numberOfLines={2}>
                 {song.title}
               </Text>
-              <Text style={[text.detail, styles.detail, { color: colours.onPanelMuted }]} numberOfLines={1}>
+              <Text style={[text.detail, styles.detail, colours.muted]} numberOfLines={1}>
                 {[route === null ? stationName : "", formatStartedAt(song.startedAt, now)].filter(Boolean).join(" · ")}
               </Text>
             </View>
@@ -79,10 +81,16 @@ export function SongHistoryPanel({ library, route }: { library: LibraryServices;
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", paddingLeft: 16, paddingRight: 4, minHeight: 64 },
-  text: { flex: 1, paddingVertical: 8 },
-  detail: { marginTop: 2 },
+const useStyles = themedStyles(({ spacing }) => ({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xxs,
+    minHeight: 64,
+  },
+  text: { flex: 1, paddingVertical: spacing.xs },
+  detail: { marginTop: spacing.xxxs },
   button: { minWidth: 44, minHeight: 48, alignItems: "center", justifyContent: "center" },
-  empty: { padding: 16 },
-});
+  empty: { padding: spacing.md },
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from "react-native";
+import { Pressable, Text, View, type TextStyle } from "react-native";
 
 import { useFeature } from "../../../core/features-context";
 import { MaterialIcon, type MaterialIconName } from "../../../core/ui/icons/material-icon";
@@ -6,6 +6,7 @@ import { useLibrary } from "../hooks/library-context";
 import { useFavourite, useSleepTimer } from "../hooks/library-hooks";
 import { isOwnStationRoute } from "../store/own-station";
 import { formatTimeLeft } from "./format-time";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 
 interface Look {
   readonly colour: string;
@@ -27,6 +28,7 @@ function LabelledButton({
   onPress: () => void;
   look: Look;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -88,6 +90,7 @@ export function StationActionButtons({
   captionStyle,
   align = "center",
 }: { route: string; align?: "center" | "left" } & Look) {
+  const styles = useStyles();
   const library = useLibrary();
   const favourites = useFeature("favourites");
   const sleepTimer = useFeature("sleepTimer");
@@ -121,16 +124,16 @@ export function StationActionButtons({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ spacing }) => ({
   row: { flexDirection: "row", justifyContent: "center", flexWrap: "wrap" },
   start: { justifyContent: "flex-start", marginLeft: -8 },
   button: {
     minWidth: 96,
     minHeight: 64,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
     paddingVertical: 6,
     alignItems: "center",
     justifyContent: "center",
   },
-  caption: { marginTop: 4, textAlign: "center" },
-});
+  caption: { marginTop: spacing.xxs, textAlign: "center" },
+}));

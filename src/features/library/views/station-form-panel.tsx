@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, ScrollView, Text, TextInput, View } from "react-native";
 
 import type { LibraryServices } from "../library-services";
 import {
@@ -9,8 +9,9 @@ import {
   type StationFormFields,
 } from "../own-stations/station-form";
 import { newOwnStationRoute, type OwnStation } from "../store/own-station";
-import { fixedPalette } from "../../../core/ui/theme/palette";
-import { libraryText } from "./library-text";
+import { useTheme } from "../../../core/ui/theme/theme-context";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
+import { useLibraryText } from "./library-look";
 import { PanelButton } from "./panel-button";
 import { PanelFrame } from "./panel-frame";
 
@@ -48,6 +49,9 @@ function Field({
   readonly onChange: (value: string) => void;
 }) {
   const address = field === "link" || field === "pictureUrl";
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const libraryText = useLibraryText();
   return (
     <View style={styles.field}>
       <Text style={[libraryText.detail, styles.label]}>{labels[field]}</Text>
@@ -59,7 +63,7 @@ function Field({
         autoCorrect={!address}
         keyboardType={address ? "url" : "default"}
         placeholder={field === "link" ? "https://…" : undefined}
-        placeholderTextColor={fixedPalette.onPanelMuted}
+        placeholderTextColor={colors.onPanelMuted}
         style={[styles.input, error !== undefined && styles.inputWithError]}
       />
       {error !== undefined && (
@@ -102,6 +106,9 @@ export function StationFormPanel({ library, route }: { library: LibraryServices;
   };
   const set = (field: keyof StationFormFields) => (value: string) => setFields({ ...fields, [field]: value });
   const errors = step.kind === "editing" ? step.errors : {};
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const libraryText = useLibraryText();
   return (
     <PanelFrame title={existing ? "Edit station" : "Add a station"} onClose={close}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -110,7 +117,7 @@ export function StationFormPanel({ library, route }: { library: LibraryServices;
         ))}
         {step.kind === "trying" && (
           <View style={styles.status} accessibilityLiveRegion="polite">
-            <ActivityIndicator color={fixedPalette.panelAccent} />
+            <ActivityIndicator color={colors.panelAccent} />
             <Text style={[libraryText.detail, styles.statusText]}>Trying the stream…</Text>
           </View>
         )}
@@ -141,23 +148,30 @@ export function StationFormPanel({ library, route }: { library: LibraryServices;
   );
 }
 
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 8 },
-  field: { marginBottom: 12 },
-  label: { color: fixedPalette.onPanelMuted, marginBottom: 4 },
+const useStyles = themedStyles(({ colors, spacing, radius, fontSize }) => ({
+  body: { paddingHorizontal: spacing.md, paddingBottom: spacing.xs },
+  field: { marginBottom: spacing.smd },
+  label: { color: colors.onPanelMuted, marginBottom: spacing.xxs },
   input: {
     minHeight: 48,
     borderWidth: 1,
-    borderColor: fixedPalette.onPanelMuted,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    color: fixedPalette.onPanel,
-    fontSize: 16,
+    borderColor: colors.panelDivider,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.smd,
+    color: colors.onPanel,
+    backgroundColor: colors.panel,
+    fontSize: fontSize.md,
   },
-  inputWithError: { borderColor: fixedPalette.panelError, borderWidth: 2 },
-  error: { color: fixedPalette.panelError, marginTop: 4 },
-  status: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 8 },
-  statusText: { color: fixedPalette.onPanel },
-  failure: { color: fixedPalette.panelError, flex: 1 },
-  buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: 8, marginTop: 8 },
-});
+  inputWithError: { borderColor: colors.panelError, borderWidth: 2 },
+  error: { color: colors.panelError, marginTop: spacing.xxs },
+  status: { flexDirection: "row", alignItems: "center", gap: spacing.xs, paddingVertical: spacing.xs },
+  statusText: { color: colors.onPanel },
+  failure: { color: colors.panelError, flex: 1 },
+  buttons: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "flex-end",
+    gap: spacing.xs,
+    marginTop: spacing.xs,
+  },
+}));

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { NavigationController } from "../../../core/navigation/navigation-controller";
 import { useRouteNavigator } from "../../../core/navigation/route-navigator";
 import type { Station } from "../now-playing/stations";
 import { PlayingMark } from "./playing-mark";
 import { StationPicture } from "./station-picture";
-import { fixedPalette } from "../../../core/ui/theme/palette";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 
 export interface StationRowProps {
   readonly station: Station;
@@ -18,6 +18,7 @@ export interface StationRowProps {
 
 /** A station in a library list: picture, name and playing mark; a tap opens it through the navigation hub. */
 export function StationRow({ station, colour, textStyle, pictureSize, beforeOpen }: StationRowProps) {
+  const styles = useStyles();
   const navigator = useRouteNavigator();
   const { model } = station;
   return (
@@ -41,8 +42,8 @@ export function StationRow({ station, colour, textStyle, pictureSize, beforeOpen
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", minHeight: 56, paddingHorizontal: 16 },
-  pressed: { backgroundColor: fixedPalette.pressed },
-  text: { flex: 1, marginLeft: 16 },
-});
+const useStyles = themedStyles(({ colors, spacing }) => ({
+  row: { flexDirection: "row", alignItems: "center", minHeight: 56, paddingHorizontal: spacing.md },
+  pressed: { backgroundColor: colors.pressed },
+  text: { flex: 1, marginLeft: spacing.md },
+}));

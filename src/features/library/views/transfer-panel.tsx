@@ -1,15 +1,15 @@
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { PickedFileTooLarge } from "../../../ports/library-file";
-import { fixedPalette } from "../../../core/ui/theme/palette";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 import type { LibraryServices } from "../library-services";
 import { useOwnStations, useStations } from "../hooks/library-hooks";
 import { writeBackup, TransferError } from "../transfer/library-backup";
 import { importSummary, readImport, type PendingImport } from "../transfer/library-import";
 import { stationPlaylist, type PlaylistKind } from "../transfer/station-playlists";
 import type { LibraryData } from "../store/library-data";
-import { libraryText } from "./library-text";
+import { useLibraryText } from "./library-look";
 import { PanelButton } from "./panel-button";
 import { PanelFrame } from "./panel-frame";
 
@@ -76,6 +76,8 @@ export function TransferPanel({ library }: { library: LibraryServices }) {
     else library.store.addOwnStations(pending.stations);
     setStep({ kind: "choosing", note: "Imported." });
   };
+  const styles = useStyles();
+  const libraryText = useLibraryText();
   return (
     <PanelFrame title="Your library" onClose={close}>
       <View style={styles.body}>
@@ -128,9 +130,9 @@ export function TransferPanel({ library }: { library: LibraryServices }) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
-  text: { color: fixedPalette.onPanel },
-  failure: { color: fixedPalette.panelError },
-  buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: 8 },
-});
+const useStyles = themedStyles(({ colors, spacing }) => ({
+  body: { paddingHorizontal: spacing.md, paddingBottom: spacing.xs, gap: spacing.xs },
+  text: { color: colors.onPanel },
+  failure: { color: colors.panelError },
+  buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: spacing.xs },
+}));

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { RadioModel } from "../../../config/models/radio-model";
 import { useSelect } from "../../../core/state/use-select";
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import { textStyleInWeight } from "../../../core/ui/theme/weighted-text";
 import { shownItem, shownList, shownSongLine, useActivePlayerCubit, type ActivePlayerState } from "../../audio";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 
 /** Long song lines wrap, up to this many lines, so the controls stay on screen. */
 const MAX_SONG_LINES = 3;
@@ -19,6 +20,7 @@ const streamNameOf = (state: ActivePlayerState): string | null =>
 
 /** The station's full name, wrapping as it needs, and under it the song playing now, announced as it changes. */
 export function NowPlayingText({ model, align }: { readonly model: RadioModel; readonly align: "center" | "left" }) {
+  const styles = useStyles();
   const theme = useTheme();
   const cubit = useActivePlayerCubit();
   const songLine = useSelect(cubit, songLineOf);
@@ -48,9 +50,9 @@ export function NowPlayingText({ model, align }: { readonly model: RadioModel; r
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ spacing }) => ({
   column: { alignSelf: "stretch" },
   name: { fontSize: 26, lineHeight: 32 },
-  stream: { marginTop: 2, opacity: 0.87 },
-  song: { marginTop: 8, minHeight: 28, lineHeight: 28 },
-});
+  stream: { marginTop: spacing.xxxs, opacity: 0.87 },
+  song: { marginTop: spacing.xs, minHeight: 28, lineHeight: 28 },
+}));

@@ -1,11 +1,13 @@
 import { useEffect } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, Text, View } from "react-native";
 
 import { useSelect, wholeState } from "../../../core/state/use-select";
 import type { FullScreenAdStore } from "./full-screen-ad-store";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 
 /** Draws the full-screen test interstitial on display, over everything, with its "Close ad" button. */
 export function DevelopmentOverlayHost({ store }: { readonly store: FullScreenAdStore }) {
+  const styles = useStyles();
   // One ad object per display, compared by identity.
   const ad = useSelect(store, wholeState, Object.is);
 
@@ -27,10 +29,15 @@ export function DevelopmentOverlayHost({ store }: { readonly store: FullScreenAd
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#1d1d1f", gap: 16 },
+const useStyles = themedStyles(({ spacing, radius }) => ({
+  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#1d1d1f", gap: spacing.md },
   title: { color: "#ffffff", fontSize: 28, fontWeight: "bold" },
   caption: { color: "#cccccc", fontSize: 16 },
-  close: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 4, backgroundColor: "#ffffff" },
+  close: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smd,
+    borderRadius: radius.sm,
+    backgroundColor: "#ffffff",
+  },
   closeLabel: { color: "#1d1d1f", fontSize: 16, fontWeight: "bold" },
-});
+}));

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 
 import { buildCatalogue, loadCatalogue } from "../../build-catalogue";
-import { contrastRatio } from "../color-math";
+import { contrastRatio } from "../../../../src/config/themes/contrast/color-math";
 import { describeAdjustment, legibleCatalogue } from "../legible-catalogue";
 import { colorPairs, minTextRatio } from "../text-pairs";
 
