@@ -3,8 +3,8 @@
  * Do not edit: change the catalogue and run `npm run generate`.
  *
  * Colours changed in lightness so that what is drawn with them meets WCAG AA contrast:
- * - themes.colorScheme.secondary: 0xFFC2185B -> 0xFFED6C9F (about screen developer-page button text on the button: 2.74:1 -> 4.50:1, needs 4.5:1)
  * - themes.global.textTheme.headlineSmall.color: 0xFF000000 -> 0xFF606060 (about screen headlineSmall text on the screen background: 1.10:1 -> 3.03:1, needs 3:1)
+ * - themes.colorScheme.secondary: 0xFFC2185B -> 0xFFED6C9F (about screen developer-page button text on the button: 2.74:1 -> 4.50:1, needs 4.5:1)
  * - themes.colorScheme.primaryContainer: 0xFF0F1010 -> 0xFF5B6161 (selected playlist row against the playlist panel: 1.00:1 -> 3.01:1, needs 3:1)
  */
 import type { AdUnit, NativeAdController, RewardedController } from "../models/ads-init";

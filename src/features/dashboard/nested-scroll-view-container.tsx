@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import { Animated, Easing, StyleSheet, View } from "react-native";
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { AppBarAction } from "../../config/models/app-bar-action";
 import type { DashboardModel } from "../../config/models/dashboard-model";
@@ -8,7 +8,7 @@ import { AboutButton } from "../../core/ui/actions/about-button";
 import { SharePlayStoreButton } from "./share/share-play-store-button";
 import { searchAction } from "../directory";
 import { SliverAppBarWithSearchBar } from "../../core/ui/app-bar/sliver-app-bar-with-search-bar";
-import { sliverHeaderExtents } from "../../core/ui/app-bar/sliver-header-metrics";
+import { expandedHeightFor, sliverHeaderExtents } from "../../core/ui/app-bar/sliver-header-metrics";
 import { useAppBarTitle } from "../../core/ui/app-bar/use-app-bar-title";
 import { CrossFade } from "../../core/ui/layout/cross-fade";
 import { useTopInset } from "../../core/ui/layout/use-top-inset";
@@ -33,17 +33,19 @@ function dashboardActionsOf(model: DashboardModel, search: AppBarAction | null):
 
 const headerAnimationMs = 400;
 
-/** While the search bar is open the header's expanded height animates from its configured value to 56. */
-function useExpandedHeight(model: DashboardModel, searchOpen: boolean): number {
+/**
+ * While the search bar is open the header's expanded height animates from its full value (the configured one, at
+ * most a quarter of the window) to 56.
+ */
+function useExpandedHeight(model: DashboardModel, searchOpen: boolean, top: number): number {
   const progress = useAnimatedValue(0);
-  const [height, setHeight] = useState(model.expandedHeaderHeight);
+  const full = expandedHeightFor(model.expandedHeaderHeight, useWindowDimensions().height, top);
+  const [folded, setFolded] = useState(0);
   const duration = useMotionMs(headerAnimationMs);
   useEffect(() => {
-    const id = progress.addListener(({ value }) =>
-      setHeight(model.expandedHeaderHeight + (toolbarHeight - model.expandedHeaderHeight) * value),
-    );
+    const id = progress.addListener(({ value }) => setFolded(value));
     return () => progress.removeListener(id);
-  }, [progress, model.expandedHeaderHeight]);
+  }, [progress]);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: searchOpen ? 1 : 0,
@@ -54,7 +56,7 @@ function useExpandedHeight(model: DashboardModel, searchOpen: boolean): number {
     animation.start();
     return () => animation.stop();
   }, [searchOpen, progress, duration]);
-  return height;
+  return full + (toolbarHeight - full) * folded;
 }
 
 export interface NestedScrollViewContainerProps {
@@ -86,7 +88,7 @@ export function NestedScrollViewContainer({
   const scrollY = useAnimatedValue(0);
   const [contentUnder, setContentUnder] = useState(false);
   const searchOpen = useSelect(searchBarBloc, (state) => state.kind === "SearchBarOpenState");
-  const expandedHeight = useExpandedHeight(model, searchOpen);
+  const expandedHeight = useExpandedHeight(model, searchOpen, top);
   const showResults = useSelect(searchQueryCubit, showsResultsArea);
   const title = useAppBarTitle(model);
   const tiles = model.dashboardWidgets(appModel.activityList);

@@ -6,6 +6,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from "react-native";
 
 import type { AppDrawer, DrawerItem } from "../../config/models/app-drawer";
@@ -22,6 +23,11 @@ import { themedStyles } from "../../core/ui/theme/themed-style";
 
 export const drawerWidth = 304;
 const headerHeight = 160;
+/**
+ * Below this window height (a phone held sideways, a zoomed page) the header scrolls with the list, so the list
+ * keeps room above the entries fixed at the drawer's foot.
+ */
+const shortWindowHeight = 560;
 
 export interface AppDrawerWidgetProps {
   readonly drawer: AppDrawer;
@@ -55,6 +61,16 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
   const listRef = useRef<FlatList<DrawerItem>>(null);
   const restored = useRef(false);
   const { DrawerTop, DrawerBottom } = useFrameSlots();
+  const short = useWindowDimensions().height < shortWindowHeight;
+  const listHeader = useCallback(
+    () => (
+      <>
+        {short && <DrawerHeader drawer={drawer} />}
+        {DrawerTop && <DrawerTop />}
+      </>
+    ),
+    [short, drawer, DrawerTop],
+  );
 
   const renderItem: ListRenderItem<DrawerItem> = useCallback(
     ({ item }) =>
@@ -82,9 +98,9 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
       <View
         role="navigation"
         accessibilityLabel="Navigation drawer"
-        style={[styles.drawer, { backgroundColor: colors.background }]}
+        style={[styles.drawer, { backgroundColor: colors.page }]}
       >
-        <DrawerHeader drawer={drawer} />
+        {!short && <DrawerHeader drawer={drawer} />}
         <FlatList
           ref={listRef}
           style={styles.list}
@@ -92,7 +108,7 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
           keyExtractor={(item) => item.key}
           renderItem={renderItem}
           getItemLayout={(_, index) => ({ length: drawerRowHeight, offset: drawerRowHeight * index, index })}
-          ListHeaderComponent={DrawerTop}
+          ListHeaderComponent={listHeader}
           initialNumToRender={16}
           onLayout={restore}
           onScroll={onScroll}

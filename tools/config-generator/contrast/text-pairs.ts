@@ -42,8 +42,8 @@ const opaqueBlack: Argb = 0xff000000;
 /** What shows through a screen's background colour: the window under it is black. */
 const page = (c: Catalogue): Argb => composite(c.themes.colorScheme.background, opaqueBlack);
 
-/** The drawer slides in over a screen, whose background shows through a translucent drawer. */
-const drawerOver = (c: Catalogue, color: Argb): Argb => composite(color, page(c));
+/** The drawer is painted opaque: a see-through drawer colour shows as it would over the black window. */
+const drawerOpaque = (color: Argb): Argb => composite(color, opaqueBlack);
 
 /** The screen themes the catalogue describes, as the app derives them. */
 function screenThemes(c: Catalogue): [string, AppTheme][] {
@@ -192,7 +192,7 @@ export function colorPairs(c: Catalogue): ColorPair[] {
       label: `${what} on the drawer`,
       adjust: own ? ["drawer", "textTheme", name, "color"] : ["drawer", "colorScheme", "onBackground"],
       foreground: (x) => (own ? x.drawer.textTheme[name]!.color! : x.drawer.colorScheme.onBackground),
-      background: (x) => drawerOver(x, x.drawer.colorScheme.background),
+      background: (x) => drawerOpaque(x.drawer.colorScheme.background),
       minRatio: minTextRatio(style ?? textTheme[name]),
     });
   }

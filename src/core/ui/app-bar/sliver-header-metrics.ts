@@ -12,6 +12,18 @@ export function sliverHeaderExtents(top: number, expandedHeight: number): Sliver
   return { minExtent, maxExtent: Math.max(minExtent, top + expandedHeight) };
 }
 
+/** The share of the window's height an expanded header may take, so content shows beside it at any size and zoom. */
+export const headerShareOfWindow = 0.25;
+
+/**
+ * The expanded height to draw: the configured one, unless the header (status bar included) would take more than a
+ * quarter of the window; never less than the toolbar.
+ */
+export function expandedHeightFor(configured: number, windowHeight: number, top: number): number {
+  const allowed = Math.floor(windowHeight * headerShareOfWindow) - top;
+  return Math.max(toolbarHeight, Math.min(configured, allowed));
+}
+
 export interface SliverHeaderFrame {
   /** Height the header is drawn at. */
   readonly currentExtent: number;

@@ -26,10 +26,7 @@ export const fixedPalette = {
   ripple: "rgba(255, 255, 255, 0.2)",
   /** The playlist button's face while the playlist shows. */
   playlistHighlight: "rgba(188, 188, 188, 0.4)",
-  /**
-   * Under the open drawer (with legible colours): dark enough that the page shows through the drawer's see-through
-   * background only as a faint shadow; white page text under it ends below 4 % luminance, so drawer text reads at AA.
-   */
+  /** Under the open drawer (with legible colours): the page dims so the opaque drawer stands out. */
   drawerScrim: "rgba(0, 0, 0, 0.78)",
   /** Behind a library panel. */
   panelScrim: "rgba(0, 0, 0, 0.5)",

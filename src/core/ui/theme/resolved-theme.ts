@@ -59,7 +59,7 @@ export interface Theme {
   readonly brightness: "light" | "dark";
   readonly colors: ThemeColors &
     Readonly<Record<keyof typeof fixedPalette, string>> &
-    Readonly<Record<Exclude<keyof SurfaceColours, "page">, string>>;
+    Readonly<Record<keyof SurfaceColours, string>>;
   readonly spacing: typeof spacing;
   readonly radius: typeof radius;
   readonly fontSize: typeof fontSize;
@@ -94,8 +94,7 @@ function resolve(theme: AppTheme): Theme {
   const scheme: Partial<ColorSchemeSpec> = given.colorScheme ?? {};
   const css = (color: Color | undefined) => toCssColor(color ?? 0);
   const surfaces = given.colorScheme && given.appBarTheme ? surfaceColours(theme) : null;
-  const surface = (name: Exclude<keyof SurfaceColours, "page">) =>
-    surfaces ? css(surfaces[name]) : fixedPalette.transparent;
+  const surface = (name: keyof SurfaceColours) => (surfaces ? css(surfaces[name]) : fixedPalette.transparent);
   const iconOf = (spec: IconThemeSpec | undefined): IconStyle =>
     spec ? { size: spec.size, color: css(spec.color) } : { size: noIcon.size, color: css(undefined) };
   return {
@@ -130,6 +129,7 @@ function resolve(theme: AppTheme): Theme {
       onSurfaceMuted: css(withOpacity(scheme.onSurface ?? 0, 0.7)),
       onBackgroundMuted: css(withOpacity(scheme.onBackground ?? 0, 0.7)),
       secondaryTint: css(withOpacity(scheme.secondary ?? 0, 0.25)),
+      page: surface("page"),
       accent: surface("accent"),
       onAccent: surface("onAccent"),
       panel: surface("panel"),

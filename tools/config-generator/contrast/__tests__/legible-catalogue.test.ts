@@ -46,7 +46,7 @@ describe("legible colours", () => {
     expect(configured).toEqual(before);
   });
 
-  it("adjusts a drawer text colour against the drawer seen over the screen", () => {
+  it("adjusts a drawer text colour against the drawer as it is painted", () => {
     const unreadable = structuredClone(configured);
     (unreadable.drawer.textTheme.titleSmall as { color?: number }).color = 0xff1e1e1e;
     const { adjustments } = legibleCatalogue(unreadable);

@@ -1,4 +1,9 @@
-import { sliverHeaderElevation, sliverHeaderExtents, sliverHeaderFrame } from "../sliver-header-metrics";
+import {
+  expandedHeightFor,
+  sliverHeaderElevation,
+  sliverHeaderExtents,
+  sliverHeaderFrame,
+} from "../sliver-header-metrics";
 
 describe("dashboard header with a 24 status bar and 186 expanded", () => {
   const top = 24;
@@ -38,5 +43,17 @@ describe("dashboard header with a 24 status bar and 186 expanded", () => {
     [4, true, 4],
   ])("elevation %s with content under it %s → %d", (given, under, elevation) => {
     expect(sliverHeaderElevation(given, under)).toBe(elevation);
+  });
+});
+
+describe("expandedHeightFor", () => {
+  it.each([
+    ["a tall phone keeps the configured height", 186, 800, 0, 186],
+    ["landscape: a quarter of 360", 186, 360, 0, 90],
+    ["200 % zoom of a phone: a quarter of 400, less the status bar", 186, 400, 24, 76],
+    ["a very short window keeps the toolbar", 186, 160, 24, 56],
+    ["a configured height below the toolbar stays", 40, 800, 0, 56],
+  ])("%s", (_, configured, windowHeight, top, expected) => {
+    expect(expandedHeightFor(configured, windowHeight, top)).toBe(expected);
   });
 });
