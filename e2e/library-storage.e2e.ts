@@ -42,11 +42,11 @@ async function toggleFavourite(page: Page, title: string, action: "Add to favour
 /** The station names under Favourites on the dashboard, as shown now. */
 async function waitForFavourites(page: Page, names: readonly string[]): Promise<void> {
   await page.waitForFunction((want) => {
-    const list = [...document.querySelectorAll('[role="list"][aria-label="Favourites"]')].find(
+    const list = Array.from(document.querySelectorAll('[role="list"][aria-label="Favourites"]')).find(
       (element) => (element as HTMLElement).offsetParent !== null,
     );
     const shown = list
-      ? [...list.querySelectorAll('[role="button"]')].map((row) => row.getAttribute("aria-label"))
+      ? Array.from(list.querySelectorAll('[role="button"]')).map((row) => row.getAttribute("aria-label"))
       : [];
     return JSON.stringify(shown) === JSON.stringify(want);
   }, names);
