@@ -1,5 +1,6 @@
 import { FakeStreamNetwork } from "../../../../ports/audio/fake";
 import { STREAM_UNPLAYABLE, STREAM_UNREACHABLE, StreamPlayerError } from "../../../../ports/audio/types";
+import { stationItem } from "../../test-support/station-items";
 import { reopenFromEachPosition } from "../playlist-opening";
 
 const A = "https://a.test/live";
@@ -7,7 +8,7 @@ const B = "https://b.test/live";
 const unreachable = new StreamPlayerError(STREAM_UNREACHABLE, "first");
 
 function playlistOf(...uris: string[]) {
-  return uris.map((uri) => ({ uri, tag: undefined }));
+  return uris.map((uri) => ({ uri, tag: stationItem(uri) }));
 }
 
 describe("reopenFromEachPosition", () => {

@@ -3,6 +3,7 @@ import { Subject } from "rxjs";
 import { FakeStreamNetwork } from "../../../../ports/audio/fake";
 import { FakeClock } from "../../../../ports/clock/fake";
 import { flush } from "../../test-support/flush";
+import { stationItem } from "../../test-support/station-items";
 import { STALL_CHECK_MS, STALL_LIMIT_MS } from "../stall-watch";
 import { StreamRecovery } from "../stream-recovery";
 
@@ -21,9 +22,9 @@ async function setUp({ reconnect = true, reconnectsItself = false } = {}) {
     reconnect ? { limitMs: LIMIT_MS, clock, networkBack } : null,
     player,
     {
-      reopen: async (index) => {
+      reopen: (index) => {
         told.push(`reopen ${index}`);
-        return !network.isDown(A);
+        return Promise.resolve(!network.isDown(A));
       },
       reconnectingChanged: () => told.push(recovery.reconnecting ? "reconnecting" : "back"),
       gaveUp: () => {
@@ -34,7 +35,7 @@ async function setUp({ reconnect = true, reconnectsItself = false } = {}) {
   );
   player.playbackEvents.subscribe((event) => recovery.observe(event));
   recovery.start();
-  await player.setSources([{ uri: A, tag: undefined }], 0);
+  await player.setSources([{ uri: A, tag: stationItem(A) }], 0);
   return { network, player, clock, networkBack, recovery, told };
 }
 
