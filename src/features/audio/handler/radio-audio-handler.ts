@@ -1,7 +1,15 @@
 import { distinctUntilChanged, type Subscription } from "rxjs";
 
-import type { AudioSource, IcyMetadata, MediaItem, PlaybackEvent, StreamPlayer } from "../../../ports/audio";
+import type {
+  AudioSource,
+  IcyMetadata,
+  MediaItem,
+  PlaybackEvent,
+  StreamPlayer,
+  TimeShiftPosition,
+} from "../../../ports/audio";
 import { StreamPlayerError } from "../../../ports/audio/types";
+import { SEEK_STEP_MS } from "../../../ports/audio/time-shift/time-shift-position";
 import { deepEqual } from "../../../config/deep-equal";
 import { debugLog } from "../../../core/logger";
 import { STOPPED_PLAYER_ROUTE, type GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
@@ -56,6 +64,8 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   private _routeBeforeStop: string | null = null;
   private _disposed = false;
   private _lastEvent: PlaybackEvent | null = null;
+  /** Where the listener is in the stream the player keeps while paused; null while it keeps none. */
+  private _timeShift: TimeShiftPosition | null = null;
   /** The player's sources no longer match the playlist (a failed stream was dropped). */
   private _sourcesStale = false;
   private readonly _streamAddress: (itemId: string) => string;
@@ -101,6 +111,10 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
       this.player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index)),
       this.followStreamMetadata(),
       this.player.sequenceStream.subscribe((sequence) => this.publishQueueFromSequence(sequence)),
+      this.player.timeShiftStream.subscribe((position) => {
+        this._timeShift = position;
+        this.publishPlaybackState(this.currentEvent());
+      }),
       this.player.playbackErrors.subscribe((error) => void this.handleTrackError(error)),
       this.player.reconnectEvents.subscribe((status) => {
         if (status === "reconnecting") this._recovery.showReconnecting();
@@ -164,6 +178,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
       bufferedPosition: player.bufferedPosition ?? 0,
       speed: PLAYBACK_SPEED,
       queueIndex: event.currentIndex,
+      timeShift: this._timeShift,
     });
   }
 
@@ -308,6 +323,18 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
 
   async seek(_positionMs: number, index?: number): Promise<void> {
     if (index !== undefined) await this.player.seekToIndex(index);
+  }
+
+  rewind(): Promise<void> {
+    return this.player.seekBy(-SEEK_STEP_MS);
+  }
+
+  fastForward(): Promise<void> {
+    return this.player.seekBy(SEEK_STEP_MS);
+  }
+
+  seekToLive(): Promise<void> {
+    return this.player.seekToLive();
   }
 
   async skipToNext(): Promise<void> {
