@@ -22,6 +22,7 @@ export const features: Features = Object.freeze({
   streamFormats: true,
   mediaBrowser: true,
   timeShift: true,
+  lastingErrors: true,
 });
 
 export const playbackSettings: PlaybackSettings = Object.freeze({ reconnectLimitSeconds: 120 });

@@ -31,6 +31,8 @@ export const featureNames = [
    * and forward within it and back to live; the song line and history follow what is heard.
    */
   "timeShift",
+  /** A station that fails to start or gives up reconnecting keeps its message on its screen, with "Try again". */
+  "lastingErrors",
 ] as const;
 
 export type FeatureName = (typeof featureNames)[number];

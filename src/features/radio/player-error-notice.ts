@@ -8,11 +8,29 @@ const PLAYER_ERROR_VISIBLE_MS = 4000;
 export interface PlayerErrorNoticeState {
   /** The message shown; null when none is. */
   readonly message: string | null;
+  /** Whether the message stays until the listener acts (and offers to try again). */
+  readonly lasting: boolean;
 }
 
 /**
- * The player error to show: every new state of an active, failed player shows its message again, for
- * four seconds from the latest one.
+ * A failed station's message while nothing is being tried: it stays while the station is active, failed and idle,
+ * and goes once it is started again (or another station takes over).
+ */
+export function lastingMessageOf({
+  activePlayerStatus,
+  isPlayerActive,
+  processingState,
+  playing,
+  errorState,
+}: ActivePlayerState): string | null {
+  const failed = activePlayerStatus === "error" && isPlayerActive;
+  return failed && processingState === "idle" && !playing ? errorState.message : null;
+}
+
+/**
+ * The player error to show. Lasting: the message of a failed station stays until the listener tries again.
+ * Otherwise every new state of an active, failed player shows its message again, for four seconds from the
+ * latest one.
  */
 export class PlayerErrorNotice extends Cubit<PlayerErrorNoticeState> {
   private _hide: TimerHandle | null = null;
@@ -21,18 +39,23 @@ export class PlayerErrorNotice extends Cubit<PlayerErrorNoticeState> {
   constructor(
     player: Holder<ActivePlayerState>,
     private readonly _clock: Clock,
+    lasting = false,
   ) {
-    super({ message: null });
-    this._unsubscribe = player.subscribe(() => this.onPlayerState(player.getState()));
+    super({ message: lasting ? lastingMessageOf(player.getState()) : null, lasting });
+    this._unsubscribe = player.subscribe(() =>
+      lasting
+        ? this.emit({ message: lastingMessageOf(player.getState()), lasting })
+        : this.onPlayerState(player.getState()),
+    );
   }
 
   private onPlayerState({ activePlayerStatus, isPlayerActive, errorState }: ActivePlayerState): void {
     if (activePlayerStatus !== "error" || !isPlayerActive) return;
-    this.emit({ message: errorState.message });
+    this.emit({ message: errorState.message, lasting: false });
     this.cancelHide();
     this._hide = this._clock.setTimeout(() => {
       this._hide = null;
-      this.emit({ message: null });
+      this.emit({ message: null, lasting: false });
     }, PLAYER_ERROR_VISIBLE_MS);
   }
 

@@ -36,7 +36,9 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
     void created.loadTracks(model.contentSource);
     return created;
   });
-  const notice = useOwnedCubit(() => new PlayerErrorNotice(cubit, deps.clock));
+  const lastingErrors = useFeature("lastingErrors");
+  const notice = useOwnedCubit(() => new PlayerErrorNotice(cubit, deps.clock, lastingErrors));
+  const errorBar = <PlayerErrorSnackBar notice={notice} onTryAgain={() => void cubit.playOrResume()} />;
 
   return (
     <ActivePlayerContext.Provider value={cubit}>
@@ -46,7 +48,7 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
             cubit={cubit}
             model={model}
             playlistAnimation={playlistAnimation}
-            aboveControls={<PlayerErrorSnackBar notice={notice} />}
+            {...(lastingErrors ? { beforeControls: errorBar } : { aboveControls: errorBar })}
           />
         </View>
       </ScreenFrame>

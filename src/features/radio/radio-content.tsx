@@ -24,16 +24,19 @@ export interface RadioContentProps {
   readonly playlistAnimation: PlaylistAnimation;
   /** Shown just above the control row (the player's error snack bar), so it never covers a control. */
   readonly aboveControls?: ReactNode;
+  /** Shown in the flow just above the control row (a lasting error), taking room of its own. */
+  readonly beforeControls?: ReactNode;
 }
 
 /** The station's content by the outcome of loading its tracks; rebuilt only when that outcome changes. */
-export function RadioContent({ cubit, model, playlistAnimation, aboveControls }: RadioContentProps) {
+export function RadioContent({ cubit, model, playlistAnimation, aboveControls, beforeControls }: RadioContentProps) {
   const styles = useStyles();
   const { tracksStatus, failure } = useSelect(cubit, contentOf);
   const theme = useTheme();
   const playerScreen = useFeature("playerScreen");
   const controls = (
     <View style={styles.controls}>
+      {beforeControls}
       <PlaybackControlButtons playlistAnimation={playlistAnimation} />
       <View style={styles.aboveControls} pointerEvents="box-none">
         {aboveControls}

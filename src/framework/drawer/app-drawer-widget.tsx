@@ -28,6 +28,8 @@ const headerHeight = 160;
  * keeps room above the entries fixed at the drawer's foot.
  */
 const shortWindowHeight = 560;
+/** The header's height in a short window. */
+const shortHeaderHeight = 96;
 
 export interface AppDrawerWidgetProps {
   readonly drawer: AppDrawer;
@@ -35,14 +37,14 @@ export interface AppDrawerWidgetProps {
   readonly onOpenAbout: () => void;
 }
 
-function DrawerHeader({ drawer }: { readonly drawer: AppDrawer }) {
+function DrawerHeader({ drawer, height }: { readonly drawer: AppDrawer; readonly height: number }) {
   const styles = useStyles();
   const theme = useTheme();
   const top = useTopInset();
   return (
     <FillImage
       image={drawer.headerImage}
-      style={[styles.header, { height: headerHeight + top, backgroundColor: theme.colors.primary }]}
+      style={[styles.header, { height: height + top, backgroundColor: theme.colors.primary }]}
     >
       <View style={styles.headerText}>
         <Text style={theme.primaryText.headlineSmall}>{drawer.title}</Text>
@@ -65,7 +67,7 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
   const listHeader = useCallback(
     () => (
       <>
-        {short && <DrawerHeader drawer={drawer} />}
+        {short && <DrawerHeader drawer={drawer} height={shortHeaderHeight} />}
         {DrawerTop && <DrawerTop />}
       </>
     ),
@@ -100,7 +102,7 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
         accessibilityLabel="Navigation drawer"
         style={[styles.drawer, { backgroundColor: colors.page }]}
       >
-        {!short && <DrawerHeader drawer={drawer} />}
+        {!short && <DrawerHeader drawer={drawer} height={headerHeight} />}
         <FlatList
           ref={listRef}
           style={styles.list}
