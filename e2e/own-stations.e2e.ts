@@ -113,7 +113,12 @@ describe("stations added by their address", () => {
 
     await stationAction(page, "Edit station");
     await button(page, "Remove station").click();
-    await page.getByText("This station is not among your stations.", { exact: true }).waitFor();
+    // Back on the dashboard the station came from, with the chance to take the removal back.
+    await page.getByText("Removed “Renamed Station”.", { exact: true }).filter({ visible: true }).first().waitFor();
     await page.waitForFunction(() => JSON.parse(localStorage.getItem("library") ?? "{}").ownStations?.length === 0);
+    expect(await page.getByText("This station is not among your stations.", { exact: true }).count()).toBe(0);
+    await button(page, "Undo").click();
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem("library") ?? "{}").ownStations?.length === 1);
+    await page.getByText("Renamed Station", { exact: true }).filter({ visible: true }).first().waitFor();
   });
 });

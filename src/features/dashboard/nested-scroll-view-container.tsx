@@ -20,6 +20,7 @@ import { useAppModel } from "../../core/app-model-context";
 import { useRouteNavigator } from "../../core/navigation/route-navigator";
 import { useSelect } from "../../core/state/use-select";
 import { identityKeyOf } from "./grid/identity-key";
+import { columnCountFor } from "./grid/grid-placement";
 import { dashboardStorageKey } from "./grid/dashboard-scroll-memory";
 import { SliverDashboardStaggeredGrid } from "./grid/sliver-dashboard-staggered-grid";
 import { DecoratedFlexibleSpaceBar } from "./header/decorated-flexible-space-bar";
@@ -92,6 +93,7 @@ export function NestedScrollViewContainer({
   const showResults = useSelect(searchQueryCubit, showsResultsArea);
   const title = useAppBarTitle(model);
   const tiles = model.dashboardWidgets(appModel.activityList);
+  const columnCount = columnCountFor(model.columnCount, useWindowDimensions().width);
   const { maxExtent } = sliverHeaderExtents(top, expandedHeight);
   // Without a search action nothing opens the bar, and typed queries change nothing.
   const onSearch = useCallback(
@@ -140,9 +142,9 @@ export function NestedScrollViewContainer({
         showSecond={showResults}
         first={
           <SliverDashboardStaggeredGrid
-            key={identityKeyOf(tiles)}
+            key={`${identityKeyOf(tiles)}|${columnCount}`}
             tiles={tiles}
-            columnCount={model.columnCount}
+            columnCount={columnCount}
             headerExtent={maxExtent}
             scrollY={scrollY}
             storageKey={dashboardStorageKey}

@@ -1,25 +1,43 @@
 import { useEffect } from "react";
-import { Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { useSelect, wholeState } from "../../state/use-select";
 import { SnackbarCubit } from "./snackbar-cubit";
 import { themedStyles } from "../theme/themed-style";
 
 const visibleMs = 4000;
+/** A message the listener may act on stays longer, so there is time to reach its button. */
+const withActionMs = 10_000;
 
 /** Shows the current snackbar message over the bottom of its screen. */
 export function SnackbarHost({ cubit = SnackbarCubit.instance }: { readonly cubit?: SnackbarCubit }) {
   const styles = useStyles();
-  const { message, serial } = useSelect(cubit, wholeState);
+  const { message, action, serial } = useSelect(cubit, wholeState);
+  const acts = action !== null;
   useEffect(() => {
     if (message === null) return;
-    const timer = setTimeout(() => cubit.hide(serial), visibleMs);
+    const timer = setTimeout(() => cubit.hide(serial), acts ? withActionMs : visibleMs);
     return () => clearTimeout(timer);
-  }, [cubit, message, serial]);
+  }, [cubit, message, serial, acts]);
   if (message === null) return null;
   return (
-    <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite" pointerEvents="none">
+    <View
+      style={styles.bar}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      pointerEvents={action ? "box-none" : "none"}
+    >
       <Text style={styles.text}>{message}</Text>
+      {action && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={() => cubit.act(serial)}
+          style={styles.action}
+        >
+          <Text style={[styles.text, styles.actionLabel]}>{action.label}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -27,15 +45,20 @@ export function SnackbarHost({ cubit = SnackbarCubit.instance }: { readonly cubi
 const useStyles = themedStyles(({ colors, spacing, radius, fontSize }) => ({
   bar: {
     position: "absolute",
-    left: 8,
-    right: 8,
-    bottom: 8,
+    left: spacing.xs,
+    right: spacing.xs,
+    bottom: spacing.xs,
     minHeight: 48,
-    justifyContent: "center",
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: spacing.xs,
     paddingHorizontal: spacing.md,
     borderRadius: radius.sm,
     backgroundColor: colors.snackBar,
     zIndex: 10,
   },
-  text: { color: colors.onSnackBar, fontSize: fontSize.sm },
+  text: { color: colors.onSnackBar, fontSize: fontSize.sm, flexShrink: 1 },
+  action: { minHeight: 48, minWidth: 48, justifyContent: "center", paddingHorizontal: spacing.xs },
+  actionLabel: { fontWeight: "700", textDecorationLine: "underline" },
 }));

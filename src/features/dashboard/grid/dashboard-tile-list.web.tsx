@@ -16,7 +16,7 @@ import { ListItemDashboardWidget } from "../tiles/list-item-dashboard-widget";
 import { useEarlyTileTap } from "../tiles/use-early-tile-tap";
 import type { DashboardTileListHandle, DashboardTileListProps } from "./dashboard-tile-list-props";
 import { tileListLabel } from "./dashboard-tile-list-props";
-import { staggeredBands, type TileBand } from "./grid-placement";
+import { maxContentWidth, staggeredBands, type TileBand } from "./grid-placement";
 
 type HeightReport = (key: string, height: number) => void;
 
@@ -114,22 +114,24 @@ export const DashboardTileList = memo(
         accessibilityLabel={tileListLabel}
       >
         <View style={{ height: headerExtent }} />
-        <DashboardSections />
-        {bands.map((band) =>
-          band.kind === "wide" ? (
-            <View key={band.tile.key} style={{ width: widthOf(band.span, columnCount) }}>
-              <MeasuredTile tile={band.tile} onHeight={onHeight} />
-            </View>
-          ) : (
-            <ColumnsBand
-              key={`columns-${band.placed[0]?.tile.key ?? ""}`}
-              band={band}
-              placedNow={heights.size > 0}
-              columnCount={columnCount}
-              onHeight={onHeight}
-            />
-          ),
-        )}
+        <View style={styles.content}>
+          <DashboardSections />
+          {bands.map((band) =>
+            band.kind === "wide" ? (
+              <View key={band.tile.key} style={{ width: widthOf(band.span, columnCount) }}>
+                <MeasuredTile tile={band.tile} onHeight={onHeight} />
+              </View>
+            ) : (
+              <ColumnsBand
+                key={`columns-${band.placed[0]?.tile.key ?? ""}`}
+                band={band}
+                placedNow={heights.size > 0}
+                columnCount={columnCount}
+                onHeight={onHeight}
+              />
+            ),
+          )}
+        </View>
       </ScrollView>
     );
   }),
@@ -168,6 +170,8 @@ function widthOf(span: number, columnCount: number): DimensionValue {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  /** The tiles keep a width that reads well on a wide screen, centred in it. */
+  content: { width: "100%", maxWidth: maxContentWidth, alignSelf: "center" },
   rows: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start" },
   placed: { position: "absolute" },
 });

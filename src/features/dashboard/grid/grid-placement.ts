@@ -67,3 +67,23 @@ export function staggeredBands(
   closeBand();
   return bands;
 }
+
+/** The narrowest a column may be: a tile's picture, gap and padding with a word of its title beside them. */
+export const narrowestColumn = 170;
+/** From this window width on, the dashboard is laid out for a wide screen: more columns, a bounded width. */
+export const wideScreenWidth = 900;
+/** How wide a column of a wide screen's dashboard is about. */
+const wideColumn = 280;
+/** The widest the dashboard's grid grows; a wider window shows it centred. */
+export const maxContentWidth = 1200;
+
+/**
+ * The columns the grid shows in a window `width` wide: the configured count where it fits, fewer in a narrow
+ * window (a zoomed page, a small phone: never a column too narrow for a word), more on a wide screen. A width
+ * not known yet (a page rendered ahead) keeps the configured count.
+ */
+export function columnCountFor(configured: number, width: number): number {
+  if (width <= 0) return configured;
+  if (width < wideScreenWidth) return Math.max(1, Math.min(configured, Math.floor(width / narrowestColumn)));
+  return Math.max(configured, Math.floor(Math.min(width, maxContentWidth) / wideColumn));
+}

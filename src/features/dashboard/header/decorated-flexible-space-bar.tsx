@@ -19,7 +19,7 @@ export function DecoratedFlexibleSpaceBar({
   readonly onButtonPress: (route: string) => void;
 }) {
   return (
-    <FillImage image={image} style={StyleSheet.absoluteFill}>
+    <FillImage image={image} style={StyleSheet.absoluteFill} noUpscale>
       <View style={[styles.buttons, { top: toolbarHeight + top }]} pointerEvents="box-none">
         <ActionButtonsWidget actionButtons={actionButtons} onPress={onButtonPress} />
       </View>

@@ -9,6 +9,7 @@ import {
   type StationFormFields,
 } from "../own-stations/station-form";
 import { newOwnStationRoute, type OwnStation } from "../store/own-station";
+import { SnackbarCubit } from "../../../core/ui/snackbar/snackbar-cubit";
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import { themedStyles } from "../../../core/ui/theme/themed-style";
 import { useLibraryText } from "./library-look";
@@ -124,7 +125,7 @@ export function StationFormPanel({ library, route }: { library: LibraryServices;
         {step.kind === "failed" && (
           <View accessibilityRole="alert" style={styles.status}>
             <Text style={[libraryText.detail, styles.failure]}>
-              {`This address does not play: ${step.reason}. Check it, or save the station anyway.`}
+              {`This address does not play: ${step.reason.replace(/\.$/, "")}. Check it, or save the station anyway.`}
             </Text>
           </View>
         )}
@@ -135,6 +136,10 @@ export function StationFormPanel({ library, route }: { library: LibraryServices;
               onPress={() => {
                 library.store.removeOwnStation(existing.route);
                 close();
+                SnackbarCubit.instance.show(`Removed “${existing.name}”.`, {
+                  label: "Undo",
+                  run: () => library.store.saveOwnStation(existing),
+                });
               }}
             />
           )}

@@ -1,11 +1,26 @@
 import type { ActivePlayerState } from "../../audio";
-import { initialActivePlayerState } from "../../audio/player/active-player-state";
 import { FakeClock } from "../../../ports/clock/fake";
 import { PlayerErrorNotice } from "../player-error-notice";
 
+const idleStation: ActivePlayerState = {
+  tracksStatus: "tracksLoaded",
+  inactiveQueue: [],
+  currentInactiveMediaItem: null,
+  inactivePlayerIndex: 0,
+  queue: [],
+  currentMediaItem: null,
+  currentIndex: 0,
+  processingState: "idle",
+  playing: false,
+  isPlayerActive: false,
+  activePlayerStatus: "initial",
+  errorState: { title: "", message: "" },
+  timeShift: null,
+};
+
 /** A player holder the test moves from state to state. */
 function scriptedPlayer() {
-  let state: ActivePlayerState = initialActivePlayerState;
+  let state = idleStation;
   const listeners = new Set<() => void>();
   return {
     getState: () => state,

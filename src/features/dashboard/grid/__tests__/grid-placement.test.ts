@@ -1,5 +1,5 @@
 import type { DashboardWidget } from "../../../../config/models/dashboard-widget";
-import { staggeredBands, type TileBand } from "../grid-placement";
+import { columnCountFor, staggeredBands, type TileBand } from "../grid-placement";
 
 /** Tiles named by letter; an upper-case letter spans three columns. */
 function tilesOf(names: string): DashboardWidget[] {
@@ -50,5 +50,22 @@ describe("staggeredBands", () => {
   it("clamps a wide tile's span to the column count", () => {
     const [band] = staggeredBands(tilesOf("P"), 2, () => undefined);
     expect(band).toMatchObject({ kind: "wide", span: 2 });
+  });
+});
+
+describe("columnCountFor", () => {
+  it.each([
+    ["a phone keeps the configured two", 2, 360, 2],
+    ["a phone at 200 % zoom (180 px) has one", 2, 180, 1],
+    ["a small phone at 200 % zoom (160 px) still has one", 2, 160, 1],
+    ["landscape keeps two", 2, 800, 2],
+    ["three configured on a phone become two", 3, 360, 2],
+    ["a wide screen from 900 px has more", 2, 900, 3],
+    ["a desktop window has four", 2, 1280, 4],
+    ["a very wide window stays at the bounded width's four", 2, 2560, 4],
+    ["a configured count above the wide screen's stays", 6, 1280, 6],
+    ["an unknown width (rendered ahead) keeps the configured", 2, 0, 2],
+  ])("%s", (_, configured, width, expected) => {
+    expect(columnCountFor(configured, width)).toBe(expected);
   });
 });
