@@ -50,13 +50,10 @@ export async function precompressBuild(dist: string): Promise<PrecompressSummary
       return { bytes: body.length, brotliBytes: br.length, gzipBytes: gz.length };
     }),
   );
-  return sizes.reduce(
-    (sum, size) => ({
-      files: sum.files + 1,
-      bytes: sum.bytes + size.bytes,
-      brotliBytes: sum.brotliBytes + size.brotliBytes,
-      gzipBytes: sum.gzipBytes + size.gzipBytes,
-    }),
-    { files: 0, bytes: 0, brotliBytes: 0, gzipBytes: 0 },
-  );
+  return {
+    files: sizes.length,
+    bytes: sizes.reduce((sum, size) => sum + size.bytes, 0),
+    brotliBytes: sizes.reduce((sum, size) => sum + size.brotliBytes, 0),
+    gzipBytes: sizes.reduce((sum, size) => sum + size.gzipBytes, 0),
+  };
 }
