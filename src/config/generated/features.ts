@@ -21,6 +21,7 @@ export const features: Features = Object.freeze({
   playerScreen: true,
   streamFormats: true,
   mediaBrowser: true,
+  timeShift: true,
 });
 
 export const playbackSettings: PlaybackSettings = Object.freeze({ reconnectLimitSeconds: 120 });

@@ -26,6 +26,11 @@ export const featureNames = [
   "streamFormats",
   /** Cars (Android Auto), watches and the Assistant browse and play the stations through the playback service. */
   "mediaBrowser",
+  /**
+   * Pause keeps the stream arriving into a bounded buffer: play resumes where the listener paused, who can go back
+   * and forward within it and back to live; the song line and history follow what is heard.
+   */
+  "timeShift",
 ] as const;
 
 export type FeatureName = (typeof featureNames)[number];

@@ -13,5 +13,9 @@ export async function runMediaCommand(handler: AudioHandler, action: MediaContro
       return handler.skipToNext();
     case "skipToPrevious":
       return handler.skipToPrevious();
+    case "rewind":
+      return handler.rewind();
+    case "fastForward":
+      return handler.fastForward();
   }
 }

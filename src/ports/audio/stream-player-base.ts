@@ -1,6 +1,13 @@
 import { BehaviorSubject, EMPTY, Subject, type Observable } from "rxjs";
 
-import type { AudioProcessingState, AudioSource, IcyMetadata, PlaybackEvent, ReconnectStatus } from "./types";
+import type {
+  AudioProcessingState,
+  AudioSource,
+  IcyMetadata,
+  PlaybackEvent,
+  ReconnectStatus,
+  TimeShiftPosition,
+} from "./types";
 
 const idleEvent: PlaybackEvent = {
   processingState: "idle",
@@ -19,6 +26,7 @@ export abstract class StreamPlayerBase {
   protected readonly _index = new BehaviorSubject<number | null>(null);
   protected readonly _icy = new BehaviorSubject<IcyMetadata | null>(null);
   protected readonly _sequence = new BehaviorSubject<readonly AudioSource[]>([]);
+  protected readonly _timeShift = new BehaviorSubject<TimeShiftPosition | null>(null);
   protected _processingState: AudioProcessingState = "idle";
   protected _playing = false;
   protected _disposed = false;
@@ -30,6 +38,7 @@ export abstract class StreamPlayerBase {
   readonly icyMetadataStream: Observable<IcyMetadata | null> = this._icy.asObservable();
   readonly sequenceStream: Observable<readonly AudioSource[]> = this._sequence.asObservable();
   readonly reconnectEvents: Observable<ReconnectStatus> = EMPTY;
+  readonly timeShiftStream: Observable<TimeShiftPosition | null> = this._timeShift.asObservable();
 
   abstract readonly position: number;
   abstract readonly bufferedPosition: number | null;
@@ -55,6 +64,15 @@ export abstract class StreamPlayerBase {
     this._errors.next(error);
   }
 
+  /** A player that keeps no stream while paused has nothing to move within. */
+  seekBy(_deltaMs: number): Promise<void> {
+    return Promise.resolve();
+  }
+
+  seekToLive(): Promise<void> {
+    return Promise.resolve();
+  }
+
   protected setProcessingState(state: AudioProcessingState): void {
     this._processingState = state;
     this.publish();
@@ -65,7 +83,9 @@ export abstract class StreamPlayerBase {
   }
 
   protected completeStreams(): void {
-    for (const subject of [this._events, this._index, this._icy, this._sequence, this._errors]) subject.complete();
+    for (const subject of [this._events, this._index, this._icy, this._sequence, this._errors, this._timeShift]) {
+      subject.complete();
+    }
   }
 
   private event(): PlaybackEvent {

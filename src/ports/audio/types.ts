@@ -29,7 +29,7 @@ export interface MediaItem {
  */
 export const stationArtworkExtra = "stationArtwork";
 
-export type MediaControlAction = "skipToPrevious" | "play" | "pause" | "stop" | "skipToNext";
+export type MediaControlAction = "skipToPrevious" | "play" | "pause" | "stop" | "skipToNext" | "rewind" | "fastForward";
 
 /** One button of the media notification. */
 export interface MediaControl {
@@ -42,6 +42,16 @@ export interface MediaControl {
 export type MediaSystemAction = "seek";
 export type AudioRepeatMode = "none" | "one" | "all";
 export type AudioShuffleMode = "none" | "all";
+
+/** Where the listener is in a stream the player keeps while paused. */
+export interface TimeShiftPosition {
+  /** How far behind the live edge the audio heard is, in whole seconds (ms); 0 at live. */
+  readonly behindLiveMs: number;
+  /** How much is kept before the audio heard, in whole seconds (ms): how far back the listener can go. */
+  readonly keptBehindMs: number;
+  /** Play resumed at the oldest moment kept, the pause having lasted longer than the buffer holds. */
+  readonly resumedFromOldest: boolean;
+}
 
 /** What the background task publishes about playback; shown by the media notification. */
 export interface PlaybackState {
@@ -57,6 +67,8 @@ export interface PlaybackState {
   readonly queueIndex: number | null;
   readonly repeatMode: AudioRepeatMode;
   readonly shuffleMode: AudioShuffleMode;
+  /** Where the listener is in the kept stream; null when the player keeps none. */
+  readonly timeShift: TimeShiftPosition | null;
 }
 
 /** A stream that keeps its latest value and re-sends it to each new listener. */
@@ -79,6 +91,11 @@ export interface AudioHandler {
   skipToNext(): Promise<void>;
   skipToPrevious(): Promise<void>;
   skipToQueueItem(index: number): Promise<void>;
+  /** Back and forward by a fixed step within what the player keeps; nothing where it keeps none. */
+  rewind(): Promise<void>;
+  fastForward(): Promise<void>;
+  /** Back to the live edge of a kept stream. */
+  seekToLive(): Promise<void>;
   click(button: MediaButton): Promise<void>;
   onTaskRemoved(): Promise<void>;
   customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown>;
@@ -177,6 +194,11 @@ export interface StreamPlayer {
   /** True when the platform reopens dropped streams itself and reports it on `reconnectEvents`. */
   readonly reconnectsItself: boolean;
   readonly reconnectEvents: Observable<ReconnectStatus>;
+  /**
+   * Where the listener is, for a player that keeps the stream arriving while paused (and then resumes where it
+   * paused); null while it keeps none.
+   */
+  readonly timeShiftStream: Observable<TimeShiftPosition | null>;
   readonly playing: boolean;
   readonly currentIndex: number | null;
   readonly position: number;
@@ -190,6 +212,9 @@ export interface StreamPlayer {
   stop(): Promise<void>;
   /** Moves to another source, at its live edge. */
   seekToIndex(index: number): Promise<void>;
+  /** Moves within what is kept by `deltaMs`: never before the oldest moment kept, never past live. */
+  seekBy(deltaMs: number): Promise<void>;
+  seekToLive(): Promise<void>;
   /**
    * Pauses at `at` (ms since the epoch), the volume fading to silence over the `fadeMs` before; the
    * volume is back to full after the pause. Null cancels a set timer. Where a playback service exists it
@@ -203,6 +228,11 @@ export type StreamPlayerFactory = () => StreamPlayer;
 
 /** How a platform's audio treats station links. */
 export interface PlatformAudioOptions {
+  /**
+   * Pause keeps the stream arriving into a bounded buffer (where the platform can): play resumes where the
+   * listener paused, seeks move within it, and titles are announced as their audio is heard.
+   */
+  readonly timeShift: boolean;
   /**
    * Each link is resolved before it plays: playlist links (PLS, M3U, XSPF, ASX) are followed to the first
    * stream that answers, and the stream's format is found from its answer rather than its address.

@@ -59,7 +59,7 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
   locale.applyLayoutDirection(isRightToLeft(locales[0]!));
   const directory = withDirectory ? createDirectoryServices(appModel) : null;
   if (directory) reportDirectoryPlays(globalAudioPlayerCubit, directory.directory);
-  const platformAudio = createPlatformAudio({ resolveLinks: features.streamFormats });
+  const platformAudio = createPlatformAudio({ resolveLinks: features.streamFormats, timeShift: features.timeShift });
   const audio = defaultActivePlayerDependencies(
     appModel.packageName,
     platformAudio,

@@ -101,8 +101,8 @@ function setUp(resolve: LinkResolver | null = null) {
   const native = new FakeNativeAudio();
   const module = native as unknown as BrightwaveAudioNativeModule;
   const audio: PlatformAudio = resolve
-    ? createAndroidAudio(module, { resolveLinks: true }, resolve)
-    : createAndroidAudio(module, { resolveLinks: false });
+    ? createAndroidAudio(module, { resolveLinks: true, timeShift: false }, resolve)
+    : createAndroidAudio(module, { resolveLinks: false, timeShift: false });
   return { native, audio };
 }
 

@@ -15,6 +15,7 @@ export const initialPlaybackState: PlaybackState = {
   queueIndex: null,
   repeatMode: "none",
   shuffleMode: "none",
+  timeShift: null,
 };
 
 /** Base of the app's background tasks: the values the service shows, plus player errors. */
@@ -44,6 +45,9 @@ export abstract class AudioHandlerBackgroundTask implements AudioHandler {
   abstract skipToNext(): Promise<void>;
   abstract skipToPrevious(): Promise<void>;
   abstract skipToQueueItem(index: number): Promise<void>;
+  abstract rewind(): Promise<void>;
+  abstract fastForward(): Promise<void>;
+  abstract seekToLive(): Promise<void>;
   abstract customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown>;
 
   /** Headset and notification media buttons. */

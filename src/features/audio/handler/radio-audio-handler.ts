@@ -8,8 +8,10 @@ import type {
   MediaItem,
   PlaybackEvent,
   StreamPlayer,
+  TimeShiftPosition,
 } from "../../../ports/audio";
 import { STREAM_UNPLAYABLE, StreamPlayerError } from "../../../ports/audio/types";
+import { SEEK_STEP_MS } from "../../../ports/audio/time-shift/time-shift-position";
 import type { Clock } from "../../../ports/clock";
 import { deepEqual } from "../../../config/deep-equal";
 import { plainLine } from "../../../config/plain-text";
@@ -76,6 +78,8 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   private _hasPlayed = false;
   private _reconnecting = false;
   private _lastEvent: PlaybackEvent | null = null;
+  /** Where the listener is in the stream the player keeps while paused; null while it keeps none. */
+  private _timeShift: TimeShiftPosition | null = null;
   /** The player's sources no longer match the playlist (a failed stream was dropped). */
   private _sourcesStale = false;
   private readonly _streamAddress: (itemId: string) => string;
@@ -126,6 +130,10 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
       this.player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index)),
       this.followStreamMetadata(),
       this.player.sequenceStream.subscribe((sequence) => this.publishQueueFromSequence(sequence)),
+      this.player.timeShiftStream.subscribe((position) => {
+        this._timeShift = position;
+        this.publishPlaybackState(this.currentEvent());
+      }),
       this.player.playbackErrors.subscribe((error) => void this.handleTrackError(error)),
       this.player.reconnectEvents.subscribe((status) => {
         if (status === "reconnecting") this.showReconnecting();
@@ -206,6 +214,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
       bufferedPosition: player.bufferedPosition ?? 0,
       speed: PLAYBACK_SPEED,
       queueIndex: event.currentIndex,
+      timeShift: this._timeShift,
     });
   }
 
@@ -399,6 +408,18 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
 
   async seek(_positionMs: number, index?: number): Promise<void> {
     if (index !== undefined) await this.player.seekToIndex(index);
+  }
+
+  rewind(): Promise<void> {
+    return this.player.seekBy(-SEEK_STEP_MS);
+  }
+
+  fastForward(): Promise<void> {
+    return this.player.seekBy(SEEK_STEP_MS);
+  }
+
+  seekToLive(): Promise<void> {
+    return this.player.seekToLive();
   }
 
   async skipToNext(): Promise<void> {

@@ -201,6 +201,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
           currentInactiveMediaItem: item,
           queue,
           processingState: playbackState.processingState,
+          timeShift: playbackState.timeShift,
         });
       },
     );
@@ -276,6 +277,19 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   async skipToPrevious(): Promise<void> {
     await this.handler?.skipToPrevious();
+  }
+
+  /** "Back 30 seconds", "Forward 30 seconds" and "Back to live" within the stream kept while paused. */
+  async rewind(): Promise<void> {
+    await this.handler?.rewind();
+  }
+
+  async fastForward(): Promise<void> {
+    await this.handler?.fastForward();
+  }
+
+  async seekToLive(): Promise<void> {
+    await this.handler?.seekToLive();
   }
 
   async skipToTrack(index: number): Promise<void> {

@@ -1,4 +1,4 @@
-import type { AudioProcessingState, MediaItem } from "../../../ports/audio";
+import type { AudioProcessingState, MediaItem, TimeShiftPosition } from "../../../ports/audio";
 import { sameMediaItem, sameMediaItems } from "../media/media-item";
 import { statusLineOf } from "../media/song-line";
 import type { ErrorState } from "./error-state";
@@ -20,6 +20,8 @@ export interface ActivePlayerState {
   readonly isPlayerActive: boolean;
   readonly activePlayerStatus: ActivePlayerStatus;
   readonly errorState: ErrorState;
+  /** Where the listener is in the stream kept while paused; null while the player keeps none. */
+  readonly timeShift: TimeShiftPosition | null;
 }
 
 export const initialActivePlayerState: ActivePlayerState = {
@@ -35,7 +37,19 @@ export const initialActivePlayerState: ActivePlayerState = {
   isPlayerActive: false,
   activePlayerStatus: "initial",
   errorState: { title: "", message: "" },
+  timeShift: null,
 };
+
+function sameTimeShift(a: TimeShiftPosition | null, b: TimeShiftPosition | null): boolean {
+  return (
+    a === b ||
+    (a !== null &&
+      b !== null &&
+      a.behindLiveMs === b.behindLiveMs &&
+      a.keptBehindMs === b.keptBehindMs &&
+      a.resumedFromOldest === b.resumedFromOldest)
+  );
+}
 
 /**
  * Items compare by id; the current item's song title (display subtitle) and the player's status line count
@@ -57,6 +71,7 @@ export function activePlayerStatesEqual(a: ActivePlayerState, b: ActivePlayerSta
     a.isPlayerActive === b.isPlayerActive &&
     a.activePlayerStatus === b.activePlayerStatus &&
     a.errorState.title === b.errorState.title &&
-    a.errorState.message === b.errorState.message
+    a.errorState.message === b.errorState.message &&
+    sameTimeShift(a.timeShift, b.timeShift)
   );
 }
