@@ -35,7 +35,7 @@ export function DashboardSearchResults({
       <Pressable style={[styles.fill, { paddingTop: headerHeight }]} accessible={false} onPress={Keyboard.dismiss}>
         {header}
         <View style={styles.fill}>
-          <SearchResultsMessage state={state} onRetry={() => void cubit.retry()} />
+          <SearchResultsMessage state={state} query={cubit.query} onRetry={() => void cubit.retry()} />
         </View>
         {footer}
       </Pressable>

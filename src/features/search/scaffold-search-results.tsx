@@ -18,7 +18,7 @@ export function ScaffoldSearchResults({ cubit }: { readonly cubit: SearchQueryCu
   const state = useSelect(cubit, wholeState);
   return (
     <Pressable style={styles.fill} accessible={false} onPress={Keyboard.dismiss}>
-      <SearchResultsMessage state={state} onRetry={() => void cubit.retry()} />
+      <SearchResultsMessage state={state} query={cubit.query} onRetry={() => void cubit.retry()} />
       {hasResultRows(state) && (
         <ScrollView
           style={styles.fill}

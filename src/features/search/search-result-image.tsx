@@ -1,22 +1,30 @@
 import { useState } from "react";
-import { Image, StyleSheet, View } from "react-native";
+import { Image, Text, View } from "react-native";
 
-import { MaterialIcon } from "../../core/ui/icons/material-icon";
+import type { BaseActivityModel } from "../../config/models/base-activity-model";
 import { useTheme } from "../../core/ui/theme/theme-context";
+import { themedStyles } from "../../core/ui/theme/themed-style";
+import { StationPicture, useStation } from "../library";
+import { initialsOf } from "../radio";
 
 const size = 48;
 
-/** A hit's image, loaded as an image only; a radio placeholder when there is none or it fails to load. */
-export function SearchResultImage({ uri }: { readonly uri: string | null }) {
-  const theme = useTheme();
+/** A station's initials in the picture's place. */
+function Initials({ title }: { readonly title: string }) {
+  const styles = useStyles();
+  const { text } = useTheme();
+  return (
+    <View accessibilityLabel="No station image" style={[styles.box, styles.initials]}>
+      <Text style={[text.titleMedium, styles.initialsText]}>{initialsOf(title)}</Text>
+    </View>
+  );
+}
+
+/** A hit's image, loaded as an image only; the station's initials when there is none or it fails to load. */
+export function SearchResultImage({ uri, title }: { readonly uri: string | null; readonly title: string }) {
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
-  if (uri === null || failed) {
-    return (
-      <View accessibilityLabel="No station image" style={[styles.box, { backgroundColor: theme.colors.primary }]}>
-        <MaterialIcon name="radio" size={28} color={theme.colors.onPrimary} />
-      </View>
-    );
-  }
+  if (uri === null || failed) return <Initials title={title} />;
   return (
     <Image
       accessibilityIgnoresInvertColors
@@ -28,6 +36,17 @@ export function SearchResultImage({ uri }: { readonly uri: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: size, height: size, borderRadius: 4, alignItems: "center", justifyContent: "center" },
-});
+/** A catalogue station's tile picture, else its initials. */
+export function CatalogueResultImage({ model }: { readonly model: BaseActivityModel }) {
+  const { colors } = useTheme();
+  const station = useStation(model.route);
+  const initials = <Initials title={model.title} />;
+  if (!station) return initials;
+  return <StationPicture station={station} size={size} iconColour={colors.onBackground} fallback={initials} />;
+}
+
+const useStyles = themedStyles(({ colors, radius }) => ({
+  box: { width: size, height: size, borderRadius: radius.sm, alignItems: "center", justifyContent: "center" },
+  initials: { borderRadius: size / 2, backgroundColor: colors.panel, borderWidth: 1, borderColor: colors.panelDivider },
+  initialsText: { color: colors.onPanel, fontWeight: "700" },
+}));

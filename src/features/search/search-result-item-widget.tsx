@@ -1,10 +1,11 @@
 import { Pressable, Text, View } from "react-native";
 
+import { useFeature } from "../../core/features-context";
 import { useTheme } from "../../core/ui/theme/theme-context";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import { useRouteNavigator } from "../../core/navigation/route-navigator";
 import type { SearchResult } from "./search-query-state";
-import { SearchResultImage } from "./search-result-image";
+import { CatalogueResultImage, SearchResultImage } from "./search-result-image";
 import { searchResultTitle } from "./search-result-title";
 import { themedStyles } from "../../core/ui/theme/themed-style";
 
@@ -20,23 +21,30 @@ export function SearchResultItemWidget({
   const navigator = useRouteNavigator();
   const theme = useTheme();
   const { model, detail } = result;
+  // Where the directory is searched too, every row has a picture, so catalogue and directory rows read alike.
+  const pictured = useFeature("directory") || detail !== undefined;
   const title = <Text style={theme.text.titleMedium}>{searchResultTitle(model.title)}</Text>;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={detail ? `${model.title}, ${detail.subtitle}` : model.title}
-      style={[styles.row, detail && styles.withImage, height !== undefined && { height }]}
+      style={[styles.row, pictured && styles.withImage, height !== undefined && { height }]}
       onPress={() => void NavigationController.instance.navigate(model, () => navigator.push(model.route))}
     >
       {detail ? (
         <>
-          <SearchResultImage uri={detail.imageUri} />
+          <SearchResultImage uri={detail.imageUri} title={model.title} />
           <View style={styles.texts}>
             {title}
             <Text numberOfLines={1} style={theme.text.bodySmall}>
               {detail.subtitle}
             </Text>
           </View>
+        </>
+      ) : pictured ? (
+        <>
+          <CatalogueResultImage model={model} />
+          <View style={styles.texts}>{title}</View>
         </>
       ) : (
         title

@@ -1,19 +1,44 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useFeature } from "../../core/features-context";
 import { useTheme } from "../../core/ui/theme/theme-context";
 import type { SearchQueryState } from "./search-query-state";
 import { themedStyles } from "../../core/ui/theme/themed-style";
 
-/** The centred message of a results area that has no rows to show, or null when it has rows. */
+/** What a search that found nothing says, naming the text searched for. */
+export function noMatchMessage(query: string): string {
+  return `No station matches “${query.trim()}”.`;
+}
+
+/**
+ * The centred message of a results area that has no rows to show, or null when it has rows. Where the directory is
+ * searched too, a search that found nothing says so with the text searched for, also when the directory could
+ * not be asked (its failure follows, with "Try again").
+ */
 export function SearchResultsMessage({
   state,
+  query,
   onRetry,
 }: {
   readonly state: SearchQueryState;
+  readonly query: string;
   readonly onRetry: () => void;
 }) {
   const styles = useStyles();
   const style = useTheme().text.titleSmall;
+  const namesQuery = useFeature("directory");
+  const nothingFound =
+    state.kind === "SearchQueryResults" || (state.kind === "SearchQueryError" && state.failure !== null);
+  if (namesQuery && nothingFound && state.results.length === 0 && !state.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <Text accessibilityRole="alert" style={[style, styles.noMatch]}>
+          {noMatchMessage(query)}
+        </Text>
+        {state.failure !== null && <SearchFailureMessage message={state.failure} onRetry={onRetry} />}
+      </View>
+    );
+  }
   let content = null;
   if (state.kind === "SearchQueryError")
     content =
@@ -79,6 +104,7 @@ const useStyles = themedStyles(({ spacing }) => ({
   centre: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   failure: { alignItems: "center", padding: spacing.md },
   failureText: { textAlign: "center" },
+  noMatch: { textAlign: "center", paddingHorizontal: spacing.md },
   button: {
     minHeight: 48,
     minWidth: 64,

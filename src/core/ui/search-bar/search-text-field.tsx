@@ -35,6 +35,11 @@ export function SearchTextField({ bloc, onSearch, onSubmit }: SearchTextFieldPro
     return () => focusNode.attach(null);
   }, [focusNode]);
 
+  // The field takes the focus once the open bar is on the page (a hidden one cannot take it), so typing starts at once.
+  useEffect(() => {
+    if (kind === "SearchBarOpenState" && focusNode.hasFocus) inputRef.current?.focus();
+  }, [kind, focusNode]);
+
   // Closing the bar clears the field and reports the empty query.
   const wasOpen = useRef(false);
   useEffect(() => {

@@ -67,6 +67,8 @@ describe("dashboard search with the station directory", () => {
     renderDashboard(directory);
     await searchFor("jazz");
     expect(await screen.findByText("The station directory cannot be reached.")).toBeTruthy();
+    // Offline, nothing in the catalogue matches either: it says so beside the directory's failure.
+    expect(screen.getByText("No station matches “jazz”.")).toBeTruthy();
     directory.unreachable = false;
     fireEvent.press(screen.getByLabelText("Try again"));
     expect(await screen.findByText("Jazz Lounge <b>live</b>", {}, slow)).toBeTruthy();

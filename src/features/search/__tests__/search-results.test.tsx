@@ -1,6 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { act } from "react";
 
+import { features } from "../../../config/generated/features";
+import { FeaturesProvider } from "../../../core/features-context";
 import { appModelWith, radioModel } from "../../../test-support/model-fixtures";
 import { renderScreen } from "../../../test-support/render-screen";
 import { DashboardSearchResults } from "../dashboard-search-results";
@@ -38,7 +40,15 @@ describe.each([
   it("says so when nothing matches, and when the search failed", async () => {
     const empty = cubitAnswering(() => Promise.resolve([]));
     renderArea(empty);
-    await act(() => empty.search("polka"));
+    await act(() => empty.search(" polka "));
+    expect(await screen.findByText("No station matches “polka”.")).toBeTruthy();
+    screen.unmount();
+
+    const plain = cubitAnswering(() => Promise.resolve([]));
+    renderScreen(appModel, "/results", () => (
+      <FeaturesProvider features={{ ...features, directory: false }}>{area(plain)}</FeaturesProvider>
+    ));
+    await act(() => plain.search("polka"));
     expect(await screen.findByText("No matches found")).toBeTruthy();
     screen.unmount();
 
