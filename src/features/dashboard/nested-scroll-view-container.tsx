@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import type { AppBarAction } from "../../config/models/app-bar-action";
 import type { DashboardModel } from "../../config/models/dashboard-model";
@@ -11,6 +11,7 @@ import { SliverAppBarWithSearchBar } from "../../core/ui/app-bar/sliver-app-bar-
 import { expandedHeightFor, sliverHeaderExtents } from "../../core/ui/app-bar/sliver-header-metrics";
 import { useAppBarTitle } from "../../core/ui/app-bar/use-app-bar-title";
 import { CrossFade } from "../../core/ui/layout/cross-fade";
+import { useSettledWindow } from "../../core/ui/layout/use-settled-window";
 import { useTopInset } from "../../core/ui/layout/use-top-inset";
 import { appBarElevationOf, toolbarHeight } from "../../core/ui/theme/app-bar-helpers";
 import { DashboardSearchResults, showsResultsArea } from "../search";
@@ -40,7 +41,9 @@ const headerAnimationMs = 400;
  */
 function useExpandedHeight(model: DashboardModel, searchOpen: boolean, top: number): number {
   const progress = useAnimatedValue(0);
-  const full = expandedHeightFor(model.expandedHeaderHeight, useWindowDimensions().height, top);
+  const windowHeight = useSettledWindow().height;
+  const full =
+    windowHeight > 0 ? expandedHeightFor(model.expandedHeaderHeight, windowHeight, top) : model.expandedHeaderHeight;
   const [folded, setFolded] = useState(0);
   const duration = useMotionMs(headerAnimationMs);
   useEffect(() => {
@@ -93,7 +96,7 @@ export function NestedScrollViewContainer({
   const showResults = useSelect(searchQueryCubit, showsResultsArea);
   const title = useAppBarTitle(model);
   const tiles = model.dashboardWidgets(appModel.activityList);
-  const columnCount = columnCountFor(model.columnCount, useWindowDimensions().width);
+  const columnCount = columnCountFor(model.columnCount, useSettledWindow().width);
   const { maxExtent } = sliverHeaderExtents(top, expandedHeight);
   // Without a search action nothing opens the bar, and typed queries change nothing.
   const onSearch = useCallback(
