@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, View } from "react-native";
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import type { ActivePlayerState } from "../player/active-player-state";
 import { themedStyles } from "../../../core/ui/theme/themed-style";
+import { isPlaying } from "../player/player-read-model";
 
 const RING_SIZE = 50;
 
@@ -66,7 +67,7 @@ export function AnimatedPlayPauseButton({ animation, onPressed, size = 30, state
   const styles = useStyles();
   const theme = useTheme();
   const iconColor = theme.icon.color;
-  const showsPause = state.playing && state.isPlayerActive;
+  const showsPause = isPlaying(state);
   const playOpacity = animation.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const turn = animation.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "90deg"] });
   return (
