@@ -13,8 +13,8 @@ export interface PlayerErrorNoticeState {
 }
 
 /**
- * A failed station's message while nothing is being tried: it stays while the station is active, failed and idle,
- * and goes once it is started again (or another station takes over).
+ * A failed station's message while it is not being tried again: it stays while the station is active and failed,
+ * goes while its stream loads or plays (the listener tried again) and when another station takes over.
  */
 export function lastingMessageOf({
   activePlayerStatus,
@@ -24,7 +24,9 @@ export function lastingMessageOf({
   errorState,
 }: ActivePlayerState): string | null {
   const failed = activePlayerStatus === "error" && isPlayerActive;
-  return failed && processingState === "idle" && !playing ? errorState.message : null;
+  const trying =
+    processingState === "loading" || processingState === "buffering" || (processingState === "ready" && playing);
+  return failed && !trying ? errorState.message : null;
 }
 
 /**

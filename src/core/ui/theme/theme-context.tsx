@@ -11,11 +11,16 @@ export function ThemeProvider({ theme, children }: { readonly theme: AppTheme; r
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-/** The configured theme of the nearest screen frame; the app-wide theme outside any frame. */
-export function useAppTheme(): AppTheme {
+/** The configured theme of the nearest screen frame, else the app-wide theme; null outside the root view. */
+export function useOptionalAppTheme(): AppTheme | null {
   const theme = useContext(ThemeContext);
   const appModel = useContext(AppModelContext);
-  const resolved = theme ?? appModel?.globalTheme;
+  return theme ?? appModel?.globalTheme ?? null;
+}
+
+/** The configured theme of the nearest screen frame; the app-wide theme outside any frame. */
+export function useAppTheme(): AppTheme {
+  const resolved = useOptionalAppTheme();
   if (!resolved) throw new Error("useAppTheme must be used below the root view");
   return resolved;
 }
