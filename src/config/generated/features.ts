@@ -23,6 +23,7 @@ export const features: Features = Object.freeze({
   mediaBrowser: true,
   timeShift: true,
   lastingErrors: true,
+  fittedScreens: true,
 });
 
 export const playbackSettings: PlaybackSettings = Object.freeze({ reconnectLimitSeconds: 120 });

@@ -33,6 +33,12 @@ export const featureNames = [
   "timeShift",
   /** A station that fails to start or gives up reconnecting keeps its message on its screen, with "Try again". */
   "lastingErrors",
+  /**
+   * Screens fit every window: fewer dashboard columns in a narrow or zoomed window and more on a wide one, a header
+   * of at most a quarter of the window, a drawer header that scrolls away in a short one; every search result has
+   * a picture and a search that finds nothing says so; About shows one version.
+   */
+  "fittedScreens",
 ] as const;
 
 export type FeatureName = (typeof featureNames)[number];

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from "react-native";
 import type { AboutModel } from "../../config/models/about-model";
 import { useTheme } from "../../core/ui/theme/theme-context";
 import { useAppModel } from "../../core/app-model-context";
+import { useFeature } from "../../core/features-context";
 import { InternalWebView, startExternalLaunch, usePlainPages, linkAddress } from "../web-content";
 import { themedStyles } from "../../core/ui/theme/themed-style";
 
@@ -17,18 +18,21 @@ export function TopArea({ model }: { readonly model: AboutModel }) {
   const appModel = useAppModel();
   const pages = usePlainPages();
   const { text, colors } = theme;
+  const fitted = useFeature("fittedScreens");
   return (
     <View style={styles.column}>
       <View style={styles.spaceXl} />
       <Text style={[text.labelSmall, styles.centred]}>
-        {`VERSION ${appModel.builderVersion} / ${appModel.versionName}`}
+        {fitted ? `VERSION ${appModel.versionName}` : `VERSION ${appModel.builderVersion} / ${appModel.versionName}`}
       </Text>
       <View style={styles.spaceLg} />
       <Text style={[text.headlineMedium, styles.centred, styles.titlePadding, { color: colors.onBackground }]}>
         {appModel.title}
       </Text>
       <View style={styles.spaceXxs} />
-      <Text style={[text.headlineSmall, styles.centred, styles.titlePadding]}>{model.developerName}</Text>
+      <Text style={[text.headlineSmall, styles.centred, styles.titlePadding, fitted && { color: colors.onBackground }]}>
+        {model.developerName}
+      </Text>
       <View style={styles.grow} />
       <View style={styles.spaceXs} />
       <View style={styles.centred}>

@@ -13,6 +13,7 @@ import { useAppBarTitle } from "../../core/ui/app-bar/use-app-bar-title";
 import { CrossFade } from "../../core/ui/layout/cross-fade";
 import { useSettledWindow } from "../../core/ui/layout/use-settled-window";
 import { useTopInset } from "../../core/ui/layout/use-top-inset";
+import { useFeature } from "../../core/features-context";
 import { appBarElevationOf, toolbarHeight } from "../../core/ui/theme/app-bar-helpers";
 import { DashboardSearchResults, showsResultsArea } from "../search";
 import type { SearchBarBloc } from "../../core/ui/search-bar/search-bar-bloc";
@@ -41,7 +42,9 @@ const headerAnimationMs = 400;
  */
 function useExpandedHeight(model: DashboardModel, searchOpen: boolean, top: number): number {
   const progress = useAnimatedValue(0);
-  const windowHeight = useSettledWindow().height;
+  const fitted = useFeature("fittedScreens");
+  const settledHeight = useSettledWindow().height;
+  const windowHeight = fitted ? settledHeight : 0;
   const full =
     windowHeight > 0 ? expandedHeightFor(model.expandedHeaderHeight, windowHeight, top) : model.expandedHeaderHeight;
   const [folded, setFolded] = useState(0);
@@ -96,7 +99,8 @@ export function NestedScrollViewContainer({
   const showResults = useSelect(searchQueryCubit, showsResultsArea);
   const title = useAppBarTitle(model);
   const tiles = model.dashboardWidgets(appModel.activityList);
-  const columnCount = columnCountFor(model.columnCount, useSettledWindow().width);
+  const settledWidth = useSettledWindow().width;
+  const columnCount = columnCountFor(model.columnCount, useFeature("fittedScreens") ? settledWidth : 0);
   const { maxExtent } = sliverHeaderExtents(top, expandedHeight);
   // Without a search action nothing opens the bar, and typed queries change nothing.
   const onSearch = useCallback(

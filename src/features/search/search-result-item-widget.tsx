@@ -21,8 +21,8 @@ export function SearchResultItemWidget({
   const navigator = useRouteNavigator();
   const theme = useTheme();
   const { model, detail } = result;
-  // Where the directory is searched too, every row has a picture, so catalogue and directory rows read alike.
-  const pictured = useFeature("directory") || detail !== undefined;
+  // Every row has a picture, so catalogue and directory rows read alike.
+  const pictured = useFeature("fittedScreens") || detail !== undefined;
   const title = <Text style={theme.text.titleMedium}>{searchResultTitle(model.title)}</Text>;
   return (
     <Pressable

@@ -26,7 +26,7 @@ export function SearchResultsMessage({
 }) {
   const styles = useStyles();
   const style = useTheme().text.titleSmall;
-  const namesQuery = useFeature("directory");
+  const namesQuery = useFeature("fittedScreens");
   const nothingFound =
     state.kind === "SearchQueryResults" || (state.kind === "SearchQueryError" && state.failure !== null);
   if (namesQuery && nothingFound && state.results.length === 0 && !state.isLoading) {

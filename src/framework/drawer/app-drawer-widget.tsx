@@ -16,6 +16,7 @@ import { useTopInset } from "../../core/ui/layout/use-top-inset";
 import { resolveTheme } from "../../core/ui/theme/resolved-theme";
 import { ThemeProvider, useAppTheme, useTheme } from "../../core/ui/theme/theme-context";
 import { useFrameSlots } from "../../core/ui/frame/frame-slots";
+import { useFeature } from "../../core/features-context";
 import { drawerScrollMemory } from "./drawer-scroll-memory";
 import { drawerThemeOf } from "./drawer-theme";
 import { AboutTileWidget, DrawerTileWidget, drawerRowHeight, SectionTitleWidget } from "./drawer-rows";
@@ -63,7 +64,11 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
   const listRef = useRef<FlatList<DrawerItem>>(null);
   const restored = useRef(false);
   const { DrawerTop, DrawerBottom } = useFrameSlots();
-  const short = useWindowDimensions().height < shortWindowHeight;
+  const windowHeight = useWindowDimensions().height;
+  const fitted = useFeature("fittedScreens");
+  // With legible colours the drawer is painted opaque: nothing of the page shows through its rows.
+  const legible = useFeature("legibleColours");
+  const short = fitted && windowHeight < shortWindowHeight;
   const listHeader = useCallback(
     () => (
       <>
@@ -100,7 +105,7 @@ export function AppDrawerWidget({ drawer, onOpenActivity, onOpenAbout }: AppDraw
       <View
         role="navigation"
         accessibilityLabel="Navigation drawer"
-        style={[styles.drawer, { backgroundColor: colors.page }]}
+        style={[styles.drawer, { backgroundColor: legible ? colors.page : colors.background }]}
       >
         {!short && <DrawerHeader drawer={drawer} height={headerHeight} />}
         <FlatList
