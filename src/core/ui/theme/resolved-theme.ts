@@ -125,7 +125,9 @@ function resolve(theme: AppTheme): Theme {
       iconDisabled: css(withOpacity(iconTheme.color, 0.38)),
       primaryIcon: css(primaryIconTheme.color),
       appBar: css(appBarTheme.backgroundColor ?? given.primaryColor),
-      refreshIndicator: css(refreshIndicatorColor({ ...theme, appBarTheme: appBarTheme as AppBarThemeSpec })),
+      refreshIndicator: given.colorScheme
+        ? css(refreshIndicatorColor({ ...theme, appBarTheme: appBarTheme as AppBarThemeSpec }))
+        : css(undefined),
       onSurfaceMuted: css(withOpacity(scheme.onSurface ?? 0, 0.7)),
       onBackgroundMuted: css(withOpacity(scheme.onBackground ?? 0, 0.7)),
       secondaryTint: css(withOpacity(scheme.secondary ?? 0, 0.25)),
