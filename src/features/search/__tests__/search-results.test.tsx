@@ -46,7 +46,7 @@ describe.each([
 
     const plain = cubitAnswering(() => Promise.resolve([]));
     renderScreen(appModel, "/results", () => (
-      <FeaturesProvider features={{ ...features, directory: false }}>{area(plain)}</FeaturesProvider>
+      <FeaturesProvider features={{ ...features, fittedScreens: false }}>{area(plain)}</FeaturesProvider>
     ));
     await act(() => plain.search("polka"));
     expect(await screen.findByText("No matches found")).toBeTruthy();
