@@ -8,7 +8,7 @@ import { themedStyles } from "../../../core/ui/theme/themed-style";
 import { useRouteNavigator } from "../../../core/navigation/route-navigator";
 import { PlayingMark, usePlayingRoute } from "../../library";
 import { CircularImageView } from "./circular-image";
-import { fittedFontSize } from "./word-fit";
+import { fittedFontSize, fittedSidePaddings } from "./word-fit";
 import { openTile } from "./open-tile";
 
 const defaultLeadingMinWidth = 40;
@@ -33,6 +33,12 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
   const [fontSize, setFontSize] = useState(configuredSize);
   const fitTitle = (event: LayoutChangeEvent) =>
     setFontSize(fittedFontSize(tile.title, configuredSize, event.nativeEvent.layout.width));
+  const [tileWidth, setTileWidth] = useState(0);
+  const sides = fittedSidePaddings(
+    Math.max(padding.left, insets?.left ?? 0),
+    Math.max(padding.right, insets?.right ?? 0),
+    tileWidth,
+  );
   const title = <Text style={[titleStyle, fontSize === configuredSize ? null : { fontSize }]}>{tile.title}</Text>;
   return (
     <Pressable
@@ -40,12 +46,13 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
       accessibilityLabel={tile.title}
       android_ripple={styles.ripple}
       onPress={() => openTile(tile, navigator)}
+      onLayout={(event) => setTileWidth(event.nativeEvent.layout.width)}
       style={{
         minHeight: minTouchTarget,
         justifyContent: "center",
-        paddingLeft: Math.max(padding.left, insets?.left ?? 0),
+        paddingLeft: sides.left,
         paddingTop: padding.top,
-        paddingRight: Math.max(padding.right, insets?.right ?? 0),
+        paddingRight: sides.right,
         paddingBottom: padding.bottom,
       }}
     >

@@ -29,3 +29,22 @@ export function fittedFontSize(title: string, fontSize: number, width: number): 
   if (widest * fontSize <= width) return fontSize;
   return Math.max(smallestTitleSize, Math.floor((width / widest) * 2) / 2);
 }
+
+/** The least room a tile keeps between its side paddings for its picture slot and a word of its title. */
+export const narrowestTileContent = 120;
+
+/**
+ * A tile's configured side paddings, shrunk in proportion where they would leave its content less than
+ * `narrowestTileContent` (a padding laid out for a phone, in a zoomed or narrow window); as configured otherwise
+ * and while the tile's width is not known.
+ */
+export function fittedSidePaddings(
+  left: number,
+  right: number,
+  tileWidth: number,
+): { readonly left: number; readonly right: number } {
+  const room = tileWidth - narrowestTileContent;
+  if (tileWidth <= 0 || left + right <= room) return { left, right };
+  const scale = Math.max(0, room) / (left + right);
+  return { left: Math.floor(left * scale), right: Math.floor(right * scale) };
+}

@@ -1,4 +1,4 @@
-import { fittedFontSize, smallestTitleSize, unbreakableParts } from "../word-fit";
+import { fittedFontSize, fittedSidePaddings, smallestTitleSize, unbreakableParts } from "../word-fit";
 
 describe("tile titles that break between words only", () => {
   it("splits into words, and after hyphens", () => {
@@ -13,5 +13,16 @@ describe("tile titles that break between words only", () => {
     ["before its width is known the title keeps its size", "DOWNTEMPO", 0, 14],
   ])("%s", (_, title, width, size) => {
     expect(fittedFontSize(title, 14, width)).toBe(size);
+  });
+});
+
+describe("fittedSidePaddings", () => {
+  it.each([
+    ["a phone-wide tile keeps its paddings", 194, 15, 360, { left: 194, right: 15 }],
+    ["at 200 % zoom they shrink in proportion, leaving room for the content", 194, 15, 180, { left: 55, right: 4 }],
+    ["a tile narrower than the least content loses them", 20, 20, 100, { left: 0, right: 0 }],
+    ["a width not known yet keeps them", 194, 15, 0, { left: 194, right: 15 }],
+  ])("%s", (_, left, right, width, expected) => {
+    expect(fittedSidePaddings(left, right, width)).toEqual(expected);
   });
 });
