@@ -66,6 +66,7 @@ async function relayStream(req: IncomingMessage, res: ServerResponse, options: R
     policy: operatorPolicy,
     allowsRedirectTo: (next: string) => options.allowList.allowsRedirectTo(next),
     slots: options.slots,
+    client: req.socket.remoteAddress ?? "unknown",
     deadlines: options.deadlines,
   };
   await relayUpstream(req, res, gone.signal, route, refuse);
