@@ -16,6 +16,7 @@ import { followLink, hlsType, type FollowOutcome, type LinkContext, type OpenedS
 import { targetOf, type RelayOptions } from "./relay";
 import { type AddressPolicy, operatorPolicy, RelayRefusal, refusalFor } from "./relay-policy";
 import { forwardedHeaders, refusing, relayAnswerHeaders, sendText } from "./relay-upstream";
+import { listenerAddress } from "./listener-address";
 import { linkRelayPath, LinkSigner } from "./signed-links";
 import { StreamSlots } from "./stream-slots";
 
@@ -46,7 +47,7 @@ export function linkRelayOptions(
     directory,
     outsidePolicy: outside,
     slots: relay?.slots ?? new StreamSlots(),
-    signer: new LinkSigner(),
+    signer: new LinkSigner(relay?.linkKey),
     held: new HeldStreams(),
   };
 }
@@ -156,7 +157,7 @@ function openHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 function clientOf(req: IncomingMessage): string {
-  return req.socket.remoteAddress ?? "unknown";
+  return listenerAddress(req);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { relayPrefix } from "../../src/config/relay-paths";
+import { listenerAddress } from "./listener-address";
 import { operatorPolicy, RelayRefusal } from "./relay-policy";
 import type { StationAllowList } from "./station-allow-list";
 import type { StreamSlots } from "./stream-slots";
@@ -17,6 +18,8 @@ export interface RelayOptions {
    */
   readonly aliases?: ReadonlyMap<string, string>;
   readonly deadlines?: UpstreamDeadlines;
+  /** The key links are signed with; instances behind one balancer share it. A key of its own by default. */
+  readonly linkKey?: Buffer;
 }
 
 export { relayPrefix };
@@ -66,7 +69,7 @@ async function relayStream(req: IncomingMessage, res: ServerResponse, options: R
     policy: operatorPolicy,
     allowsRedirectTo: (next: string) => options.allowList.allowsRedirectTo(next),
     slots: options.slots,
-    client: req.socket.remoteAddress ?? "unknown",
+    client: listenerAddress(req),
     deadlines: options.deadlines,
   };
   await relayUpstream(req, res, gone.signal, route, refuse);
