@@ -2,6 +2,7 @@ import { lazyScreen } from "../../../core/ui/lazy/lazy-screen";
 import { useSelect, wholeState } from "../../../core/state/use-select";
 import type { LibraryServices } from "../library-services";
 import { useLibrary } from "../hooks/library-context";
+import { LibraryNoticesHost } from "./library-notices-host";
 
 // Each panel's code loads when it is first opened: the first screen does without them (the transfer
 // panel brings the playlist readers and their XML parser).
@@ -26,8 +27,14 @@ function Panels({ library }: { library: LibraryServices }) {
   }
 }
 
-/** Shows the library panel asked for, over every screen. */
+/** Shows the library panel asked for, and the library's notices, over every screen. */
 export function LibraryPanelsHost() {
   const library = useLibrary();
-  return library ? <Panels library={library} /> : null;
+  if (!library) return null;
+  return (
+    <>
+      <Panels library={library} />
+      <LibraryNoticesHost library={library} />
+    </>
+  );
 }

@@ -2,13 +2,19 @@ import { Subject } from "rxjs";
 
 import { FakeStreamNetwork, type FakeStreamPlayer } from "../../../../ports/audio/fake";
 import { FakeClock } from "../../../../ports/clock/fake";
-import { StreamPlayerError, type MediaItem } from "../../../../ports/audio";
+import {
+  STREAM_BUSY,
+  STREAM_CERTIFICATE,
+  STREAM_NOT_RELAYED,
+  StreamPlayerError,
+  type MediaItem,
+} from "../../../../ports/audio";
 import { GlobalAudioPlayerCubit } from "../../global-player/global-audio-player-cubit";
-import { flush } from "../../test-support/flush";
 import { icy, stationItem } from "../../test-support/station-items";
-import { statusLineOf } from "../../media/song-line";
+import { statusLineOf } from "../../../../ports/audio/song-line";
 import { STALL_CHECK_MS, STALL_LIMIT_MS } from "../../reconnect/stall-watch";
 import { RadioAudioHandler } from "../radio-audio-handler";
+import { flush } from "../../../../test-support/flush";
 
 const A = "https://a.test/live?/";
 const B = "http://b.test:8000/;?/";
@@ -72,10 +78,35 @@ describe("RadioAudioHandler", () => {
     for (const uri of down) network.setDown(uri);
     for (const uri of unplayable) network.setUnplayable(uri);
     void handler.play();
-    await flush(200);
+    await flush();
     expect(errors).toEqual([shown]);
     expect(handler.playbackState.value).toMatchObject({ processingState: "idle", playing: false });
     expect(player.connected).toBe(false);
+  });
+
+  it.each([
+    [STREAM_BUSY, { title: "Server busy", message: "Brightwave's server is busy. Try again in a moment." }],
+    [
+      STREAM_CERTIFICATE,
+      {
+        title: "Certificate not trusted",
+        message: "This station's certificate cannot be checked, so it is not played.",
+      },
+    ],
+    [
+      STREAM_NOT_RELAYED,
+      {
+        title: "Address not relayed",
+        message: "Brightwave's server does not play streams from this station's address.",
+      },
+    ],
+  ])("a station the relay will not open says the cause (%s), not that it cannot be reached", async (code, shown) => {
+    const { handler, network, errors } = setUp([stationItem(A), stationItem(B)]);
+    network.setDown(A);
+    network.setFailing(B, code);
+    void handler.play();
+    await flush();
+    expect(errors).toEqual([shown]);
   });
 
   it.each([
@@ -88,7 +119,7 @@ describe("RadioAudioHandler", () => {
     network.setDown(B);
     network.setDown(C);
     void handler.play();
-    await flush(200);
+    await flush();
     expect(player.setSourceCalls.map((call) => call.uri)).toEqual(attempts);
     expect(errors).toEqual([UNREACHABLE]);
     expect(events).toEqual([]);
@@ -100,7 +131,7 @@ describe("RadioAudioHandler", () => {
     const { network, player } = setUp([stationItem(A), stationItem(B), stationItem(C)], 2);
     network.setDown(C);
     network.setDown(A);
-    await flush(100);
+    await flush();
     expect(player.setSourceCalls.map((call) => call.index)).toEqual([2, 0, 1]);
     expect(player.connected).toBe(true);
   });
