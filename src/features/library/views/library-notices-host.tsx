@@ -1,14 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useSelect, wholeState } from "../../../core/state/use-select";
-import { spacing } from "../../../core/ui/theme/spacing";
-import { radius } from "../../../core/ui/theme/tokens";
+import { themedStyles } from "../../../core/ui/theme/themed-style";
 import type { LibraryServices } from "../library-services";
 import type { LibraryNotice } from "../notices/library-notices";
 import { noticeText, setAsideFileName, type NoticeAction } from "../notices/notice-text";
 import { writeBackup } from "../transfer/library-backup";
-import { useLibraryText, usePanelColours } from "./library-look";
+import { useLibraryText } from "./library-look";
 
 function run(library: LibraryServices, notice: LibraryNotice, action: NoticeAction): void {
   const saved =
@@ -29,31 +28,27 @@ function run(library: LibraryServices, notice: LibraryNotice, action: NoticeActi
  * accent (the text stays in the notice's text colour, which reads on its surface).
  */
 function NoticeButton({ label, onPress, outlined }: { label: string; onPress: () => void; outlined?: boolean }) {
-  const colours = usePanelColours();
+  const styles = useStyles();
   const text = useLibraryText();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.button, outlined && [styles.outlined, { borderColor: colours.accent }]]}
+      style={[styles.button, outlined && styles.outlined]}
     >
-      <Text style={[text.title, { color: colours.onPanel }]}>{label}</Text>
+      <Text style={[text.title, styles.text]}>{label}</Text>
     </Pressable>
   );
 }
 
 function Notice({ library, notice }: { library: LibraryServices; notice: LibraryNotice }) {
-  const colours = usePanelColours();
+  const styles = useStyles();
   const text = useLibraryText();
   const { message, action } = noticeText(notice);
   return (
-    <View
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={[styles.notice, { backgroundColor: colours.panel, borderColor: colours.accent }]}
-    >
-      <Text style={[text.detail, styles.message, { color: colours.onPanel }]}>{message}</Text>
+    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
+      <Text style={[text.detail, styles.message, styles.text]}>{message}</Text>
       <View style={styles.actions}>
         <NoticeButton label="Dismiss" onPress={() => library.store.notices.dismiss(notice.kind)} />
         {action && <NoticeButton outlined label={action.label} onPress={() => run(library, notice, action.kind)} />}
@@ -64,6 +59,7 @@ function Notice({ library, notice }: { library: LibraryServices; notice: Library
 
 /** What the listener is told about where their library is kept, over the bottom of every screen until dismissed. */
 export function LibraryNoticesHost({ library }: { library: LibraryServices }) {
+  const styles = useStyles();
   const notices = useSelect(library.store.notices, wholeState);
   if (notices.length === 0) return null;
   return (
@@ -75,11 +71,13 @@ export function LibraryNoticesHost({ library }: { library: LibraryServices }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, spacing, radius }) => ({
   host: { position: "absolute", left: 0, right: 0, bottom: 0, padding: spacing.xs, gap: spacing.xs, zIndex: 20 },
   notice: {
     borderRadius: radius.md,
     borderWidth: 1,
+    borderColor: colors.panelAccent,
+    backgroundColor: colors.panel,
     paddingTop: spacing.smd,
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.xxs,
@@ -88,7 +86,8 @@ const styles = StyleSheet.create({
     alignSelf: "center",
   },
   message: { paddingBottom: spacing.xxs },
-  outlined: { borderWidth: 2 },
+  outlined: { borderWidth: 2, borderColor: colors.panelAccent },
+  text: { color: colors.onPanel },
   button: { minHeight: 48, paddingHorizontal: spacing.md, borderRadius: radius.lg, justifyContent: "center" },
   actions: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: spacing.xs },
-});
+}));
