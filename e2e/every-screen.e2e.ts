@@ -48,8 +48,7 @@ const library = JSON.stringify({
 
 async function addStationForm(page: Page) {
   await openDashboard(page);
-  await openDrawer(page);
-  await button(page, "Add a station").click();
+  await button(await openDrawer(page), "Add a station").click();
   const form = page.getByRole("dialog", { name: "Add a station", exact: true });
   await form.getByLabel("Stream address", { exact: true }).fill("https://radio.example.org/morning.mp3");
   await form.getByLabel("Name", { exact: true }).fill("My morning radio");
@@ -95,7 +94,7 @@ const screens: readonly (readonly [string, (page: Page) => Promise<unknown>, rea
     async (page) => {
       await openStation(page, { route: silent.route });
       await stationAction(page, "Edit station");
-      await page.getByRole("dialog", { name: "Edit station", exact: true }).getByLabel("Name").waitFor();
+      await page.getByRole("dialog", { name: "Edit station", exact: true }).getByLabel("Name", { exact: true }).waitFor();
     },
     ["phone"],
   ],
@@ -103,8 +102,7 @@ const screens: readonly (readonly [string, (page: Page) => Promise<unknown>, rea
     "import-summary",
     async (page) => {
       await openDashboard(page);
-      await openDrawer(page);
-      await button(page, "Export or import").click();
+      await button(await openDrawer(page), "Export or import").click();
       const chooser = page.waitForEvent("filechooser");
       await button(page, "Import a file").click();
       const text = "#EXTM3U\r\n#EXTINF:-1,Second One\r\nhttps://radio.example.org/second\r\n";
@@ -175,6 +173,8 @@ describe("every screen at every size: readable, named, kept for review", () => {
 
   it.each(cases)("%s", async (name, reach, size) => {
     const page = await chromium.newPage({ storage: { library }, reducedMotion: true });
+    // A state that cannot be reached fails its case at once rather than at the test's time limit.
+    page.setDefaultTimeout(30_000);
     try {
       await page.setViewportSize(sizes[size]);
       await reach(page);
