@@ -94,7 +94,10 @@ const screens: readonly (readonly [string, (page: Page) => Promise<unknown>, rea
     async (page) => {
       await openStation(page, { route: silent.route });
       await stationAction(page, "Edit station");
-      await page.getByRole("dialog", { name: "Edit station", exact: true }).getByLabel("Name", { exact: true }).waitFor();
+      await page
+        .getByRole("dialog", { name: "Edit station", exact: true })
+        .getByLabel("Name", { exact: true })
+        .waitFor();
     },
     ["phone"],
   ],
