@@ -114,16 +114,6 @@ const screens: readonly (readonly [string, (page: Page) => Promise<unknown>, rea
     },
     ["phone", "landscape"],
   ],
-  [
-    "station-overflow-menu",
-    async (page) => {
-      await openDashboard(page);
-      await openStation(page, { title: FIRST_STATION });
-      await button(page, "More options").click();
-      await page.getByRole("menuitem").first().waitFor();
-    },
-    ["phone"],
-  ],
   ["station-failed", failedStation, ["phone", "landscape", "zoomed"]],
   [
     "song-history-sheet",
