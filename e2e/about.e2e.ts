@@ -26,9 +26,11 @@ describe("about screen", () => {
     await page.goto(appUrl("/about"));
     await page.getByLabel("About page", { exact: true }).waitFor({ state: "visible" });
 
-    for (const text of ["VERSION 2.78.10 / 2.0.8", "Brightwave", "Brightwave Radio Apps", "Terms & Conditions"]) {
+    // One version: the app's own (the builder's stays out of the listener's way).
+    for (const text of ["VERSION 2.0.8", "Brightwave", "Brightwave Radio Apps", "Terms & Conditions"]) {
       await page.getByText(text, { exact: true }).waitFor();
     }
+    expect(await page.getByText("2.78.10").count()).toBe(0);
     await page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)", exact: true }).waitFor();
     expect(await page.getByRole("button", { name: "About", exact: true }).count()).toBe(0);
   });
@@ -53,7 +55,7 @@ describe("about screen", () => {
     const { page } = phone;
     await page.setViewportSize({ width: 360, height: 380 });
     await page.goto(appUrl("/about"));
-    await page.getByText("VERSION 2.78.10 / 2.0.8", { exact: true }).waitFor();
+    await page.getByText("VERSION 2.0.8", { exact: true }).waitFor();
     const terms = page.getByRole("link", { name: "Terms & Conditions", exact: true });
     const scrolls = await terms.evaluate((link) => {
       for (let node = link.parentElement; node; node = node.parentElement) {
