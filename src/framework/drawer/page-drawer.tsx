@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
-import { View } from "react-native";
+import { useWindowDimensions, View } from "react-native";
 import { Drawer } from "react-native-drawer-layout";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
@@ -16,6 +16,9 @@ import { useFocusWhileOpen } from "../../core/ui/layout/use-focus-while-open";
 import { coveredProps, hiddenProps } from "../../core/ui/layout/hidden-props";
 import { themedStyles } from "../../core/ui/theme/themed-style";
 
+/** How much of the page a narrow window keeps beside the open drawer. */
+const pageStrip = 56;
+
 /** A page with the app drawer: opened by the menu button or the edge swipe. */
 export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; readonly children: ReactNode }) {
   const styles = useStyles();
@@ -24,6 +27,9 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
   const [everOpened, setEverOpened] = useState(false);
   const navigator = useRouteNavigator();
   const legible = useFeature("legibleColours");
+  // In a narrow (or zoomed) window the drawer leaves a strip of the page to tap for closing it.
+  const windowWidth = useWindowDimensions().width;
+  const width = useFeature("fittedScreens") ? Math.min(drawerWidth, windowWidth - pageStrip) : drawerWidth;
   const control = useMemo<DrawerControl>(
     () => ({
       open: () => {
@@ -59,7 +65,7 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
           onOpen={control.open}
           onClose={control.close}
           drawerType="front"
-          drawerStyle={styles.drawer}
+          drawerStyle={[styles.drawer, { width }]}
           overlayAccessibilityLabel="Close navigation menu"
           overlayStyle={legible ? styles.legibleScrim : undefined}
           renderDrawerContent={() => (
@@ -79,6 +85,6 @@ export function PageDrawer({ drawer, children }: { readonly drawer: AppDrawer; r
 
 const useStyles = themedStyles(({ colors }) => ({
   fill: { flex: 1 },
-  drawer: { width: drawerWidth, backgroundColor: colors.transparent },
+  drawer: { backgroundColor: colors.transparent },
   legibleScrim: { backgroundColor: colors.drawerScrim },
 }));
