@@ -6,7 +6,7 @@ import path from "node:path";
 
 import { finishWebExport } from "../../tools/web-export/after-export";
 import { webExportSettings } from "../../tools/web-export/settings";
-import { recordDirectoryUrl } from "../../tools/web-server/directory-build-setting";
+import { writeBuildSettings } from "../../tools/web-server/build-settings";
 import { buildSettings, variantSettings } from "./build-settings";
 import type { BuildVariant } from "./ports";
 
@@ -73,7 +73,7 @@ export async function buildWeb(variant: BuildVariant, streamOverride: string, re
   );
   // As `npm run build:web` does: the page carries the first screen, which the app takes over.
   await finishWebExport(outputDir);
-  recordDirectoryUrl(outputDir, settings);
+  writeBuildSettings(outputDir, settings);
   writeFileSync(path.join(outputDir, completeMarker), key);
   console.log(`Built the ${variant} web build in ${Math.round((Date.now() - started) / 1000)} s (${outputDir})`);
   return outputDir;
