@@ -7,7 +7,6 @@ import androidx.media3.common.C
 import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.datasource.DefaultDataSource
-import androidx.media3.datasource.DefaultHttpDataSource
 import androidx.media3.exoplayer.ExoPlayer
 import androidx.media3.exoplayer.source.DefaultMediaSourceFactory
 
@@ -193,9 +192,8 @@ internal object AudioEngine {
   }
 
   private fun createPlayer(context: Context): ExoPlayer {
-    // Stations often redirect between http and https addresses of the same stream.
-    val httpDataSource = DefaultHttpDataSource.Factory().setAllowCrossProtocolRedirects(true)
-    val mediaSources = DefaultMediaSourceFactory(DefaultDataSource.Factory(context, httpDataSource))
+    // Redirects between http and https of the same stream are followed; user:pass@ becomes a header.
+    val mediaSources = DefaultMediaSourceFactory(DefaultDataSource.Factory(context, CredentialedDataSource.Factory()))
     val music = AudioAttributes.Builder()
       .setUsage(C.USAGE_MEDIA)
       .setContentType(C.AUDIO_CONTENT_TYPE_MUSIC)
