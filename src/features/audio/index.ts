@@ -5,7 +5,12 @@ export * from "./media/media-item";
 export * from "./media/song-line";
 export * from "./player/active-player-cubit";
 export * from "./player/active-player-dependencies-context";
-export type { ActivePlayerDependencies, TrackRepository } from "./player/active-player-dependencies";
+export type {
+  ActivePlayerDependencies,
+  PlatformPlayerDependencies,
+  TrackRepository,
+} from "./player/active-player-dependencies";
+export { stationPlayerDependencies } from "./player/active-player-dependencies";
 export * from "./player/active-player-state";
 export * from "./player/radio-player-cubit";
 export * from "./widgets/active-player-context";

@@ -5,6 +5,7 @@ import {
   requestNotificationPermission,
   type BrightwaveAudioNativeModule,
   type NativeAudioSource,
+  type NativeBrowserPickEvent,
   type NativeIcyHeadersEvent,
   type NativeIcyInfoEvent,
   type NativeMediaCommandEvent,
@@ -13,7 +14,7 @@ import {
   type NativeReconnectEvent,
   type NativeStreamCommentsEvent,
 } from "../../../modules/brightwave-audio";
-import { windows1252FromLatin1 } from "./icy-text";
+import { repairedHeaderText, windows1252FromLatin1 } from "./icy-text";
 import { resolveLink, type LinkResolver } from "./link-resolution";
 import { runMediaCommand } from "./media-command";
 import { nativeBrowseTree } from "./native-browse-tree";
@@ -178,7 +179,8 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   }
 
   onNativeIcyHeaders(event: NativeIcyHeadersEvent): void {
-    this._headers = { ...event };
+    const text = (value: string | null) => (value === null ? null : repairedHeaderText(value));
+    this._headers = { ...event, name: text(event.name), genre: text(event.genre), url: text(event.url) };
     this._icy.next({ format: "icy", info: this._info, headers: this._headers });
   }
 
@@ -243,6 +245,7 @@ export function createAndroidAudio(
   let nowPlaying: Subscription | null = null;
   let permissionAsked = false;
   let configured: Promise<void> = Promise.resolve();
+  const browserPicks = new Subject<string>();
   const ownership: NativeOwnership = { native, configured: () => configured, owner: null };
 
   native.addListener("onPlaybackState", (event) => ownership.owner?.onNativePlayback(event));
@@ -251,6 +254,7 @@ export function createAndroidAudio(
   native.addListener("onStreamComments", (event) => ownership.owner?.onNativeStreamComments(event));
   native.addListener("onPlayerError", (event) => ownership.owner?.onNativeError(event));
   native.addListener("onReconnect", (event: NativeReconnectEvent) => ownership.owner?.onNativeReconnect(event));
+  native.addListener("onBrowserPick", ({ stationId }: NativeBrowserPickEvent) => browserPicks.next(stationId));
   native.addListener("onMediaCommand", ({ command }: NativeMediaCommandEvent) => {
     if (currentHandler) void runMediaCommand(currentHandler, command);
   });
@@ -287,6 +291,7 @@ export function createAndroidAudio(
     service,
     createPlayer: () => new AndroidStreamPlayer(ownership, options.resolveLinks ? resolve : null),
     networkBack: NEVER,
+    browserPicks: browserPicks.asObservable(),
     publishBrowseTree: (tree) => native.setBrowseTree(nativeBrowseTree(tree)),
   };
 }
@@ -300,6 +305,7 @@ const unavailableAudio: PlatformAudio = {
     throw new Error("The background audio module is not available in this build");
   },
   networkBack: NEVER,
+  browserPicks: NEVER,
   publishBrowseTree: () => Promise.resolve(),
 };
 
