@@ -58,11 +58,6 @@ async function linkTarget(
     const asked = new URLSearchParams(link.slice(ownStationRelayPath.length + 1)).get("url");
     return asked === null ? null : httpAddress(asked.trim());
   }
-  if (link?.startsWith(`${ownStationRelayPath}?`)) {
-    // A station the listener added: any public http(s) address (the outside policy decides on opening).
-    const asked = new URLSearchParams(link.slice(ownStationRelayPath.length + 1)).get("url");
-    return asked === null ? null : httpAddress(asked.trim());
-  }
   return targetOf(link, req, options.relay);
 }
 

@@ -1,4 +1,10 @@
-import { statusLineOf, type ActivePlayerCubit, type ActivePlayerState, type GlobalAudioPlayerCubit } from "../../audio";
+import {
+  isPlaying,
+  songLineOf,
+  type ActivePlayerCubit,
+  type ActivePlayerState,
+  type GlobalAudioPlayerCubit,
+} from "../../audio";
 import type { Clock } from "../../../ports/clock";
 import { Cubit } from "../../../core/state/cubit";
 import type { Holder } from "../../../core/state/holder";
@@ -9,9 +15,9 @@ export interface NowPlayingState {
   /** The station whose player runs, paused or not; null when none does. */
   readonly station: Station | null;
   /** The song title the stream announced last; never a status line of the player. */
+  readonly song: string | null;
+  /** The line shown under the station's name: the player's status ("Reconnecting…") or the song. */
   readonly songLine: string | null;
-  /** What the player shows in place of the song title while it plays no song ("Reconnecting…"), or null. */
-  readonly statusLine: string | null;
   readonly playing: boolean;
 }
 
@@ -25,7 +31,7 @@ export interface NowPlayingDependencies {
   readonly record: { readonly plays: boolean; readonly songs: boolean };
 }
 
-export const nothingPlaying: NowPlayingState = { station: null, songLine: null, statusLine: null, playing: false };
+export const nothingPlaying: NowPlayingState = { station: null, song: null, songLine: null, playing: false };
 
 /**
  * What plays, app-wide, for the screens that do not own the player: the station, its song line and
@@ -84,18 +90,17 @@ export class NowPlaying extends Cubit<NowPlayingState> {
   }
 
   private follow(station: Station, state: ActivePlayerState): void {
-    const songLine = state.currentMediaItem?.displaySubtitle ?? null;
-    const statusLine = statusLineOf(state.currentMediaItem);
-    const playing = state.playing && state.isPlayerActive;
+    const song = state.currentMediaItem?.displaySubtitle ?? null;
+    const playing = isPlaying(state);
     const route = station.model.route;
     if (playing && !this._recordedPlay) {
       this._recordedPlay = true;
       if (this._deps.record.plays) this._deps.library.recordPlay(route, this._deps.stations.snapshotOf(route));
     }
-    if (songLine !== null && songLine !== this.state.songLine && this._deps.record.songs) {
-      this._deps.library.recordSong(route, songLine, this._deps.stations.snapshotOf(route));
+    if (song !== null && song !== this.state.song && this._deps.record.songs) {
+      this._deps.library.recordSong(route, song, this._deps.stations.snapshotOf(route));
     }
-    this.emit({ station, songLine, statusLine, playing });
+    this.emit({ station, song, songLine: songLineOf(state), playing });
   }
 
   private detach(): void {
