@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 
 import {
-  RadioPlayerCubit,
+  ActivePlayerCubit,
   stationPlayerDependencies,
   type GlobalAudioPlayerCubit,
   type PlatformPlayerDependencies,
@@ -43,7 +43,7 @@ export function followBrowserPicks(deps: BrowserPickDependencies): () => void {
       return;
     }
     const tracksOf = stationTracksOf(station.model, station, deps.platform.fileCache, deps.withLooks);
-    const holder = new RadioPlayerCubit(
+    const holder = new ActivePlayerCubit(
       route,
       deps.globalPlayer,
       stationPlayerDependencies(deps.platform, tracksOf, deps.reconnect),

@@ -6,6 +6,7 @@ import {
   type BrightwaveAudioNativeModule,
   type NativeAudioSource,
   type NativeBrowserPickEvent,
+  type NativeBrowseTree,
   type NativeIcyHeadersEvent,
   type NativeIcyInfoEvent,
   type NativeMediaCommandEvent,
@@ -15,6 +16,9 @@ import {
   type NativeStreamCommentsEvent,
 } from "../../../modules/brightwave-audio";
 import { repairedHeaderText, windows1252FromLatin1 } from "./icy-text";
+import { debugLog } from "../../core/logger";
+import { BrowseLinks } from "./browse-links";
+import type { ProbedStream } from "./link-probe";
 import { resolveLink, type LinkResolver } from "./link-resolution";
 import { runMediaCommand } from "./media-command";
 import { nativeBrowseTree } from "./native-browse-tree";
@@ -43,6 +47,8 @@ interface NativeOwnership {
   readonly native: BrightwaveAudioNativeModule;
   /** Settles once the notification is configured: the native side takes sources only after that. */
   configured(): Promise<void>;
+  /** The app resolved `link` to `stream` while playing it. */
+  learned(link: string, stream: ProbedStream): void;
   owner: AndroidStreamPlayer | null;
 }
 
@@ -54,6 +60,7 @@ async function nativeSources(
   sources: readonly AudioSource[],
   startIndex: number,
   resolve: LinkResolver | null,
+  learned: (link: string, stream: ProbedStream) => void,
 ): Promise<NativeAudioSource[]> {
   return Promise.all(
     sources.map(async (source, index) => {
@@ -69,7 +76,9 @@ async function nativeSources(
         if (index === startIndex) throw error;
         return null;
       });
-      return resolved === null ? native : { ...native, url: resolved.url, mimeType: resolved.mimeType ?? undefined };
+      if (resolved === null) return native;
+      learned(source.uri, resolved);
+      return { ...native, url: resolved.url, mimeType: resolved.mimeType ?? undefined };
     }),
   );
 }
@@ -111,7 +120,7 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this._info = null;
     this.setProcessingState("loading");
     try {
-      const native = await nativeSources(sources, startIndex, this._resolve);
+      const native = await nativeSources(sources, startIndex, this._resolve, this._audio.learned);
       await this._audio.configured();
       if (!this.owns) return;
       await this._audio.native.setSources(native, startIndex);
@@ -248,7 +257,20 @@ export function createAndroidAudio(
   let permissionAsked = false;
   let configured: Promise<void> = Promise.resolve();
   const browserPicks = new Subject<string>();
-  const ownership: NativeOwnership = { native, configured: () => configured, owner: null };
+  const links = new BrowseLinks(options.resolveLinks ? resolve : null);
+  let publishedTree: NativeBrowseTree | null = null;
+  const publishBrowseTree = async (tree: NativeBrowseTree): Promise<void> => {
+    publishedTree = tree;
+    await native.setBrowseTree(await links.applyTo(tree));
+  };
+  // A link of the tree the app has just played: the tree kept for starts without the app gets its stream.
+  const learned = (link: string, stream: ProbedStream) => {
+    if (!links.learned(link, stream) || publishedTree === null || !BrowseLinks.names(publishedTree, link)) return;
+    publishBrowseTree(publishedTree).catch((error: unknown) =>
+      debugLog("The browse tree could not be handed over again:", String(error)),
+    );
+  };
+  const ownership: NativeOwnership = { native, configured: () => configured, learned, owner: null };
 
   native.addListener("onPlaybackState", (event) => ownership.owner?.onNativePlayback(event));
   native.addListener("onIcyHeaders", (event) => ownership.owner?.onNativeIcyHeaders(event));
@@ -294,7 +316,7 @@ export function createAndroidAudio(
     createPlayer: () => new AndroidStreamPlayer(ownership, options.resolveLinks ? resolve : null),
     networkBack: NEVER,
     browserPicks: browserPicks.asObservable(),
-    publishBrowseTree: (tree) => native.setBrowseTree(nativeBrowseTree(tree)),
+    publishBrowseTree: (tree) => publishBrowseTree(nativeBrowseTree(tree)),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { BrightwaveAudioNativeModule } from "../../../../modules/brightwave-audio";
+import type { BrightwaveAudioNativeModule, NativeBrowseTree } from "../../../../modules/brightwave-audio";
 import { createAndroidAudio, failureCode } from "../../../ports/audio";
 import type { LinkResolver } from "../../../ports/audio/link-resolution";
 import { FakeClock } from "../../../ports/clock/fake";
@@ -195,6 +195,18 @@ describe("Android audio over the native module", () => {
       const { native, audio } = setUp(resolver);
       await audio.createPlayer().setSources([{ uri: A, tag: stationItem(A) }], 0);
       expect(native.calls).toEqual(["setSources https://a.test/hls (application/x-mpegURL) @0"]);
+    });
+
+    it("hands the browse tree over again with the stream a played link led to, for starts without the app", async () => {
+      const { native, audio } = setUp(resolver);
+      const station = { id: "a", title: "A", url: A, artwork: null };
+      await audio.publishBrowseTree({ sections: [{ id: "own", title: "My stations", stations: [station] }] });
+      await audio.createPlayer().setSources([{ uri: A, tag: stationItem(A) }], 0);
+      await flush();
+      expect(native.browseTrees.map((tree) => (tree as NativeBrowseTree).sections[0]?.stations[0])).toEqual([
+        { id: "a", title: "A", url: A, artworkUri: undefined },
+        { id: "a", title: "A", url: "https://a.test/hls", artworkUri: undefined, mimeType: "application/x-mpegURL" },
+      ]);
     });
 
     it("keeps a later link that does not resolve, and fails with the cause when the first does not", async () => {

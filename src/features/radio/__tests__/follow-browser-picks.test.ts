@@ -3,7 +3,7 @@ import { Subject } from "rxjs";
 import { outsideStationModel } from "../../../config/models/outside-station-model";
 import { GlobalAudioPlayerCubit } from "../../audio";
 import { fakeAudio } from "../../audio/test-support/fake-audio";
-import { flush } from "../../audio/test-support/flush";
+import { flush } from "../../../test-support/flush";
 import type { Station } from "../../library";
 import { followBrowserPicks } from "../follow-browser-picks";
 
@@ -37,7 +37,7 @@ describe("followBrowserPicks", () => {
   it("plays a station picked in a car as the app's own, so that the app shows it", async () => {
     const { network, singleton, picks, globalPlayer } = following();
     picks.next("rock");
-    await flush(60);
+    await flush();
     expect(singleton.getState()?.route).toBe("rock");
     expect(globalPlayer.state.activePlayerRoute).toBe("rock");
     // The station's links, as its screen plays them: the app's link reader resolves them on the way.
@@ -45,7 +45,7 @@ describe("followBrowserPicks", () => {
     expect(singleton.getState()?.state.playing).toBe(true);
 
     picks.next("jazz");
-    await flush(60);
+    await flush();
     expect(singleton.getState()?.route).toBe("jazz");
     expect(globalPlayer.state.activePlayerRoute).toBe("jazz");
   });
@@ -53,11 +53,11 @@ describe("followBrowserPicks", () => {
   it("puts the app's own playlist back when the car picks the station the app plays", async () => {
     const { network, singleton, picks } = following();
     picks.next("rock");
-    await flush(60);
+    await flush();
     const holder = singleton.getState();
     const opened = network.players.length;
     picks.next("rock");
-    await flush(60);
+    await flush();
     expect(singleton.getState()).toBe(holder);
     expect(network.players.length).toBeGreaterThan(opened);
     expect(network.players.at(-1)?.sources.map((source) => source.uri)).toEqual(["http://radio.example/rock"]);
@@ -66,12 +66,12 @@ describe("followBrowserPicks", () => {
   it("logs a pick the app does not know and plays nothing, and stops following when told", async () => {
     const { singleton, picks, logged, stop } = following();
     picks.next("gone");
-    await flush(60);
+    await flush();
     expect(singleton.getState()).toBeNull();
     expect(logged).toEqual([expect.stringContaining('"gone"')]);
     stop();
     picks.next("rock");
-    await flush(60);
+    await flush();
     expect(singleton.getState()).toBeNull();
   });
 });
