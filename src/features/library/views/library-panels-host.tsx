@@ -5,6 +5,7 @@ import { SleepTimerPanel } from "./sleep-timer-panel";
 import { SongHistoryPanel } from "./song-history-panel";
 import { StationFormPanel } from "./station-form-panel";
 import { TransferPanel } from "./transfer-panel";
+import { LibraryNoticesHost } from "./library-notices-host";
 
 function Panels({ library }: { library: LibraryServices }) {
   const panel = useSelect(library.panels, wholeState);
@@ -22,8 +23,14 @@ function Panels({ library }: { library: LibraryServices }) {
   }
 }
 
-/** Shows the library panel asked for, over every screen. */
+/** Shows the library panel asked for, and the library's notices, over every screen. */
 export function LibraryPanelsHost() {
   const library = useLibrary();
-  return library ? <Panels library={library} /> : null;
+  if (!library) return null;
+  return (
+    <>
+      <Panels library={library} />
+      <LibraryNoticesHost library={library} />
+    </>
+  );
 }
