@@ -110,6 +110,15 @@ class BrowseTree(val sections: List<BrowseSection>) {
     return changed
   }
 
+  /** The web pictures of the tree's stations (http or https), each once: cars draw them only as bytes. */
+  fun webArtwork(): List<String> =
+    stationsById.values.mapNotNull { it.artworkUri }.filter { it.startsWith("https://") || it.startsWith("http://") }.distinct()
+
+  /** The folders that list a station with the picture at [artworkUri], with their number of entries. */
+  fun foldersShowing(artworkUri: String): List<Pair<String, Int>> =
+    sections.filter { section -> section.stations.any { it.artworkUri == artworkUri } }
+      .map { Pair(sectionMediaId(it.id), it.stations.size) }
+
   companion object {
     const val ROOT_ID = "root"
     const val SECTION_PREFIX = "section:"

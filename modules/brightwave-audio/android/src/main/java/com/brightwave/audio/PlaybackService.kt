@@ -28,6 +28,7 @@ class PlaybackService : MediaLibraryService() {
 
   private val foreground = ForegroundKeeper()
   private var notifications: RadioNotificationProvider? = null
+  private var artwork: BrowseArtwork? = null
 
   private val reconnectingWatcher: (Boolean) -> Unit = { updateIdleNotificationMode() }
   private val foregroundStarter: () -> Unit = { enterForeground() }
@@ -67,16 +68,27 @@ class PlaybackService : MediaLibraryService() {
     AudioEngine.playerReplacer = playerReplacer
     AudioEngine.player(this).addListener(idleWatcher)
     val browseLibrary = AudioEngine.browseLibrary(this)
+    val pictures = BrowseArtwork(this)
     val builder = MediaLibrarySession.Builder(
       this,
       AudioEngine.sessionPlayer(this),
-      BrowseCallback(browseLibrary, BrowseItems(this), LastStation(this), ::leaveWithNothingToPlay),
+      BrowseCallback(browseLibrary, BrowseItems(this, pictures), LastStation(this), ::leaveWithNothingToPlay),
     )
       // Android 13+ draws its media controls from the session; this adds Stop to them.
       .setMediaButtonPreferences(ImmutableList.of(RadioNotificationProvider.stopButton()))
     launchAppIntent()?.let { builder.setSessionActivity(it) }
     val librarySession = builder.build()
-    browseLibrary.onChanged = { previous, tree -> notifyBrowsers(librarySession, previous, tree) }
+    browseLibrary.onChanged = { previous, tree ->
+      notifyBrowsers(librarySession, previous, tree)
+      pictures.prefetch(tree.webArtwork())
+    }
+    pictures.onArrived = { address ->
+      for ((mediaId, count) in browseLibrary.tree.foldersShowing(address)) {
+        librarySession.notifyChildrenChanged(mediaId, count, null)
+      }
+    }
+    pictures.prefetch(browseLibrary.tree.webArtwork())
+    artwork = pictures
     session = librarySession
     library = browseLibrary
   }
@@ -125,6 +137,8 @@ class PlaybackService : MediaLibraryService() {
 
   // The player belongs to AudioEngine and outlives the session.
   private fun releaseSession() {
+    artwork?.close()
+    artwork = null
     library?.onChanged = null
     library = null
     session?.release()
