@@ -48,7 +48,7 @@ interface NativeOwnership {
   /** Settles once the notification is configured: the native side takes sources only after that. */
   configured(): Promise<void>;
   /** The app resolved `link` to `stream` while playing it. */
-  learned(link: string, stream: ProbedStream): void;
+  readonly learned: (link: string, stream: ProbedStream) => void;
   owner: AndroidStreamPlayer | null;
 }
 
