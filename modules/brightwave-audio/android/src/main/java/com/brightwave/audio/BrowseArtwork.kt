@@ -1,6 +1,8 @@
 package com.brightwave.audio
 
 import android.content.Context
+import android.graphics.Bitmap
+import android.graphics.BitmapFactory
 import android.os.Handler
 import android.os.Looper
 import android.util.Log
@@ -15,8 +17,10 @@ import java.util.concurrent.Executors
  * The browse tree's web pictures (directory stations, own stations with a picture address) as bytes:
  * Android Auto draws only local pictures or the bitmap Media3 decodes from an item's artwork data
  * (MediaLibraryServiceLegacyStub, LegacyConversions.convertToMediaDescriptionCompat). Each picture is
- * downloaded once on a background thread, at most [MAX_BYTES], kept in the app's cache (so a car has it
- * after the process ended) and announced on the main thread, so that browsers showing it ask again.
+ * downloaded once on a background thread (at most [MAX_BYTES]), made a small JPEG (at most [ICON_PX] on a
+ * side: a folder's items travel to the car in one binder transaction, with a bitmap each), kept in the
+ * app's cache (so a car has it after the process ended) and announced on the main thread, so that browsers
+ * showing it ask again.
  */
 internal class BrowseArtwork(context: Context) {
   private val directory = File(context.applicationContext.cacheDir, "browse-artwork")
@@ -47,7 +51,7 @@ internal class BrowseArtwork(context: Context) {
   private fun fetch(address: String) {
     if (!asked.add(address)) return
     loader.execute {
-      val bytes = runCatching { stored(address) ?: downloaded(address)?.also { store(address, it) } }
+      val bytes = runCatching { stored(address) ?: downloaded(address)?.let(::icon)?.also { store(address, it) } }
         .onFailure { Log.w(TAG, "A station picture for a car could not be loaded: $address", it) }
         .getOrNull() ?: return@execute
       main.post {
@@ -93,8 +97,31 @@ internal class BrowseArtwork(context: Context) {
     }
   }
 
+  /** The picture as a JPEG of at most [ICON_PX] on a side; null when it does not decode. */
+  private fun icon(picture: ByteArray): ByteArray? {
+    val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
+    BitmapFactory.decodeByteArray(picture, 0, picture.size, bounds)
+    if (bounds.outWidth <= 0 || bounds.outHeight <= 0) return null
+    var sample = 1
+    while (maxOf(bounds.outWidth, bounds.outHeight) / (sample * 2) >= ICON_PX) sample *= 2
+    val decoded = BitmapFactory.decodeByteArray(picture, 0, picture.size, BitmapFactory.Options().apply { inSampleSize = sample })
+      ?: return null
+    val scale = minOf(1f, ICON_PX.toFloat() / maxOf(decoded.width, decoded.height))
+    val sized = Bitmap.createScaledBitmap(
+      decoded,
+      maxOf(1, (decoded.width * scale).toInt()),
+      maxOf(1, (decoded.height * scale).toInt()),
+      true,
+    )
+    val out = ByteArrayOutputStream()
+    sized.compress(Bitmap.CompressFormat.JPEG, JPEG_QUALITY, out)
+    return out.toByteArray()
+  }
+
   private companion object {
     const val TAG = "BrightwaveAudio"
+    const val ICON_PX = 96
+    const val JPEG_QUALITY = 85
     const val MAX_BYTES = 512 * 1024
     const val TIMEOUT_MS = 15_000
   }

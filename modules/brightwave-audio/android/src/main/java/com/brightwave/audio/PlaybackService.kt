@@ -110,7 +110,12 @@ class PlaybackService : MediaLibraryService() {
     if (update != NotificationUpdate.SKIP) {
       super.onUpdateNotification(session, update == NotificationUpdate.FOREGROUND)
     }
-    if (foreground.needsOwnNotification(isPlaybackOngoing(), reconnecting)) postOwnNotification(session)
+    if (foreground.needsOwnNotification(isPlaybackOngoing(), reconnecting)) {
+      postOwnNotification(session)
+    } else if (update == NotificationUpdate.SKIP) {
+      // The Play ended (paused, stopped) before Media3's controller was there: its own notification goes.
+      ServiceCompat.stopForeground(this, ServiceCompat.STOP_FOREGROUND_REMOVE)
+    }
   }
 
   /**
