@@ -1,12 +1,15 @@
 import { deferredErrorReporting } from "./deferred-error-reporting";
 import type { ErrorReportingPort } from "./types";
+import { systemClock } from "../clock";
 
 export type { ErrorReportingPort, ErrorHint, ErrorEvent, ErrorReportingOptions } from "./types";
 
 /** Once the page has loaded and the browser is idle: the first screen does not wait for the client. */
 function afterFirstScreen(start: () => void): void {
   const idle = () =>
-    typeof requestIdleCallback === "function" ? requestIdleCallback(start, { timeout: 3000 }) : setTimeout(start, 1);
+    typeof requestIdleCallback === "function"
+      ? requestIdleCallback(start, { timeout: 3000 })
+      : systemClock.setTimeout(start, 1);
   if (document.readyState === "complete") idle();
   else window.addEventListener("load", idle, { once: true });
 }

@@ -1,5 +1,6 @@
 import { ownStationRelayAddress } from "../../config/relay-paths";
 import type { StationAddresses, StationStreamPort, StreamTrial } from "./types";
+import { systemClock } from "../clock";
 
 export * from "./types";
 
@@ -18,7 +19,7 @@ async function refusalOf(response: Response): Promise<string> {
 export const stationStream: StationStreamPort = {
   async tryStream(link): Promise<StreamTrial> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), trialMs);
+    const timer = systemClock.setTimeout(() => controller.abort(), trialMs);
     try {
       const response = await fetch(ownStationRelayAddress(link), { signal: controller.signal });
       if (!response.ok) return { kind: "fails", reason: await refusalOf(response) };
@@ -27,7 +28,7 @@ export const stationStream: StationStreamPort = {
       const reason = controller.signal.aborted ? `no answer within ${trialMs / 1000} s` : String(error);
       return { kind: "fails", reason };
     } finally {
-      clearTimeout(timer);
+      systemClock.clearTimeout(timer);
       controller.abort();
     }
   },
