@@ -9,11 +9,7 @@ import type { Browser } from "playwright-core";
 import { forEachLine } from "../tools/run-app/lines";
 import { openLive, type LiveStream } from "../tools/web-server/__tests__/live-client";
 import { request } from "../tools/web-server/__tests__/http-client";
-<<<<<<< HEAD
 import { audioPlaying, button } from "./support/app";
-=======
-import { audioPlaying } from "./support/app";
->>>>>>> main
 import { icecast, launchChromium, newPhonePage } from "./support/harness";
 import { testPort } from "./support/ports";
 import { buildWeb, projectRoot } from "./support/web-builds";
@@ -109,11 +105,7 @@ describe("deploy:local: nginx in front of two relay instances", () => {
       const page = await newPhonePage(browser);
       await page.goto(`${origin}/`);
       await page.getByText("COUNTRY ROADS FM", { exact: true }).filter({ visible: true }).first().click();
-<<<<<<< HEAD
       await button(page, "Play").click();
-=======
-      await page.getByRole("button", { name: "Play", exact: true }).click();
->>>>>>> main
       await audioPlaying(page, { seconds: 1 });
       await page.close();
     } finally {
