@@ -1,5 +1,6 @@
 import { MAX_PLAYLIST_BYTES, readPlaylist, type OpenedAddress } from "../../core/playlists";
 import { classifyAnswer, mediaTypeOf } from "../../core/streams";
+import { systemClock } from "../clock";
 import { splitCredentials } from "./basic-authorization";
 
 /** A stream a link leads to, as the native player should be given it. */
@@ -43,11 +44,11 @@ export function probeLink(url: string): Promise<OpenedAddress<ProbedStream>> {
     const settle = (outcome: OpenedAddress<ProbedStream>) => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
+      systemClock.clearTimeout(timer);
       request.abort();
       resolve(outcome);
     };
-    const timer = setTimeout(() => {
+    const timer = systemClock.setTimeout(() => {
       if (request.readyState >= XMLHttpRequest.HEADERS_RECEIVED && playlist) decide(true);
       else
         settle({
