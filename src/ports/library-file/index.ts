@@ -1,5 +1,6 @@
 import * as DocumentPicker from "expo-document-picker";
-import { cacheDirectory, readAsStringAsync, writeAsStringAsync } from "expo-file-system/legacy";
+import { File } from "expo-file-system";
+import { cacheDirectory, writeAsStringAsync } from "expo-file-system/legacy";
 import * as Sharing from "expo-sharing";
 
 import { pickedFileLimitBytes, PickedFileTooLarge, type LibraryFilePort } from "./types";
@@ -23,6 +24,6 @@ export const libraryFile: LibraryFilePort = {
     if (!asset) return null;
     if ((asset.size ?? 0) > pickedFileLimitBytes)
       throw new PickedFileTooLarge(`${asset.name} holds ${asset.size} bytes`);
-    return { name: asset.name, text: await readAsStringAsync(asset.uri) };
+    return { name: asset.name, bytes: await new File(asset.uri).bytes() };
   },
 };
