@@ -9,7 +9,7 @@ import type { Browser } from "playwright-core";
 import { forEachLine } from "../tools/run-app/lines";
 import { openLive, type LiveStream } from "../tools/web-server/__tests__/live-client";
 import { request } from "../tools/web-server/__tests__/http-client";
-import { audioAdvancedPast } from "./support/audio-playing";
+import { audioPlaying } from "./support/app";
 import { icecast, launchChromium, newPhonePage } from "./support/harness";
 import { testPort } from "./support/ports";
 import { buildWeb, projectRoot } from "./support/web-builds";
@@ -106,7 +106,7 @@ describe("deploy:local: nginx in front of two relay instances", () => {
       await page.goto(`${origin}/`);
       await page.getByText("COUNTRY ROADS FM", { exact: true }).filter({ visible: true }).first().click();
       await page.getByRole("button", { name: "Play", exact: true }).click();
-      await audioAdvancedPast(page, 1);
+      await audioPlaying(page, { seconds: 1 });
       await page.close();
     } finally {
       await browser?.close();
