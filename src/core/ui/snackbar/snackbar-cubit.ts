@@ -1,3 +1,4 @@
+import type { Clock, TimerHandle } from "../../clock";
 import { ServiceSlot } from "../../services/service-slot";
 import { Cubit } from "../../state/cubit";
 
@@ -15,7 +16,12 @@ export interface SnackbarState {
   readonly serial: number;
 }
 
-/** The short confirmation shown at the bottom of the app ("Link copied"). */
+/** How long a message stays on screen. */
+export const snackbarVisibleMs = 4000;
+/** A message the listener may act on stays longer, so there is time to reach its button. */
+export const snackbarWithActionMs = 10_000;
+
+/** The short confirmation shown at the bottom of the app ("Link copied"), for a few seconds. */
 export class SnackbarCubit extends Cubit<SnackbarState> {
   static readonly slot = new ServiceSlot<SnackbarCubit>("SnackbarCubit");
 
@@ -23,12 +29,23 @@ export class SnackbarCubit extends Cubit<SnackbarState> {
     return SnackbarCubit.slot.instance;
   }
 
-  constructor() {
+  private _hide: TimerHandle | null = null;
+
+  constructor(private readonly _clock: Clock) {
     super({ message: null, action: null, serial: 0 });
   }
 
   show(message: string, action: SnackbarAction | null = null): void {
-    this.emit({ message, action, serial: this.state.serial + 1 });
+    const serial = this.state.serial + 1;
+    this.emit({ message, action, serial });
+    this.cancelHide();
+    this._hide = this._clock.setTimeout(
+      () => {
+        this._hide = null;
+        this.hide(serial);
+      },
+      action ? snackbarWithActionMs : snackbarVisibleMs,
+    );
   }
 
   /** Runs the action of the message numbered `serial` (once) and hides the message. */
@@ -42,5 +59,14 @@ export class SnackbarCubit extends Cubit<SnackbarState> {
   /** Hides the message numbered `serial`, unless a newer one has replaced it. */
   hide(serial: number): void {
     if (this.state.serial === serial) this.emit({ message: null, action: null, serial });
+  }
+
+  protected override onClose(): void {
+    this.cancelHide();
+  }
+
+  private cancelHide(): void {
+    if (this._hide !== null) this._clock.clearTimeout(this._hide);
+    this._hide = null;
   }
 }

@@ -1,24 +1,13 @@
-import { useEffect } from "react";
 import { Pressable, Text, View } from "react-native";
 
 import { useSelect, wholeState } from "../../state/use-select";
 import { SnackbarCubit } from "./snackbar-cubit";
 import { themedStyles } from "../theme/themed-style";
 
-const visibleMs = 4000;
-/** A message the listener may act on stays longer, so there is time to reach its button. */
-const withActionMs = 10_000;
-
-/** Shows the current snackbar message over the bottom of its screen. */
+/** Shows the current snackbar message over the bottom of its screen, with its action's button when it has one. */
 export function SnackbarHost({ cubit = SnackbarCubit.instance }: { readonly cubit?: SnackbarCubit }) {
   const styles = useStyles();
   const { message, action, serial } = useSelect(cubit, wholeState);
-  const acts = action !== null;
-  useEffect(() => {
-    if (message === null) return;
-    const timer = setTimeout(() => cubit.hide(serial), acts ? withActionMs : visibleMs);
-    return () => clearTimeout(timer);
-  }, [cubit, message, serial, acts]);
   if (message === null) return null;
   return (
     <View
