@@ -165,12 +165,16 @@ describe("every screen at every size: readable, named, kept for review", () => {
   const chromium = chromiumForTests();
 
   it.each(cases)("%s", async (name, reach, size) => {
-    const page = await chromium.newPage({ storage: { library }, reducedMotion: true });
+    const page = await chromium.newPage({ storage: { library } });
     // A state that cannot be reached fails its case at once rather than at the test's time limit.
     page.setDefaultTimeout(30_000);
     try {
       await page.setViewportSize(sizes[size]);
       await reach(page);
+      // Contrast is read once sheets and dialogs have faded in.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== "running"),
+      );
       await keepScreenshot(page, name);
       expect(await seriousAccessibilityFindings(page)).toEqual([]);
     } finally {
