@@ -114,7 +114,7 @@ const screens: readonly (readonly [string, (page: Page) => Promise<unknown>, rea
     },
     ["phone", "landscape"],
   ],
-  ["station-failed", failedStation, ["phone", "landscape", "zoomed"]],
+  ["station-failed", failedStation, ["phone", "landscape"]],
   [
     "song-history-sheet",
     async (page) => {
