@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from "react-native";
+import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from "react-native";
 
 import type { RadioModel } from "../../../config/models/radio-model";
 import { spacing } from "../../../core/ui/theme/spacing";
@@ -41,7 +41,9 @@ function PictureArea({ model, playlistAnimation }: Omit<PlayerScreenProps, "cont
 
 /**
  * A station's player: its picture large, its full name and the song playing now, its library actions as labelled
- * buttons, then the controls. On wide screens held sideways the picture sits beside the rest.
+ * buttons, then the controls. On wide screens held sideways the picture sits beside the rest. Where the window is
+ * too small for all of it (a zoomed page, a large font), the picture shrinks and the rest scrolls, so nothing
+ * overlaps and every control can be reached.
  */
 export function PlayerScreen({ model, playlistAnimation, controls }: PlayerScreenProps) {
   const theme = useTheme();
@@ -65,21 +67,25 @@ export function PlayerScreen({ model, playlistAnimation, controls }: PlayerScree
   return sideBySide ? (
     <View style={styles.row}>
       <PictureArea model={model} playlistAnimation={playlistAnimation} />
-      <View style={styles.side}>{details}</View>
+      <ScrollView style={styles.side} contentContainerStyle={styles.sideContent}>
+        {details}
+      </ScrollView>
     </View>
   ) : (
-    <View style={styles.column}>
+    <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
       <PictureArea model={model} playlistAnimation={playlistAnimation} />
       <View style={styles.gap} />
       {details}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, paddingHorizontal: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.lg },
+  fill: { flex: 1 },
+  column: { flexGrow: 1, paddingHorizontal: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.lg },
   row: { flex: 1, flexDirection: "row", padding: spacing.lg },
-  side: { flex: 1, maxWidth: 560, justifyContent: "center", paddingLeft: spacing.xl },
+  side: { flex: 1, maxWidth: 560, paddingLeft: spacing.xl },
+  sideContent: { flexGrow: 1, justifyContent: "center" },
   pictureArea: { flex: 1, minHeight: 96, alignItems: "center", justifyContent: "center" },
   gap: { height: spacing.md },
 });
