@@ -20,9 +20,9 @@ export function FillImage({
       {source && image && (
         <Image
           source={source}
-          // The packaged picture stands in for itself while it loads: drawn from the first render on (in the
+          // A packaged picture stands in for itself while it loads: drawn from the first render on (in the
           // page rendered at build time too), it paints as soon as the browser has it.
-          defaultSource={source}
+          defaultSource={Array.isArray(source) ? undefined : source}
           resizeMode={resizeModeOf(image)}
           style={styles.fill}
           accessibilityIgnoresInvertColors
