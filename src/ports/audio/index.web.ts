@@ -1,6 +1,6 @@
 import { fromEvent, map, NEVER, type Observable, type Subscription } from "rxjs";
 
-import { systemClock } from "../clock";
+import { systemClock, type Clock, type TimerHandle } from "../clock";
 import { debugLog } from "../../core/logger";
 import { hlsPlayback } from "./hls-playback.web";
 import { ArtworkCache, bindMediaSession } from "./media-session";
@@ -49,7 +49,7 @@ interface OpenStream {
   /** Its audio has started playing. */
   started: boolean;
   closing: boolean;
-  deadline: ReturnType<typeof setTimeout> | null;
+  deadline: TimerHandle | null;
   /** Ends the opening: with no error once audio plays or the stream is closed on purpose. */
   settle(error?: StreamPlayerError): void;
 }
@@ -80,7 +80,10 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private _resynced = false;
   private readonly _sleep: SleepFade;
 
-  constructor(private readonly _routeFor: StreamRouteFor) {
+  constructor(
+    private readonly _routeFor: StreamRouteFor,
+    private readonly _clock: Clock = systemClock,
+  ) {
     super();
     this._audio = document.createElement("audio");
     this._audio.dataset.brightwavePlayer = "radio";
@@ -89,7 +92,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     document.body.appendChild(this._audio);
     this._audio.addEventListener("waiting", () => this.onAudioProgress("buffering"));
     this._audio.addEventListener("playing", () => this.onAudioProgress("ready"));
-    this._sleep = new SleepFade(systemClock, {
+    this._sleep = new SleepFade(_clock, {
       setVolume: (volume) => {
         this._audio.volume = volume;
       },
@@ -226,7 +229,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       settle: (error) => {
         if (settled) return;
         settled = true;
-        if (stream.deadline !== null) clearTimeout(stream.deadline);
+        if (stream.deadline !== null) this._clock.clearTimeout(stream.deadline);
         if (error) reject(error);
         else resolve();
       },
@@ -251,8 +254,8 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   }
 
   private giveUpAfterLimit(stream: OpenStream, uri: string, code: string, what: string): void {
-    if (stream.deadline !== null) clearTimeout(stream.deadline);
-    stream.deadline = setTimeout(
+    if (stream.deadline !== null) this._clock.clearTimeout(stream.deadline);
+    stream.deadline = this._clock.setTimeout(
       () => stream.settle(new StreamPlayerError(code, `${uri} ${what} within ${OPEN_STEP_LIMIT_MS} ms`)),
       OPEN_STEP_LIMIT_MS,
     );
@@ -324,7 +327,10 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       // that never settles holds the element for a moment at most.
       const release = stream.session.release();
       const held = Promise.all([this._released, release]).then(() => undefined);
-      this._released = Promise.race([held, new Promise<void>((resolve) => setTimeout(resolve, RELEASE_LIMIT_MS))]);
+      this._released = Promise.race([
+        held,
+        new Promise<void>((resolve) => this._clock.setTimeout(resolve, RELEASE_LIMIT_MS)),
+      ]);
     }
     return this._released;
   }
@@ -354,7 +360,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private endAfterBufferedAudio(stream: OpenStream, uri: string): void {
     const buffered = this.bufferedPosition ?? 0;
     const remainingMs = Math.max(0, buffered - this.position) / this._audio.playbackRate;
-    setTimeout(() => {
+    this._clock.setTimeout(() => {
       if (this._stream !== stream || stream.closing) return;
       void this.close();
       this.streamFailed(new StreamPlayerError("stream-ended", `The stream ${uri} ended`));
@@ -402,6 +408,7 @@ export function createWebAudio(options: PlatformAudioOptions): PlatformAudio {
     service,
     createPlayer: () => new WebStreamPlayer(routeFor),
     networkBack: browserNetworkBack(),
+    browserPicks: NEVER,
     // Browsers have no media browser service.
     publishBrowseTree: () => Promise.resolve(),
   };

@@ -1,4 +1,5 @@
 import { pickedFileLimitBytes, PickedFileTooLarge, type LibraryFilePort, type PickedFile } from "./types";
+import { systemClock } from "../clock";
 
 export * from "./types";
 
@@ -13,7 +14,7 @@ export const libraryFile: LibraryFilePort = {
     document.body.appendChild(link);
     link.click();
     link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    systemClock.setTimeout(() => URL.revokeObjectURL(url), 60_000);
     return Promise.resolve();
   },
   pickFile() {
@@ -37,7 +38,7 @@ export const libraryFile: LibraryFilePort = {
           reject(new PickedFileTooLarge(`${file.name} holds ${file.size} bytes`));
           return;
         }
-        file.text().then((text) => resolve({ name: file.name, text }), reject);
+        file.arrayBuffer().then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }), reject);
       });
       document.body.appendChild(input);
       input.click();
