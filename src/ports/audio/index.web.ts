@@ -408,6 +408,7 @@ export function createWebAudio(options: PlatformAudioOptions): PlatformAudio {
     service,
     createPlayer: () => new WebStreamPlayer(routeFor),
     networkBack: browserNetworkBack(),
+    browserPicks: NEVER,
     // Browsers have no media browser service.
     publishBrowseTree: () => Promise.resolve(),
   };

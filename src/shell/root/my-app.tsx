@@ -38,6 +38,7 @@ import { libraryBrowseSources, type LibraryServices } from "../../features/libra
 import { LibraryPanelsHost, LibraryProvider } from "../../features/library/views";
 import { appFrameSlotsWith } from "../slots/app-frame-slots";
 import { createLibrary } from "./library-wiring";
+import { followBrowserPicks } from "../../features/radio";
 
 export interface MyAppProps<R> {
   readonly appModel: AppModel;
@@ -79,6 +80,15 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
       libraryBrowseSources(library, appModel.appDrawer, features, audio.streamAddress),
       (message) => console.warn(message),
     );
+    followBrowserPicks({
+      picks: platformAudio.browserPicks,
+      stationOf: (route) => library.stations.get(route, library.store.state.snapshots),
+      globalPlayer: globalAudioPlayerCubit,
+      platform: audio,
+      reconnect: features.reconnect,
+      withLooks: features.playerScreen,
+      log: (message) => console.warn(message),
+    });
   }
   return {
     values: {
