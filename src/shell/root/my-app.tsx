@@ -38,7 +38,7 @@ import { libraryBrowseSources, type LibraryServices } from "../../features/libra
 import { LibraryPanelsHost, LibraryProvider } from "../../features/library/views";
 import { appFrameSlotsWith } from "../slots/app-frame-slots";
 import { createLibrary } from "./library-wiring";
-import { followBrowserPicks } from "../../features/radio";
+import { followBrowserPicks } from "../../features/radio/services";
 
 export interface MyAppProps<R> {
   readonly appModel: AppModel;
