@@ -37,6 +37,9 @@ export function FillImage({
         <View style={styles.frame} pointerEvents="none">
           <Image
             source={source}
+            // A packaged picture stands in for itself while it loads: drawn from the first render on (in the
+            // page rendered at build time too), it paints as soon as the browser has it.
+            defaultSource={Array.isArray(source) ? undefined : source}
             resizeMode={resizeModeOf(image)}
             style={[styles.fill, noUpscale && natural && { maxWidth: natural.width, maxHeight: natural.height }]}
             onLoad={noUpscale ? onLoad : undefined}

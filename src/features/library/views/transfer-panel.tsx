@@ -1,13 +1,14 @@
 import { useState } from "react";
-import { Text, View } from "react-native";
+import { Switch, Text, View } from "react-native";
 
 import { PickedFileTooLarge } from "../../../ports/library-file";
+import { useTheme } from "../../../core/ui/theme/theme-context";
 import { themedStyles } from "../../../core/ui/theme/themed-style";
 import type { LibraryServices } from "../library-services";
-import { useOwnStations, useStations } from "../hooks/library-hooks";
-import { writeBackup, TransferError } from "../transfer/library-backup";
+import { useLibraryData, useOwnStations, useStations } from "../hooks/library-hooks";
+import { holdsPasswords, writeBackup, TransferError } from "../transfer/library-backup";
 import { importSummary, readImport, type PendingImport } from "../transfer/library-import";
-import { stationPlaylist, type PlaylistKind } from "../transfer/station-playlists";
+import { stationPlaylist, type Passwords, type PlaylistKind } from "../transfer/station-playlists";
 import type { LibraryData } from "../store/library-data";
 import { useLibraryText } from "./library-look";
 import { PanelButton } from "./panel-button";
@@ -32,13 +33,21 @@ const playlistFiles: Readonly<Record<PlaylistKind, { name: string; mimeType: str
  */
 export function TransferPanel({ library }: { library: LibraryServices }) {
   const [step, setStep] = useState<Step>({ kind: "choosing", note: null });
+  const [passwords, setPasswords] = useState<Passwords>("kept");
   const favourites = useStations(favouritesOf);
   const own = useOwnStations();
+  const withPasswords = useLibraryData(holdsPasswords);
   const close = () => library.panels.dismiss();
   const fail = (message: string) => setStep({ kind: "failed", message });
+  const savedNote = (name: string) => {
+    if (!withPasswords) return `Saved ${name}.`;
+    return passwords === "kept"
+      ? `Saved ${name}. It contains the passwords of your stations' addresses: keep it to yourself.`
+      : `Saved ${name}, without passwords.`;
+  };
   const save = (name: string, mimeType: string, text: string) =>
     library.libraryFile.saveFile(name, mimeType, text).then(
-      () => setStep({ kind: "choosing", note: `Saved ${name}.` }),
+      () => setStep({ kind: "choosing", note: savedNote(name) }),
       (error: unknown) => {
         library.log(`The library could not be exported: ${String(error)}`);
         fail("The file could not be saved.");
@@ -46,7 +55,7 @@ export function TransferPanel({ library }: { library: LibraryServices }) {
     );
   const exportPlaylist = (kind: PlaylistKind) => {
     const { name, mimeType } = playlistFiles[kind];
-    void save(name, mimeType, stationPlaylist(kind, favourites, own, library.store.state.ownStations));
+    void save(name, mimeType, stationPlaylist(kind, favourites, own, library.store.state.ownStations, passwords));
   };
   const pick = async () => {
     let picked;
@@ -77,6 +86,7 @@ export function TransferPanel({ library }: { library: LibraryServices }) {
     setStep({ kind: "choosing", note: "Imported." });
   };
   const styles = useStyles();
+  const { colors } = useTheme();
   const libraryText = useLibraryText();
   return (
     <PanelFrame title="Your library" onClose={close}>
@@ -110,6 +120,20 @@ export function TransferPanel({ library }: { library: LibraryServices }) {
                 {step.note}
               </Text>
             )}
+            {withPasswords && (
+              <View style={styles.switchRow}>
+                <Text style={[libraryText.detail, styles.text, styles.switchLabel]}>
+                  Some of your stations&apos; addresses hold a password. Leave passwords out of exports
+                </Text>
+                <Switch
+                  accessibilityLabel="Leave passwords out of exports"
+                  value={passwords === "leftOut"}
+                  onValueChange={(leaveOut) => setPasswords(leaveOut ? "leftOut" : "kept")}
+                  trackColor={{ true: colors.panelAccent, false: colors.panelDivider }}
+                  thumbColor={colors.onPanel}
+                />
+              </View>
+            )}
             <PanelButton label="Export stations as M3U" onPress={() => exportPlaylist("m3u")} />
             <PanelButton label="Export stations as PLS" onPress={() => exportPlaylist("pls")} />
             <PanelButton
@@ -118,7 +142,7 @@ export function TransferPanel({ library }: { library: LibraryServices }) {
                 void save(
                   "brightwave-library.json",
                   "application/json",
-                  writeBackup(library.store.state, library.clock.now()),
+                  writeBackup(library.store.state, library.clock.now(), passwords),
                 )
               }
             />
@@ -134,5 +158,7 @@ const useStyles = themedStyles(({ colors, spacing }) => ({
   body: { paddingHorizontal: spacing.md, paddingBottom: spacing.xs, gap: spacing.xs },
   text: { color: colors.onPanel },
   failure: { color: colors.panelError },
+  switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.xs, minHeight: 48 },
+  switchLabel: { flex: 1 },
   buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: spacing.xs },
 }));
