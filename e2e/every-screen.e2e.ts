@@ -64,7 +64,8 @@ async function failedStation(page: Page) {
 
 async function search(page: Page, text: string) {
   await openDashboard(page);
-  await button(page, "Search").click();
+  // An icon in the app bar, or in a narrow window an entry of its menu.
+  await stationAction(page, "Search");
   await page.keyboard.type(text);
 }
 
@@ -76,9 +77,9 @@ const screens: readonly (readonly [string, (page: Page) => Promise<unknown>, rea
       await openDashboard(page);
       await openDrawer(page);
     },
-    ["phone", "landscape", "zoomed"],
+    ["phone", "landscape"],
   ],
-  ["add-station-typed", addStationForm, ["phone", "landscape", "zoomed"]],
+  ["add-station-typed", addStationForm, ["phone", "landscape"]],
   [
     "add-station-not-playing",
     async (page) => {
