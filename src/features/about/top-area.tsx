@@ -58,7 +58,9 @@ export function TopArea({ model }: { readonly model: AboutModel }) {
           onPress={() => pages.push(() => <InternalWebView url={model.termsUrl} model={model} />)}
           style={styles.termsLink}
         >
-          <Text style={[text.titleMedium, styles.underlined]}>Terms & Conditions</Text>
+          <Text style={[text.titleMedium, styles.underlined, fitted && { color: colors.accent }]}>
+            Terms & Conditions
+          </Text>
         </Pressable>
       </View>
       <View style={styles.spaceSm} />
