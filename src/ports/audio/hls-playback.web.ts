@@ -1,4 +1,6 @@
-import type { PlaybackEvents, PlaybackSession } from "./playback-session.web";
+import type { PlaybackEvents, PlaybackSession, TimeShiftControls } from "./playback-session.web";
+import { timeShiftLimits } from "./time-shift/time-shift-buffer";
+import { elementTimeShift } from "./time-shift/element-time-shift.web";
 
 /** An ID3 frame as the player puts it on a metadata cue (hls.js, and browsers with their own HLS). */
 interface Id3Frame {
@@ -68,19 +70,55 @@ function clearSource(audio: HTMLAudioElement): void {
 }
 
 /**
- * Plays an HLS stream on the audio element: with hls.js (Media Source Extensions), loaded when first needed,
- * or by the browser itself where it has no MSE but plays HLS. ID3 titles in the segments become song titles.
+ * hls.js settings that keep a paused listener's stream: segments go on loading ahead of a paused position and
+ * stay behind the listener, up to the kept span or memory budget.
  */
-export function hlsPlayback(audio: HTMLAudioElement, endpoint: string, events: PlaybackEvents): PlaybackSession {
+const keptStreamSettings = {
+  backBufferLength: timeShiftLimits.maxMs / 1000,
+  maxBufferLength: timeShiftLimits.maxMs / 1000,
+  maxMaxBufferLength: timeShiftLimits.maxMs / 1000,
+  maxBufferSize: timeShiftLimits.maxBytes,
+};
+
+/**
+ * Plays an HLS stream on the audio element: with hls.js (Media Source Extensions), loaded when first needed,
+ * or by the browser itself where it has no MSE but plays HLS. ID3 titles in the segments become song titles
+ * (as their segments are heard, so they follow a listener who paused or went back). With `keep`, hls.js goes on
+ * loading while paused and keeps what it loaded.
+ */
+export function hlsPlayback(
+  audio: HTMLAudioElement,
+  endpoint: string,
+  events: PlaybackEvents,
+  keep = false,
+): PlaybackSession {
   let released = false;
   let stop: () => void = () => undefined;
+  let kept: TimeShiftControls | undefined;
+  const keptControls: TimeShiftControls = {
+    pause: () => kept?.pause(),
+    resume: () => kept?.resume(),
+    seekBy: (deltaMs) => kept?.seekBy(deltaMs),
+    seekToLive: () => kept?.seekToLive(),
+  };
   return {
+    ...(keep ? { timeShift: keptControls } : {}),
     async start() {
       const { default: Hls } = await import("hls.js/light");
       if (released) return;
       const unfollow = [followElement(audio, events), followId3Titles(audio, events)];
       if (Hls.isSupported()) {
-        const hls = new Hls({ enableWorker: true, enableID3MetadataCues: true, manifestLoadingMaxRetry: 1 });
+        const hls = new Hls({
+          enableWorker: true,
+          enableID3MetadataCues: true,
+          manifestLoadingMaxRetry: 1,
+          ...(keep ? keptStreamSettings : {}),
+        });
+        if (keep) {
+          const shift = elementTimeShift(audio, events);
+          kept = shift.controls;
+          unfollow.push(shift.stop);
+        }
         hls.on(Hls.Events.ERROR, (_event, data) => {
           if (data.fatal) events.failed(`HLS ${data.type}: ${data.details}`);
         });

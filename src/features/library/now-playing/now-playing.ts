@@ -1,4 +1,5 @@
 import { statusLineOf, type ActivePlayerCubit, type ActivePlayerState, type GlobalAudioPlayerCubit } from "../../audio";
+import type { TimeShiftPosition } from "../../../ports/audio";
 import type { Clock } from "../../../ports/clock";
 import { Cubit } from "../../../core/state/cubit";
 import type { Holder } from "../../../core/state/holder";
@@ -13,6 +14,8 @@ export interface NowPlayingState {
   /** What the player shows in place of the song title while it plays no song ("Reconnecting…"), or null. */
   readonly statusLine: string | null;
   readonly playing: boolean;
+  /** Where the listener is in the stream kept while paused; null while the player keeps none. */
+  readonly timeShift: TimeShiftPosition | null;
 }
 
 export interface NowPlayingDependencies {
@@ -25,7 +28,13 @@ export interface NowPlayingDependencies {
   readonly record: { readonly plays: boolean; readonly songs: boolean };
 }
 
-export const nothingPlaying: NowPlayingState = { station: null, songLine: null, statusLine: null, playing: false };
+export const nothingPlaying: NowPlayingState = {
+  station: null,
+  songLine: null,
+  statusLine: null,
+  playing: false,
+  timeShift: null,
+};
 
 /**
  * What plays, app-wide, for the screens that do not own the player: the station, its song line and
@@ -95,7 +104,7 @@ export class NowPlaying extends Cubit<NowPlayingState> {
     if (songLine !== null && songLine !== this.state.songLine && this._deps.record.songs) {
       this._deps.library.recordSong(route, songLine, this._deps.stations.snapshotOf(route));
     }
-    this.emit({ station, songLine, statusLine, playing });
+    this.emit({ station, songLine, statusLine, playing, timeShift: state.isPlayerActive ? state.timeShift : null });
   }
 
   private detach(): void {

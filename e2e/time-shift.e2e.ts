@@ -1,0 +1,92 @@
+import type { Locator, Page } from "playwright-core";
+
+import { phonePageForEachTest } from "./support/browser-hooks";
+import { appUrl, icecast } from "./support/harness";
+
+const STATION_ROUTE = "/radioplayer_1647466349_9914efb3cf";
+const BEFORE_PAUSE = "Time Shift - Heard Before The Pause";
+const DURING_PAUSE = "Time Shift - Sung During The Pause";
+
+function button(page: Page | Locator, name: string) {
+  return page.getByRole("button", { name, exact: true });
+}
+
+/** The station screen on top (screens below it stay in the page). */
+function stationScreen(page: Page) {
+  return page.getByLabel("Radio page", { exact: true }).filter({ visible: true });
+}
+
+function songTitle(page: Page, text: string) {
+  return stationScreen(page).getByTestId("song-title").filter({ hasText: text });
+}
+
+function position(page: Page) {
+  return stationScreen(page).getByTestId("time-shift-position");
+}
+
+/** The app's radio audio element: where it is (s) and whether it plays. */
+function audioState(page: Page): Promise<{ time: number; paused: boolean }> {
+  return page.evaluate(() => {
+    const audio = document.querySelector<HTMLAudioElement>("audio[data-brightwave-player=radio]");
+    return { time: audio?.currentTime ?? -1, paused: audio?.paused ?? true };
+  });
+}
+
+describe("pausing a live station keeps it", () => {
+  const phone = phonePageForEachTest();
+
+  it("resumes where it paused with the title of that moment, goes back to live and back 30 seconds", async () => {
+    const page = phone.page;
+    await icecast.setTitle(BEFORE_PAUSE);
+    await page.goto(appUrl(STATION_ROUTE));
+    await button(stationScreen(page), "Play").click();
+    await songTitle(page, BEFORE_PAUSE).waitFor({ timeout: 20_000 });
+    await position(page).filter({ hasText: "Live" }).waitFor();
+    // Long enough before the pause that "Back 30 seconds" from live lands inside what was kept.
+    await page.waitForFunction(
+      () => (document.querySelector<HTMLAudioElement>("audio[data-brightwave-player=radio]")?.currentTime ?? 0) > 15,
+      undefined,
+      { timeout: 30_000 },
+    );
+
+    await button(stationScreen(page), "Pause").click();
+    await page.waitForFunction(() => document.querySelector<HTMLAudioElement>("audio")?.paused === true);
+    const pausedAt = (await audioState(page)).time;
+    await icecast.setTitle(DURING_PAUSE);
+    await page.waitForTimeout(20_000);
+    expect((await audioState(page)).time).toBe(pausedAt);
+    await songTitle(page, BEFORE_PAUSE).waitFor({ timeout: 1000 });
+
+    await button(stationScreen(page), "Play").click();
+    const resumed = Date.now();
+    await page.waitForFunction(
+      (from) => {
+        const audio = document.querySelector<HTMLAudioElement>("audio[data-brightwave-player=radio]");
+        return !!audio && !audio.paused && audio.currentTime > from + 0.05;
+      },
+      pausedAt,
+      { polling: 50, timeout: 1000 },
+    );
+    expect(Date.now() - resumed).toBeLessThan(1000);
+    const playing = await audioState(page);
+    expect(playing.time).toBeGreaterThan(pausedAt);
+    expect(playing.time).toBeLessThan(pausedAt + 1.5);
+    await songTitle(page, BEFORE_PAUSE).waitFor({ timeout: 1000 });
+    expect(await position(page).textContent()).toMatch(/^\u22120:2\d$/);
+
+    await button(stationScreen(page), "Back to live").click();
+    await songTitle(page, DURING_PAUSE).waitFor({ timeout: 5000 });
+    await position(page).filter({ hasText: "Live" }).waitFor({ timeout: 5000 });
+    const live = (await audioState(page)).time;
+    expect(live).toBeGreaterThan(pausedAt + 15);
+
+    await button(stationScreen(page), "Back 30 seconds").click();
+    await position(page)
+      .filter({ hasText: /^\u22120:(29|3\d)$/ })
+      .waitFor({ timeout: 5000 });
+    await songTitle(page, BEFORE_PAUSE).waitFor({ timeout: 5000 });
+    const back = await audioState(page);
+    expect(back.time).toBeGreaterThan(live - 32);
+    expect(back.time).toBeLessThan(live - 27);
+  }, 120_000);
+});
