@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 
 import { phonePageForEachTest } from "./support/browser-hooks";
 import { appUrl, icecast } from "./support/harness";
+import { keepScreenshots } from "./support/screenshots";
 
 const STATION_ROUTE = "/radioplayer_1647466349_9914efb3cf";
 const BEFORE_PAUSE = "Time Shift - Heard Before The Pause";
@@ -24,6 +25,31 @@ function position(page: Page) {
   return stationScreen(page).getByTestId("time-shift-position");
 }
 
+/** Keeps what the page hands the media controls: the latest position and which seek actions it handles. */
+function captureMediaSessionPosition(): void {
+  const session = navigator.mediaSession;
+  const seen: { position: MediaPositionState | null; actions: string[] } = { position: null, actions: [] };
+  const setPositionState = session.setPositionState.bind(session);
+  session.setPositionState = (state) => {
+    seen.position = state ?? null;
+    setPositionState(state);
+  };
+  const setActionHandler = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    if (handler) seen.actions.push(action);
+    setActionHandler(action, handler);
+  };
+  (window as unknown as { mediaSessionSeen: typeof seen }).mediaSessionSeen = seen;
+}
+
+function mediaSessionSeen(page: Page): Promise<{ position: MediaPositionState | null; actions: string[] }> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { mediaSessionSeen: { position: MediaPositionState | null; actions: string[] } })
+        .mediaSessionSeen,
+  );
+}
+
 /** The app's radio audio element: where it is (s) and whether it plays. */
 function audioState(page: Page): Promise<{ time: number; paused: boolean }> {
   return page.evaluate(() => {
@@ -38,6 +64,7 @@ describe("pausing a live station keeps it", () => {
   it("resumes where it paused with the title of that moment, goes back to live and back 30 seconds", async () => {
     const page = phone.page;
     await icecast.setTitle(BEFORE_PAUSE);
+    await page.addInitScript(captureMediaSessionPosition);
     await page.goto(appUrl(STATION_ROUTE));
     await button(stationScreen(page), "Play").click();
     await songTitle(page, BEFORE_PAUSE).waitFor({ timeout: 20_000 });
@@ -73,6 +100,10 @@ describe("pausing a live station keeps it", () => {
     expect(playing.time).toBeLessThan(pausedAt + 1.5);
     await songTitle(page, BEFORE_PAUSE).waitFor({ timeout: 1000 });
     expect(await position(page).textContent()).toMatch(/^\u22120:2\d$/);
+    const session = await mediaSessionSeen(page);
+    expect(session.actions).toEqual(expect.arrayContaining(["seekbackward", "seekforward"]));
+    expect(session.position && session.position.duration - (session.position.position ?? 0)).toBeGreaterThanOrEqual(20);
+    await keepScreenshots(page, "time-shift-behind-live");
 
     await button(stationScreen(page), "Back to live").click();
     await songTitle(page, DURING_PAUSE).waitFor({ timeout: 5000 });
@@ -88,5 +119,13 @@ describe("pausing a live station keeps it", () => {
     const back = await audioState(page);
     expect(back.time).toBeGreaterThan(live - 32);
     expect(back.time).toBeLessThan(live - 27);
+
+    await button(page, "Back").first().click();
+    const bar = page.getByRole("toolbar", { name: "Now playing" });
+    await bar
+      .getByTestId("now-playing-position")
+      .filter({ hasText: /^\u22120:\d\d$/ })
+      .waitFor();
+    await keepScreenshots(page, "time-shift-now-playing-bar");
   }, 120_000);
 });

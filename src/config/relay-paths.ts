@@ -26,7 +26,7 @@ export function relayOpenPath(link: string): string {
 }
 
 /** What a relayed stream turned out to be, from its first bytes (HLS: a playlist of segments). */
-export type RelayedFormat = "mp3" | "aac" | "ogg" | "hls" | "other";
+export type RelayedFormat = "mp3" | "aac" | "ogg" | "webm" | "hls" | "other";
 
 /**
  * The relay's answer to an open request: the stream to play (a same-origin address, the first request for

@@ -1,6 +1,7 @@
-// The benchmark's baseline: a static two-page site. The dashboard's 133 tiles as one HTML page, laid out as
-// the app lays them out (a 186 header, two columns, the privacy tile across the row), with the same
-// pictures; each tile is a link to a plain page of its station (app bar, picture, play button).
+// The benchmark's baselines: a static two-page site. The dashboard's 133 tiles as one HTML page, laid out as
+// the app lays them out (a 186 header, two columns, the privacy tile across the row), with the same pictures
+// or, to compare the app's text with, without any (the same boxes, empty); each tile is a link to a plain
+// page of its station (app bar, picture, play button).
 
 interface CatalogueTile {
   readonly kind: string;
@@ -29,10 +30,14 @@ export function stationPageFile(route: string): string {
 }
 
 /**
- * The page's HTML; pictures are addressed under `assetPrefix` ("/bench-assets/downloaded_assets/…"), tiles
- * link to `stationPageFile` of their route.
+ * The page's HTML; pictures (when `pictures` is on) are addressed under `assetPrefix`
+ * ("/bench-assets/downloaded_assets/…"), tiles link to `stationPageFile` of their route.
  */
-export function dashboardBaselinePage(activities: readonly CatalogueActivity[], assetPrefix: string): string {
+export function dashboardBaselinePage(
+  activities: readonly CatalogueActivity[],
+  assetPrefix: string,
+  { pictures }: { readonly pictures: boolean } = { pictures: true },
+): string {
   const dashboard = activities.find((activity) => activity.kind === "dashboard");
   const order = dashboard?.widgetOrder ?? [];
   const tiles = order.flatMap((route) => {
@@ -41,7 +46,7 @@ export function dashboardBaselinePage(activities: readonly CatalogueActivity[], 
     if (!activity || !tile) return [];
     const { left, top, right, bottom } = tile.padding;
     const picture = tile.leading
-      ? `<div class="circle">${tile.leading.image ? `<img src="${assetPrefix}/${tile.leading.image}" alt="">` : ""}</div>`
+      ? `<div class="circle">${pictures && tile.leading.image ? `<img src="${assetPrefix}/${tile.leading.image}" alt="" width="60" height="60">` : ""}</div>`
       : "";
     const style = `font-size:${tile.titleStyle.fontSize}px;font-weight:${tile.titleStyle.fontWeight};font-style:${tile.titleStyle.fontStyle}`;
     return [
@@ -57,7 +62,7 @@ export function dashboardBaselinePage(activities: readonly CatalogueActivity[], 
 <title>Dashboard baseline</title>
 <style>
   html, body { margin: 0; height: 100%; background: #0f1010; color: white; font-family: sans-serif; }
-  header { height: 186px; background: #191b1b url(${assetPrefix}/downloaded_assets/file_1725086702031.jpg) center / cover; }
+  header { height: 186px; background: #191b1b${pictures ? ` url(${assetPrefix}/downloaded_assets/file_1725086702031.jpg) center / cover` : ""}; }
   #grid { position: absolute; inset: 0; overflow-y: auto; }
   .cells { display: grid; grid-template-columns: 1fr 1fr; }
   .tile { display: flex; align-items: stretch; color: inherit; text-decoration: none; }

@@ -1,16 +1,14 @@
 import type { Readable } from "node:stream";
 
 import {
-  looksLikePlaylist,
   MAX_PLAYLIST_BYTES,
-  mediaTypeOf,
   openFirstPlayable,
   readPlaylist,
   type OpenedAddress,
   type PlayableOutcome,
 } from "../../src/core/playlists";
 import type { RelayedFormat } from "../../src/config/relay-paths";
-import { sniffAudio, sniffedMediaType } from "../../src/core/streams/sniff-audio";
+import { bytesSettle, classifyAnswer, mediaTypeOf } from "../../src/core/streams";
 import { readAnswerStart, readShortBody } from "./answer-start";
 import { type AddressPolicy, RelayRefusal } from "./relay-policy";
 import { openRoute } from "./relay-upstream";
@@ -55,25 +53,6 @@ function failedOpening(refusal: RelayRefusal): OpenedAddress<OpenedStream> {
   return { kind: "failed", reached: answeredStatus.test(refusal.reason), reason: refusal.detail };
 }
 
-/** HLS media segments: MPEG transport streams and fragmented MP4. */
-const segmentTypes = new Set(["video/mp2t", "audio/mp2t", "video/mp4", "audio/mp4", "video/iso.segment"]);
-
-/** An MPEG transport stream: its packets are 188 bytes, each starting with 0x47. */
-function isTransportStream(bytes: Buffer): boolean {
-  return bytes.length >= 377 && bytes[0] === 0x47 && bytes[188] === 0x47 && bytes[376] === 0x47;
-}
-
-/** The format of a stream from its first bytes, else from the type it was declared; null for a non-stream. */
-function streamFormat(bytes: Buffer, declared: string): { format: RelayedFormat; contentType: string } | null {
-  const sniffed = sniffAudio(bytes);
-  if (sniffed !== null) return { format: sniffed, contentType: sniffedMediaType[sniffed] };
-  if (isTransportStream(bytes)) return { format: "other", contentType: "video/mp2t" };
-  if (segmentTypes.has(declared)) return { format: "other", contentType: declared };
-  if (declared === "application/ogg" || declared === "audio/ogg") return { format: "ogg", contentType: declared };
-  if (/^audio\/[a-z0-9.+-]+$/.test(declared)) return { format: "other", contentType: declared };
-  return null;
-}
-
 /**
  * Opens one address and says what it is: a stream (audio by its first bytes or its declared type, or an
  * HLS playlist), a playlist with its entries, or a failure (reached: the server answered, with an error
@@ -100,13 +79,9 @@ export async function openAddress(address: string, context: LinkContext): Promis
   }
   const declared = mediaTypeOf(upstream.headers.find(([name]) => name === "content-type")?.[1]);
   const hints = { contentType: declared, address };
-  const start = await readAnswerStart(
-    upstream.body,
-    startBytes,
-    startWaitMs,
-    (bytes) => sniffAudio(bytes) !== null || looksLikePlaylist(bytes, hints),
-  );
-  if (looksLikePlaylist(start.bytes, hints)) {
+  const start = await readAnswerStart(upstream.body, startBytes, startWaitMs, bytesSettle);
+  const answer = classifyAnswer(start.bytes, hints);
+  if (answer.kind === "playlist" || answer.kind === "hls") {
     const text = new TextDecoder().decode(await readShortBody(start.body, MAX_PLAYLIST_BYTES, playlistWaitMs));
     const reading = readPlaylist(text, address, { contentType: declared });
     if (reading.kind === "playlist") return { kind: "playlist", entries: reading.entries, address };
@@ -118,12 +93,12 @@ export async function openAddress(address: string, context: LinkContext): Promis
     }
     return { kind: "failed", reached: true, reason: `answered ${declared || "untyped"} text that is no playlist` };
   }
-  const found = streamFormat(start.bytes, declared);
-  if (found === null) {
+  if (answer.kind === "none") {
     start.body.destroy();
-    return { kind: "failed", reached: true, reason: `answered ${declared || "untyped"} data that is no stream` };
+    return { kind: "failed", reached: true, reason: answer.reason };
   }
-  return { kind: "stream", stream: { ...found, headers: upstream.headers, body: start.body } };
+  const stream = { format: answer.format, contentType: answer.mediaType, headers: upstream.headers, body: start.body };
+  return { kind: "stream", stream };
 }
 
 /** Follows a station link through its playlists to the first stream that answers. */

@@ -2,13 +2,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { httpAddress } from "../../src/config/http-address";
 import { ownStationRelayPath } from "../../src/config/relay-paths";
-import {
-  formatClaimedBy,
-  MAX_PLAYLIST_BYTES,
-  openFirstPlayable,
-  readPlaylist,
-  type OpenedAddress,
-} from "../../src/core/playlists";
+import { classifyAnswer } from "../../src/core/streams";
+import { MAX_PLAYLIST_BYTES, openFirstPlayable, readPlaylist, type OpenedAddress } from "../../src/core/playlists";
 import { type AddressPolicy, RelayRefusal } from "./relay-policy";
 import { openRoute, refusing, relayUpstream, sendText, type UpstreamRoute } from "./relay-upstream";
 import type { StreamSlots } from "./stream-slots";
@@ -66,8 +61,7 @@ function readBounded(body: NodeJS.ReadableStream & { destroy(): void }): Promise
  */
 async function streamOf(link: string, options: OwnStationRelayOptions, signal: AbortSignal): Promise<string> {
   const open = async (address: string): Promise<OpenedAddress<string>> => {
-    const claimed = formatClaimedBy({ address });
-    const listed = claimed !== null && !/\.m3u8([?#]|$)/i.test(address);
+    const listed = classifyAnswer(new Uint8Array(0), { address }).kind === "playlist";
     // The listener's own link plays as it is unless its name says playlist; a playlist's entries are tried.
     if (address === link && !listed) return { kind: "stream", stream: address };
     const route: UpstreamRoute = {
@@ -86,7 +80,7 @@ async function streamOf(link: string, options: OwnStationRelayOptions, signal: A
       return { kind: "failed", reached: false, reason };
     }
     const contentType = upstream.headers.find(([name]) => name === "content-type")?.[1] ?? null;
-    if (!listed && formatClaimedBy({ contentType }) === null) {
+    if (!listed && classifyAnswer(new Uint8Array(0), { contentType }).kind !== "playlist") {
       upstream.body.destroy();
       return { kind: "stream", stream: address };
     }

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { pipeline } from "node:stream";
 
-import { type AdmittedAnswer, admitAnswer, type AnswerSniffer } from "./relay-answer-types";
+import { type AdmittedAnswer, admitAnswer } from "./relay-answer-types";
 import { type AddressPolicy, RelayRefusal, unreachable } from "./relay-policy";
 import type { StreamSlots } from "./stream-slots";
 import { openUpstream, type UpstreamDeadlines, type UpstreamResponse } from "./upstream-request";
@@ -34,8 +34,6 @@ export interface UpstreamRoute {
   readonly allowsRedirectTo: (address: string) => boolean | Promise<boolean>;
   readonly slots: StreamSlots;
   readonly deadlines?: UpstreamDeadlines;
-  /** Recognise answers that declare no type; the audio sniffer by default. */
-  readonly sniffers?: readonly AnswerSniffer[];
 }
 
 export function sendText(res: ServerResponse, status: number, text: string): void {
@@ -168,7 +166,7 @@ export async function relayUpstream(
   try {
     upstream = await openRoute(route, forwardedHeaders(req), gone);
     const declared = upstream.headers.find(([name]) => name === "content-type")?.[1];
-    const answer = await admitAnswer(declared, upstream.body, route.sniffers);
+    const answer = await admitAnswer(declared, upstream.body);
     if (gone.aborted) {
       answer.body.destroy();
       throw new RelayRefusal(502, unreachable, "the client left");

@@ -1,11 +1,12 @@
+import type { PlaylistFormat } from "../streams/answer-kind";
+
+export type { PlaylistFormat };
+
 /** One address a playlist names, with the title it gives it (if any). */
 export interface PlaylistEntry {
   readonly url: string;
   readonly title?: string;
 }
-
-/** The playlist formats read here; HLS is recognised but never read as a list. */
-export type PlaylistFormat = "pls" | "m3u" | "xspf" | "asx";
 
 /**
  * What a text turned out to be: a playlist with its entries (absolute http(s) addresses, in file order),

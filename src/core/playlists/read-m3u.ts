@@ -3,11 +3,6 @@ import { MAX_PLAYLIST_ENTRIES } from "./playlist-limits";
 import type { PlaylistEntry } from "./playlist-entry";
 import { textLines } from "./text-lines";
 
-/** HLS tags (`#EXT-X-…`): such a playlist is a stream made of segments, not a list of stations. */
-export function isHlsText(text: string): boolean {
-  return /^#EXT-X-/im.test(text);
-}
-
 /** The title of an `#EXTINF:<duration> [attributes],<title>` line: after the first comma outside quotes. */
 function extinfTitle(line: string): string | undefined {
   let quoted = false;

@@ -1,9 +1,10 @@
+import { classifyAnswer } from "../streams/classify-answer";
+import { isHlsText, startAsBytes } from "../streams/answer-text";
 import { MAX_PLAYLIST_BYTES } from "./playlist-limits";
-import { formatClaimedBy, formatShownBy, type PlaylistHints } from "./playlist-format";
 import type { PlaylistEntry, PlaylistFormat, PlaylistReading } from "./playlist-entry";
-import { isHlsText, readM3u } from "./read-m3u";
+import { readM3u } from "./read-m3u";
 import { readPls } from "./read-pls";
-import { readAsx, readXspf, xmlRootName } from "./read-xml-playlist";
+import { readAsx, readXspf } from "./read-xml-playlist";
 
 const readers: Readonly<Record<PlaylistFormat, (text: string, address: string) => PlaylistEntry[]>> = {
   pls: readPls,
@@ -13,21 +14,24 @@ const readers: Readonly<Record<PlaylistFormat, (text: string, address: string) =
 };
 
 /**
- * Reads a playlist fetched from `address`. The text's own first characters decide its format; an answer
- * that shows none is read as the format its Content-Type or extension claims (a bare list of addresses
- * sent as M3U). HLS is reported as such, never read as a list. Text past the size limit is left out.
- * Never throws: anything unreadable is a playlist without entries, or not a playlist.
+ * Reads a playlist fetched from `address`, as the stream classifier sees it: the text's own first characters
+ * decide its format; an answer that shows none is read as the format its Content-Type or extension claims (a
+ * bare list of addresses sent as M3U). HLS is reported as such, never read as a list. Text past the size
+ * limit is left out. Never throws: anything unreadable is a playlist without entries, or not a playlist.
  */
-export function readPlaylist(text: string, address: string, hints: PlaylistHints = {}): PlaylistReading {
+export function readPlaylist(
+  text: string,
+  address: string,
+  hints: { readonly contentType?: string | null } = {},
+): PlaylistReading {
   const bounded = text.slice(0, MAX_PLAYLIST_BYTES).replace(/^\uFEFF/, "");
-  const format = formatShownBy(bounded) ?? formatClaimedBy({ address, ...hints });
-  if (format === null) return { kind: "none" };
-  // A page or other XML sent under a playlist's name (an error page for "station.m3u") is not a list.
-  if (format !== "xspf" && format !== "asx" && xmlRootName(bounded) !== null) return { kind: "none" };
-  if (format === "m3u" && isHlsText(bounded)) return { kind: "hls" };
+  const answer = classifyAnswer(startAsBytes(bounded), { contentType: hints.contentType, address });
+  if (answer.kind === "hls") return { kind: "hls" };
+  if (answer.kind !== "playlist") return { kind: "none" };
+  if (answer.format === "m3u" && isHlsText(bounded)) return { kind: "hls" };
   try {
-    return { kind: "playlist", format, entries: readers[format](bounded, address) };
+    return { kind: "playlist", format: answer.format, entries: readers[answer.format](bounded, address) };
   } catch {
-    return { kind: "playlist", format, entries: [] };
+    return { kind: "playlist", format: answer.format, entries: [] };
   }
 }

@@ -82,9 +82,3 @@ export function readXspf(text: string, playlistAddress: string): PlaylistEntry[]
 export function readAsx(text: string, playlistAddress: string): PlaylistEntry[] {
   return readXmlPlaylist(text, playlistAddress, asx);
 }
-
-/** The name of an XML document's first element, lower-cased, or null when the text does not start as XML. */
-export function xmlRootName(text: string): string | null {
-  const match = /^(?:\s*<(?:\?[^>]*\?|!--[\s\S]*?--|![^>]*)>)*\s*<([A-Za-z][\w:.-]*)/.exec(text.slice(0, 4096));
-  return match ? match[1]!.toLowerCase() : null;
-}

@@ -1,11 +1,16 @@
-/** Audio formats recognised from a stream's first bytes. */
-export type SniffedAudio = "mp3" | "aac" | "ogg";
+/** Stream containers and codecs recognised from an answer's first bytes. */
+export type SniffedAudio = "mp3" | "aac" | "ogg" | "webm" | "flac" | "mp4" | "ts" | "wav";
 
 /** The media type each sniffed format is sent as. */
 export const sniffedMediaType: Readonly<Record<SniffedAudio, string>> = {
   mp3: "audio/mpeg",
   aac: "audio/aac",
   ogg: "audio/ogg",
+  webm: "audio/webm",
+  flac: "audio/flac",
+  mp4: "audio/mp4",
+  ts: "video/mp2t",
+  wav: "audio/wav",
 };
 
 /** How far into a stream a frame boundary is looked for (a relayed stream can start mid-frame). */
@@ -50,15 +55,20 @@ function framesAt(bytes: Uint8Array, at: number, frameLength: (bytes: Uint8Array
   return first > 0 && frameLength(bytes, at + first) > 0;
 }
 
-function isOggPage(bytes: Uint8Array, at: number): boolean {
-  return (
-    at + 5 <= bytes.length &&
-    bytes[at] === 0x4f &&
-    bytes[at + 1] === 0x67 &&
-    bytes[at + 2] === 0x67 &&
-    bytes[at + 3] === 0x53 &&
-    bytes[at + 4] === 0
-  );
+function startsWith(bytes: Uint8Array, at: number, signature: readonly number[]): boolean {
+  return at + signature.length <= bytes.length && signature.every((byte, i) => bytes[at + i] === byte);
+}
+
+const oggPage = [0x4f, 0x67, 0x67, 0x53, 0];
+const ebmlHeader = [0x1a, 0x45, 0xdf, 0xa3];
+const flacMarker = [0x66, 0x4c, 0x61, 0x43];
+const mp4Type = [0x66, 0x74, 0x79, 0x70];
+const riff = [0x52, 0x49, 0x46, 0x46];
+const wave = [0x57, 0x41, 0x56, 0x45];
+
+/** An MPEG transport stream: its packets are 188 bytes, each starting with 0x47. */
+function isTransportStream(bytes: Uint8Array): boolean {
+  return bytes.length >= 377 && bytes[0] === 0x47 && bytes[188] === 0x47 && bytes[376] === 0x47;
 }
 
 /** Where audio starts after an ID3v2 tag at the very beginning (0 when there is none). */
@@ -68,17 +78,30 @@ function afterId3(bytes: Uint8Array): number {
   return 10 + size + (bytes[5]! & 0x10 ? 10 : 0);
 }
 
+/** A container that announces itself in its very first bytes (a file's or a stream's header). */
+function containerAtStart(bytes: Uint8Array): SniffedAudio | null {
+  if (startsWith(bytes, 0, ebmlHeader)) return "webm";
+  if (startsWith(bytes, 0, flacMarker)) return "flac";
+  if (startsWith(bytes, 4, mp4Type)) return "mp4";
+  if (startsWith(bytes, 0, riff) && startsWith(bytes, 8, wave)) return "wav";
+  if (isTransportStream(bytes)) return "ts";
+  return null;
+}
+
 /**
- * The audio format a stream's first bytes show, whatever its Content-Type says: Ogg pages, or MPEG audio
- * or ADTS frames (two in a row, found within the first 16 KiB, since a stream may start mid-frame).
- * Null when they show none of these.
+ * The format a stream's first bytes show, whatever its Content-Type says: a container header at the start
+ * (WebM/Matroska, FLAC, MP4, WAV, MPEG-TS), Ogg pages, or MPEG audio or ADTS frames (two in a row, found
+ * within the first 16 KiB, since a stream may start mid-frame). An ID3 tag at the start shows MP3 even when
+ * the bytes end inside it (HLS segments and files carry one). Null when they show none of these.
  */
 export function sniffAudio(bytes: Uint8Array): SniffedAudio | null {
+  const container = containerAtStart(bytes);
+  if (container !== null) return container;
   const start = afterId3(bytes);
   if (start > 0 && start >= bytes.length) return "mp3";
   const end = Math.min(bytes.length, start + SCAN_BYTES);
   for (let at = start; at < end; at++) {
-    if (isOggPage(bytes, at)) return "ogg";
+    if (bytes[at] === 0x4f && startsWith(bytes, at, oggPage)) return "ogg";
     if (bytes[at] !== 0xff) continue;
     if (framesAt(bytes, at, adtsFrameLength)) return "aac";
     if (framesAt(bytes, at, mp3FrameLength)) return "mp3";

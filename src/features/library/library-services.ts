@@ -1,7 +1,7 @@
 import type { AppLifecyclePort } from "../../ports/app-lifecycle";
 import type { ClipboardPort } from "../../ports/clipboard";
 import type { Clock } from "../../ports/clock";
-import type { PreferencesPort } from "../../ports/preferences";
+import type { SharedStoragePort } from "../../ports/shared-storage";
 import type { SharePort } from "../../ports/share";
 import type { UrlLauncherPort } from "../../ports/url-launcher";
 import type { StationStreamPort } from "../../ports/station-stream";
@@ -39,7 +39,8 @@ export interface SongActions {
 }
 
 export interface LibraryServiceDependencies {
-  readonly preferences: PreferencesPort;
+  /** Where the library is stored, shared with the app's other tabs. */
+  readonly storage: SharedStoragePort;
   readonly clock: Clock;
   /** A change still waiting for its batched write is written at once when the app or page is left. */
   readonly lifecycle: AppLifecyclePort;
@@ -62,8 +63,8 @@ export interface LibraryServiceDependencies {
 
 /** Builds the library and starts reading what was stored. */
 export function createLibraryServices(deps: LibraryServiceDependencies): LibraryServices {
-  const { preferences, clock, log, features } = deps;
-  const store = new LibraryStore({ preferences, clock, log });
+  const { storage, clock, log, features } = deps;
+  const store = new LibraryStore({ storage, clock, log });
   void store.load();
   deps.lifecycle.addObserver((state) => {
     if (state !== "resumed") void store.flush();

@@ -1,10 +1,5 @@
-import {
-  looksLikePlaylist,
-  MAX_PLAYLIST_BYTES,
-  mediaTypeOf,
-  readPlaylist,
-  type OpenedAddress,
-} from "../../core/playlists";
+import { MAX_PLAYLIST_BYTES, readPlaylist, type OpenedAddress } from "../../core/playlists";
+import { classifyAnswer, mediaTypeOf } from "../../core/streams";
 
 /** A stream a link leads to, as the native player should be given it. */
 export interface ProbedStream {
@@ -21,20 +16,23 @@ const ANSWER_LIMIT_MS = 10_000;
 /** Characters of an answer that show whether it is a playlist. */
 const START_CHARS = 512;
 
-/** Types whose answers are played as they come, unread: audio and video, except playlist types. */
-function isMediaType(type: string): boolean {
-  const playlistTypes = /mpegurl|scpls|pls\+xml|xspf|x-ms-(asf|asx|wax|wvx)/;
-  return /^(audio|video)\/|^application\/ogg$/.test(type) && !playlistTypes.test(type);
-}
-
 function bytesOf(text: string): Uint8Array {
   return Uint8Array.from(text.slice(0, START_CHARS), (char) => char.charCodeAt(0) & 0xff);
 }
 
 /**
- * Asks `url` once, as lightly as it can: an answer typed as audio is taken at its headers and closed;
- * anything else is read far enough to see whether it is a playlist (then read whole, bounded in size and
- * time) or a page. A stream without a type is left to the player, which recognises formats by their bytes.
+ * Text that came from binary data: the request reads its answer as UTF-8 text, which turns audio bytes into
+ * replacement and control characters, so what they were cannot be told from it.
+ */
+function isDecodedBinary(text: string): boolean {
+  return /[\uFFFD\u0000-\u0008\u000E-\u001F]/.test(text.slice(0, START_CHARS));
+}
+
+/**
+ * Asks `url` once, as lightly as it can, and lets the stream classifier say what it is: an answer typed as a
+ * stream is taken at its headers and closed; anything else is read far enough to tell a playlist (then read
+ * whole, bounded in size and time) from a stream or a page. Binary data the classifier cannot see through
+ * the request's text is left to the player, which recognises formats by their bytes.
  */
 export function probeLink(url: string): Promise<OpenedAddress<ProbedStream>> {
   return new Promise((resolve) => {
@@ -61,13 +59,20 @@ export function probeLink(url: string): Promise<OpenedAddress<ProbedStream>> {
     const address = () => request.responseURL || url;
     const decide = (complete: boolean) => {
       const text = request.responseText ?? "";
-      if (!playlist && !looksLikePlaylist(bytesOf(text), { contentType: type(), address: address() })) {
-        if (type().startsWith("text/") || type().includes("html") || type().includes("xml")) {
-          settle({ kind: "failed", reached: true, reason: `answered ${type()}, not a stream` });
-        } else settle({ kind: "stream", stream: { url, mimeType: isMediaType(type()) ? type() : null } });
-        return;
+      if (!playlist) {
+        const answer = classifyAnswer(bytesOf(text), { contentType: type(), address: address() });
+        if (answer.kind === "stream") {
+          settle({ kind: "stream", stream: { url, mimeType: answer.mediaType } });
+          return;
+        }
+        if (answer.kind === "none") {
+          if (isDecodedBinary(text) && !/^text\/|html|xml|json/.test(type())) {
+            settle({ kind: "stream", stream: { url, mimeType: null } });
+          } else settle({ kind: "failed", reached: true, reason: answer.reason });
+          return;
+        }
+        playlist = true;
       }
-      playlist = true;
       if (!complete && text.length < MAX_PLAYLIST_BYTES) return;
       const reading = readPlaylist(text, address(), { contentType: type() });
       if (reading.kind === "hls") settle({ kind: "stream", stream: { url, mimeType: HLS_MIME_TYPE } });
@@ -86,7 +91,8 @@ export function probeLink(url: string): Promise<OpenedAddress<ProbedStream>> {
         return;
       }
       if (request.readyState === XMLHttpRequest.HEADERS_RECEIVED) {
-        if (isMediaType(type())) settle({ kind: "stream", stream: { url, mimeType: type() } });
+        const typed = classifyAnswer(new Uint8Array(0), { contentType: type() });
+        if (typed.kind === "stream") settle({ kind: "stream", stream: { url, mimeType: typed.mediaType } });
         return;
       }
       const done = request.readyState === XMLHttpRequest.DONE;

@@ -10,7 +10,8 @@ export type PlaybackPlan =
 /**
  * The plan for a format: MP3 and AAC through Media Source Extensions; Ogg (Opus, which the library's MSE
  * path does not take, would go to its Web Audio player, which needs a fresh user gesture) and any other audio
- * type to the audio element itself, which plays Ogg Vorbis, Opus and FLAC, the library reading the comments.
+ * type (WebM/Opus too) to the audio element itself, which plays Ogg Vorbis, Opus, WebM and FLAC, the library
+ * reading the comments.
  * With `keep` (pause keeps the stream), MP3 and AAC are read into the app's own buffer and fed to Media Source
  * Extensions from there, and hls.js keeps what it loaded behind the listener.
  */
@@ -20,6 +21,7 @@ export function planFor(format: RelayedFormat | null, keep = false): PlaybackPla
       return { kind: "hls", keep };
     case "ogg":
       return { kind: "icy", ogg: true, method: "html5" };
+    case "webm":
     case "other":
       return { kind: "icy", ogg: false, method: "html5" };
     default:

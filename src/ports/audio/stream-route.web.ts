@@ -6,6 +6,7 @@ import {
   type RelayedFormat,
   type RelayOpening,
 } from "../../config/relay-paths";
+import { classifyAnswer } from "../../core/streams";
 import { STREAM_UNPLAYABLE, STREAM_UNREACHABLE, StreamPlayerError } from "./types";
 
 /**
@@ -78,10 +79,9 @@ export function relayedRoutes(resolveLinks: boolean): StreamRouteFor {
   };
 }
 
-/** The format an address's extension suggests, for a stream nothing has looked at. */
+/** The format an address's name suggests, for a stream nothing has looked at (as the stream classifier says). */
 export function formatNamedBy(address: string): RelayedFormat | null {
-  const path = address.split(/[?#]/, 1)[0]!.toLowerCase();
-  if (path.endsWith(".m3u8")) return "hls";
-  if (/\.(ogg|oga|opus)$/.test(path)) return "ogg";
-  return null;
+  const answer = classifyAnswer(new Uint8Array(0), { address });
+  if (answer.kind === "hls") return "hls";
+  return answer.kind === "stream" ? answer.format : null;
 }

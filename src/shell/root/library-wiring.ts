@@ -1,7 +1,7 @@
 import { appLifecycle } from "../../ports/app-lifecycle";
 import { clipboard } from "../../ports/clipboard";
 import { systemClock } from "../../ports/clock";
-import { preferences } from "../../ports/preferences";
+import { sharedStorage } from "../../ports/shared-storage";
 import { sharePort } from "../../ports/share";
 import { urlLauncher } from "../../ports/url-launcher";
 import { stationStream } from "../../ports/station-stream";
@@ -22,7 +22,7 @@ export function createLibrary(
   outsideStations: OutsideStations | null,
 ): LibraryServices {
   return createLibraryServices({
-    preferences,
+    storage: sharedStorage,
     clock: systemClock,
     lifecycle: appLifecycle,
     log: (message) => console.warn(message),

@@ -1,4 +1,4 @@
-import { looksLikePlaylist, readPlaylist, type PlaylistHints, type PlaylistReading } from "..";
+import { readPlaylist, type PlaylistReading } from "..";
 
 const base = "http://radio.example/lists/station.pls";
 
@@ -6,7 +6,7 @@ interface Case {
   readonly name: string;
   readonly text: string;
   readonly address?: string;
-  readonly hints?: PlaylistHints;
+  readonly hints?: { readonly contentType?: string };
   readonly expected: PlaylistReading;
 }
 
@@ -200,20 +200,5 @@ describe("readPlaylist", () => {
     for (const address of ["http://radio.example/x.pls", "http://radio.example/x.asx", "not an address"]) {
       expect(() => readPlaylist(text, address)).not.toThrow();
     }
-  });
-});
-
-describe("looksLikePlaylist", () => {
-  it.each([
-    ["[playlist]\nFile1=x", {}, true],
-    ["#EXTM3U\n", { contentType: "audio/mpeg" }, true],
-    ["ID3\u0004\u0000\u0000\u0000\u0000\u0000\u0000", { contentType: "audio/x-scpls" }, false],
-    ["\u00ff\u00fb\u0090\u0044", { contentType: "audio/mpeg", address: "http://a.example/live" }, false],
-    ["OggS\u0000\u0002", { contentType: "application/octet-stream" }, false],
-    ["<html>", { contentType: "text/html" }, false],
-    ["\u00ef\u00bb\u00bf[playlist]", {}, true],
-  ] as const)("%j with %j: %s", (text, hints, expected) => {
-    const bytes = Uint8Array.from(text, (char) => char.charCodeAt(0));
-    expect(looksLikePlaylist(bytes, hints)).toBe(expected);
   });
 });

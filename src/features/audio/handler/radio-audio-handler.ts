@@ -1,33 +1,30 @@
-import { decodeHTML } from "entities";
-import { distinctUntilChanged, type Observable, type Subscription } from "rxjs";
+import { distinctUntilChanged, type Subscription } from "rxjs";
 
 import type {
   AudioSource,
-  IcyHeaders,
   IcyMetadata,
   MediaItem,
   PlaybackEvent,
   StreamPlayer,
   TimeShiftPosition,
 } from "../../../ports/audio";
-import { STREAM_UNPLAYABLE, StreamPlayerError } from "../../../ports/audio/types";
+import { StreamPlayerError } from "../../../ports/audio/types";
 import { SEEK_STEP_MS } from "../../../ports/audio/time-shift/time-shift-position";
-import type { Clock } from "../../../ports/clock";
 import { deepEqual } from "../../../config/deep-equal";
-import { plainLine } from "../../../config/plain-text";
 import { debugLog } from "../../../core/logger";
 import { STOPPED_PLAYER_ROUTE, type GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
 import { statusLineOf, withStatusLine } from "../media/song-line";
 import { errorState, type ErrorState } from "../player/error-state";
-import { ReconnectSchedule } from "../reconnect/reconnect-schedule";
-import { StallWatch } from "../reconnect/stall-watch";
+import { StreamRecovery, type ReconnectOptions } from "../reconnect/stream-recovery";
 import { AudioHandlerBackgroundTask } from "./audio-handler-background-task";
-import { sameIcyHeaders } from "./icy-headers";
 import { compactControlIndices, notificationControls } from "./media-controls";
+import { isUnplayable, reopenFromEachPosition } from "./playlist-opening";
+import { StreamTitleReader } from "./stream-title";
 import { parseStreamUri } from "./stream-uri";
 
+export type { ReconnectOptions } from "../reconnect/stream-recovery";
+
 export const TRACK_ERROR_EVENT = "TrackErrorEvent";
-const MAX_LOAD_RETRY_INDEX = 5;
 
 /** Radio plays at normal speed, in order, without repeat: fixed for every station. */
 const PLAYBACK_SPEED = 1;
@@ -44,18 +41,7 @@ export const UNPLAYABLE_STATION: ErrorState = errorState(
 
 /** What the listener is told when a stream gives up: its server answered with nothing playable, or not at all. */
 function failureState(error: unknown): ErrorState {
-  return error instanceof StreamPlayerError && error.code === STREAM_UNPLAYABLE
-    ? UNPLAYABLE_STATION
-    : UNREACHABLE_STATION;
-}
-
-/** Reopening streams that drop after they have played. */
-export interface ReconnectOptions {
-  /** How long after a drop attempts go on. */
-  readonly limitMs: number;
-  readonly clock: Clock;
-  /** The device's network came back: the next attempt starts at once. */
-  readonly networkBack: Observable<void>;
+  return isUnplayable(error) ? UNPLAYABLE_STATION : UNREACHABLE_STATION;
 }
 
 export interface RadioAudioHandlerOptions {
@@ -65,7 +51,10 @@ export interface RadioAudioHandlerOptions {
   readonly reconnect?: ReconnectOptions | null;
 }
 
-/** The background task of a radio station: plays its streams and publishes what the notification shows. */
+/**
+ * The background task of a radio station: plays its streams and publishes what the notification shows. Titles
+ * are read by `StreamTitleReader`, dropped and stalled streams are handled by `StreamRecovery`.
+ */
 export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   private _playlist: AudioSource[] = [];
   private _handleTrackErrors = true;
@@ -74,19 +63,13 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   /** The station that was active when the task was stopped: a later play from the media controls makes it active again. */
   private _routeBeforeStop: string | null = null;
   private _disposed = false;
-  /** The current stream has played since it was opened or resumed. */
-  private _hasPlayed = false;
-  private _reconnecting = false;
   private _lastEvent: PlaybackEvent | null = null;
   /** Where the listener is in the stream the player keeps while paused; null while it keeps none. */
   private _timeShift: TimeShiftPosition | null = null;
   /** The player's sources no longer match the playlist (a failed stream was dropped). */
   private _sourcesStale = false;
   private readonly _streamAddress: (itemId: string) => string;
-  private readonly _reconnect: ReconnectOptions | null;
-  private readonly _schedule: ReconnectSchedule | null;
-  /** Reconnects a stream that stands still while it should play; for players that do not reconnect themselves. */
-  private readonly _stallWatch: StallWatch | null;
+  private readonly _recovery: StreamRecovery;
 
   constructor(
     readonly globalPlayerCubit: GlobalAudioPlayerCubit,
@@ -97,16 +80,14 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   ) {
     super();
     this._streamAddress = options.streamAddress ?? ((id) => id);
-    this._reconnect = options.reconnect ?? null;
-    this._schedule = this._reconnect ? new ReconnectSchedule(this._reconnect.clock, this._reconnect.limitMs) : null;
-    this._stallWatch =
-      this._reconnect && !player.reconnectsItself
-        ? new StallWatch(
-            this._reconnect.clock,
-            () => this.player.position,
-            () => this.onStall(),
-          )
-        : null;
+    this._recovery = new StreamRecovery(options.reconnect ?? null, player, {
+      reopen: (index) => this.reopen(index),
+      reconnectingChanged: () => this.showRecovery(),
+      gaveUp: async () => {
+        await this.showFailure(null);
+        this.customEvent.next(TRACK_ERROR_EVENT);
+      },
+    });
     this.playbackState.next({
       ...this.playbackState.value,
       controls: notificationControls(false),
@@ -136,13 +117,11 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
       }),
       this.player.playbackErrors.subscribe((error) => void this.handleTrackError(error)),
       this.player.reconnectEvents.subscribe((status) => {
-        if (status === "reconnecting") this.showReconnecting();
-        else this.endReconnecting();
+        if (status === "reconnecting") this._recovery.showReconnecting();
+        else this._recovery.endReconnecting();
       }),
     );
-    if (this._reconnect) {
-      this._subscriptions.push(this._reconnect.networkBack.subscribe(() => this._schedule?.retryNow()));
-    }
+    this._recovery.start();
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -161,29 +140,14 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     try {
       await opening;
     } catch (error) {
-      const failure = await this.retryPlaylist(error);
+      const failure = await reopenFromEachPosition(
+        this.player,
+        this._playlist,
+        error,
+        () => !this._stopped && !this._disposed,
+      );
       if (failure !== null) await this.showFailure(failure);
     }
-  }
-
-  /**
-   * Opens the playlist again from each start position in turn, up to six times; answers null when one
-   * opened (or the task ended meanwhile), else the failure to show: a stream that answered with nothing
-   * playable rather than none that answered at all.
-   */
-  private async retryPlaylist(firstFailure: unknown): Promise<unknown> {
-    let failure = firstFailure;
-    for (let index = 0; index < this._playlist.length && index <= MAX_LOAD_RETRY_INDEX; index++) {
-      if (this._stopped || this._disposed) return null;
-      try {
-        await this.player.setSources(this._playlist, index);
-        return null;
-      } catch (error) {
-        // The next start position is tried; failed attempts publish nothing.
-        if (failureState(failure) !== UNPLAYABLE_STATION) failure = error;
-      }
-    }
-    return this._stopped || this._disposed ? null : failure;
   }
 
   /** The stream gave up: the connection is closed, the title cleared and the listener told why. */
@@ -197,16 +161,16 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   private publishPlaybackState(event: PlaybackEvent): void {
     const player = this.player;
     this._lastEvent = event;
-    if (event.processingState === "ready" && player.playing) this._hasPlayed = true;
-    this.watchForStall(event);
+    this._recovery.observe(event);
     // While a dropped stream is reopened, the listener sees it buffering, still playing.
-    const playing = this._reconnecting || player.playing;
+    const reconnecting = this._recovery.reconnecting;
+    const playing = reconnecting || player.playing;
     this.playbackState.next({
       ...this.playbackState.value,
       controls: notificationControls(playing),
       androidCompactActionIndices: compactControlIndices,
       systemActions: ["seek"],
-      processingState: this._reconnecting ? "buffering" : event.processingState,
+      processingState: reconnecting ? "buffering" : event.processingState,
       playing,
       repeatMode: "none",
       shuffleMode: "none",
@@ -236,29 +200,17 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     );
   }
 
-  /** Song titles from the stream; a change of ICY headers is remembered and its first value skipped. */
+  /** Song titles from the stream, shown on the current item while there is one. */
   private followStreamMetadata(): Subscription {
-    let rememberedHeaders: IcyHeaders | null = null;
+    const titles = new StreamTitleReader();
     return this.player.icyMetadataStream
       .pipe(distinctUntilChanged((a, b) => deepEqual(a, b)))
       .subscribe((metadata: IcyMetadata | null) => {
         if (!metadata) return;
         const index = this.player.currentIndex;
-        const queue = this.queue.value;
-        if (index === null || queue.length === 0) return;
-        const item = queue[index];
-        if (!item) return;
-        const title = metadata.info?.title;
-        if (metadata.format === "icy") {
-          if (!rememberedHeaders) rememberedHeaders = metadata.headers;
-          if (!sameIcyHeaders(metadata.headers, rememberedHeaders)) {
-            rememberedHeaders = metadata.headers;
-            return;
-          }
-          if (!metadata.headers || (metadata.headers.metadataInterval ?? 0) <= 0) return;
-        }
-        const line = typeof title === "string" ? plainLine(decodeHTML(title)) : "";
-        if (line !== "") this.setSongLine(line);
+        if (index === null || this.queue.value[index] === undefined) return;
+        const line = titles.lineOf(metadata);
+        if (line !== null) this.setSongLine(line);
       });
   }
 
@@ -291,13 +243,19 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
 
   private async handleTrackError(error: unknown): Promise<void> {
     if (!this._handleTrackErrors) return;
-    if (!(error instanceof StreamPlayerError) || this.player.currentIndex === null) return;
+    const index = this.player.currentIndex;
+    if (!(error instanceof StreamPlayerError) || index === null) return;
     debugLog("Stream failed:", error.message);
-    if (!this._reconnect) return this.dropFailedTrack(this.player.currentIndex);
-    if (this._hasPlayed && !this.player.reconnectsItself) return this.reconnectDroppedStream(this.player.currentIndex);
-    this.endReconnecting();
-    await this.showFailure(error);
-    this.customEvent.next(TRACK_ERROR_EVENT);
+    switch (this._recovery.answerToFailure()) {
+      case "drop":
+        return this.dropFailedTrack(index);
+      case "reconnect":
+        return this._recovery.reconnect(index);
+      case "fail":
+        this._recovery.endReconnecting();
+        await this.showFailure(error);
+        this.customEvent.next(TRACK_ERROR_EVENT);
+    }
   }
 
   /** Without reconnecting: the failed stream leaves the playlist and the queue, and playback pauses. */
@@ -320,56 +278,19 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     }
   }
 
-  /** Reopens a stream that dropped after it had played, until it plays again or the time is up. */
-  private async reconnectDroppedStream(index: number): Promise<void> {
-    const schedule = this._schedule;
-    if (!schedule || schedule.running) return;
-    this.showReconnecting();
-    const outcome = await schedule.run(async () => {
-      const opening = this.player.setSources(this._playlist, index);
-      void this.player.play();
-      return opening.then(
-        () => true,
-        () => false,
-      );
-    });
-    if (outcome === "cancelled") return;
-    this.endReconnecting();
-    if (outcome === "gaveUp") {
-      await this.showFailure(null);
-      this.customEvent.next(TRACK_ERROR_EVENT);
-    }
+  /** Opens stream `index` again and starts it; true when it opened. */
+  private reopen(index: number): Promise<boolean> {
+    const opening = this.player.setSources(this._playlist, index);
+    void this.player.play();
+    return opening.then(
+      () => true,
+      () => false,
+    );
   }
 
-  /** A stream that has played and should play now is watched for standing still. */
-  private watchForStall(event: PlaybackEvent): void {
-    const shouldMove =
-      this._hasPlayed &&
-      this.player.playing &&
-      !this._reconnecting &&
-      (event.processingState === "ready" || event.processingState === "buffering");
-    if (shouldMove) this._stallWatch?.watch();
-    else this._stallWatch?.stop();
-  }
-
-  /** The stream stands still though its connection is open: it is opened again, as a dropped one is. */
-  private onStall(): void {
-    const index = this.player.currentIndex;
-    if (index === null) return;
-    debugLog("Stream stalled, reconnecting");
-    void this.reconnectDroppedStream(index);
-  }
-
-  private showReconnecting(): void {
-    this._reconnecting = true;
-    this.setStatusLine(RECONNECTING_LINE);
-    this.publishPlaybackState(this.currentEvent());
-  }
-
-  private endReconnecting(): void {
-    if (!this._reconnecting) return;
-    this._reconnecting = false;
-    this.setStatusLine(null);
+  /** Reconnecting began or ended: the status line and the playback state say so. */
+  private showRecovery(): void {
+    this.setStatusLine(this._recovery.reconnecting ? RECONNECTING_LINE : null);
     this.publishPlaybackState(this.currentEvent());
   }
 
@@ -384,11 +305,6 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     );
   }
 
-  private cancelReconnecting(): void {
-    this._schedule?.cancel();
-    this.endReconnecting();
-  }
-
   play(): Promise<void> {
     const resumed = this.resumeAfterStop();
     if ((resumed || this._sourcesStale) && this._playlist.length > 0) {
@@ -401,8 +317,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   pause(): Promise<void> {
-    this._hasPlayed = false;
-    this.cancelReconnecting();
+    this._recovery.cancel();
     return this.player.pause();
   }
 
@@ -434,8 +349,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
 
   async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
-    this._hasPlayed = false;
-    this.cancelReconnecting();
+    this._recovery.cancel();
     await this.player.seekToIndex(index);
   }
 
@@ -460,8 +374,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
       this._routeBeforeStop = route === STOPPED_PLAYER_ROUTE ? null : route;
     }
     this._stopped = true;
-    this._hasPlayed = false;
-    this.cancelReconnecting();
+    this._recovery.cancel();
     this.globalPlayerCubit.setActivePlayer(STOPPED_PLAYER_ROUTE);
     await this.player.stop();
     this.setSongLine(null);
@@ -483,9 +396,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   async dispose(): Promise<void> {
     if (this._disposed) return;
     this._disposed = true;
-    this._schedule?.cancel();
-    this._stallWatch?.stop();
-    this._reconnecting = false;
+    this._recovery.dispose();
     await this.player.dispose();
     for (const subscription of this._subscriptions) subscription.unsubscribe();
     this._subscriptions = [];

@@ -1,7 +1,7 @@
 import { FakeAppLifecycle } from "../../../ports/app-lifecycle/fake";
 import { FakeClipboard } from "../../../ports/clipboard/fake";
 import { FakeClock } from "../../../ports/clock/fake";
-import { FakePreferences } from "../../../ports/preferences/fake";
+import { FakeStorageArea } from "../../../ports/shared-storage/fake";
 import { FakeSharePort } from "../../../ports/share/fake";
 import { FakeUrlLauncher } from "../../../ports/url-launcher/fake";
 import { allFeaturesOff } from "../../../config/models/features";
@@ -13,12 +13,12 @@ import { FakeLibraryFile } from "../../../ports/library-file/fake";
 import { FakeStationStream } from "../../../ports/station-stream/fake";
 
 function setUp() {
-  const preferences = new FakePreferences();
+  const area = new FakeStorageArea();
   const lifecycle = new FakeAppLifecycle();
   const audio = fakeAudio();
   const global = new GlobalAudioPlayerCubit();
   const services = createLibraryServices({
-    preferences,
+    storage: area.tab(),
     clock: new FakeClock(0),
     lifecycle,
     log: () => {},
@@ -33,7 +33,7 @@ function setUp() {
     libraryFile: new FakeLibraryFile(),
   });
   const storedFavourites = () =>
-    (JSON.parse(preferences.values.get(libraryStorageKey) ?? "{}") as { favourites?: string[] }).favourites;
+    (JSON.parse(area.values.get(libraryStorageKey) ?? "{}") as { favourites?: string[] }).favourites;
   return { services, lifecycle, storedFavourites };
 }
 

@@ -1,19 +1,21 @@
+import { Allow, parse as parsePartial } from "partial-json";
+
 import { plainLine } from "../../../config/plain-text";
-import type { LibraryData, SongEntry } from "./library-data";
+import { emptyLibrary, type LibraryData, type SongEntry } from "./library-data";
 import { libraryVersion, upgradeLibrary, type StoredLibrary } from "./library-upgrades";
 import { routeLengthLimit, songTitleLimit, withinLimits } from "./library-rules";
 import { snapshotsOf } from "./station-snapshot";
 import { checkOwnStation, type OwnStation } from "./own-station";
 
-/** The stored value is no library at all: not JSON, or not an object. */
-export class LibraryFormatError extends Error {
-  override readonly name = "LibraryFormatError";
-}
-
 export interface StoredLibraryRead {
   readonly data: LibraryData;
-  /** Why the stored value must stay as it is (a newer app wrote it); null when it may be replaced. */
-  readonly keepStored: string | null;
+  /** The library version of a newer app's layout, read as far as today's fields go; null when it is not newer. */
+  readonly newerVersion: number | null;
+  /**
+   * What of the text could not be read (damaged JSON, entries that fail their checks); empty when all of it
+   * was. Writing over such a text would lose what is listed here.
+   */
+  readonly unread: readonly string[];
 }
 
 type Log = (message: string) => void;
@@ -35,15 +37,21 @@ function song(value: unknown): SongEntry | null {
   return { route, title, startedAt };
 }
 
-/** The entries of a stored list that pass `check`; the others are dropped, counted in one log line. */
-function entriesOf<T>(value: unknown, field: string, what: string, check: (entry: unknown) => T | null, log: Log): T[] {
+/** The entries of a stored list that pass `check`; the others are dropped, counted in one line. */
+function entriesOf<T>(
+  value: unknown,
+  field: string,
+  what: string,
+  check: (entry: unknown) => T | null,
+  drop: Log,
+): T[] {
   if (!Array.isArray(value)) {
-    log(`The library's "${field}" is not a list and was dropped`);
+    drop(`The library's "${field}" is not a list and was dropped`);
     return [];
   }
   const kept = value.map(check).filter((entry): entry is T => entry !== null);
   if (kept.length < value.length) {
-    log(`The library dropped ${value.length - kept.length} of its "${field}": not ${what}`);
+    drop(`The library dropped ${value.length - kept.length} of its "${field}": not ${what}`);
   }
   return kept;
 }
@@ -74,35 +82,57 @@ function logTrimmed(read: LibraryData, kept: LibraryData, log: Log): void {
 }
 
 /**
- * Reads a stored library, upgrading an older layout. Each entry is checked on its own: one that fails is
- * dropped and logged, the rest is kept, and lists are cut to their limits. A value of a newer layout is read
- * as far as today's fields go and must not be overwritten. Throws a LibraryFormatError only for a value that
- * is not a JSON object.
+ * The JSON object a text holds. Text that is not JSON (a value cut short as it was written, say) gives what
+ * stands complete before the damage; a string or number cut short is left out rather than read shortened.
  */
-export function readLibrary(text: string, now: number, log: Log): StoredLibraryRead {
+function objectOf(text: string): { readonly value: Record<string, unknown> | null; readonly damage: string | null } {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new LibraryFormatError("the stored library is not JSON");
+    try {
+      parsed = parsePartial(text, Allow.OBJ | Allow.ARR);
+    } catch {
+      return { value: null, damage: "the stored library is not JSON and nothing of it could be read" };
+    }
+    const value = isRecord(parsed) ? parsed : null;
+    return {
+      value,
+      damage: "the stored library is damaged (cut short, perhaps); what stands before the damage was read",
+    };
   }
-  if (!isRecord(parsed)) throw new LibraryFormatError("the stored library is not an object");
+  return isRecord(parsed)
+    ? { value: parsed, damage: null }
+    : { value: null, damage: "the stored library is not an object" };
+}
+
+/**
+ * Reads a stored library, upgrading an older layout. Each entry is checked on its own: one that fails is
+ * dropped and logged, the rest is kept, and lists are cut to their limits. A damaged text gives what can still
+ * be read of it. A value of a newer layout is read as far as today's fields go and must not be overwritten.
+ */
+export function readLibrary(text: string, now: number, log: Log): StoredLibraryRead {
+  const unread: string[] = [];
+  const drop = (problem: string) => {
+    unread.push(problem);
+    log(problem);
+  };
+  const { value: parsed, damage } = objectOf(text);
+  if (damage !== null) drop(`The library could not be read in full: ${damage}`);
+  if (parsed === null) return { data: emptyLibrary, newerVersion: null, unread };
   const version = versionOf(parsed.version, log);
   const newer = version !== null && version > libraryVersion;
   const value: StoredLibrary = upgradeLibrary(parsed, version === null || newer ? 1 : version);
-  const songs = (field: "history" | "saved") => entriesOf(value[field], field, "songs", song, log);
+  const songs = (field: "history" | "saved") => entriesOf(value[field], field, "songs", song, drop);
   const read: LibraryData = {
-    favourites: [...new Set(entriesOf(value.favourites, "favourites", "station routes", stationRoute, log))],
-    recents: [...new Set(entriesOf(value.recents, "recents", "station routes", stationRoute, log))],
+    favourites: [...new Set(entriesOf(value.favourites, "favourites", "station routes", stationRoute, drop))],
+    recents: [...new Set(entriesOf(value.recents, "recents", "station routes", stationRoute, drop))],
     history: songs("history").sort((a, b) => b.startedAt - a.startedAt),
     saved: songs("saved").sort((a, b) => b.startedAt - a.startedAt),
-    snapshots: snapshotsOf(value.snapshots, log),
-    ownStations: distinctRoutes(entriesOf(value.ownStations, "ownStations", "stations", checkOwnStation, log)),
+    snapshots: snapshotsOf(value.snapshots, drop),
+    ownStations: distinctRoutes(entriesOf(value.ownStations, "ownStations", "stations", checkOwnStation, drop)),
   };
   const data = withinLimits(read, now);
   logTrimmed(read, data, log);
-  return {
-    data,
-    keepStored: newer ? `it was written by a newer version of the app (library version ${version})` : null,
-  };
+  return { data, newerVersion: newer ? version : null, unread };
 }

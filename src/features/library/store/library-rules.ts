@@ -70,19 +70,19 @@ export function withinLimits(data: LibraryData, now: number): LibraryData {
 }
 
 /**
- * Adds a station at the end of the favourites, or takes it out; `snapshot` for a station outside the
- * catalogue. A full list takes no more: the same data then.
+ * Puts a station at the end of the favourites (`on`), or takes it out; `snapshot` for a station outside the
+ * catalogue. The same data when it is already so, or when a full list takes no more.
  */
-export function toggleFavourite(
+export function setFavourite(
   data: LibraryData,
   route: string,
+  on: boolean,
   snapshot: StationSnapshot | null = null,
 ): LibraryData {
   const isFavourite = data.favourites.includes(route);
-  if (!isFavourite && data.favourites.length >= favouritesLimit) return data;
-  const favourites = isFavourite
-    ? data.favourites.filter((favourite) => favourite !== route)
-    : [...data.favourites, route];
+  if (isFavourite === on) return on ? keepSnapshots(data, snapshot) : data;
+  if (on && data.favourites.length >= favouritesLimit) return data;
+  const favourites = on ? [...data.favourites, route] : data.favourites.filter((favourite) => favourite !== route);
   return keepSnapshots({ ...data, favourites }, snapshot);
 }
 
@@ -113,16 +113,16 @@ export function recordSong(
   );
 }
 
-/** Stars a song or takes its star away; a full list of saved songs takes no more: the same data then. */
-export function toggleSaved(data: LibraryData, song: SongEntry): LibraryData {
-  const saved = isSaved(data, song);
-  if (!saved && data.saved.length >= savedLimit) return data;
+/** Stars a song (`on`) or takes its star away; the same data when it is already so, or a full list takes no more. */
+export function setSaved(data: LibraryData, song: SongEntry, on: boolean): LibraryData {
+  if (isSaved(data, song) === on) return data;
+  if (on && data.saved.length >= savedLimit) return data;
   return keepSnapshots(
     {
       ...data,
-      saved: saved
-        ? data.saved.filter((kept) => !sameSong(kept, song))
-        : [song, ...data.saved].sort((a, b) => b.startedAt - a.startedAt),
+      saved: on
+        ? [song, ...data.saved].sort((a, b) => b.startedAt - a.startedAt)
+        : data.saved.filter((kept) => !sameSong(kept, song)),
     },
     null,
   );

@@ -48,7 +48,7 @@ export function readBackup(text: string, now: number, log: (message: string) => 
     throw new TransferError("This backup was made by a newer version of Brightwave; update the app to import it.");
   }
   const read = readLibrary(JSON.stringify(parsed.library), now, log);
-  if (read.keepStored !== null) {
+  if (read.newerVersion !== null) {
     throw new TransferError("This backup was made by a newer version of Brightwave; update the app to import it.");
   }
   return read.data;

@@ -24,6 +24,9 @@ const server = http.createServer((req, res) => {
       return send("audio/x-scpls", "[playlist]\r\nFile1=/live\r\nTitle1=Live\r\n");
     case "/hls":
       return send("application/vnd.apple.mpegurl", "#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2,\nseg.ts\n");
+    case "/listen":
+      // An M3U sent as plain text, as many servers do: the player would play it, so the probe follows it.
+      return send("text/plain", "#EXTM3U\n#EXTINF:-1,Live\n/live\n");
     case "/page":
       return send("text/html", "<!doctype html><p>hello</p>");
     default:
@@ -54,6 +57,11 @@ describe("probeLink", () => {
       "a PLS playlist",
       "/station.pls",
       { kind: "playlist", entries: [{ url: "/live", title: "Live" }], address: "/station.pls" },
+    ],
+    [
+      "an M3U sent as plain text",
+      "/listen",
+      { kind: "playlist", entries: [{ url: "/live", title: "Live" }], address: "/listen" },
     ],
     ["a page", "/page", { kind: "failed", reached: true }],
     ["an error status", "/missing", { kind: "failed", reached: true }],

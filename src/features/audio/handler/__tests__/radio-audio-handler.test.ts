@@ -133,28 +133,9 @@ describe("RadioAudioHandler", () => {
       expect(handler.queue.value[0]).toBe(handler.mediaItem.value);
     });
 
-    it.each([
-      ["NUL padding", "Artist - Song\u0000\u0000\u0000", "Artist - Song"],
-      ["C0 controls inside", "Art\u0007ist\u001b - Song", "Artist - Song"],
-      ["line breaks and tabs", "Artist\r\n-\tSong", "Artist - Song"],
-      ["DEL and C1 controls left by decoding", "Artist\u007f - \u0081Song\u009d", "Artist - Song"],
-      ["a control written as a character reference", "Artist &#7;- Song&#x81;", "Artist - Song"],
-    ])("strips control characters from a title: %s", async (_case, raw, shown) => {
+    it("ignores metadata that announces no title", async () => {
       const { handler, player } = await playing();
-      player.announce(icy(raw));
-      expect(handler.mediaItem.value?.displaySubtitle).toBe(shown);
-    });
-
-    it.each([
-      ["a metadata interval of zero", icy("Song", { metadataInterval: 0 })],
-      ["a title of control characters only", icy("\u0000\u0001\u0002")],
-      ["no metadata interval", icy("Song", { metadataInterval: null })],
-      ["a blank title", icy("   ")],
-      ["no title", icy(null)],
-      ["no headers", icy("Song", null)],
-    ])("ignores metadata with %s", async (_case, metadata) => {
-      const { handler, player } = await playing();
-      player.announce(metadata);
+      player.announce(icy("Song", { metadataInterval: 0 }));
       expect(handler.mediaItem.value?.displaySubtitle).toBeNull();
     });
 

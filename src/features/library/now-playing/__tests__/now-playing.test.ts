@@ -1,5 +1,5 @@
 import { FakeClock } from "../../../../ports/clock/fake";
-import { FakePreferences } from "../../../../ports/preferences/fake";
+import { FakeSharedStorage } from "../../../../ports/shared-storage/fake";
 import { stations as stationModels } from "../../../../test-support/model-fixtures";
 import { GlobalAudioPlayerCubit, RadioPlayerCubit } from "../../../audio";
 import { fakeAudio } from "../../../audio/test-support/fake-audio";
@@ -14,7 +14,7 @@ function setUp(record = { plays: true, songs: true }, reconnectLimitMs: number |
   const audio = fakeAudio({ reconnectLimitMs });
   const global = new GlobalAudioPlayerCubit();
   const clock = new FakeClock(1_000_000);
-  const library = new LibraryStore({ preferences: new FakePreferences(), clock, log: () => {} });
+  const library = new LibraryStore({ storage: new FakeSharedStorage(), clock, log: () => {} });
   const models = stationModels(2);
   const stations = new StationLookup(
     new Map<string, Station>(models.map((model) => [model.route, { model, picture: null }])),

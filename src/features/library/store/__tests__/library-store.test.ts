@@ -1,5 +1,5 @@
 import { FakeClock } from "../../../../ports/clock/fake";
-import { FakePreferences } from "../../../../ports/preferences/fake";
+import { FakeStorageArea } from "../../../../ports/shared-storage/fake";
 import { emptyLibrary, libraryStorageKey, type LibraryData } from "../library-data";
 import {
   favouritesLimit,
@@ -9,28 +9,23 @@ import {
   savedLimit,
   songTitleLimit,
 } from "../library-rules";
-import { LibraryStore, writeIntervalMs, writeRetryMs } from "../library-store";
+import { LibraryStore, setAsideKeyPrefix, writeIntervalMs, writeRetryMs } from "../library-store";
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const day = 24 * 60 * 60 * 1000;
 const start = Date.UTC(2026, 0, 31, 12);
 
 function setUp(stored?: string) {
-  const preferences = new FakePreferences(stored === undefined ? {} : { [libraryStorageKey]: stored });
+  const area = new FakeStorageArea(stored === undefined ? {} : { [libraryStorageKey]: stored });
   const clock = new FakeClock(start);
   const log = jest.fn<void, [string]>();
-  const writes: string[] = [];
-  const setItems = preferences.setItems.bind(preferences);
-  preferences.setItems = async (entries) => {
-    for (const [, value] of entries) writes.push(value);
-    await setItems(entries);
-  };
-  const store = new LibraryStore({ preferences, clock, log });
-  return { store, preferences, clock, log, writes };
+  const store = new LibraryStore({ storage: area.tab(), clock, log });
+  const writes = () => area.writes.filter(([key]) => key === libraryStorageKey).map(([, text]) => text);
+  return { store, area, clock, log, writes };
 }
 
-function storedOf(preferences: FakePreferences): unknown {
-  return JSON.parse(preferences.values.get(libraryStorageKey) ?? "null");
+function storedOf(area: FakeStorageArea): unknown {
+  return JSON.parse(area.values.get(libraryStorageKey) ?? "null");
 }
 
 describe("LibraryStore start-up", () => {
@@ -46,16 +41,47 @@ describe("LibraryStore start-up", () => {
   };
 
   it.each([
-    ["not JSON", "{favourites:"],
-    ["a list", "[]"],
-    ["null", "null"],
-  ])("replaces a stored value that is %s by an empty library and logs why", async (_case, stored) => {
-    const { store, log, preferences } = setUp(stored);
+    ["not JSON", "{favourites:", emptyLibrary],
+    ["a list", "[]", emptyLibrary],
+    ["null", "null", emptyLibrary],
+    [
+      "cut short",
+      JSON.stringify({ version: 4, ...sound }).slice(0, 100),
+      { ...emptyLibrary, favourites: ["/a", "/b"], recents: ["/b"] },
+    ],
+    ["with an entry that fails its checks", JSON.stringify({ version: 4, ...sound, recents: ["/b", 7] }), sound],
+  ])(
+    "sets a stored value that is %s aside under a key of its own before writing what could be read of it",
+    async (_case, stored, readable) => {
+      const { store, log, area } = setUp(stored);
+      await store.load();
+      expect(store.state).toEqual(readable);
+      await store.flush();
+      expect(log).toHaveBeenCalledWith(expect.stringContaining("could not be read in full"));
+      const key = `${setAsideKeyPrefix}${new Date(start).toISOString()}`;
+      expect(area.writes.map(([written]) => written)).toEqual([key, libraryStorageKey]);
+      expect(area.values.get(key)).toBe(stored);
+      expect(storedOf(area)).toEqual({ version: 4, ...readable });
+      expect(store.notices.state).toEqual([{ kind: "setAside", setAside: { key, at: start, text: stored } }]);
+    },
+  );
+
+  it("writes nothing over a damaged stored value that cannot be set aside, and keeps trying", async () => {
+    const stored = JSON.stringify({ version: 4, ...sound }).slice(0, 60);
+    const { store, area, clock } = setUp(stored);
+    area.failWrites = new DOMException("The quota has been exceeded.", "QuotaExceededError");
     await store.load();
-    expect(store.state).toEqual(emptyLibrary);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("replaced by an empty one"));
+    store.toggleFavourite("/c");
     await store.flush();
-    expect(storedOf(preferences)).toEqual({ version: 4, ...emptyLibrary });
+    expect(area.values.get(libraryStorageKey)).toBe(stored);
+    expect(store.notices.state).toEqual([{ kind: "writeFailed", reason: "full" }]);
+
+    area.failWrites = null;
+    clock.advance(writeRetryMs);
+    await store.flush();
+    expect(area.values.get(`${setAsideKeyPrefix}${new Date(start + writeRetryMs).toISOString()}`)).toBe(stored);
+    expect((storedOf(area) as LibraryData).favourites).toEqual(["/a", "/b", "/c"]);
+    expect(store.notices.state.map((notice) => notice.kind)).toEqual(["setAside"]);
   });
 
   const v3 = (fields: Record<string, unknown>) => JSON.stringify({ version: 3, ...sound, ...fields });
@@ -95,12 +121,12 @@ describe("LibraryStore start-up", () => {
   ])(
     "keeps what is sound of a stored library with %s, logs the rest and stores the result",
     async (_case, stored, survives, logged) => {
-      const { store, log, preferences } = setUp(stored);
+      const { store, log, area } = setUp(stored);
       await store.load();
       expect(store.state).toEqual({ ...sound, ...survives });
       if (logged) expect(log).toHaveBeenCalledWith(expect.stringContaining(logged));
       await store.flush();
-      expect(storedOf(preferences)).toEqual({ version: 4, ...store.state });
+      expect(storedOf(area)).toEqual({ version: 4, ...store.state });
     },
   );
 
@@ -118,12 +144,12 @@ describe("LibraryStore start-up", () => {
     expect(store.state.favourites).toEqual(["/a", "/c"]);
     await store.flush();
     store.close();
-    expect(writes).toEqual([]);
+    expect(writes()).toEqual([]);
   });
 
   it("starts empty, logging, when storage cannot be read, and does not overwrite it", async () => {
-    const { store, preferences, log, writes } = setUp("kept");
-    preferences.getItem = () => Promise.reject(new Error("disk"));
+    const { store, area, log, writes } = setUp("kept");
+    area.failReads = new Error("disk");
     await store.load();
     store.toggleFavourite("/a");
     await store.flush();
@@ -131,21 +157,21 @@ describe("LibraryStore start-up", () => {
     store.toggleFavourite("/a");
     expect(store.state).toEqual(emptyLibrary);
     expect(log).toHaveBeenCalledWith(expect.stringContaining("disk"));
-    expect(writes).toEqual([]);
+    expect(writes()).toEqual([]);
   });
 
   it("upgrades the stations-only first layout, keeping the stations", async () => {
-    const { store, preferences } = setUp(JSON.stringify({ version: 1, favourites: ["/a", "/b"], recents: ["/b"] }));
+    const { store, area } = setUp(JSON.stringify({ version: 1, favourites: ["/a", "/b"], recents: ["/b"] }));
     await store.load();
     expect(store.state).toEqual({ ...emptyLibrary, favourites: ["/a", "/b"], recents: ["/b"] });
     await store.flush();
-    expect(storedOf(preferences)).toEqual({ version: 4, ...store.state });
+    expect(storedOf(area)).toEqual({ version: 4, ...store.state });
   });
 
   it("upgrades the layout without kept stations, keeping stations and songs", async () => {
     const song = { route: "/a", title: "Song", startedAt: start - day };
     const stored = { version: 2, favourites: ["/a"], recents: ["/a"], history: [song], saved: [song] };
-    const { store, preferences } = setUp(JSON.stringify(stored));
+    const { store, area } = setUp(JSON.stringify(stored));
     await store.load();
     expect(store.state).toEqual({
       ...emptyLibrary,
@@ -155,18 +181,18 @@ describe("LibraryStore start-up", () => {
       saved: [song],
     });
     await store.flush();
-    expect(storedOf(preferences)).toEqual({ ...stored, version: 4, snapshots: [], ownStations: [] });
+    expect(storedOf(area)).toEqual({ ...stored, version: 4, snapshots: [], ownStations: [] });
   });
 
   it("upgrades the layout without own stations, keeping everything it holds", async () => {
     const snapshot = { route: "/directory/x", title: "Kept", pictureUrl: null };
     const stored = { version: 3, ...sound, favourites: ["/a", snapshot.route], snapshots: [snapshot] };
     delete (stored as Partial<typeof stored>).ownStations;
-    const { store, preferences } = setUp(JSON.stringify(stored));
+    const { store, area } = setUp(JSON.stringify(stored));
     await store.load();
     expect(store.state).toEqual({ ...stored, version: undefined, ownStations: [] });
     await store.flush();
-    expect(storedOf(preferences)).toEqual({ ...stored, version: 4, ownStations: [] });
+    expect(storedOf(area)).toEqual({ ...stored, version: 4, ownStations: [] });
   });
 
   it("keeps the own stations that pass the checks, cleaned, and drops the others", async () => {
@@ -287,11 +313,11 @@ describe("LibraryStore changes", () => {
 
 describe("LibraryStore writes", () => {
   it("writes a burst of title changes at most once a second, the last state included", async () => {
-    const { store, clock, writes, preferences } = setUp();
+    const { store, clock, writes, area } = setUp();
     await store.load();
     store.recordSong("/a", "One");
     await settle();
-    expect(writes).toHaveLength(1);
+    expect(writes()).toHaveLength(1);
     store.recordSong("/a", "Two");
     clock.advance(500);
     store.recordSong("/a", "Three");
@@ -300,11 +326,11 @@ describe("LibraryStore writes", () => {
     store.recordSong("/a", "Five");
     clock.advance(writeIntervalMs - 601);
     await settle();
-    expect(writes).toHaveLength(1);
+    expect(writes()).toHaveLength(1);
     clock.advance(1);
     await settle();
-    expect(writes).toHaveLength(2);
-    expect((storedOf(preferences) as LibraryData).history.map((song) => song.title)).toEqual([
+    expect(writes()).toHaveLength(2);
+    expect((storedOf(area) as LibraryData).history.map((song) => song.title)).toEqual([
       "Five",
       "Four",
       "Three",
@@ -317,16 +343,13 @@ describe("LibraryStore writes", () => {
     const { store, writes } = setUp(JSON.stringify({ version: 4, ...emptyLibrary, favourites: ["/a"] }));
     await store.load();
     await store.flush();
-    expect(writes).toEqual([]);
+    expect(writes()).toEqual([]);
   });
 
   it("tells a failed write once, keeps every change in memory and stores them all once storage takes them", async () => {
-    const { store, preferences, clock, log } = setUp();
+    const { store, area, clock, log } = setUp();
     await store.load();
-    const setItems = preferences.setItems.bind(preferences);
-    let full = true;
-    preferences.setItems = (entries) =>
-      full ? Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError")) : setItems(entries);
+    area.failWrites = new DOMException("The quota has been exceeded.", "QuotaExceededError");
     store.toggleFavourite("/a");
     await settle();
     clock.advance(writeIntervalMs);
@@ -338,23 +361,22 @@ describe("LibraryStore writes", () => {
     ]);
     expect(store.state.favourites).toEqual(["/a", "/b"]);
 
-    full = false;
+    area.failWrites = null;
     clock.advance(writeRetryMs);
     await settle();
-    expect((storedOf(preferences) as LibraryData).favourites).toEqual(["/a", "/b"]);
+    expect((storedOf(area) as LibraryData).favourites).toEqual(["/a", "/b"]);
     expect(log).toHaveBeenLastCalledWith("The library is stored again");
   });
 
   it("tries a failed write again when the app is left, without waiting for the retry", async () => {
-    const { store, preferences } = setUp();
+    const { store, area } = setUp();
     await store.load();
-    const setItems = preferences.setItems.bind(preferences);
-    preferences.setItems = () => Promise.reject(new Error("full"));
+    area.failWrites = new Error("full");
     store.toggleFavourite("/a");
     await store.flush();
-    preferences.setItems = setItems;
+    area.failWrites = null;
     await store.flush();
-    expect((storedOf(preferences) as LibraryData).favourites).toEqual(["/a"]);
+    expect((storedOf(area) as LibraryData).favourites).toEqual(["/a"]);
   });
 });
 
@@ -399,7 +421,7 @@ describe("LibraryStore stations outside the catalogue", () => {
     first.store.toggleFavourite(route, snapshot);
     await first.store.flush();
 
-    const again = new LibraryStore({ preferences: first.preferences, clock: first.clock, log: first.log });
+    const again = new LibraryStore({ storage: first.area.tab(), clock: first.clock, log: first.log });
     await again.load();
     expect(again.state.favourites).toEqual([route]);
     expect(again.state.snapshots).toEqual([snapshot]);
@@ -474,5 +496,155 @@ describe("LibraryStore stations outside the catalogue", () => {
     await store.load();
     expect(store.state).toEqual({ ...emptyLibrary, favourites: [route] });
     expect(log).toHaveBeenCalledWith(expect.stringContaining("not a list"));
+  });
+});
+
+describe("LibraryStore across tabs", () => {
+  async function twoTabs(stored: Partial<LibraryData> = {}) {
+    const area = new FakeStorageArea({
+      [libraryStorageKey]: JSON.stringify({ version: 4, ...emptyLibrary, ...stored }),
+    });
+    const clock = new FakeClock(start);
+    const log = jest.fn<void, [string]>();
+    const first = new LibraryStore({ storage: area.tab(), clock, log });
+    const second = new LibraryStore({ storage: area.tab(), clock, log });
+    await Promise.all([first.load(), second.load()]);
+    return { area, clock, first, second };
+  }
+
+  it.each<
+    [string, Partial<LibraryData>, (tab: LibraryStore) => void, (tab: LibraryStore) => void, Partial<LibraryData>]
+  >([
+    [
+      "adds a favourite in each",
+      {},
+      (tab) => tab.toggleFavourite("/a"),
+      (tab) => tab.toggleFavourite("/b"),
+      {
+        favourites: ["/a", "/b"],
+      },
+    ],
+    [
+      "removes one favourite in one and adds another in the other",
+      { favourites: ["/a", "/b"] },
+      (tab) => tab.toggleFavourite("/a"),
+      (tab) => tab.toggleFavourite("/c"),
+      { favourites: ["/b", "/c"] },
+    ],
+    [
+      "adds the same favourite in both",
+      {},
+      (tab) => tab.toggleFavourite("/a"),
+      (tab) => tab.toggleFavourite("/a"),
+      { favourites: ["/a"] },
+    ],
+    [
+      "records plays and songs in both",
+      {},
+      (tab) => {
+        tab.recordPlay("/a");
+        tab.recordSong("/a", "One");
+      },
+      (tab) => {
+        tab.recordPlay("/b");
+        tab.recordSong("/b", "Two");
+      },
+      {
+        recents: ["/b", "/a"],
+        history: [
+          { route: "/b", title: "Two", startedAt: start },
+          { route: "/a", title: "One", startedAt: start },
+        ],
+      },
+    ],
+    [
+      "saves a song in one and takes another's star away in the other",
+      { saved: [{ route: "/a", title: "Old", startedAt: start - day }] },
+      (tab) => tab.toggleSaved({ route: "/a", title: "New", startedAt: start }),
+      (tab) => tab.toggleSaved({ route: "/a", title: "Old", startedAt: start - day }),
+      { saved: [{ route: "/a", title: "New", startedAt: start }] },
+    ],
+  ])(
+    "keeps both tabs' changes when each %s before hearing of the other",
+    async (_case, stored, inFirst, inSecond, both) => {
+      const { area, first, second } = await twoTabs(stored);
+      inFirst(first);
+      inSecond(second);
+      await first.flush();
+      await second.flush();
+      await settle();
+      const expected = { ...emptyLibrary, ...stored, ...both };
+      expect(storedOf(area)).toEqual({ version: 4, ...expected });
+      expect(first.state).toEqual(expected);
+      expect(second.state).toEqual(expected);
+    },
+  );
+
+  it("shows another tab's change without a change of its own", async () => {
+    const { first, second } = await twoTabs({ favourites: ["/a"] });
+    first.toggleFavourite("/a");
+    first.toggleFavourite("/b");
+    await first.flush();
+    await settle();
+    expect(second.state.favourites).toEqual(["/b"]);
+  });
+
+  it("keeps a change that could not be stored on top of what another tab stores meanwhile", async () => {
+    const { area, first, second, clock } = await twoTabs();
+    area.failWrites = new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    first.toggleFavourite("/a");
+    await first.flush();
+    area.failWrites = null;
+    second.toggleFavourite("/b");
+    await second.flush();
+    await settle();
+    expect(first.state.favourites).toEqual(["/b", "/a"]);
+    clock.advance(writeRetryMs);
+    await first.flush();
+    await settle();
+    expect((storedOf(area) as LibraryData).favourites).toEqual(["/b", "/a"]);
+    expect(second.state.favourites).toEqual(["/b", "/a"]);
+  });
+});
+
+describe("LibraryStore notices", () => {
+  it.each([
+    ["full", new DOMException("The quota has been exceeded.", "QuotaExceededError")],
+    ["failed", new Error("I/O error")],
+  ] as const)("tells a failing write (%s) once, until storage takes the library again", async (reason, error) => {
+    const { store, area, clock } = setUp();
+    await store.load();
+    area.failWrites = error;
+    store.toggleFavourite("/a");
+    await store.flush();
+    expect(store.notices.state).toEqual([{ kind: "writeFailed", reason }]);
+    store.notices.dismiss("writeFailed");
+    store.toggleFavourite("/b");
+    await store.flush();
+    expect(store.notices.state).toEqual([]);
+
+    area.failWrites = null;
+    clock.advance(writeRetryMs);
+    await store.flush();
+    expect(store.notices.state).toEqual([]);
+    area.failWrites = error;
+    store.toggleFavourite("/c");
+    await store.flush();
+    expect(store.notices.state).toEqual([{ kind: "writeFailed", reason }]);
+    expect(store.state.favourites).toEqual(["/a", "/b", "/c"]);
+  });
+
+  it("tells once that a newer version's library keeps no change made here, and writes none", async () => {
+    const stored = JSON.stringify({ version: 9, ...emptyLibrary, favourites: ["/a"], newField: [1] });
+    const { store, area } = setUp(stored);
+    await store.load();
+    expect(store.notices.state).toEqual([{ kind: "newerVersion", version: 9 }]);
+    store.notices.dismiss("newerVersion");
+    store.toggleFavourite("/b");
+    await store.flush();
+    expect(store.state.favourites).toEqual(["/a", "/b"]);
+    expect(area.values.get(libraryStorageKey)).toBe(stored);
+    expect(area.writes).toEqual([]);
+    expect(store.notices.state).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import type { ReactElement } from "react";
 
 import { FakeClipboard } from "../../../../ports/clipboard/fake";
 import { FakeClock } from "../../../../ports/clock/fake";
-import { FakePreferences } from "../../../../ports/preferences/fake";
+import { FakeSharedStorage } from "../../../../ports/shared-storage/fake";
 import { FakeSharePort } from "../../../../ports/share/fake";
 import { FakeUrlLauncher } from "../../../../ports/url-launcher/fake";
 import { allFeaturesOff, type Features } from "../../../../config/models/features";
@@ -31,7 +31,7 @@ function libraryFor(features: Features) {
   const global = new GlobalAudioPlayerCubit();
   const urlLauncher = new FakeUrlLauncher();
   const services = createLibraryServices({
-    preferences: new FakePreferences(),
+    storage: new FakeSharedStorage(),
     clock: new FakeClock(0),
     lifecycle: new FakeAppLifecycle(),
     log: () => {},

@@ -1,0 +1,206 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+
+import {
+  bytesSettle,
+  classifyAnswer,
+  type AnswerEvidence,
+  type AnswerHints,
+  type AnswerKind,
+  type PlaylistFormat,
+  type StreamFormat,
+} from "..";
+
+const fixture = (name: string): Uint8Array => new Uint8Array(readFileSync(path.join(__dirname, "fixtures", name)));
+const text = (value: string): Uint8Array => Uint8Array.from(value, (char) => char.charCodeAt(0) & 0xff);
+const none = new Uint8Array(0);
+
+const stream = (format: StreamFormat, mediaType: string, by: AnswerEvidence): AnswerKind => ({
+  kind: "stream",
+  format,
+  mediaType,
+  by,
+});
+const playlist = (format: PlaylistFormat, by: AnswerEvidence): AnswerKind => ({ kind: "playlist", format, by });
+
+/** Every way an answer is told apart, in one place: its first bytes, its declared type, its address's name. */
+const cases: readonly (readonly [string, Uint8Array, AnswerHints, Partial<AnswerKind>])[] = [
+  // Audio by its bytes, whatever the answer claims.
+  [
+    "an MP3 stream joined mid-frame, typed as nothing",
+    fixture("mid-stream.mp3"),
+    {},
+    stream("mp3", "audio/mpeg", "bytes"),
+  ],
+  [
+    "an ADTS (AAC) stream joined mid-frame",
+    fixture("mid-stream.aac"),
+    { contentType: "audio/aacp" },
+    stream("aac", "audio/aac", "bytes"),
+  ],
+  [
+    "an Ogg stream joined mid-page",
+    fixture("mid-stream.ogg"),
+    { contentType: "application/octet-stream" },
+    stream("ogg", "audio/ogg", "bytes"),
+  ],
+  ["an MP3 file that starts with an ID3 tag", fixture("start-with-id3.mp3"), {}, stream("mp3", "audio/mpeg", "bytes")],
+  [
+    "an ID3 tag alone, sent as a PLS",
+    text("ID3\u0004\u0000\u0000\u0000\u0000\u0000\u0000"),
+    { contentType: "audio/x-scpls" },
+    stream("mp3", "audio/mpeg", "bytes"),
+  ],
+  [
+    "a WebM (Opus) stream typed as video",
+    fixture("start.webm"),
+    { contentType: "video/webm" },
+    stream("webm", "audio/webm", "bytes"),
+  ],
+  [
+    "an MPEG transport stream segment",
+    fixture("segment.m2t"),
+    { contentType: "application/octet-stream" },
+    stream("other", "video/mp2t", "bytes"),
+  ],
+  ["FLAC", text("fLaC\u0000\u0000\u0000\u0022"), {}, stream("other", "audio/flac", "bytes")],
+  ["an MP4 (AAC) segment", text("\u0000\u0000\u0000\u0018ftypiso5"), {}, stream("other", "audio/mp4", "bytes")],
+  [
+    "an MP3 stream a server labels as an M3U playlist",
+    fixture("mid-stream.mp3"),
+    { contentType: "audio/x-mpegurl", address: "http://a.example/live.m3u" },
+    stream("mp3", "audio/mpeg", "bytes"),
+  ],
+  [
+    "an MP3 stream sent as a page",
+    fixture("mid-stream.mp3"),
+    { contentType: "text/html" },
+    stream("mp3", "audio/mpeg", "bytes"),
+  ],
+  // Playlists by their first characters.
+  ["a PLS", text("[playlist]\nFile1=http://a.example/\n"), {}, playlist("pls", "bytes")],
+  ["a PLS behind a UTF-8 BOM", text("\u00ef\u00bb\u00bf[playlist]"), {}, playlist("pls", "bytes")],
+  ["a Windows Media reference file", text("[Reference]\r\nRef1=http://a.example/"), {}, playlist("pls", "bytes")],
+  [
+    "an M3U sent as plain text",
+    text("#EXTM3U\n#EXTINF:-1,Jazz\nhttp://a.example/\n"),
+    { contentType: "text/plain" },
+    playlist("m3u", "bytes"),
+  ],
+  ["an M3U sent as MP3", text("#EXTM3U\n"), { contentType: "audio/mpeg" }, playlist("m3u", "bytes")],
+  [
+    "an XSPF",
+    text('<?xml version="1.0"?><playlist version="1">'),
+    { contentType: "application/xml" },
+    playlist("xspf", "bytes"),
+  ],
+  ["an ASX in capitals", text('<ASX version="3.0">'), {}, playlist("asx", "bytes")],
+  [
+    "an HLS playlist sent as plain text",
+    text("#EXTM3U\n#EXT-X-TARGETDURATION:6\n#EXTINF:6,\na.ts\n"),
+    { contentType: "text/plain" },
+    { kind: "hls", by: "bytes" },
+  ],
+  // Playlists by their type or name, when the text does not say.
+  [
+    "a bare list of addresses typed as M3U",
+    text("http://a.example/one\n"),
+    { contentType: "audio/x-mpegURL; charset=utf-8" },
+    playlist("m3u", "type"),
+  ],
+  [
+    "a bare list of addresses named .m3u, sent as plain text",
+    text("http://a.example/one\n"),
+    { contentType: "text/plain", address: "http://r.example/x.m3u" },
+    playlist("m3u", "name"),
+  ],
+  ["an empty file named .pls", none, { address: "http://r.example/empty.pls" }, playlist("pls", "name")],
+  ["a PLS type nothing has been read from", none, { contentType: "audio/x-scpls" }, playlist("pls", "type")],
+  [
+    "an .m3u8 address nothing has been read from",
+    none,
+    { address: "http://r.example/live.m3u8?token=1" },
+    { kind: "hls", by: "name" },
+  ],
+  [
+    "a plain list at an .m3u8 address",
+    text("http://a.example/one\n"),
+    { address: "http://r.example/list.m3u8" },
+    playlist("m3u", "name"),
+  ],
+  // Streams by their declared type, or by name before anything is read.
+  ["an MP3 type nothing has been read from", none, { contentType: "audio/mpeg" }, stream("mp3", "audio/mpeg", "type")],
+  ["an Ogg application type", none, { contentType: "application/ogg" }, stream("ogg", "application/ogg", "type")],
+  ["an Opus type", none, { contentType: "audio/opus" }, stream("ogg", "audio/opus", "type")],
+  ["another audio type", none, { contentType: "audio/x-flac" }, stream("other", "audio/x-flac", "type")],
+  ["a WebM audio type", none, { contentType: "Audio/WebM; codecs=opus" }, stream("webm", "audio/webm", "type")],
+  [
+    "an .opus address nothing has been read from",
+    none,
+    { address: "http://r.example/live.opus" },
+    stream("ogg", "audio/ogg", "name"),
+  ],
+  // Nothing that plays.
+  [
+    "an HTML page",
+    text("<!DOCTYPE html><html><body>Radio</body></html>"),
+    { contentType: "text/html" },
+    { kind: "none" },
+  ],
+  [
+    "a page under an MP3 type",
+    text("<html><body>Server full</body></html>"),
+    { contentType: "audio/mpeg" },
+    { kind: "none" },
+  ],
+  [
+    "a page sent under a playlist's type",
+    text("<!DOCTYPE html>\n<html>"),
+    { contentType: "audio/x-mpegurl" },
+    { kind: "none" },
+  ],
+  [
+    "a page sent under a playlist's name",
+    text("<html><title>404</title>"),
+    { address: "http://r.example/station.m3u" },
+    { kind: "none" },
+  ],
+  ["JSON", text('{"error":"no"}'), { contentType: "application/json" }, { kind: "none" }],
+  [
+    "plain text at an address without a name",
+    text("hello\n"),
+    { contentType: "text/plain", address: "http://r.example/stream" },
+    { kind: "none" },
+  ],
+  ["untyped bytes that show no format", text("\u0000\u00ff\u00fb\u0090\u0044\u0000\u0001"), {}, { kind: "none" }],
+  [
+    "a lone frame-sync byte pair in untyped bytes",
+    new Uint8Array([0x00, 0xff, 0xfb, 0x90, 0x44, 0x00, 0x01]),
+    {},
+    { kind: "none" },
+  ],
+  [
+    "untyped bytes at an .mp3 address",
+    text("not audio at all"),
+    { address: "http://r.example/a.mp3" },
+    { kind: "none" },
+  ],
+  ["nothing at all", none, {}, { kind: "none" }],
+];
+
+describe("classifyAnswer", () => {
+  it.each(cases)("%s", (_name, bytes, hints, expected) => {
+    expect(classifyAnswer(bytes, hints)).toMatchObject(expected);
+  });
+});
+
+describe("bytesSettle", () => {
+  it.each([
+    ["audio frames", fixture("mid-stream.mp3"), true],
+    ["a playlist's first line", text("[playlist]"), true],
+    ["a page", text("<html>"), false],
+    ["too few bytes to tell", text("\u00ff\u00fb"), false],
+  ])("%s: %s", (_name, bytes, expected) => {
+    expect(bytesSettle(bytes)).toBe(expected);
+  });
+});

@@ -1,0 +1,2 @@
+export type { AnswerEvidence, AnswerHints, AnswerKind, PlaylistFormat, StreamFormat } from "./answer-kind";
+export { bytesSettle, classifyAnswer, mediaTypeOf } from "./classify-answer";
