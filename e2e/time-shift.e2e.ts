@@ -102,7 +102,7 @@ describe("pausing a live station keeps it", () => {
     expect(await position(page).textContent()).toMatch(/^\u22120:2\d$/);
     const session = await mediaSessionSeen(page);
     expect(session.actions).toEqual(expect.arrayContaining(["seekbackward", "seekforward"]));
-    expect(session.position && session.position.duration - (session.position.position ?? 0)).toBeGreaterThanOrEqual(20);
+    expect((session.position?.duration ?? 0) - (session.position?.position ?? 0)).toBeGreaterThanOrEqual(20);
     await keepScreenshots(page, "time-shift-behind-live");
 
     await button(stationScreen(page), "Back to live").click();

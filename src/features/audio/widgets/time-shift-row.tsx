@@ -41,6 +41,7 @@ export function TimeShiftRow() {
         </Pressable>
         <Text
           testID="time-shift-position"
+          accessibilityRole="timer"
           accessibilityLabel={behindLiveDescription(position)}
           style={[label, styles.position, { color: theme.colors.onBackground }]}
         >

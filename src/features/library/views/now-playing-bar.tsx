@@ -46,6 +46,7 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
           {timeShift !== null && timeShift.behindLiveMs > 0 && (
             <Text
               testID="now-playing-position"
+              accessibilityRole="timer"
               accessibilityLabel={behindLiveDescription(timeShift)}
               style={[text.detail, styles.song]}
             >

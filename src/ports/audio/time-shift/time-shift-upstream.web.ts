@@ -1,6 +1,7 @@
 import CodecParser, { type CodecFrame } from "codec-parser";
 import { IcecastMetadataReader } from "icecast-metadata-js";
 
+import { isGarbledIcyBlock } from "../icy-block";
 import { bytesOfWindows1252, decodeIcyTitle } from "../icy-text";
 
 /** The Media Source Extensions types a kept stream is fed as. */
@@ -49,20 +50,24 @@ class ConnectionReader {
 
   constructor(
     type: KeptStreamType,
-    metadataInterval: number,
+    private readonly _metadataInterval: number,
     private readonly _events: UpstreamEvents,
   ) {
     this._icy = new IcecastMetadataReader(
-      metadataInterval > 0
-        ? { icyMetaInt: metadataInterval, icyCharacterEncoding: "windows-1252", metadataTypes: ["icy"] }
+      _metadataInterval > 0
+        ? { icyMetaInt: _metadataInterval, icyCharacterEncoding: "windows-1252", metadataTypes: ["icy"] }
         : { icyDetectionTimeout: 0, metadataTypes: [] },
     );
     this._frames = new CodecParser<CodecFrame>(type, { enableLogging: false });
   }
 
+  /** Throws when a metadata block cannot be read: a length byte lied, and audio and titles are out of step. */
   read(chunk: Uint8Array): void {
     for (const value of this._icy.iterator(chunk)) {
       if (value.stream) this.readAudio(value.stream);
+      if (value.metadata && this._metadataInterval > 0 && isGarbledIcyBlock(value.metadata)) {
+        throw new Error("The stream sent metadata that cannot be read");
+      }
       const title = value.metadata?.StreamTitle;
       if (title !== undefined) this._events.title(decodeIcyTitle(bytesOfWindows1252(title)));
     }
@@ -120,10 +125,15 @@ export function readUpstream(endpoint: string, events: UpstreamEvents): () => vo
         },
       });
       const body = response.body.getReader();
-      for (;;) {
-        const { done, value } = await body.read();
-        if (done) break;
-        reader.read(value);
+      try {
+        for (;;) {
+          const { done, value } = await body.read();
+          if (done) break;
+          reader.read(value);
+        }
+      } finally {
+        // Out of step, or ended: this connection goes; a new one starts in step.
+        void body.cancel().catch(() => undefined);
       }
       throw new Error("The stream ended");
     } catch (error) {
