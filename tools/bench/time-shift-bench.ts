@@ -1,7 +1,8 @@
-// Time-shift benchmark on the web: the page's JavaScript heap (after a full collection) and main-thread CPU
-// while a 128 kbps station stays paused and its stream goes on arriving into the app's buffer, printed beside
-// the same app playing the same station without a pause over the same time (the baseline), and beside the
-// stream's own bytes over that time. Asserts nothing.
+// Time-shift benchmark on the web: the page's JavaScript heap (after a full collection), its array buffers
+// (where the kept stream lies) and main-thread CPU while a 128 kbps station stays paused and its stream goes on
+// arriving into the app's buffer, printed beside the same app playing the station without a pause and beside a
+// bare icecast-metadata-player page playing it (the player that keeps nothing: the baseline), over the same
+// time, and beside the stream's own bytes over that time. Asserts nothing.
 // Run: npx tsx tools/bench/time-shift-bench.ts [--minutes N] [--long] [--reuse-build]
 //   (2 minutes unless told; --long is 10 minutes; port 18988 shifted by E2E_PORT_OFFSET, a 128 kbps demo
 //   radio on 18989; exports a web build of the tree)
@@ -14,11 +15,11 @@ import path from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
 
 import { launchChromium, newPhonePage } from "../../e2e/support/harness";
-import { relayPingPath } from "../../src/config/relay-paths";
+import { relayPingPath, relayStreamPath } from "../../src/config/relay-paths";
 import { createDemoRadio } from "../demo-radio/demo-radio";
 import { parseMp3 } from "../demo-radio/mp3-frames";
 import { demoTitles } from "../demo-radio/titles";
-import { startTool, stopChild, waitForServer, webBuildPlaying } from "../faults/radio-web-build";
+import { projectRoot, startTool, stopChild, waitForServer, webBuildPlaying } from "../faults/radio-web-build";
 import { installProbes, openAppStation } from "./tap-to-audio";
 
 const OFFSET = Number(process.env.E2E_PORT_OFFSET ?? "0");
@@ -34,10 +35,12 @@ function option(name: string): string | undefined {
 
 const MINUTES = Number(option("--minutes") ?? (process.argv.includes("--long") ? 10 : 2));
 
-type Subject = "paused" | "playing";
+type Subject = "app, paused (the stream kept)" | "app, playing" | "bare icecast-metadata-player, playing (baseline)";
 
 interface Sample {
   readonly heapBytes: number;
+  /** Bytes held by array buffers outside the heap proper. */
+  readonly bufferBytes: number;
   /** Seconds the page's main thread has been busy since it opened. */
   readonly taskSeconds: number;
   readonly at: number;
@@ -47,19 +50,30 @@ async function sample(cdp: CDPSession): Promise<Sample> {
   await cdp.send("HeapProfiler.collectGarbage");
   const { metrics } = await cdp.send("Performance.getMetrics");
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
-  return { heapBytes: metric("JSHeapUsedSize"), taskSeconds: metric("TaskDuration"), at: Date.now() };
+  const usage = (await cdp.send("Runtime.getHeapUsage")) as { backingStorageSize?: number };
+  return {
+    heapBytes: metric("JSHeapUsedSize"),
+    bufferBytes: usage.backingStorageSize ?? NaN,
+    taskSeconds: metric("TaskDuration"),
+    at: Date.now(),
+  };
 }
 
 function button(page: Page, name: string) {
   return page.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
 }
 
-async function startPlaying(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+async function startPlaying(browser: Browser, subject: Subject): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await newPhonePage(browser);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   await page.addInitScript(installProbes);
-  await openAppStation(page, ORIGIN, "COUNTRY ROADS FM");
+  if (subject.startsWith("bare")) {
+    const source = encodeURIComponent(relayStreamPath("/bench-demo"));
+    await page.goto(`${ORIGIN}/bench-pages/bare-icecast-metadata-player.html?src=${source}`);
+  } else {
+    await openAppStation(page, ORIGIN, "COUNTRY ROADS FM");
+  }
   await button(page, "Play").click();
   await page.waitForFunction("window.benchMarks.audioAt > 0", null, { timeout: 30_000 });
   // Past the opening burst, so both pages start from a steady state.
@@ -92,8 +106,13 @@ function startDemoRadio(): Promise<Server> {
 
 async function measure(browser: Browser): Promise<Map<Subject, [Sample, Sample]>> {
   const pages = new Map<Subject, { page: Page; cdp: CDPSession }>();
-  for (const subject of ["paused", "playing"] as const) pages.set(subject, await startPlaying(browser));
-  await button(pages.get("paused")!.page, "Pause").click();
+  const subjects: Subject[] = [
+    "app, paused (the stream kept)",
+    "app, playing",
+    "bare icecast-metadata-player, playing (baseline)",
+  ];
+  for (const subject of subjects) pages.set(subject, await startPlaying(browser, subject));
+  await button(pages.get("app, paused (the stream kept)")!.page, "Pause").click();
   const first = new Map<Subject, Sample>();
   for (const [subject, { cdp }] of pages) first.set(subject, await sample(cdp));
   for (let minute = 1; minute <= MINUTES; minute++) {
@@ -114,7 +133,9 @@ async function main(): Promise<void> {
   const demo = await startDemoRadio();
   const web = startTool("tools/web-server/serve.ts", [
     ...["--port", String(WEB_PORT), "--root", dist, "--stream-override", stream],
-    ...["--allow-private-streams", "--max-streams-per-client", "32"],
+    ...["--stream-alias", `/bench-demo=${stream}`, "--allow-private-streams", "--max-streams-per-client", "32"],
+    ...["--static", `/bench-pages=${path.join(projectRoot, "tools/bench/radio-bench-pages")}`],
+    ...["--static", `/bench-imp=${path.join(projectRoot, "node_modules/icecast-metadata-player/build")}`],
   ]);
   const browser = await launchChromium();
   let samples = new Map<Subject, [Sample, Sample]>();
@@ -132,10 +153,11 @@ async function main(): Promise<void> {
   console.log(`\n${MINUTES} min at 128 kbps (the stream's own bytes over that time: ${mib(streamBytes)})`);
   for (const [subject, [before, after]] of samples) {
     const cpu = (after.taskSeconds - before.taskSeconds) / ((after.at - before.at) / 1000);
+    const growth = (from: number, to: number) =>
+      `${mib(from)} → ${mib(to)} (${to >= from ? "+" : ""}${mib(to - from)})`;
     console.log(
-      `  ${subject === "paused" ? "paused, the stream kept" : "playing, no pause (baseline)"}: heap ` +
-        `${mib(before.heapBytes)} → ${mib(after.heapBytes)} (${after.heapBytes >= before.heapBytes ? "+" : ""}` +
-        `${mib(after.heapBytes - before.heapBytes)}), main thread busy ${(cpu * 100).toFixed(1)} % of the time`,
+      `  ${subject}: heap ${growth(before.heapBytes, after.heapBytes)}, array buffers ` +
+        `${growth(before.bufferBytes, after.bufferBytes)}, main thread busy ${(cpu * 100).toFixed(1)} % of the time`,
     );
   }
 }
