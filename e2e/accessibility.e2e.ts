@@ -3,40 +3,30 @@ import type { Page } from "playwright-core";
 import { seriousAccessibilityFindings } from "./support/accessibility";
 import { phonePageForEachTest } from "./support/browser-hooks";
 import { appUrl } from "./support/harness";
+import { FIRST_STATION, button, openDashboard, openDrawer, openStation } from "./support/app";
 
 // Test builds show the fixture page e2e/fixtures/pages/web-content/start.html in every web-page activity.
 const privacyPolicyRoute = "/website_1647053597_3dc0ce00ee";
-const station = "COUNTRY ROADS FM";
-
-function button(page: Page, name: string) {
-  return page.getByRole("button", { name, exact: true });
-}
 
 async function dashboard(page: Page): Promise<void> {
-  await page.goto(appUrl("/"));
-  await page.getByLabel(station, { exact: true }).waitFor();
+  await openDashboard(page);
 }
 
-async function openDrawer(page: Page): Promise<void> {
-  await dashboard(page);
-  await page.getByLabel("Open navigation menu", { exact: true }).click();
-  // The slide-in is over once the drawer sits at the left edge.
-  await page.waitForFunction(() => {
-    const element = document.querySelector('[aria-label="Navigation drawer"]');
-    return element !== null && Math.abs(element.getBoundingClientRect().left) < 0.5;
-  });
+async function drawer(page: Page): Promise<void> {
+  await openDashboard(page);
+  await openDrawer(page);
 }
 
 async function playingStation(page: Page): Promise<void> {
-  await dashboard(page);
-  await page.getByLabel(station, { exact: true }).click();
+  await openDashboard(page);
+  await openStation(page, { title: FIRST_STATION });
   await button(page, "Play").click();
   await button(page, "Pause").waitFor();
 }
 
 async function nowPlayingBarOnTheDashboard(page: Page): Promise<void> {
   await playingStation(page);
-  await button(page, "Back").filter({ visible: true }).first().click();
+  await button(page, "Back").click();
   await page.getByRole("toolbar", { name: "Now playing", exact: true }).waitFor();
 }
 
@@ -63,7 +53,7 @@ describe("accessibility (axe-core): no serious or critical findings", () => {
 
   it.each([
     ["the dashboard", dashboard],
-    ["the open drawer", openDrawer],
+    ["the open drawer", drawer],
     ["a station screen while it plays", playingStation],
     ["the now-playing bar over the dashboard", nowPlayingBarOnTheDashboard],
     ["a web-page screen", webPage],

@@ -1,21 +1,12 @@
-import type { Page } from "playwright-core";
-
 import { chromiumForTests } from "./support/browser-hooks";
-import { appUrl } from "./support/harness";
-
-const firstStation = "COUNTRY ROADS FM";
-
-async function openDashboard(page: Page, variant: "default" | "ads" = "ads"): Promise<void> {
-  await page.goto(appUrl("/", variant));
-  await page.getByLabel("Dashboard page", { exact: true }).first().waitFor({ state: "visible" });
-}
+import { FIRST_STATION, openDashboard } from "./support/app";
 
 describe("ads with the development ad client", () => {
   const chromium = chromiumForTests();
 
   it("shows a test banner in the strip at the bottom of the dashboard", async () => {
     const page = await chromium.newPage({ variant: "ads" });
-    await openDashboard(page);
+    await openDashboard(page, "ads");
 
     const banner = page.getByLabel("Test ad", { exact: true }).first();
     await banner.waitFor({ state: "visible" });
@@ -27,11 +18,11 @@ describe("ads with the development ad client", () => {
 
   it("covers the screen with an interstitial on the first tile tap and opens the station once it is closed", async () => {
     const page = await chromium.newPage({ variant: "ads" });
-    await openDashboard(page);
+    await openDashboard(page, "ads");
     // The banner's load takes as long as the interstitial's preload, which started first.
     await page.getByLabel("Test ad", { exact: true }).first().waitFor({ state: "visible" });
 
-    await page.getByLabel(firstStation, { exact: true }).first().click();
+    await page.getByLabel(FIRST_STATION, { exact: true }).first().click();
     const close = page.getByRole("button", { name: "Close ad", exact: true });
     await close.waitFor({ state: "visible" });
     expect(await page.getByLabel("Radio page", { exact: true }).count()).toBe(0);
@@ -45,7 +36,7 @@ describe("ads with the development ad client", () => {
   it("leaves the strip empty and opens stations at once in a build without the development ad client", async () => {
     const page = await chromium.newPage();
     await openDashboard(page, "default");
-    await page.getByLabel(firstStation, { exact: true }).first().click();
+    await page.getByLabel(FIRST_STATION, { exact: true }).first().click();
     await page.getByLabel("Radio page", { exact: true }).first().waitFor({ state: "visible" });
     expect(await page.getByLabel("Test ad", { exact: true }).count()).toBe(0);
     expect(await page.getByRole("button", { name: "Close ad", exact: true }).count()).toBe(0);

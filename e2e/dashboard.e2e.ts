@@ -4,7 +4,8 @@ import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 
 import { chromiumForTests } from "./support/browser-hooks";
-import { appOrigin, appUrl } from "./support/harness";
+import { appOrigin } from "./support/harness";
+import { openDashboard } from "./support/app";
 
 interface CatalogueActivity {
   readonly kind: string;
@@ -23,13 +24,6 @@ function routeOf(title: string): string {
 }
 
 const storeLink = "https://play.google.com/store/apps/details?id=com.quillet.dev480211.app719305";
-
-async function openDashboard(page: Page): Promise<Locator> {
-  await page.goto(appUrl("/"));
-  await page.getByLabel("Dashboard page", { exact: true }).first().waitFor();
-  await page.getByLabel("COUNTRY ROADS FM", { exact: true }).waitFor();
-  return page.getByLabel("Dashboard tiles", { exact: true });
-}
 
 /** Scrolls the grid and waits until the header follows: its bottom edge sits at 186 − offset. */
 async function scrollGridTo(page: Page, grid: Locator, offset: number): Promise<void> {

@@ -2,21 +2,17 @@ import type { Page } from "playwright-core";
 
 import { fixtureStationsWith, testFmId } from "../tools/station-directory-stand-in/fixture";
 import { DirectoryStandIn } from "../tools/station-directory-stand-in/stand-in";
-import { audioAdvancedPast } from "./support/audio-playing";
 import { phonePageForEachTest } from "./support/browser-hooks";
 import { appUrl, icecast } from "./support/harness";
 import { e2ePorts } from "./support/ports";
-
-function button(page: Page, name: string) {
-  return page.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
-}
+import { audioPlaying, button, openDashboard } from "./support/app";
 
 function results(page: Page) {
   return page.getByRole("list", { name: "Search results", exact: true });
 }
 
 async function search(page: Page, text: string): Promise<void> {
-  await page.goto(appUrl("/"));
+  await openDashboard(page);
   await button(page, "Search").click();
   await page.getByPlaceholder("Search").fill(text);
 }
@@ -50,7 +46,7 @@ describe("station directory search against a stand-in directory and the real Ice
     await page.waitForURL(`**/directory/${testFmId}`);
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    await audioAdvancedPast(page, 1);
+    await audioPlaying(page, { seconds: 1 });
     await page
       .getByText("Directory Song", { exact: true })
       .filter({ visible: true })

@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { chromiumForTests } from "./support/browser-hooks";
-import { appUrl } from "./support/harness";
+import { openDashboard, openDrawer } from "./support/app";
 
 const catalogue = JSON.parse(readFileSync(path.join(__dirname, "..", "catalogue", "brightwave.json"), "utf8")) as {
   activities: { route: string; title: string }[];
@@ -16,18 +16,6 @@ function routeOf(title: string): string {
   return activity.route;
 }
 
-async function openDrawer(page: Page): Promise<Locator> {
-  await page.getByLabel("Open navigation menu", { exact: true }).click();
-  const drawer = page.getByLabel("Navigation drawer", { exact: true });
-  await drawer.getByText("Country", { exact: true }).waitFor();
-  // The slide-in is over once the drawer sits at the left edge.
-  await page.waitForFunction(() => {
-    const element = document.querySelector('[aria-label="Navigation drawer"]');
-    return element !== null && Math.abs(element.getBoundingClientRect().left) < 0.5;
-  });
-  return drawer;
-}
-
 /** Waits until the drawer has slid out of view and is hidden from screen readers. */
 async function drawerClosed(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -37,13 +25,6 @@ async function drawerClosed(page: Page): Promise<void> {
       (element.getBoundingClientRect().right <= 0.5 && element.closest('[aria-hidden="true"]') !== null)
     );
   });
-}
-
-async function openDashboard(page: Page, variant: "default" | "ads" = "default"): Promise<void> {
-  await page.goto(appUrl("/", variant));
-  await page.getByLabel("COUNTRY ROADS FM", { exact: true }).waitFor();
-  // With ads, the banner loads after the interstitial's preload, which starts first.
-  if (variant === "ads") await page.getByLabel("Test ad", { exact: true }).first().waitFor();
 }
 
 describe("app drawer", () => {
@@ -166,6 +147,8 @@ describe("app drawer", () => {
   it("closes first and opens the station only after the interstitial is closed", async () => {
     const page = await chromium.newPage({ variant: "ads" });
     await openDashboard(page, "ads");
+    // The banner loads after the interstitial's preload, which starts first.
+    await page.getByLabel("Test ad", { exact: true }).first().waitFor();
     const drawer = await openDrawer(page);
 
     await drawer.getByLabel("NASHVILLE NIGHTS", { exact: true }).click();
@@ -183,6 +166,8 @@ describe("app drawer", () => {
   it("opens the about screen without an interstitial", async () => {
     const page = await chromium.newPage({ variant: "ads" });
     await openDashboard(page, "ads");
+    // The banner loads after the interstitial's preload, which starts first.
+    await page.getByLabel("Test ad", { exact: true }).first().waitFor();
     const drawer = await openDrawer(page);
 
     await drawer.getByLabel("About", { exact: true }).click();

@@ -1,9 +1,8 @@
 import type { Page } from "playwright-core";
 
 import { chromiumForTests } from "./support/browser-hooks";
-import { appUrl } from "./support/harness";
+import { FIRST_STATION, button, openDashboard, openStation, stationAction } from "./support/app";
 
-const FIRST_STATION = "COUNTRY ROADS FM";
 const SECOND_STATION = "NASHVILLE NIGHTS";
 
 const emptyLibrary = {
@@ -16,25 +15,10 @@ const emptyLibrary = {
   ownStations: [],
 };
 
-function button(page: Page, name: string) {
-  return page.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
-}
-
-async function openDashboard(page: Page): Promise<void> {
-  await page.goto(appUrl("/"));
-  await page.getByLabel("Dashboard page", { exact: true }).first().waitFor();
-}
-
 /** Opens a station from the dashboard, adds it to the favourites or takes it out, and goes back. */
 async function toggleFavourite(page: Page, title: string, action: "Add to favourites" | "Remove from favourites") {
-  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
-  await page.getByLabel("Radio page", { exact: true }).filter({ visible: true }).first().waitFor();
-  const icon = page.getByRole("button", { name: action, exact: true }).filter({ visible: true });
-  if ((await icon.count()) > 0) await icon.click();
-  else {
-    await button(page, "More options").click();
-    await page.getByRole("menuitem", { name: action, exact: true }).click();
-  }
+  await openStation(page, { title });
+  await stationAction(page, action);
   await button(page, "Back").click();
   await page.getByLabel("Dashboard page", { exact: true }).filter({ visible: true }).first().waitFor();
 }

@@ -3,7 +3,8 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 
 import { chromiumForTests } from "./support/browser-hooks";
-import { appUrl, icecast } from "./support/harness";
+import { icecast } from "./support/harness";
+import { button, openDashboard, openDrawer } from "./support/app";
 
 const mine = {
   route: "/own/e2etransfer",
@@ -23,13 +24,9 @@ const stored = {
   ownStations: [mine],
 };
 
-function button(page: Page, name: string) {
-  return page.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
-}
-
 async function openTransfer(page: Page): Promise<void> {
-  await page.goto(appUrl("/"));
-  await button(page, "Open navigation menu").click();
+  await openDashboard(page);
+  await openDrawer(page);
   await button(page, "Export or import").click();
   await page.getByRole("dialog", { name: "Your library", exact: true }).waitFor();
 }

@@ -1,13 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 
 import { appUrl, icecast, launchChromium, newPhonePage, type PhonePageOptions } from "./support/harness";
+import { FIRST_STATION, button, openDashboard, openStation, stationAction } from "./support/app";
 
-const FIRST_STATION = "COUNTRY ROADS FM";
 const SECOND_STATION = "NASHVILLE NIGHTS";
-
-function button(scope: Page | ReturnType<Page["locator"]>, name: string) {
-  return scope.getByRole("button", { name, exact: true });
-}
 
 function nowPlayingBar(page: Page) {
   return page.getByRole("toolbar", { name: "Now playing", exact: true });
@@ -18,32 +14,16 @@ function audioPaused(page: Page): Promise<boolean | null> {
   return page.evaluate(() => document.querySelector("audio")?.paused ?? null);
 }
 
-async function openStation(page: Page, title: string): Promise<void> {
-  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
-  await page.getByLabel("Radio page", { exact: true }).filter({ visible: true }).first().waitFor();
-}
-
 /** Opens a station from the dashboard and starts it. */
 async function playStation(page: Page, title: string): Promise<void> {
-  await openStation(page, title);
-  await button(page, "Play").filter({ visible: true }).click();
-  await button(page, "Pause").filter({ visible: true }).waitFor();
+  await openStation(page, { title });
+  await button(page, "Play").click();
+  await button(page, "Pause").waitFor();
 }
 
 async function backToDashboard(page: Page): Promise<void> {
-  await button(page, "Back").filter({ visible: true }).first().click();
+  await button(page, "Back").click();
   await page.getByLabel("Dashboard page", { exact: true }).filter({ visible: true }).first().waitFor();
-}
-
-/** A station screen app bar action: an icon, or an entry of the overflow menu. */
-async function stationAction(page: Page, name: string): Promise<void> {
-  const icon = button(page, name).filter({ visible: true });
-  if ((await icon.count()) > 0) {
-    await icon.click();
-    return;
-  }
-  await button(page, "More options").filter({ visible: true }).click();
-  await page.getByRole("menuitem", { name, exact: true }).click();
 }
 
 async function waitForPaused(page: Page, paused: boolean): Promise<void> {
@@ -64,8 +44,7 @@ describe("listener library in the browser", () => {
 
   async function start(options: PhonePageOptions = {}): Promise<void> {
     page = await newPhonePage(browser, options);
-    await page.goto(appUrl("/"));
-    await page.getByLabel("Dashboard page", { exact: true }).first().waitFor();
+    await openDashboard(page);
   }
 
   afterEach(async () => {
@@ -91,13 +70,13 @@ describe("listener library in the browser", () => {
 
     await bar.getByRole("button", { name: FIRST_STATION }).click();
     await page.getByLabel("Radio page", { exact: true }).filter({ visible: true }).first().waitFor();
-    await button(page, "Pause").filter({ visible: true }).waitFor();
+    await button(page, "Pause").waitFor();
     expect(await nowPlayingBar(page).filter({ visible: true }).count()).toBe(0);
   });
 
   it("a starred station is first under Favourites after a reload", async () => {
     await start();
-    await openStation(page, SECOND_STATION);
+    await openStation(page, { title: SECOND_STATION });
     await stationAction(page, "Add to favourites");
     await page.waitForFunction(() => JSON.parse(localStorage.getItem("library") ?? "{}").favourites?.length === 1);
 
@@ -170,7 +149,7 @@ describe("listener library in the browser", () => {
     await icecast.setTitle("After the outage");
     await songTitle("After the outage").waitFor({ timeout: 20_000 });
     await waitForPaused(page, true);
-    await button(page, "Play").filter({ visible: true }).waitFor();
+    await button(page, "Play").waitFor();
     await stationAction(page, "Song history");
     const songs = page.getByRole("dialog", { name: "Song history", exact: true }).getByLabel("Songs", { exact: true });
     await songs.getByText("After the outage", { exact: true }).waitFor();
@@ -197,6 +176,6 @@ describe("listener library in the browser", () => {
     expect(await audioPaused(page)).toBe(false);
     await page.clock.fastForward("01:01");
     await waitForPaused(page, true);
-    await button(page, "Play").filter({ visible: true }).waitFor();
+    await button(page, "Play").waitFor();
   });
 });

@@ -2,40 +2,12 @@ import type { Page } from "playwright-core";
 
 import { phonePageForEachTest } from "./support/browser-hooks";
 import { appUrl, icecast } from "./support/harness";
+import { audioPlaying, button, openDashboard, openDrawer, stationAction } from "./support/app";
 
 const stationName = "My Test Tone";
 
-function button(page: Page, name: string) {
-  return page.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
-}
-
 function dialog(page: Page, name: string) {
   return page.getByRole("dialog", { name, exact: true });
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await button(page, "Open navigation menu").click();
-  await page.getByLabel("Navigation drawer", { exact: true }).waitFor();
-}
-
-/** The app's playing audio element has moved on by more than `seconds`. */
-function audioAdvancedPast(page: Page, seconds: number) {
-  return page.waitForFunction(
-    (past) => Array.from(document.querySelectorAll("audio")).some((audio) => !audio.paused && audio.currentTime > past),
-    seconds,
-    { timeout: 30_000 },
-  );
-}
-
-/** A station screen app bar action: an icon, or an entry of the overflow menu. */
-async function stationAction(page: Page, name: string): Promise<void> {
-  const icon = page.getByRole("button", { name, exact: true }).filter({ visible: true });
-  if ((await icon.count()) > 0) {
-    await icon.first().click();
-    return;
-  }
-  await button(page, "More options").click();
-  await page.getByRole("menuitem", { name, exact: true }).click();
 }
 
 describe("stations added by their address", () => {
@@ -44,7 +16,7 @@ describe("stations added by their address", () => {
   it("checks the form, adds a station on the test Icecast from the drawer, plays it with its title and keeps it as a favourite", async () => {
     const { page } = phone;
     await icecast.setTitle("Own Station Song");
-    await page.goto(appUrl("/"));
+    await openDashboard(page);
     await openDrawer(page);
     await button(page, "Add a station").click();
     const form = dialog(page, "Add a station");
@@ -67,7 +39,7 @@ describe("stations added by their address", () => {
     await page.waitForURL("**/own/*");
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    await audioAdvancedPast(page, 1);
+    await audioPlaying(page, { seconds: 1 });
     await page
       .getByText("Own Station Song", { exact: true })
       .filter({ visible: true })
@@ -89,7 +61,7 @@ describe("stations added by their address", () => {
 
   it("says plainly when an address does not play, saves it anyway when asked, and edits and removes it from its screen", async () => {
     const { page } = phone;
-    await page.goto(appUrl("/"));
+    await openDashboard(page);
     await openDrawer(page);
     await button(page, "Add a station").click();
     const form = dialog(page, "Add a station");

@@ -2,10 +2,10 @@ import type { Locator, Page } from "playwright-core";
 
 import { seriousAccessibilityFindings } from "./support/accessibility";
 import { phonePageForEachTest } from "./support/browser-hooks";
-import { appUrl, icecast } from "./support/harness";
+import { icecast } from "./support/harness";
 import { keepScreenshots } from "./support/screenshots";
+import { button, openDashboard, openStation, stationScreen } from "./support/app";
 
-const FIRST_STATION = "COUNTRY ROADS FM";
 const FIRST_STATION_ROUTE = "/radioplayer_1647466349_9914efb3cf";
 /** The longest station names of the catalogue, with their routes. */
 const LONG_NAMES = [
@@ -13,20 +13,6 @@ const LONG_NAMES = [
   ["NEW VOICES OF COUNTRY", "/radioplayer_1656719525_6015f2ab05"],
   ["HALL OF FAME COUNTRY", "/radioplayer_1657368407_3c98bb34d4"],
 ] as const;
-
-function button(page: Page | Locator, name: string) {
-  return page.getByRole("button", { name, exact: true });
-}
-
-/** The station screen on top (screens below it stay in the page). */
-function stationScreen(page: Page) {
-  return page.getByLabel("Radio page", { exact: true }).filter({ visible: true });
-}
-
-async function openStation(page: Page, route: string): Promise<void> {
-  await page.goto(appUrl(route));
-  await button(stationScreen(page), "Play").waitFor();
-}
 
 /** Whether the element's text is all inside its own box (nothing cut off or ellipsised). */
 function textFitsItsBox(locator: Locator): Promise<boolean> {
@@ -40,7 +26,7 @@ describe("the station screen at 360 px", () => {
 
   it.each(LONG_NAMES)("shows the whole name of %s, wrapped, and the station's picture", async (name, route) => {
     const page = phone.page;
-    await openStation(page, route);
+    await openStation(page, { route });
     const title = stationScreen(page).getByTestId("station-name");
     expect(await title.textContent()).toBe(name);
     expect(await textFitsItsBox(title)).toBe(true);
@@ -58,7 +44,7 @@ describe("the station screen at 360 px", () => {
 
   it("has only About in its app bar, and favourite, sleep timer and song history in its body", async () => {
     const page = phone.page;
-    await openStation(page, LONG_NAMES[0][1]);
+    await openStation(page, { route: LONG_NAMES[0][1] });
     const appBar = stationScreen(page).getByRole("toolbar").first();
     const appBarButtons = await appBar
       .getByRole("button")
@@ -71,7 +57,7 @@ describe("the station screen at 360 px", () => {
   it("keeps screenshots of the station screen, playing, with its sheets", async () => {
     const page = phone.page;
     await icecast.setTitle("The Everly Brothers - Bye Bye Love");
-    await openStation(page, LONG_NAMES[0][1]);
+    await openStation(page, { route: LONG_NAMES[0][1] });
     await button(stationScreen(page), "Play").click();
     await button(stationScreen(page), "Pause").waitFor();
     await stationScreen(page)
@@ -95,8 +81,7 @@ describe("keyboard and motion", () => {
 
   it("reaches Open navigation menu within a few Tab presses from load", async () => {
     const page = phone.page;
-    await page.goto(appUrl("/"));
-    await page.getByLabel(FIRST_STATION, { exact: true }).waitFor();
+    await openDashboard(page);
     const focused: (string | null)[] = [];
     for (let press = 0; press < 4; press++) {
       await page.keyboard.press("Tab");
@@ -110,7 +95,7 @@ describe("keyboard and motion", () => {
 
   it("Tab on a station screen reaches only controls a person can see, app bar first", async () => {
     const page = phone.page;
-    await openStation(page, FIRST_STATION_ROUTE);
+    await openStation(page, { route: FIRST_STATION_ROUTE });
     const reached: { label: string | null; shown: boolean }[] = [];
     for (let press = 0; press < 12; press++) {
       await page.keyboard.press("Tab");
@@ -132,8 +117,7 @@ describe("keyboard and motion", () => {
 
   it("focus moves into the open drawer and back to the menu button once it closes", async () => {
     const page = phone.page;
-    await page.goto(appUrl("/"));
-    await page.getByLabel(FIRST_STATION, { exact: true }).waitFor();
+    await openDashboard(page);
     await page.getByLabel("Open navigation menu", { exact: true }).focus();
     await page.keyboard.press("Enter");
     await page.waitForFunction(() =>
@@ -145,8 +129,7 @@ describe("keyboard and motion", () => {
 
   it("with reduced motion the drawer is open at once, without a slide", async () => {
     const page = reduced.page;
-    await page.goto(appUrl("/"));
-    await page.getByLabel(FIRST_STATION, { exact: true }).waitFor();
+    await openDashboard(page);
     await page.getByLabel("Open navigation menu", { exact: true }).click();
     const drawer = page.locator('[aria-label="Navigation drawer"]');
     await drawer.waitFor();
@@ -170,7 +153,7 @@ describe("accessibility (axe-core) of the new screens: no serious or critical fi
   const phone = phonePageForEachTest();
 
   async function playing(page: Page): Promise<void> {
-    await openStation(page, LONG_NAMES[0][1]);
+    await openStation(page, { route: LONG_NAMES[0][1] });
     await button(stationScreen(page), "Play").click();
     await button(stationScreen(page), "Pause").waitFor();
   }
@@ -204,8 +187,7 @@ describe("accessibility (axe-core) of the new screens: no serious or critical fi
     [
       "the open search bar",
       async (page: Page) => {
-        await page.goto(appUrl("/"));
-        await page.getByLabel(FIRST_STATION, { exact: true }).waitFor();
+        await openDashboard(page);
         await button(page, "Search").click();
         await page.getByPlaceholder("Search").fill("jazz");
       },

@@ -1,8 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 
-import { appUrl, icecast, launchChromium, newPhonePage } from "./support/harness";
+import { icecast, launchChromium, newPhonePage } from "./support/harness";
+import { FIRST_STATION, audioPlaying, audioSilent, button, openDashboard, openStation } from "./support/app";
 
-const FIRST_STATION = "COUNTRY ROADS FM";
 const SECOND_STATION = "NASHVILLE NIGHTS";
 
 /** Captures the Media Session action handlers, so a test can press the system's media controls. */
@@ -15,49 +15,6 @@ function captureMediaSession(): void {
     original(action, handler);
   };
   (window as unknown as { mediaSessionHandlers: typeof handlers }).mediaSessionHandlers = handlers;
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole("button", { name, exact: true });
-}
-
-/**
- * Waits until one of the app's audio elements has played half a second from now, then answers how many
- * advanced meanwhile (an element counts once it moved 0.2 s while not paused).
- */
-async function playingAudio(page: Page, timeout = 20_000): Promise<number> {
-  await page.evaluate(() => {
-    const start = new Map(Array.from(document.querySelectorAll("audio")).map((audio) => [audio, audio.currentTime]));
-    (window as unknown as { audioStart: Map<HTMLAudioElement, number> }).audioStart = start;
-  });
-  const advanced = await page.waitForFunction(
-    () => {
-      const start = (window as unknown as { audioStart: Map<HTMLAudioElement, number> }).audioStart;
-      const moved = Array.from(document.querySelectorAll("audio")).map((audio) => {
-        if (!start.has(audio)) start.set(audio, audio.currentTime);
-        return audio.paused ? 0 : audio.currentTime - (start.get(audio) ?? audio.currentTime);
-      });
-      return moved.some((seconds) => seconds >= 0.5) && moved.filter((seconds) => seconds > 0.2).length;
-    },
-    undefined,
-    { polling: 100, timeout },
-  );
-  return (await advanced.jsonValue()) as number;
-}
-
-/** Waits until every audio element of the app is paused. */
-async function silentAudio(page: Page): Promise<boolean> {
-  const silent = await page.waitForFunction(
-    () => Array.from(document.querySelectorAll("audio")).every((audio) => audio.paused),
-    undefined,
-    { polling: 100, timeout: 20_000 },
-  );
-  return await silent.jsonValue();
-}
-
-async function openStation(page: Page, title: string): Promise<void> {
-  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
-  await button(page, "Play").or(button(page, "Pause")).filter({ visible: true }).first().waitFor();
 }
 
 async function backToDashboard(page: Page): Promise<void> {
@@ -102,8 +59,7 @@ describe("radio stations against a real Icecast stream", () => {
     pageErrors = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
     await page.addInitScript(captureMediaSession);
-    await page.goto(appUrl("/"));
-    await page.getByLabel("Dashboard page", { exact: true }).first().waitFor();
+    await openDashboard(page);
   });
 
   afterEach(async () => {
@@ -114,48 +70,48 @@ describe("radio stations against a real Icecast stream", () => {
 
   it("plays a station, shows its decoded song title, pauses, plays again and is active when reopened", async () => {
     await icecast.setTitle("Tom &amp; Jerry");
-    await openStation(page, FIRST_STATION);
+    await openStation(page, { title: FIRST_STATION });
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    await expect(playingAudio(page)).resolves.toBe(1);
+    await expect(audioPlaying(page)).resolves.toBe(1);
     await page.getByText("Tom & Jerry", { exact: true }).waitFor({ timeout: 20_000 });
 
     await button(page, "Pause").click();
     await button(page, "Play").waitFor();
-    await expect(silentAudio(page)).resolves.toBe(true);
+    await audioSilent(page);
 
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    await expect(playingAudio(page)).resolves.toBe(1);
+    await expect(audioPlaying(page)).resolves.toBe(1);
 
     await backToDashboard(page);
-    await expect(playingAudio(page)).resolves.toBe(1);
-    await openStation(page, FIRST_STATION);
+    await expect(audioPlaying(page)).resolves.toBe(1);
+    await openStation(page, { title: FIRST_STATION });
     await button(page, "Pause").waitFor();
     await page.getByText("Tom & Jerry", { exact: true }).waitFor();
   });
 
   it("switching stations keeps the first playing until play is pressed on the second; then one stream plays", async () => {
-    await openStation(page, FIRST_STATION);
+    await openStation(page, { title: FIRST_STATION });
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
     await backToDashboard(page);
 
-    await openStation(page, SECOND_STATION);
+    await openStation(page, { title: SECOND_STATION });
     await button(page, "Play").waitFor();
-    await expect(playingAudio(page)).resolves.toBe(1);
+    await expect(audioPlaying(page)).resolves.toBe(1);
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    await expect(playingAudio(page)).resolves.toBe(1);
+    await expect(audioPlaying(page)).resolves.toBe(1);
     expect(await page.locator("audio").count()).toBe(1);
 
     await backToDashboard(page);
-    await openStation(page, FIRST_STATION);
+    await openStation(page, { title: FIRST_STATION });
     await button(page, "Play").waitFor();
   });
 
   it("the media session shows the station and its picture; Stop and Play there keep the screen's control in step", async () => {
-    await openStation(page, FIRST_STATION);
+    await openStation(page, { title: FIRST_STATION });
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
     const shown = () =>
@@ -177,16 +133,16 @@ describe("radio stations against a real Icecast stream", () => {
       );
     await press("stop");
     await button(page, "Play").waitFor();
-    await expect(silentAudio(page)).resolves.toBe(true);
+    await audioSilent(page);
     expect((await shown())?.title).toBe(FIRST_STATION);
 
     await press("play");
     await button(page, "Pause").waitFor();
-    await expect(playingAudio(page)).resolves.toBe(1);
+    await expect(audioPlaying(page)).resolves.toBe(1);
   });
 
   it("an unreachable station shows the message and Play within the opening limit; Play works once it is back", async () => {
-    await openStation(page, FIRST_STATION);
+    await openStation(page, { title: FIRST_STATION });
     try {
       await icecast.stop();
       await button(page, "Play").click();
@@ -202,15 +158,15 @@ describe("radio stations against a real Icecast stream", () => {
     }
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    await expect(playingAudio(page, 30_000)).resolves.toBe(1);
+    await expect(audioPlaying(page)).resolves.toBe(1);
   });
 
   it("Icecast killed while playing and back about 5 s later: Reconnecting… shows, then audio resumes without a touch", async () => {
     const streamRequests = countStreamRequests(page);
-    await openStation(page, FIRST_STATION);
+    await openStation(page, { title: FIRST_STATION });
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    await expect(playingAudio(page, 30_000)).resolves.toBe(1);
+    await expect(audioPlaying(page)).resolves.toBe(1);
     const beforeDrop = streamRequests();
     try {
       await icecast.stop();
@@ -221,14 +177,14 @@ describe("radio stations against a real Icecast stream", () => {
     } finally {
       await icecast.start();
     }
-    await expect(playingAudio(page, 30_000)).resolves.toBe(1);
+    await expect(audioPlaying(page)).resolves.toBe(1);
     await button(page, "Pause").waitFor();
     await expect(page.getByText("Reconnecting…", { exact: true }).count()).resolves.toBe(0);
     expect(await page.locator("audio").count()).toBe(1);
   });
 
   it("an accented title that Icecast takes as ISO-8859-1 bytes shows exactly", async () => {
-    await openStation(page, FIRST_STATION);
+    await openStation(page, { title: FIRST_STATION });
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
     await icecast.setTitle("Ünïcödé - Café", "UTF-8");

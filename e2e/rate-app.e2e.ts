@@ -1,18 +1,13 @@
 import type { Page } from "playwright-core";
 
 import { chromiumForTests } from "./support/browser-hooks";
-import { appUrl } from "./support/harness";
+import { openDashboard } from "./support/app";
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 
 function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(name), key);
-}
-
-async function openDashboard(page: Page): Promise<void> {
-  await page.goto(appUrl("/"));
-  await page.getByLabel("Dashboard page", { exact: true }).first().waitFor({ state: "visible" });
 }
 
 describe("rate-app prompt", () => {

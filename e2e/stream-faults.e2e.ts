@@ -12,25 +12,9 @@ import { DirectoryStandIn } from "../tools/station-directory-stand-in/stand-in";
 import { phonePageForEachTest } from "./support/browser-hooks";
 import { appUrl } from "./support/harness";
 import { e2ePorts } from "./support/ports";
+import { audioPlaying, button } from "./support/app";
 
 const faultStationId = "96f0a1b2-0601-11e8-ae97-52543be04c81";
-
-function button(page: Page, name: string) {
-  return page.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
-}
-
-/** Waits until the app's audio element has played on by more than `seconds` from now. */
-async function audioAdvanced(page: Page, seconds: number): Promise<void> {
-  const from = await page.evaluate(() => document.querySelector("audio")?.currentTime ?? 0);
-  await page.waitForFunction(
-    ({ start, more }) => {
-      const audio = document.querySelector("audio");
-      return !!audio && !audio.paused && audio.currentTime > start + more;
-    },
-    { start: from, more: seconds },
-    { timeout: 30_000 },
-  );
-}
 
 const titles = Array.from({ length: 40 }, (_, i) => `Steady Song ${i}`);
 // About one metadata block a second: each title is sent in a few blocks.
@@ -81,7 +65,7 @@ describe("a directory station whose stream misbehaves while it plays", () => {
     await page.goto(appUrl(`/directory/${faultStationId}`));
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    await audioAdvanced(page, 1);
+    await audioPlaying(page, { seconds: 1 });
   }
 
   it("a length byte that lies once: back in step, a title first sent after the lie shows and the audio plays on", async () => {
@@ -112,7 +96,7 @@ describe("a directory station whose stream misbehaves while it plays", () => {
       { first: firstAfterLie, count: titles.length },
       { timeout: 30_000 },
     );
-    await audioAdvanced(page, 1);
+    await audioPlaying(page, { seconds: 1 });
     await button(page, "Pause").waitFor();
   });
 
@@ -125,7 +109,7 @@ describe("a directory station whose stream misbehaves while it plays", () => {
     await button(page, "Pause").waitFor();
     fault.slow = false;
     await page.getByText("Reconnecting…", { exact: true }).waitFor({ state: "detached", timeout: 30_000 });
-    await audioAdvanced(page, 1);
+    await audioPlaying(page, { seconds: 1 });
     await button(page, "Pause").waitFor();
   });
 });

@@ -2,11 +2,11 @@ import type { Page } from "playwright-core";
 
 import { fixtureStationsWith } from "../tools/station-directory-stand-in/fixture";
 import { DirectoryStandIn } from "../tools/station-directory-stand-in/stand-in";
-import { audioAdvancedPast } from "./support/audio-playing";
 import { phonePageForEachTest } from "./support/browser-hooks";
 import { appUrl, icecast } from "./support/harness";
 import { e2ePorts } from "./support/ports";
 import { StreamKindsServer } from "./support/stream-kinds-server";
+import { audioPlaying, button } from "./support/app";
 
 const UNPLAYABLE_MESSAGE = "This station's stream cannot be played.";
 
@@ -21,10 +21,6 @@ function stationsFor(origin: string): Record<string, unknown>[] {
     url: `${origin}${kind}`,
     url_resolved: `${origin}${kind}`,
   }));
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
 }
 
 describe("stations of every kind, played in the browser through the app's relay", () => {
@@ -59,7 +55,7 @@ describe("stations of every kind, played in the browser through the app's relay"
   ])("%s plays", async (_kind, index) => {
     const page = await play(index);
     await button(page, "Pause").waitFor({ timeout: 20_000 });
-    await audioAdvancedPast(page, 1);
+    await audioPlaying(page, { seconds: 1 });
   });
 
   it("shows the song title of a station behind a PLS link", async () => {

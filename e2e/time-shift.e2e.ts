@@ -1,5 +1,6 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
+import { button, stationScreen } from "./support/app";
 import { phonePageForEachTest } from "./support/browser-hooks";
 import { appUrl, icecast } from "./support/harness";
 import { keepScreenshots } from "./support/screenshots";
@@ -7,15 +8,6 @@ import { keepScreenshots } from "./support/screenshots";
 const STATION_ROUTE = "/radioplayer_1647466349_9914efb3cf";
 const BEFORE_PAUSE = "Time Shift - Heard Before The Pause";
 const DURING_PAUSE = "Time Shift - Sung During The Pause";
-
-function button(page: Page | Locator, name: string) {
-  return page.getByRole("button", { name, exact: true });
-}
-
-/** The station screen on top (screens below it stay in the page). */
-function stationScreen(page: Page) {
-  return page.getByLabel("Radio page", { exact: true }).filter({ visible: true });
-}
 
 function songTitle(page: Page, text: string) {
   return stationScreen(page).getByTestId("song-title").filter({ hasText: text });

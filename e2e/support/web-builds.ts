@@ -5,8 +5,9 @@ import os from "node:os";
 import path from "node:path";
 
 import { finishWebExport } from "../../tools/web-export/after-export";
+import { precompressBuild } from "../../tools/web-export/precompress";
 import { webExportSettings } from "../../tools/web-export/settings";
-import { recordDirectoryUrl } from "../../tools/web-server/directory-build-setting";
+import { writeBuildSettings } from "../../tools/web-server/build-settings";
 import { buildSettings, variantSettings } from "./build-settings";
 import type { BuildVariant } from "./ports";
 
@@ -57,6 +58,8 @@ export async function buildWeb(variant: BuildVariant, streamOverride: string, re
   const cacheDir = path.join(e2eWorkDir, `metro-${key}`);
   if (reuse && existsSync(path.join(outputDir, completeMarker))) {
     touch(outputDir);
+    // Builds made before the build wrote compressed forms beside its files get them now.
+    if (!existsSync(path.join(outputDir, "index.html.br"))) await precompressBuild(outputDir);
     console.log(`Reusing the ${variant} web build in ${outputDir}`);
     return outputDir;
   }
@@ -71,9 +74,11 @@ export async function buildWeb(variant: BuildVariant, streamOverride: string, re
     { ...process.env, ...settings, ...webExportSettings, CI: "1", TMPDIR: cacheDir },
     logFile,
   );
-  // As `npm run build:web` does: the page carries the first screen, which the app takes over.
+  // As `npm run build:web` does: the page carries the first screen, which the app takes over, and every
+  // text file and font has its compressed forms beside it.
   await finishWebExport(outputDir);
-  recordDirectoryUrl(outputDir, settings);
+  await precompressBuild(outputDir);
+  writeBuildSettings(outputDir, settings);
   writeFileSync(path.join(outputDir, completeMarker), key);
   console.log(`Built the ${variant} web build in ${Math.round((Date.now() - started) / 1000)} s (${outputDir})`);
   return outputDir;

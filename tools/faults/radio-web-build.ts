@@ -5,6 +5,7 @@ import path from "node:path";
 
 import { finishWebExport } from "../web-export/after-export";
 import { webExportSettings } from "../web-export/settings";
+import { writeBuildSettings } from "../web-server/build-settings";
 
 export const projectRoot = path.resolve(__dirname, "..", "..");
 const bin = (name: string) => path.join(projectRoot, "node_modules", ".bin", name);
@@ -43,6 +44,7 @@ export async function webBuildPlaying(streamOverride: string, workDir: string): 
     child.on("error", reject);
     child.on("close", (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed with ${code}`))));
   });
+  writeBuildSettings(dist, { ...process.env, EXPO_PUBLIC_STREAM_OVERRIDE: streamOverride });
   await finishWebExport(dist);
   writeFileSync(stamp, streamOverride);
   return dist;

@@ -71,9 +71,8 @@ export async function ensureWebBuild(request: WebBuildRequest): Promise<WebBuild
     sources: await hashBuildInputs(request.projectRoot),
     settings: existsSync(chromiumPath) ? `${settings}-first-screen` : settings,
   };
-  const recorded = { streamOverride: request.settings.EXPO_PUBLIC_STREAM_OVERRIDE ?? null };
   if (!request.rebuild && stampsMatch(await readStamp(request.dist), stamp)) {
-    writeBuildSettings(request.dist, recorded);
+    writeBuildSettings(request.dist, request.settings);
     return { kind: "reused" };
   }
 
@@ -83,7 +82,7 @@ export async function ensureWebBuild(request: WebBuildRequest): Promise<WebBuild
   const logFile = path.join(work, "export.log");
   await clearStamp(request.dist);
   const summary = await runExport(request, cacheDir, logFile);
-  writeBuildSettings(request.dist, recorded);
+  writeBuildSettings(request.dist, request.settings);
   const prerendered = await finishWebExport(request.dist, request.show);
   await writeStamp(request.dist, stamp);
   return { kind: "exported", summary, logFile, prerendered };

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Makes a fresh machine ready: `ensure.mjs app` installs the npm packages when they are missing or stale;
-// `ensure.mjs test` also installs the Debian packages the tests need (Chromium, Icecast2 and ffmpeg for the
-// browser tests, the Kotlin compiler and JUnit 4 for the audio module's JVM tests).
+// `ensure.mjs deploy` also installs Debian's nginx with its brotli_static module (`npm run deploy:local`);
+// `ensure.mjs test` installs every Debian package the tests need (Chromium, Icecast2, ffmpeg and nginx for
+// the browser tests, the Kotlin compiler and JUnit 4 for the audio module's JVM tests).
 // Runs in plain Node (node_modules may not exist yet) and returns at once when everything is present.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
@@ -9,8 +10,14 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
-// Each package is present when its command is on PATH, or (for a library) when its file exists.
-const debianPackages = [
+// Each package is present when its command is on PATH, or when its file exists (a library, or a command
+// in /usr/sbin, which is often not on an ordinary user's PATH).
+const nginxPackages = [
+  { name: "nginx", file: "/usr/sbin/nginx" },
+  { name: "libnginx-mod-http-brotli-static", file: "/usr/lib/nginx/modules/ngx_http_brotli_static_module.so" },
+];
+const testPackages = [
+  ...nginxPackages,
   { name: "chromium", binary: "chromium" },
   { name: "icecast2", binary: "icecast2" },
   { name: "ffmpeg", binary: "ffmpeg" },
@@ -126,7 +133,7 @@ function hasCommand(binary) {
   return spawnSync("sh", ["-c", `command -v ${binary}`], { stdio: "ignore" }).status === 0;
 }
 
-function ensureDebianPackages() {
+function ensureDebianPackages(debianPackages) {
   const missing = debianPackages
     .filter(({ binary, file }) => (binary ? !hasCommand(binary) : !existsSync(file)))
     .map(({ name }) => name);
@@ -149,9 +156,10 @@ function ensureDebianPackages() {
 }
 
 const mode = process.argv[2];
-if (mode !== "app" && mode !== "test") {
-  console.error("Usage: node tools/setup/ensure.mjs app|test");
+const debianPackagesOf = { app: [], deploy: nginxPackages, test: testPackages };
+if (!(mode in debianPackagesOf)) {
+  console.error("Usage: node tools/setup/ensure.mjs app|deploy|test");
   process.exit(2);
 }
 await ensureNodeModules();
-if (mode === "test") ensureDebianPackages();
+ensureDebianPackages(debianPackagesOf[mode]);

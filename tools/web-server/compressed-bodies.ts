@@ -3,7 +3,7 @@ import { promises as fs, type Stats } from "node:fs";
 import { promisify } from "node:util";
 import zlib from "node:zlib";
 
-import type { ContentEncoding } from "./content-encoding";
+import { precompressedSuffixes, type ContentEncoding } from "./content-encoding";
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -35,7 +35,22 @@ interface Entry {
   readonly body: Promise<FileBody>;
 }
 
-async function load(filePath: string): Promise<FileBody> {
+/**
+ * The form the build wrote beside the file, when it was made from this version of the file (the build
+ * gives it the file's modification time); else null.
+ */
+async function precompressed(filePath: string, mtimeMs: number, encoding: ContentEncoding): Promise<Buffer | null> {
+  const beside = `${filePath}${precompressedSuffixes[encoding]}`;
+  try {
+    const stats = await fs.stat(beside);
+    if (Math.floor(stats.mtimeMs / 1000) !== Math.floor(mtimeMs / 1000)) return null;
+    return await fs.readFile(beside);
+  } catch {
+    return null;
+  }
+}
+
+async function load(filePath: string, mtimeMs: number): Promise<FileBody> {
   const identity = await fs.readFile(filePath);
   const etag = `W/"${createHash("sha256").update(identity).digest("base64url").slice(0, 22)}"`;
   const encoded = new Map<ContentEncoding, Promise<Buffer>>();
@@ -45,7 +60,7 @@ async function load(filePath: string): Promise<FileBody> {
     encoded: (encoding) => {
       let body = encoded.get(encoding);
       if (body === undefined) {
-        body = encoders[encoding](identity);
+        body = precompressed(filePath, mtimeMs, encoding).then((ready) => ready ?? encoders[encoding](identity));
         encoded.set(encoding, body);
       }
       return body;
@@ -54,7 +69,8 @@ async function load(filePath: string): Promise<FileBody> {
 }
 
 /**
- * Text files of the build held in memory with their brotli and gzip forms, so each is compressed once.
+ * Text files of the build held in memory with their brotli and gzip forms, so each is compressed once (or
+ * not at all, when the build wrote its compressed forms beside it).
  * An entry is made again when the file's size or modification time changes.
  */
 export class CompressedBodies {
@@ -63,7 +79,7 @@ export class CompressedBodies {
   get(filePath: string, stats: Stats): Promise<FileBody> {
     const cached = this.entries.get(filePath);
     if (cached !== undefined && cached.size === stats.size && cached.mtimeMs === stats.mtimeMs) return cached.body;
-    const entry: Entry = { size: stats.size, mtimeMs: stats.mtimeMs, body: load(filePath) };
+    const entry: Entry = { size: stats.size, mtimeMs: stats.mtimeMs, body: load(filePath, stats.mtimeMs) };
     this.entries.set(filePath, entry);
     entry.body.catch(() => {
       if (this.entries.get(filePath) === entry) this.entries.delete(filePath);

@@ -1,5 +1,8 @@
 export type ContentEncoding = "br" | "gzip";
 
+/** Where a build keeps a file's compressed forms, beside it: `name.br`, `name.gz` (what nginx looks for too). */
+export const precompressedSuffixes: Readonly<Record<ContentEncoding, string>> = { br: ".br", gzip: ".gz" };
+
 // WOFF and WOFF2 fonts are compressed already; TrueType and OpenType fonts are not (an icon font's TTF
 // shrinks to less than half with brotli).
 const compressibleTypes = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf))/;

@@ -11,6 +11,7 @@ import { hlsType, openAddress, openLink, type LinkContext, type OpenedStream } f
 import { targetOf, type RelayOptions } from "./relay";
 import { type AddressPolicy, operatorPolicy, RelayRefusal } from "./relay-policy";
 import { forwardedHeaders, refusing, relayAnswerHeaders, sendText } from "./relay-upstream";
+import { listenerAddress } from "./listener-address";
 import { linkRelayPath, LinkSigner } from "./signed-links";
 
 /** How long following one link may take in all, playlists and their entries included. */
@@ -32,7 +33,7 @@ export function linkRelayOptions(
   outside: AddressPolicy,
   directory: DirectoryStreamResolver | null,
 ): LinkRelayOptions {
-  return { relay, directory, outsidePolicy: outside, signer: new LinkSigner(), held: new HeldStreams() };
+  return { relay, directory, outsidePolicy: outside, signer: new LinkSigner(relay.linkKey), held: new HeldStreams() };
 }
 
 /**
@@ -54,11 +55,6 @@ async function linkTarget(
   }
   if (link?.startsWith(`${ownStationRelayPath}?`)) {
     // A station the listener added: its address is an outside one, held to the outside policy at every hop.
-    const asked = new URLSearchParams(link.slice(ownStationRelayPath.length + 1)).get("url");
-    return asked === null ? null : httpAddress(asked.trim());
-  }
-  if (link?.startsWith(`${ownStationRelayPath}?`)) {
-    // A station the listener added: any public http(s) address (the outside policy decides on opening).
     const asked = new URLSearchParams(link.slice(ownStationRelayPath.length + 1)).get("url");
     return asked === null ? null : httpAddress(asked.trim());
   }
@@ -103,7 +99,7 @@ function openHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 function clientOf(req: IncomingMessage): string {
-  return req.socket.remoteAddress ?? "unknown";
+  return listenerAddress(req);
 }
 
 /** Leaving (a station switch, a closed tab) aborts whatever the request is still opening. */

@@ -1,5 +1,6 @@
 import path from "node:path";
 
+import { TrustedProxies } from "./listener-address";
 import { normalisePrefix, type StaticMount } from "./static-files";
 import { defaultStreamLimits, type StreamLimits } from "./stream-slots";
 
@@ -17,13 +18,17 @@ export interface ServeOptions {
   readonly allowPrivateStreams: boolean;
   /** Host names the server answers besides 127.0.0.1 and localhost (a deployment behind a proxy). */
   readonly publicHosts: readonly string[];
+  /** The proxies whose X-Forwarded-For names the listener. */
+  readonly trustedProxies: TrustedProxies;
+  /** A file holding the link-signing key shared by relay instances, or null. */
+  readonly linkKeyFile: string | null;
 }
 
 export const usage = [
   "Usage: serve --port N [--root DIR] [--stream-override URL] [--stream-alias PATH=URL ...]",
   "             [--static PREFIX=DIR ...] [--catalogue FILE] [--no-relay]",
   "             [--max-streams-per-client N] [--max-streams N] [--allow-private-streams]",
-  "             [--public-host NAME ...]",
+  "             [--public-host NAME ...] [--trust-proxy ADDRESS|RANGE ...] [--link-key-file FILE]",
 ].join("\n");
 
 function isWebAddress(value: string): boolean {
@@ -52,6 +57,8 @@ export function parseServeOptions(argv: readonly string[], projectRoot: string):
   let streamLimits = defaultStreamLimits;
   let allowPrivateStreams = false;
   const publicHosts: string[] = [];
+  const trustedProxies: string[] = [];
+  let linkKeyFile: string | null = null;
 
   for (let i = 0; i < argv.length; i += 1) {
     const flag = argv[i];
@@ -116,6 +123,12 @@ export function parseServeOptions(argv: readonly string[], projectRoot: string):
         publicHosts.push(name);
         break;
       }
+      case "--trust-proxy":
+        trustedProxies.push(value());
+        break;
+      case "--link-key-file":
+        linkKeyFile = path.resolve(value());
+        break;
       case "--no-relay":
         relay = false;
         break;
@@ -133,6 +146,8 @@ export function parseServeOptions(argv: readonly string[], projectRoot: string):
     streamLimits,
     allowPrivateStreams,
     publicHosts,
+    trustedProxies: new TrustedProxies(trustedProxies),
+    linkKeyFile,
     statics: [{ prefix: "/", dir: root, fallbackToIndex: true }, ...statics],
   };
 }

@@ -5,6 +5,7 @@ import { type AdmittedAnswer, admitAnswer } from "./relay-answer-types";
 import { type AddressPolicy, RelayRefusal, unreachable } from "./relay-policy";
 import type { StreamSlots } from "./stream-slots";
 import { openUpstream, type UpstreamDeadlines, type UpstreamResponse } from "./upstream-request";
+import { listenerAddress } from "./listener-address";
 
 const maxRedirects = 3;
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
@@ -154,7 +155,7 @@ export async function relayUpstream(
   refuse: Refuse,
 ): Promise<void> {
   if (gone.aborted) return;
-  const client = req.socket.remoteAddress ?? "unknown";
+  const client = listenerAddress(req);
   const slot = route.slots.acquire(client);
   if ("refused" in slot) {
     const whose = slot.refused === "client" ? `this client (${client})` : "all clients together";

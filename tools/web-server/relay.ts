@@ -17,6 +17,8 @@ export interface RelayOptions {
    */
   readonly aliases?: ReadonlyMap<string, string>;
   readonly deadlines?: UpstreamDeadlines;
+  /** The key links are signed with; instances behind one balancer share it. A key of its own by default. */
+  readonly linkKey?: Buffer;
 }
 
 export { relayPrefix };

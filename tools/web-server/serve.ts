@@ -5,23 +5,13 @@ import { listTextFiles } from "./list-text-files";
 import { parseServeOptions, usage, type ServeOptions } from "./options";
 import { relayOptionsFor } from "./relay-setup";
 import { createWebServer, listen } from "./server";
-import { buildSettingsFile } from "./build-settings";
-import { recordedDirectoryUrl } from "./directory-build-setting";
+import type { RecordedBuildSettings } from "./build-settings";
+import type { RelayOptions } from "./relay";
 import { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { outsidePolicy } from "./relay-policy";
+import { servedBuildSettings } from "./served-build-settings";
 
 const projectRoot = path.resolve(__dirname, "..", "..");
-
-/** Directory stations are looked up in the directory the build asks (recorded beside it), else the public one. */
-function directoryResolverFor(root: string): DirectoryStreamResolver {
-  let url: string | null = null;
-  try {
-    url = recordedDirectoryUrl(root);
-  } catch (error) {
-    console.error(`Ignoring the directory setting in ${buildSettingsFile}: ${(error as Error).message}`);
-  }
-  return new DirectoryStreamResolver(url);
-}
 
 async function main(): Promise<void> {
   let options: ServeOptions;
@@ -31,15 +21,30 @@ async function main(): Promise<void> {
     console.error(`${(error as Error).message}\n${usage}`);
     process.exit(2);
   }
-  const relay = options.relay ? relayOptionsFor(options) : null;
+  let settings: RecordedBuildSettings;
+  try {
+    settings = servedBuildSettings(options.root, (line) => console.warn(line));
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+  let relay: RelayOptions | null = null;
+  try {
+    relay = options.relay ? relayOptionsFor(options, settings) : null;
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
   const bodies = new CompressedBodies();
   const server = createWebServer({
     mounts: options.statics,
     relay,
     bodies,
-    directory: relay ? directoryResolverFor(options.root) : null,
+    // Directory stations are looked up in the directory the build asks, else the public one.
+    directory: relay ? new DirectoryStreamResolver(settings.stationDirectoryUrl) : null,
     outsidePolicy: outsidePolicy({ allowPrivate: options.allowPrivateStreams }),
     publicHosts: options.publicHosts,
+    trustedProxies: options.trustedProxies,
   });
   if (options.allowPrivateStreams) {
     console.warn("--allow-private-streams: directory stations may reach this machine and its networks (testing only)");

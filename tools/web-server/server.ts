@@ -12,6 +12,7 @@ import { handleDirectoryRelay } from "./directory-relay";
 import { handleOwnStationRelay, ownStationRelayPath } from "./own-station-relay";
 import type { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { handleLinkRelay, linkRelayOptions } from "./link-relay";
+import { noteListenerAddress, TrustedProxies } from "./listener-address";
 import { handleRelay, relayPrefix, type RelayOptions } from "./relay";
 import { type AddressPolicy, outsidePolicy, RelayRefusal } from "./relay-policy";
 import { refusing } from "./relay-upstream";
@@ -32,6 +33,8 @@ export interface WebServerOptions {
   readonly outsidePolicy?: AddressPolicy;
   /** Host names of a deployment, besides 127.0.0.1 and localhost on the listening port. */
   readonly publicHosts?: readonly string[];
+  /** Proxies whose X-Forwarded-For names the listener whose streams count; by default none. */
+  readonly trustedProxies?: TrustedProxies;
 }
 
 const loopback = "127.0.0.1";
@@ -137,8 +140,10 @@ export function createWebServer(options: WebServerOptions): http.Server {
   };
   const publicHosts = options.publicHosts ?? [];
   const links = options.relay ? linkRelayOptions(options.relay, outside, options.directory ?? null) : null;
+  const trustedProxies = options.trustedProxies ?? new TrustedProxies([]);
   return http.createServer((req, res) => {
     const url = req.url ?? "/";
+    noteListenerAddress(req, trustedProxies);
     if (!isOwnHost(req.headers.host, req.socket.localPort ?? 0, publicHosts)) {
       console.warn(`Refused a request for the host ${JSON.stringify(req.headers.host ?? "")}`);
       sendError(res, 421, "This server does not serve that host name.");

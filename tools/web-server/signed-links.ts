@@ -8,7 +8,8 @@ export const linkRelayPath = `${relayPrefix}link`;
 /**
  * Signs the outside addresses the relay itself found (in a playlist it read for the page), so the page can
  * ask for exactly those and nothing else: an address with a valid signature was named by an answer the
- * relay was allowed to open. The key lives as long as the server.
+ * relay was allowed to open. Without a key shared by the relay instances behind one balancer, the key is
+ * the server's own and lives as long as it does.
  */
 export class LinkSigner {
   constructor(private readonly key: Buffer = randomBytes(32)) {}

@@ -41,11 +41,11 @@ export abstract class BannerController extends AdsInit {
 
 /** Told when a source's interstitial was closed (dismissed or failed to show). */
 export interface InterstitialListener {
-  onInterstitialClosed(source: InsterstitialController): void;
+  onInterstitialClosed(source: InterstitialController): void;
 }
 
 /** Interstitial ad source (the name is spelled as the configuration spells it). */
-export abstract class InsterstitialController extends AdsInit {
+export abstract class InterstitialController extends AdsInit {
   listener: InterstitialListener | null = null;
   abstract readonly isLoaded: boolean;
   abstract readonly isLoading: boolean;

@@ -1,4 +1,4 @@
-import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from "./ads-init";
+import type { BannerController, InterstitialController, NativeAdController, RewardedController } from "./ads-init";
 import type { AdReporterModel } from "./ad-reporter-model";
 import type { AppDrawer } from "./app-drawer";
 import type { BaseActivity } from "./base-activity";
@@ -16,7 +16,7 @@ export interface AppModel {
   readonly activityList: readonly BaseActivity[];
   readonly globalTheme: AppTheme;
   readonly appDrawer: AppDrawer;
-  readonly interstitialAds: readonly InsterstitialController[];
+  readonly interstitialAds: readonly InterstitialController[];
   readonly rewardAds: readonly RewardedController[];
   readonly bannerAds: readonly BannerController[];
   readonly nativeAds: readonly NativeAdController[];

@@ -2,13 +2,13 @@
 export * from "./global-player/global-audio-player-context";
 export * from "./global-player/global-audio-player-cubit";
 export * from "./media/media-item";
-export * from "./media/song-line";
 export * from "./player/active-player-cubit";
 export * from "./player/active-player-dependencies-context";
 export type { ActivePlayerDependencies, TrackRepository } from "./player/active-player-dependencies";
 export * from "./player/active-player-state";
-export * from "./player/radio-player-cubit";
+export * from "./player/player-read-model";
 export * from "./widgets/active-player-context";
+export * from "./widgets/player-hooks";
 export * from "./widgets/audio-play-pause-button";
 export * from "./widgets/audio-playlist-widget";
 export * from "./widgets/playlist-animation";

@@ -1,14 +1,7 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import {
-  useGlobalAudioPlayerCubit,
-  useActivePlayerDependencies,
-  RadioPlayerCubit,
-  ActivePlayerContext,
-  PlaylistAnimation,
-  useStationPlayer,
-} from "../audio";
+import { useActivePlayerDependencies, ActivePlayerContext, PlaylistAnimation, useStationPlayer } from "../audio";
 import type { RadioModel } from "../../config/models/radio-model";
 import { usePortraitOnlyOrientation } from "./use-portrait-only-orientation";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
@@ -26,16 +19,11 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
   usePortraitOnlyOrientation();
   const [playlistAnimation] = useState(() => new PlaylistAnimation());
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
-  const globalPlayerCubit = useGlobalAudioPlayerCubit();
   const deps = useActivePlayerDependencies(useStationTracks(model));
   const libraryActions = useStationActions(model.route);
   // The player screen has the library's actions in its body; the app bar keeps about alone.
   const playerScreen = useFeature("playerScreen");
-  const cubit = useStationPlayer(model.route, deps.audioHandlerSingleton, () => {
-    const created = new RadioPlayerCubit(model.route, globalPlayerCubit, deps);
-    void created.loadTracks(model.contentSource);
-    return created;
-  });
+  const cubit = useStationPlayer(model.route, { deps, contentSource: model.contentSource });
   const notice = useOwnedCubit(() => new PlayerErrorNotice(cubit, deps.clock));
 
   return (

@@ -18,6 +18,7 @@ import { resolveLink, type LinkResolver } from "./link-resolution";
 import { runMediaCommand } from "./media-command";
 import { nativeBrowseTree } from "./native-browse-tree";
 import { StreamPlayerBase } from "./stream-player-base";
+import { nowPlayingText } from "./now-playing-text";
 import {
   STREAM_UNPLAYABLE,
   STREAM_UNREACHABLE,
@@ -216,11 +217,12 @@ export function failureCode(errorCodeName: string): string {
 function nowPlayingOf(native: BrightwaveAudioNativeModule, handler: AudioHandler): Subscription {
   return combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) => {
     if (!item) return;
+    const text = nowPlayingText(item);
     native
       .updateNowPlaying({
-        title: item.displayTitle ?? item.title,
-        artist: item.displaySubtitle ?? item.artist ?? undefined,
-        album: item.album ?? undefined,
+        title: text.title,
+        artist: text.artist || undefined,
+        album: text.album || undefined,
         artworkUri: item.artUri ?? undefined,
         playing: state.playing,
       })

@@ -1,32 +1,10 @@
 import { combineLatest, type Subscription } from "rxjs";
 
+import { nowPlayingText } from "./now-playing-text";
 import { stationArtworkExtra, type AudioHandler, type MediaItem, type PlaybackState } from "./types";
 
 /** The artwork sizes handed to the media controls, from a small thumbnail to a large lock-screen picture. */
 export const artworkSizes = [96, 128, 192, 256, 384, 512] as const;
-
-export interface MediaSessionText {
-  readonly title: string;
-  readonly artist: string;
-  readonly album: string;
-}
-
-const nonEmpty = (text: string | null | undefined): string | null => (text ? text : null);
-
-/**
- * What the media controls say about an item: the station's name (its album) as the title, the song from the
- * stream as the artist, and the stream's own name as the album. An item without a station name shows its own
- * title; an empty display title counts as none.
- */
-export function mediaSessionText(item: MediaItem): MediaSessionText {
-  const itemTitle = nonEmpty(item.displayTitle) ?? item.title;
-  const station = nonEmpty(item.album);
-  return {
-    title: station ?? itemTitle,
-    artist: nonEmpty(item.displaySubtitle) ?? item.artist ?? "",
-    album: station ? itemTitle : "",
-  };
-}
 
 /** The address of the item's station picture, else its own art. */
 export function artworkAddressOf(item: MediaItem): string | null {
@@ -134,7 +112,7 @@ export function bindMediaSession(handler: AudioHandler, artwork: ArtworkCache): 
     }
   };
   const show = (item: MediaItem, images: MediaImage[]) => {
-    session.metadata = new MediaMetadata({ ...mediaSessionText(item), artwork: images });
+    session.metadata = new MediaMetadata({ ...nowPlayingText(item), artwork: images });
   };
   return combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) => {
     session.playbackState = sessionPlaybackState(state);

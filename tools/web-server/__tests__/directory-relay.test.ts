@@ -1,12 +1,8 @@
 /** @jest-environment node */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import http from "node:http";
 import net from "node:net";
-import os from "node:os";
-import path from "node:path";
 
 import { DirectoryStandIn } from "../../station-directory-stand-in/stand-in";
-import { recordDirectoryUrl, recordedDirectoryUrl } from "../directory-build-setting";
 import { DirectoryStreamResolver } from "../directory-stream-resolver";
 import { outsidePolicy } from "../relay-policy";
 import { createWebServer, listen } from "../server";
@@ -255,32 +251,5 @@ describe("directory relay with the policy for outside addresses", () => {
     expect(warn).toHaveBeenCalledWith(
       expect.stringMatching(/Directory relay 403 for ".+": 127\.0\.0\.1 → 127\.0\.0\.1: loopback/),
     );
-  });
-});
-
-describe("directory build setting", () => {
-  let root: string;
-  beforeEach(() => {
-    root = mkdtempSync(path.join(os.tmpdir(), "directory-setting-"));
-  });
-  afterEach(() => rmSync(root, { recursive: true, force: true }));
-
-  it("records the build's directory beside the build, keeping the other settings", () => {
-    writeFileSync(path.join(root, "build-settings.json"), JSON.stringify({ streamOverride: "http://s.example/a" }));
-    recordDirectoryUrl(root, { EXPO_PUBLIC_STATION_DIRECTORY_URL: " http://127.0.0.1:18812 " });
-    expect(recordedDirectoryUrl(root)).toBe("http://127.0.0.1:18812");
-    expect(JSON.parse(readFileSync(path.join(root, "build-settings.json"), "utf8"))).toMatchObject({
-      streamOverride: "http://s.example/a",
-    });
-  });
-
-  it.each([
-    ["no file", null, null],
-    ["no setting", {}, null],
-    ["a bad address", { stationDirectoryUrl: "file:///etc" }, "error"],
-  ])("reads %s", (_case, content, expected) => {
-    if (content !== null) writeFileSync(path.join(root, "build-settings.json"), JSON.stringify(content));
-    if (expected === "error") expect(() => recordedDirectoryUrl(root)).toThrow(/stationDirectoryUrl/);
-    else expect(recordedDirectoryUrl(root)).toBe(expected);
   });
 });

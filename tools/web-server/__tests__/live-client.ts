@@ -9,9 +9,14 @@ export interface LiveStream {
  * Opens an endless answer from `localAddress` (any 127.x.y.z address reaches the loopback server) and
  * resolves once its head and, for 200, its first bytes have arrived.
  */
-export function openLive(port: number, path: string, localAddress: string): Promise<LiveStream> {
+export function openLive(
+  port: number,
+  path: string,
+  localAddress: string,
+  headers: Readonly<Record<string, string>> = {},
+): Promise<LiveStream> {
   return new Promise((resolve, reject) => {
-    const req = http.get({ host: "127.0.0.1", port, path, localAddress, agent: false }, (res) => {
+    const req = http.get({ host: "127.0.0.1", port, path, localAddress, headers, agent: false }, (res) => {
       const close = (): void => {
         req.destroy();
       };

@@ -1,5 +1,6 @@
 import path from "node:path";
 
+import { TrustedProxies } from "../listener-address";
 import { parseServeOptions } from "../options";
 
 const project = "/project";
@@ -16,6 +17,8 @@ describe("parseServeOptions", () => {
       streamLimits: { perClient: 4, total: 64 },
       allowPrivateStreams: false,
       publicHosts: [],
+      trustedProxies: new TrustedProxies([]),
+      linkKeyFile: null,
       statics: [{ prefix: "/", dir: "/project/dist", fallbackToIndex: true }],
     });
   });
@@ -28,6 +31,7 @@ describe("parseServeOptions", () => {
         ...["--stream-alias", "/demo-radio/stream=http://127.0.0.1:8202/stream"],
         ...["--max-streams-per-client", "2", "--max-streams", "10", "--allow-private-streams"],
         ...["--public-host", "radio.example.com", "--public-host", "radio.example.com:8443"],
+        ...["--trust-proxy", "127.0.0.1", "--trust-proxy", "10.0.0.0/8", "--link-key-file", "keys/link.key"],
       ],
       project,
     );
@@ -40,12 +44,18 @@ describe("parseServeOptions", () => {
       streamLimits: { perClient: 2, total: 10 },
       allowPrivateStreams: true,
       publicHosts: ["radio.example.com", "radio.example.com:8443"],
+      linkKeyFile: path.resolve("keys/link.key"),
       statics: [
         { prefix: "/", dir: "/builds/web", fallbackToIndex: true },
         { prefix: "/e2e-pages", dir: "/fixtures", fallbackToIndex: false },
         { prefix: "/media", dir: path.resolve("rel/media"), fallbackToIndex: false },
       ],
     });
+    expect(["127.0.0.1", "10.20.30.40", "127.0.0.2"].map((address) => options.trustedProxies.trusts(address))).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it.each([
@@ -63,6 +73,8 @@ describe("parseServeOptions", () => {
     [["--max-streams", "lots"], "--max-streams wants a whole number"],
     [["--public-host", "https://radio.example.com/"], "--public-host wants a host name"],
     [["--public-host", "a.example, b.example"], "--public-host wants a host name"],
+    [["--trust-proxy", "proxy.example"], "--trust-proxy wants an IP address or range"],
+    [["--link-key-file"], "--link-key-file needs a value"],
   ])("refuses %j", (argv, message) => {
     expect(() => parseServeOptions(argv, project)).toThrow(message);
   });

@@ -6,6 +6,7 @@ import { radioModel } from "../../../test-support/model-fixtures";
 import { createTestStackNavigator } from "../../../test-support/test-stack-navigator";
 import { NavigationController } from "../navigation-controller";
 import { useRouteNavigator } from "../route-navigator";
+import { flush } from "../../../test-support/flush";
 
 const Stack = createTestStackNavigator();
 const station = "/radioplayer_1000000000_00000000aa";
@@ -64,7 +65,7 @@ describe("RouteNavigator.push", () => {
     await act(async () => {
       fireEvent.press(tile);
       fireEvent.press(tile);
-      await new Promise((resolve) => setImmediate(resolve));
+      await flush();
     });
     expect(stackShown()).toBe(`/home ${station}`);
   });
@@ -82,7 +83,7 @@ describe("RouteNavigator.push", () => {
   ])("%s", async (_case, presses, stack) => {
     renderStack();
     for (const label of presses) await pressTop(label);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await act(flush);
     expect(stackShown()).toBe(stack);
   });
 });

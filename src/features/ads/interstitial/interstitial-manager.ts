@@ -2,7 +2,7 @@ import type { BaseActivityModel } from "../../../config/models/base-activity-mod
 import { systemClock, type Clock } from "../../../ports/clock";
 import type { NavigationListener, ProceedAction } from "../../../core/navigation/navigation-listener";
 import { AdReporter } from "../reporter/ad-reporter";
-import type { InsterstitialController, InterstitialListener } from "../../../config/models/ads-init";
+import type { InterstitialController, InterstitialListener } from "../../../config/models/ads-init";
 
 /** What the manager asks the ad reporter. */
 export type ReporterGate = Pick<AdReporter, "isEnabled"> & { readonly model: { readonly enabled: boolean } };
@@ -13,11 +13,11 @@ export type ReporterGate = Pick<AdReporter, "isEnabled"> & { readonly model: { r
  * ads off; the navigation then continues once the ad is closed.
  */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
-  readonly controllers: InsterstitialController[] = [];
+  readonly controllers: InterstitialController[] = [];
   minInterval: number | null = null;
   pendingNavigation: ProceedAction | null = null;
   lastShownAt = 0;
-  lastShownController: InsterstitialController | null = null;
+  lastShownController: InterstitialController | null = null;
 
   constructor(
     private readonly _clock: Clock = systemClock,
@@ -44,7 +44,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     this.pendingNavigation = null;
     if (this.lastShownAt !== 0 && now - this.lastShownAt < (this.minInterval ?? 0)) return Promise.resolve(false);
 
-    let fallback: InsterstitialController | null = null;
+    let fallback: InterstitialController | null = null;
     for (const candidate of candidates) {
       if (!candidate.isLoading && !candidate.isLoaded) candidate.load();
       if (!candidate.isLoaded) continue;

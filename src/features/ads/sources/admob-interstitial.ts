@@ -1,12 +1,12 @@
 import type { InterstitialAdHandle } from "../../../ports/ads";
 import { admobEnvironment, type AdmobEnvironment } from "../admob/admob-environment";
-import { InsterstitialController } from "../../../config/models/ads-init";
+import { InterstitialController } from "../../../config/models/ads-init";
 
 /** No new request within this time after a failed one. */
 const loadBackOffMs = 30000;
 
 /** One AdMob interstitial unit: loads one ad at a time and shows it full screen. */
-export class AdmobInterstitial extends InsterstitialController {
+export class AdmobInterstitial extends InterstitialController {
   readonly placementName = "adMobInterstitial";
   isLoaded = false;
   isLoading = false;

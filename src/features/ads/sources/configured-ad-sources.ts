@@ -1,6 +1,6 @@
 import { bannerAdUnits, interstitialAdUnits } from "../../../config/generated/config";
 import { lazy } from "../../../config/lazy";
-import type { BannerController, InsterstitialController } from "../../../config/models/ads-init";
+import type { BannerController, InterstitialController } from "../../../config/models/ads-init";
 import { AdmobBanner } from "./admob-banner";
 import { AdmobInterstitial } from "./admob-interstitial";
 
@@ -10,6 +10,6 @@ export const bannerAds = lazy((): readonly BannerController[] =>
 );
 
 /** The configured interstitial units as AdMob sources, created on first use and then shared. */
-export const interstitialAds = lazy((): readonly InsterstitialController[] =>
+export const interstitialAds = lazy((): readonly InterstitialController[] =>
   interstitialAdUnits().map((unit) => new AdmobInterstitial(unit.adUnitId)),
 );

@@ -12,9 +12,9 @@ import {
 import { GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
 import { radioAudioServiceConfig } from "../handler/audio-service-config";
 import { RadioAudioHandler } from "../handler/radio-audio-handler";
-import { statusLineOf } from "../media/song-line";
-import { flush } from "../test-support/flush";
+import { statusLineOf } from "../../../ports/audio/song-line";
 import { stationItem } from "../test-support/station-items";
+import { flush } from "../../../test-support/flush";
 
 jest.mock("../../../../modules/brightwave-audio", () => ({
   BrightwaveAudio: null,

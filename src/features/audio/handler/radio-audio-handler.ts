@@ -13,7 +13,7 @@ import { SEEK_STEP_MS } from "../../../ports/audio/time-shift/time-shift-positio
 import { deepEqual } from "../../../config/deep-equal";
 import { debugLog } from "../../../core/logger";
 import { STOPPED_PLAYER_ROUTE, type GlobalAudioPlayerCubit } from "../global-player/global-audio-player-cubit";
-import { statusLineOf, withStatusLine } from "../media/song-line";
+import { statusLineOf, withStatusLine } from "../../../ports/audio/song-line";
 import { errorState, type ErrorState } from "../player/error-state";
 import { StreamRecovery, type ReconnectOptions } from "../reconnect/stream-recovery";
 import { AudioHandlerBackgroundTask } from "./audio-handler-background-task";

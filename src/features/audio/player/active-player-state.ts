@@ -1,6 +1,6 @@
 import type { AudioProcessingState, MediaItem, TimeShiftPosition } from "../../../ports/audio";
 import { sameMediaItem, sameMediaItems } from "../media/media-item";
-import { statusLineOf } from "../media/song-line";
+import { statusLineOf } from "../../../ports/audio/song-line";
 import type { ErrorState } from "./error-state";
 
 export type TracksStatus = "initial" | "tracksLoaded" | "tracksEmpty" | "tracksError";

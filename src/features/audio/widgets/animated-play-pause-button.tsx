@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import type { ActivePlayerState } from "../player/active-player-state";
 import { fixedPalette } from "../../../core/ui/theme/palette";
+import { isPlaying } from "../player/player-read-model";
 
 const RING_SIZE = 50;
 
@@ -63,7 +64,7 @@ function ProgressRing({ spinning, color }: { readonly spinning: boolean; readonl
 export function AnimatedPlayPauseButton({ animation, onPressed, size = 30, state }: AnimatedPlayPauseButtonProps) {
   const theme = useTheme();
   const iconColor = theme.icon.color;
-  const showsPause = state.playing && state.isPlayerActive;
+  const showsPause = isPlaying(state);
   const playOpacity = animation.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const turn = animation.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "90deg"] });
   return (

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import { useSelect } from "../../../core/state/use-select";
-import { shownSongLine } from "../media/song-line";
 import type { ActivePlayerState } from "../player/active-player-state";
+import { songLineOf } from "../player/player-read-model";
 import { useActivePlayerCubit } from "./active-player-context";
 import { shownItem } from "./shown-item";
 
@@ -15,7 +15,7 @@ const linesOf = (state: ActivePlayerState) => {
   return {
     title: item?.title ?? "",
     artist: item?.artist ?? "",
-    songTitle: shownSongLine(state.currentMediaItem) ?? "",
+    songTitle: songLineOf(state) ?? "",
   };
 };
 

@@ -1,20 +1,29 @@
 import { useEffect, useState } from "react";
 
-import type { ActivePlayerCubit } from "../player/active-player-cubit";
-import type { AudioHandlerSingleton } from "../player/audio-handler-singleton";
+import type { LinkFileModel } from "../../../config/content-source/link-file-model";
+import type { ContentSource } from "../../../config/content-source/links-list-content-source";
+import { useGlobalAudioPlayerCubit } from "../global-player/global-audio-player-context";
+import { ActivePlayerCubit } from "../player/active-player-cubit";
+import type { ActivePlayerDependencies } from "../player/active-player-dependencies";
+
+/** How a station screen's player is made when no running task plays the station: its audio and its streams. */
+export interface StationPlayerSource {
+  readonly deps: ActivePlayerDependencies;
+  readonly contentSource: ContentSource<LinkFileModel>;
+}
 
 /**
- * The player holder a station screen draws: the running task's own when that task plays this station,
- * else one made by `create`. The screen holds it while it is shown.
+ * The player holder a station screen draws: the running task's own when that task plays the station at
+ * `route`, else a new one that loads the station's streams. The screen holds it while it is shown.
  */
-export function useStationPlayer(
-  route: string,
-  tasks: AudioHandlerSingleton,
-  create: () => ActivePlayerCubit,
-): ActivePlayerCubit {
+export function useStationPlayer(route: string, { deps, contentSource }: StationPlayerSource): ActivePlayerCubit {
+  const globalPlayer = useGlobalAudioPlayerCubit();
   const [player] = useState(() => {
-    const running = tasks.getState();
-    return running && running.route === route && !running.isClosed ? running : create();
+    const running = deps.audioHandlerSingleton.getState();
+    if (running && running.route === route && !running.isClosed) return running;
+    const created = new ActivePlayerCubit(route, globalPlayer, deps);
+    void created.loadTracks(contentSource);
+    return created;
   });
   useEffect(() => player.hold(), [player]);
   return player;

@@ -1,6 +1,7 @@
 import { GlobalAudioPlayerCubit, STOPPED_PLAYER_ROUTE } from "../../audio";
 import { FakeStationDirectory } from "../../../ports/station-directory/fake";
 import { reportDirectoryPlays } from "../play-reporter";
+import { flush } from "../../../test-support/flush";
 
 const a = "96062a7b-0601-11e8-ae97-52543be04c81";
 const b = "960c7d4f-0601-11e8-ae97-52543be04c81";
@@ -28,7 +29,7 @@ describe("reportDirectoryPlays", () => {
     const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
     reportDirectoryPlays(player, directory);
     player.setActivePlayer(`/directory/${a}`);
-    await new Promise((resolve) => setImmediate(resolve));
+    await flush();
     expect(log).toHaveBeenCalledWith(expect.stringContaining(`Could not report a play of ${a}`));
     log.mockRestore();
   });

@@ -11,6 +11,7 @@ import { createLibraryServices } from "../library-services";
 import { libraryStorageKey } from "../store/library-data";
 import { FakeLibraryFile } from "../../../ports/library-file/fake";
 import { FakeStationStream } from "../../../ports/station-stream/fake";
+import { flush } from "../../../test-support/flush";
 
 function setUp() {
   const area = new FakeStorageArea();
@@ -50,7 +51,7 @@ describe("library services", () => {
       expect(storedFavourites()).toEqual(["/a", "/b"]);
 
       lifecycle.emit(state);
-      await new Promise<void>((resolve) => setImmediate(resolve));
+      await flush();
       expect(storedFavourites()).toEqual(["/a", "/b", "/c"]);
     },
   );

@@ -1,4 +1,10 @@
-import { statusLineOf, type ActivePlayerCubit, type ActivePlayerState, type GlobalAudioPlayerCubit } from "../../audio";
+import {
+  isPlaying,
+  songLineOf,
+  type ActivePlayerCubit,
+  type ActivePlayerState,
+  type GlobalAudioPlayerCubit,
+} from "../../audio";
 import type { TimeShiftPosition } from "../../../ports/audio";
 import type { Clock } from "../../../ports/clock";
 import { Cubit } from "../../../core/state/cubit";
@@ -10,9 +16,9 @@ export interface NowPlayingState {
   /** The station whose player runs, paused or not; null when none does. */
   readonly station: Station | null;
   /** The song title the stream announced last; never a status line of the player. */
+  readonly song: string | null;
+  /** The line shown under the station's name: the player's status ("Reconnecting…") or the song. */
   readonly songLine: string | null;
-  /** What the player shows in place of the song title while it plays no song ("Reconnecting…"), or null. */
-  readonly statusLine: string | null;
   readonly playing: boolean;
   /** Where the listener is in the stream kept while paused; null while the player keeps none. */
   readonly timeShift: TimeShiftPosition | null;
@@ -30,8 +36,8 @@ export interface NowPlayingDependencies {
 
 export const nothingPlaying: NowPlayingState = {
   station: null,
+  song: null,
   songLine: null,
-  statusLine: null,
   playing: false,
   timeShift: null,
 };
@@ -93,18 +99,23 @@ export class NowPlaying extends Cubit<NowPlayingState> {
   }
 
   private follow(station: Station, state: ActivePlayerState): void {
-    const songLine = state.currentMediaItem?.displaySubtitle ?? null;
-    const statusLine = statusLineOf(state.currentMediaItem);
-    const playing = state.playing && state.isPlayerActive;
+    const song = state.currentMediaItem?.displaySubtitle ?? null;
+    const playing = isPlaying(state);
     const route = station.model.route;
     if (playing && !this._recordedPlay) {
       this._recordedPlay = true;
       if (this._deps.record.plays) this._deps.library.recordPlay(route, this._deps.stations.snapshotOf(route));
     }
-    if (songLine !== null && songLine !== this.state.songLine && this._deps.record.songs) {
-      this._deps.library.recordSong(route, songLine, this._deps.stations.snapshotOf(route));
+    if (song !== null && song !== this.state.song && this._deps.record.songs) {
+      this._deps.library.recordSong(route, song, this._deps.stations.snapshotOf(route));
     }
-    this.emit({ station, songLine, statusLine, playing, timeShift: state.isPlayerActive ? state.timeShift : null });
+    this.emit({
+      station,
+      song,
+      songLine: songLineOf(state),
+      playing,
+      timeShift: state.isPlayerActive ? state.timeShift : null,
+    });
   }
 
   private detach(): void {

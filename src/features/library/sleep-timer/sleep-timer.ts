@@ -12,7 +12,7 @@ export type SleepTimerState =
 
 /** The player the timer acts on, and the song line it watches for the end of a song. */
 export interface SleepTimerPlayer {
-  readonly state: { readonly songLine: string | null };
+  readonly state: { readonly song: string | null };
   subscribe(listener: () => void): () => void;
   setSleepTimer(at: number | null, fadeMs: number): Promise<void>;
 }
@@ -31,7 +31,7 @@ export class SleepTimer extends Cubit<SleepTimerState> {
     private readonly _log: (message: string) => void,
   ) {
     super({ kind: "off" });
-    this._unsubscribe = _player.subscribe(() => this.onSong(_player.state.songLine));
+    this._unsubscribe = _player.subscribe(() => this.onSong(_player.state.song));
   }
 
   /** Milliseconds until the pause; null when off or waiting for the end of the song. */
@@ -49,7 +49,7 @@ export class SleepTimer extends Cubit<SleepTimerState> {
 
   startAtSongEnd(): Promise<void> {
     this.clearExpiry();
-    this.emit({ kind: "songEnd", song: this._player.state.songLine });
+    this.emit({ kind: "songEnd", song: this._player.state.song });
     return this.tell(null, 0);
   }
 

@@ -22,8 +22,7 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
   const sleepTimerOn = useFeature("sleepTimer");
   const library = useLibrary();
   const navigator = useRouteNavigator();
-  const { station, songLine: song, statusLine, playing, timeShift } = useNowPlaying();
-  const songLine = statusLine ?? song;
+  const { station, songLine, playing, timeShift } = useNowPlaying();
   // Screens under the top one keep their frames: only the screen on top shows the bar.
   const onTop = useIsFocused();
   const text = useLibraryText();

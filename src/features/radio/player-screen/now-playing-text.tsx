@@ -4,14 +4,10 @@ import type { RadioModel } from "../../../config/models/radio-model";
 import { useSelect } from "../../../core/state/use-select";
 import { useTheme } from "../../../core/ui/theme/theme-context";
 import { textStyleInWeight } from "../../../core/ui/theme/weighted-text";
-import { shownItem, shownList, shownSongLine, useActivePlayerCubit, type ActivePlayerState } from "../../audio";
+import { shownItem, shownList, useActivePlayerCubit, useSongLine, type ActivePlayerState } from "../../audio";
 
 /** Long song lines wrap, up to this many lines, so the controls stay on screen. */
 const MAX_SONG_LINES = 3;
-
-/** The song from the stream, or the player's status (reconnecting) while it has one. */
-const songLineOf = (state: ActivePlayerState): string =>
-  (state.isPlayerActive ? shownSongLine(state.currentMediaItem) : null) ?? "";
 
 /** The stream shown, named only when the station has several to choose from in its playlist. */
 const streamNameOf = (state: ActivePlayerState): string | null =>
@@ -21,7 +17,7 @@ const streamNameOf = (state: ActivePlayerState): string | null =>
 export function NowPlayingText({ model, align }: { readonly model: RadioModel; readonly align: "center" | "left" }) {
   const theme = useTheme();
   const cubit = useActivePlayerCubit();
-  const songLine = useSelect(cubit, songLineOf);
+  const songLine = useSongLine() ?? "";
   const streamName = useSelect(cubit, streamNameOf);
   const colour = theme.colors.onBackground;
   const textAlign = { textAlign: align } as const;

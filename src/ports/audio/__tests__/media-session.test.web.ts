@@ -1,4 +1,4 @@
-import { artworkAddressOf, mediaSessionText, sessionPositionState } from "../media-session";
+import { artworkAddressOf, sessionPositionState } from "../media-session";
 import { stationArtworkExtra, type MediaItem, type PlaybackState } from "../types";
 
 const item = (fields: Partial<MediaItem>): MediaItem => ({
@@ -18,32 +18,7 @@ const item = (fields: Partial<MediaItem>): MediaItem => ({
   ...fields,
 });
 
-describe("what the browser's media controls show", () => {
-  it.each<[string, Partial<MediaItem>, { title: string; artist: string; album: string }]>([
-    [
-      "the station as title, the song as artist, the stream as album",
-      { album: "COUNTRY ROADS FM", displayTitle: "Stream 1", displaySubtitle: "Artist - Song" },
-      { title: "COUNTRY ROADS FM", artist: "Artist - Song", album: "Stream 1" },
-    ],
-    [
-      "an empty display title counts as none",
-      { album: "COUNTRY ROADS FM", displayTitle: "", title: "Stream 1" },
-      { title: "COUNTRY ROADS FM", artist: "", album: "Stream 1" },
-    ],
-    [
-      "without a station name: the item's own title",
-      { album: "", displayTitle: "", title: "Stream 1", displaySubtitle: "Song" },
-      { title: "Stream 1", artist: "Song", album: "" },
-    ],
-    [
-      "an empty song line falls back to the artist",
-      { album: "Jazz FM", displaySubtitle: "", artist: "Band" },
-      { title: "Jazz FM", artist: "Band", album: "Stream 1" },
-    ],
-  ])("%s", (_, fields, expected) => {
-    expect(mediaSessionText(item(fields))).toEqual(expected);
-  });
-
+describe("the picture the browser's media controls show", () => {
   it.each<[string, Partial<MediaItem>, string | null]>([
     [
       "the station's picture first",

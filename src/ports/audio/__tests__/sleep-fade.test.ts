@@ -1,5 +1,6 @@
 import { FakeClock } from "../../clock/fake";
 import { SleepFade } from "../sleep-fade";
+import { flush } from "../../../test-support/flush";
 
 function setUp() {
   const clock = new FakeClock(1_000_000);
@@ -31,8 +32,7 @@ describe("SleepFade", () => {
     expect(target.volume).toBeCloseTo(0.025);
     expect(target.pauses).toBe(0);
     clock.advance(250);
-    await Promise.resolve();
-    await Promise.resolve();
+    await flush();
     expect(target.pauses).toBe(1);
     expect(target.volume).toBe(1);
     expect(fade.at).toBeNull();

@@ -2,6 +2,7 @@ import { FakeErrorReporting } from "../fake";
 import { deferredErrorReporting } from "../deferred-error-reporting";
 
 import type { ErrorReportingOptions } from "../types";
+import { flush } from "../../../test-support/flush";
 
 const options: ErrorReportingOptions = {
   dsn: "https://key@example.test/1",
@@ -28,8 +29,7 @@ describe("deferred error reporting", () => {
     expect(starts).toHaveLength(1);
     expect(load).not.toHaveBeenCalled();
     starts[0]!();
-    await Promise.resolve();
-    await Promise.resolve();
+    await flush();
     expect(load).toHaveBeenCalledTimes(1);
     expect(client.options).toBe(options);
     expect(client.user).toBe("user-1");

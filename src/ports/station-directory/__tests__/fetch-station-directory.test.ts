@@ -10,6 +10,7 @@ import { DirectoryStandIn } from "../../../../tools/station-directory-stand-in/s
 import { FetchStationDirectory, type FetchStationDirectoryOptions, type StartTimer } from "../fetch-station-directory";
 import { StationDirectoryError, type StationSearch } from "../types";
 import { nodeFetch } from "./node-fetch";
+import { flush } from "../../../test-support/flush";
 
 /** Timers the test fires by hand, so a timeout happens exactly when the test says. */
 function manualTimers() {
@@ -29,7 +30,7 @@ function manualTimers() {
 const byName = (text: string, offset = 0, limit = 30): StationSearch => ({ field: "name", text, offset, limit });
 
 async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+  while (!condition()) await flush();
 }
 
 describe("FetchStationDirectory against a stand-in directory", () => {

@@ -22,13 +22,10 @@ import { AdReporter } from "../../reporter/ad-reporter";
 import { AdmobBanner } from "../../sources/admob-banner";
 import { AdmobInterstitial } from "../../sources/admob-interstitial";
 import { initializeAds } from "../ads-initialization";
+import { flush } from "../../../../test-support/flush";
 
 const bannerUnit = "ca-app-pub-1234567890123456/1111111111";
 const interstitialUnit = "ca-app-pub-1234567890123456/2222222222";
-
-function flush(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}
 
 interface Lists {
   banners?: boolean;

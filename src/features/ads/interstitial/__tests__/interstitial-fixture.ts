@@ -15,10 +15,6 @@ export const start = 1_700_000_000_000;
 export const unitA = "ca-app-pub-1234567890123456/1111111111";
 export const unitB = "ca-app-pub-1234567890123456/2222222222";
 
-export function flush(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}
-
 /** The interstitial manager in the navigation hub, over a fake ad client, clock and reporting service. */
 export function interstitialWorld(units: readonly string[] = [unitA]) {
   const clock = new FakeClock(start);

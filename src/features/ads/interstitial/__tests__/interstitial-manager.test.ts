@@ -1,5 +1,6 @@
 import { aboutModel, radioModel } from "../../../../test-support/model-fixtures";
-import { flush, interstitialWorld, start, unitA, unitB } from "./interstitial-fixture";
+import { flush } from "../../../../test-support/flush";
+import { interstitialWorld, start, unitA, unitB } from "./interstitial-fixture";
 
 const station = radioModel({ route: "/radioplayer_1000000001_00000000a1", title: "Station One" });
 const otherStation = radioModel({ route: "/radioplayer_1000000002_00000000a2", title: "Station Two" });

@@ -1,6 +1,7 @@
 import { radioModel } from "../../../../test-support/model-fixtures";
 import { InterstitialPopNavigatorObserver } from "../interstitial-pop-navigator-observer";
-import { flush, interstitialWorld } from "./interstitial-fixture";
+import { flush } from "../../../../test-support/flush";
+import { interstitialWorld } from "./interstitial-fixture";
 
 const dashboard = radioModel({ route: "/dashboard_1000000000_00000000d0", title: "Brightwave" });
 const station = radioModel({ route: "/radioplayer_1000000001_00000000a1", title: "Station One" });

@@ -1,6 +1,6 @@
 import type { BrowseSection, BrowseTree } from "../../../../ports/audio";
-import { flush } from "../../test-support/flush";
 import { publishBrowseTree, type BrowseSectionSource } from "../browse-tree-publisher";
+import { flush } from "../../../../test-support/flush";
 
 /** A source whose sections and readiness the test sets. */
 function source(initial: BrowseSection[]) {

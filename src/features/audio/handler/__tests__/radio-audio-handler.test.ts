@@ -4,11 +4,11 @@ import { FakeStreamNetwork, type FakeStreamPlayer } from "../../../../ports/audi
 import { FakeClock } from "../../../../ports/clock/fake";
 import { StreamPlayerError, type MediaItem } from "../../../../ports/audio";
 import { GlobalAudioPlayerCubit } from "../../global-player/global-audio-player-cubit";
-import { flush } from "../../test-support/flush";
 import { icy, stationItem } from "../../test-support/station-items";
-import { statusLineOf } from "../../media/song-line";
+import { statusLineOf } from "../../../../ports/audio/song-line";
 import { STALL_CHECK_MS, STALL_LIMIT_MS } from "../../reconnect/stall-watch";
 import { RadioAudioHandler } from "../radio-audio-handler";
+import { flush } from "../../../../test-support/flush";
 
 const A = "https://a.test/live?/";
 const B = "http://b.test:8000/;?/";
@@ -72,7 +72,7 @@ describe("RadioAudioHandler", () => {
     for (const uri of down) network.setDown(uri);
     for (const uri of unplayable) network.setUnplayable(uri);
     void handler.play();
-    await flush(200);
+    await flush();
     expect(errors).toEqual([shown]);
     expect(handler.playbackState.value).toMatchObject({ processingState: "idle", playing: false });
     expect(player.connected).toBe(false);
@@ -88,7 +88,7 @@ describe("RadioAudioHandler", () => {
     network.setDown(B);
     network.setDown(C);
     void handler.play();
-    await flush(200);
+    await flush();
     expect(player.setSourceCalls.map((call) => call.uri)).toEqual(attempts);
     expect(errors).toEqual([UNREACHABLE]);
     expect(events).toEqual([]);
@@ -100,7 +100,7 @@ describe("RadioAudioHandler", () => {
     const { network, player } = setUp([stationItem(A), stationItem(B), stationItem(C)], 2);
     network.setDown(C);
     network.setDown(A);
-    await flush(100);
+    await flush();
     expect(player.setSourceCalls.map((call) => call.index)).toEqual([2, 0, 1]);
     expect(player.connected).toBe(true);
   });

@@ -1,7 +1,7 @@
 import { FakeStreamNetwork } from "../../../../ports/audio/fake";
 import { runMediaCommand } from "../../../../ports/audio/media-command";
 import { GlobalAudioPlayerCubit } from "../../global-player/global-audio-player-cubit";
-import { flush } from "../../test-support/flush";
+import { flush } from "../../../../test-support/flush";
 import { stationItem } from "../../test-support/station-items";
 import { RadioAudioHandler } from "../radio-audio-handler";
 

@@ -1,6 +1,6 @@
 import { FakeClock } from "../../../../ports/clock/fake";
-import { flush } from "../../test-support/flush";
 import { pauseBeforeAttempt, ReconnectSchedule, type ReconnectOutcome } from "../reconnect-schedule";
+import { flush } from "../../../../test-support/flush";
 
 /** A schedule whose attempts fail until `opensAt` (ms on the clock); records when each attempt started. */
 function setUp(limitMs: number, opensAt = Infinity) {

@@ -2,10 +2,10 @@ import { Subject } from "rxjs";
 
 import { FakeStreamNetwork } from "../../../../ports/audio/fake";
 import { FakeClock } from "../../../../ports/clock/fake";
-import { flush } from "../../test-support/flush";
 import { stationItem } from "../../test-support/station-items";
 import { STALL_CHECK_MS, STALL_LIMIT_MS } from "../stall-watch";
 import { StreamRecovery } from "../stream-recovery";
+import { flush } from "../../../../test-support/flush";
 
 const A = "https://a.test/live";
 const LIMIT_MS = 10_000;

@@ -8,8 +8,7 @@ import {
   loadSelectedLanguageProvider,
 } from "../app-language-providers";
 import { selectedAppLanguageProvider } from "../selected-app-language-provider";
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+import { flush } from "../../../../test-support/flush";
 
 const english: AppLanguage = { code: "en", name: "English" };
 const german: AppLanguage = { code: "de", name: "Deutsch" };

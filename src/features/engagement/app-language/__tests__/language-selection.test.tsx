@@ -14,6 +14,7 @@ import { appLanguageConfigProvider } from "../app-language-providers";
 import { LanguageCurrencySelectionAppBarWidget } from "../language-currency-selection-app-bar-widget";
 import { selectedAppLanguageProvider } from "../selected-app-language-provider";
 import { shopProviderContainer } from "../../../../test-support/shop-provider-container";
+import { flush } from "../../../../test-support/flush";
 
 type LaidOut = { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
 
@@ -57,7 +58,7 @@ function renderTitle(container: ProviderContainer) {
 
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
+    await flush();
   });
 }
 

@@ -1,6 +1,7 @@
 import { Notifier, NotifierProvider } from "../notifier";
 import { FutureProvider, StateProvider, ValueProvider, type ProviderRef } from "../provider";
 import { ProviderContainer } from "../provider-container";
+import { flush } from "../../../../test-support/flush";
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -12,8 +13,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Drops unwatched providers only when the test says so. */
 function manualDisposal() {

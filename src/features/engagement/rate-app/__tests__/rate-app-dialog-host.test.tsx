@@ -3,6 +3,7 @@ import { Modal, type AccessibilityProps } from "react-native";
 
 import { RateAppDialogHost } from "../rate-app-dialog-host";
 import { appModel, DAY, Device } from "./rate-app-fixture";
+import { flush } from "../../../../test-support/flush";
 
 async function dueDevice() {
   const device = new Device();
@@ -14,7 +15,7 @@ async function dueDevice() {
 
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
+    await flush();
   });
 }
 

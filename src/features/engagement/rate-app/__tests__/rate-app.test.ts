@@ -1,5 +1,6 @@
 import { RateApp } from "../rate-app";
 import { appModel, DAY, Device, FIRST_START } from "./rate-app-fixture";
+import { flush } from "../../../../test-support/flush";
 
 function isShowing(rateApp: RateApp): boolean {
   return rateApp.dialog.state.visible;
@@ -177,7 +178,7 @@ describe("RateApp answers", () => {
     rateApp.showIfDue(() => false);
     await Promise.resolve();
     expect(isShowing(rateApp)).toBe(false);
-    await new Promise((resolve) => setImmediate(resolve));
+    await flush();
     expect(device.stored().rateApp_minimumDate).toBe(String(device.clock.now() + DAY));
   });
 

@@ -7,6 +7,7 @@ import { createAppProviderContainer, ProviderScope } from "../app-provider-conta
 import { cartProvider } from "../cart-provider";
 import { showsLanguageCurrencySelection, type EcommerceApiConfig } from "../ecommerce-api-config";
 import { ecommerceApiConfigProvider } from "../ecommerce-api-config-provider";
+import { flush } from "../../../../test-support/flush";
 
 const shop: EcommerceApiConfig = { baseUrl: "https://shop.example.com", languageCurrencySelection: true };
 
@@ -21,7 +22,7 @@ describe("the app-wide provider container", () => {
     const container = createAppProviderContainer();
     container.listen(cartProvider, () => undefined);
     await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
+      await flush();
     });
     expect(container.read(cartProvider)).toEqual({ status: "data", value: [] });
   });

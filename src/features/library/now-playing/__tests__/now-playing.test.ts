@@ -1,14 +1,14 @@
 import { FakeClock } from "../../../../ports/clock/fake";
 import { FakeSharedStorage } from "../../../../ports/shared-storage/fake";
 import { stations as stationModels } from "../../../../test-support/model-fixtures";
-import { GlobalAudioPlayerCubit, RadioPlayerCubit } from "../../../audio";
+import { ActivePlayerCubit, GlobalAudioPlayerCubit } from "../../../audio";
 import { fakeAudio } from "../../../audio/test-support/fake-audio";
-import { flush } from "../../../audio/test-support/flush";
 import { icy } from "../../../audio/test-support/station-items";
 import { LibraryStore } from "../../store/library-store";
 import { SleepTimer } from "../../sleep-timer/sleep-timer";
 import { NowPlaying } from "../now-playing";
 import { StationLookup, type Station } from "../stations";
+import { flush } from "../../../../test-support/flush";
 
 function setUp(record = { plays: true, songs: true }, reconnectLimitMs: number | null = null) {
   const audio = fakeAudio({ reconnectLimitMs });
@@ -31,7 +31,7 @@ function setUp(record = { plays: true, songs: true }, reconnectLimitMs: number |
   /** A station screen pressing play, then closed as when the listener goes back. */
   const playFromScreen = async (index: number) => {
     const model = models[index]!;
-    const screen = new RadioPlayerCubit(model.route, global, audio.deps);
+    const screen = new ActivePlayerCubit(model.route, global, audio.deps);
     const leave = screen.hold();
     await screen.loadTracks(model.contentSource);
     await screen.playOrResume();
@@ -46,13 +46,7 @@ function setUp(record = { plays: true, songs: true }, reconnectLimitMs: number |
 describe("NowPlaying", () => {
   it("shows nothing before a station plays", () => {
     const { nowPlaying } = setUp();
-    expect(nowPlaying.state).toEqual({
-      station: null,
-      songLine: null,
-      statusLine: null,
-      playing: false,
-      timeShift: null,
-    });
+    expect(nowPlaying.state).toEqual({ station: null, song: null, songLine: null, playing: false, timeShift: null });
   });
 
   it("follows the station started on its screen after the screen is gone: song line, pause and play", async () => {
@@ -143,7 +137,11 @@ describe("NowPlaying across a reconnect", () => {
     /** The server is back and the next attempt opens the stream again. */
     const serverBack = async () => {
       context.audio.network.setDown(uri, false);
-      for (let waited = 0; waited < 10_000 && context.nowPlaying.state.statusLine !== null; waited += 100) {
+      for (
+        let waited = 0;
+        waited < 10_000 && context.nowPlaying.state.songLine !== context.nowPlaying.state.song;
+        waited += 100
+      ) {
         context.audio.clock.advance(100);
         await flush();
       }
@@ -155,12 +153,12 @@ describe("NowPlaying across a reconnect", () => {
 
   it("shows the status apart from the song, records no status line and keeps the timer armed", async () => {
     const { nowPlaying, library, sleepTimer, player, serverBack, announce } = await playingThenDropped();
-    expect(nowPlaying.state).toMatchObject({ songLine: "Before the drop", statusLine: "Reconnecting…", playing: true });
+    expect(nowPlaying.state).toMatchObject({ song: "Before the drop", songLine: "Reconnecting…", playing: true });
     expect(titles(library)).toEqual(["Before the drop"]);
     expect(sleepTimer.state).toEqual({ kind: "songEnd", song: "Before the drop" });
 
     await serverBack();
-    expect(nowPlaying.state).toMatchObject({ songLine: "Before the drop", statusLine: null, playing: true });
+    expect(nowPlaying.state).toMatchObject({ song: "Before the drop", songLine: "Before the drop", playing: true });
     announce("Before the drop");
     expect(titles(library)).toEqual(["Before the drop"]);
     expect(sleepTimer.state).toEqual({ kind: "songEnd", song: "Before the drop" });

@@ -1,10 +1,11 @@
 import { FakeClock } from "../../../../ports/clock/fake";
 import { SleepFade } from "../../../../ports/audio/sleep-fade";
 import { sleepFadeMs, SleepTimer } from "../sleep-timer";
+import { flush } from "../../../../test-support/flush";
 
 /** A player whose timed pause runs on the fake clock, as the platform players do. */
 class TimedPlayer {
-  state = { songLine: null as string | null };
+  state = { song: null as string | null };
   playing = true;
   volume = 1;
   private readonly _listeners = new Set<() => void>();
@@ -33,14 +34,10 @@ class TimedPlayer {
   }
 
   song(line: string): void {
-    this.state = { songLine: line };
+    this.state = { song: line };
     for (const listener of this._listeners) listener();
   }
 }
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 function setUp() {
   const clock = new FakeClock(5_000_000);

@@ -10,8 +10,9 @@ import {
   songTitleLimit,
 } from "../library-rules";
 import { LibraryStore, setAsideKeyPrefix, writeIntervalMs, writeRetryMs } from "../library-store";
+import { flush } from "../../../../test-support/flush";
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+const settle = flush;
 const day = 24 * 60 * 60 * 1000;
 const start = Date.UTC(2026, 0, 31, 12);
 

@@ -43,16 +43,16 @@ interface Answer {
 /** Answers the requests in turn with `answers` (the last one again and again); the body comes in 1000-byte reads. */
 function serve(answers: readonly Answer[]): { readonly requests: () => number } {
   let requests = 0;
-  globalThis.fetch = jest.fn(async () => {
+  globalThis.fetch = jest.fn(() => {
     const answer = answers[Math.min(requests, answers.length - 1)]!;
     requests += 1;
-    if (answer.unreachable) throw new TypeError("Failed to fetch");
+    if (answer.unreachable) return Promise.reject(new TypeError("Failed to fetch"));
     const body = answer.body ?? new Uint8Array();
     let offset = 0;
     const headers = new Headers({ "content-type": answer.type ?? "audio/mpeg" });
     if (answer.metaint) headers.set("icy-metaint", String(answer.metaint));
     const status = answer.status ?? 200;
-    return {
+    return Promise.resolve({
       ok: status < 300,
       status,
       headers,
@@ -68,7 +68,7 @@ function serve(answers: readonly Answer[]): { readonly requests: () => number } 
           cancel: () => Promise.resolve(),
         }),
       },
-    } as unknown as Response;
+    } as unknown as Response);
   }) as typeof fetch;
   return { requests: () => requests };
 }

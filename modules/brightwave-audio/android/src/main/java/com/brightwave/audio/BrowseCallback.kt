@@ -61,6 +61,7 @@ internal class BrowseCallback(
     browser: MediaSession.ControllerInfo,
     mediaId: String,
   ): ListenableFuture<LibraryResult<MediaItem>> {
+    // The root too: Media3's default onSubscribe keeps a subscription only to an id answered here.
     val node = library.tree.node(mediaId) ?: return notFound()
     return Futures.immediateFuture(LibraryResult.ofItem(items.of(node), null))
   }

@@ -11,6 +11,7 @@ internal class BrowseItems(private val context: Context) {
   fun root(): MediaItem = folder(BrowseTree.ROOT_ID, context.applicationInfo.loadLabel(context.packageManager).toString())
 
   fun of(node: BrowseNode): MediaItem = when (node) {
+    is BrowseNode.Root -> root()
     is BrowseNode.Folder -> folder(node.mediaId, node.section.title)
     is BrowseNode.Playable -> station(node.mediaId, node.station)
   }

@@ -12,17 +12,18 @@ internal class BrowseLibrary(context: Context) {
   private val preferences = context.applicationContext.getSharedPreferences(FILE, Context.MODE_PRIVATE)
   private var loaded: BrowseTree? = null
 
-  /** Told when the tree changes, so that connected browsers can ask again. */
-  var onChanged: ((BrowseTree) -> Unit)? = null
+  /** Told when the tree changes (the one before, the new one), so that connected browsers can ask again. */
+  var onChanged: ((BrowseTree, BrowseTree) -> Unit)? = null
 
   val tree: BrowseTree
     get() = loaded ?: load().also { loaded = it }
 
   fun replace(tree: BrowseTree) {
-    if (tree.sections == this.tree.sections) return
+    val previous = this.tree
+    if (tree.sections == previous.sections) return
     loaded = tree
     preferences.edit { putString(KEY, BrowseTreeCodec.encode(tree)) }
-    onChanged?.invoke(tree)
+    onChanged?.invoke(previous, tree)
   }
 
   private fun load(): BrowseTree {

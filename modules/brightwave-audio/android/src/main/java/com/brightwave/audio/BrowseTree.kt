@@ -16,6 +16,11 @@ data class BrowseSection(val id: String, val title: String, val stations: List<B
 sealed class BrowseNode {
   abstract val mediaId: String
 
+  /** The top of the tree, which holds the sections; browsers subscribe to it like to any folder. */
+  object Root : BrowseNode() {
+    override val mediaId: String = BrowseTree.ROOT_ID
+  }
+
   data class Folder(override val mediaId: String, val section: BrowseSection) : BrowseNode()
 
   data class Playable(override val mediaId: String, val station: BrowseStation) : BrowseNode()
@@ -43,8 +48,13 @@ class BrowseTree(val sections: List<BrowseSection>) {
     return section.stations.map { BrowseNode.Playable(stationMediaId(it.id), it) }
   }
 
-  /** The entry a browser asks for by id: a section, a station, or null when the tree has no such id. */
+  /**
+   * The entry a browser asks for by id: the root, a section, a station, or null when the tree has no
+   * such id. The root is there even in an empty tree, so that a browser can subscribe to it before
+   * the app has sent any sections and hear when they come.
+   */
   fun node(mediaId: String): BrowseNode? {
+    if (mediaId == ROOT_ID) return BrowseNode.Root
     station(mediaId)?.let { return BrowseNode.Playable(mediaId, it) }
     return sections.firstOrNull { sectionMediaId(it.id) == mediaId }?.let { BrowseNode.Folder(mediaId, it) }
   }
@@ -79,6 +89,24 @@ class BrowseTree(val sections: List<BrowseSection>) {
     if (query != null && normalized(query).isNotEmpty()) return search(query).firstOrNull()
     val stations = sections.flatMap { it.stations }
     return stations.firstOrNull { lastPlayedUrl != null && it.url == lastPlayedUrl } ?: stations.firstOrNull()
+  }
+
+  /**
+   * The folders whose entries differ from [previous]'s, with the number of entries each has now: the
+   * root when its list of sections changed, each section whose stations changed, and each section that
+   * is gone (with none), so that a browser showing it hears of it.
+   */
+  fun changedFolders(previous: BrowseTree): List<Pair<String, Int>> {
+    val changed = mutableListOf<Pair<String, Int>>()
+    val rootNow = children(ROOT_ID).orEmpty()
+    if (rootNow != previous.children(ROOT_ID).orEmpty()) changed.add(Pair(ROOT_ID, rootNow.size))
+    val ids = (previous.sections.map { it.id } + sections.map { it.id }).distinct()
+    for (id in ids) {
+      val mediaId = sectionMediaId(id)
+      val now = children(mediaId)
+      if (now != previous.children(mediaId)) changed.add(Pair(mediaId, now?.size ?: 0))
+    }
+    return changed
   }
 
   companion object {

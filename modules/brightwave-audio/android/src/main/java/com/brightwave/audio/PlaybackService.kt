@@ -32,7 +32,7 @@ class PlaybackService : MediaLibraryService() {
   private val foregroundStarter: () -> Unit = { enterForeground() }
   private val idleWatcher = object : Player.Listener {
     override fun onPlaybackStateChanged(playbackState: Int) {
-      if (playbackState != Player.STATE_IDLE || !startingFromIdle) return
+      if (playbackState == Player.STATE_IDLE || !startingFromIdle) return
       startingFromIdle = false
       updateIdleNotificationMode()
     }
@@ -58,7 +58,7 @@ class PlaybackService : MediaLibraryService() {
       .setMediaButtonPreferences(ImmutableList.of(RadioNotificationProvider.stopButton()))
     launchAppIntent()?.let { builder.setSessionActivity(it) }
     val librarySession = builder.build()
-    browseLibrary.onChanged = { tree -> notifyBrowsers(librarySession, tree) }
+    browseLibrary.onChanged = { previous, tree -> notifyBrowsers(librarySession, previous, tree) }
     session = librarySession
     library = browseLibrary
   }
@@ -136,12 +136,12 @@ class PlaybackService : MediaLibraryService() {
     )
   }
 
-  /** Connected cars and watches ask for the root and every section again. */
-  private fun notifyBrowsers(session: MediaLibrarySession, tree: BrowseTree) {
-    session.notifyChildrenChanged(BrowseTree.ROOT_ID, tree.children(BrowseTree.ROOT_ID)?.size ?: 0, null)
-    for (section in tree.sections) {
-      session.notifyChildrenChanged(BrowseTree.sectionMediaId(section.id), section.stations.size, null)
-    }
+  /**
+   * Connected cars and watches that show a changed folder ask for it again. Media3 keeps a browser's
+   * subscription only to an id that onGetItem answers with a browsable item, the root included.
+   */
+  private fun notifyBrowsers(session: MediaLibrarySession, previous: BrowseTree, tree: BrowseTree) {
+    for ((mediaId, count) in tree.changedFolders(previous)) session.notifyChildrenChanged(mediaId, count, null)
   }
 
   /** Tapping the notification opens the app. */

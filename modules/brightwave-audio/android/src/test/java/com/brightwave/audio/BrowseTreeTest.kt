@@ -50,6 +50,36 @@ class BrowseTreeTest {
   }
 
   @Test
+  fun theRootIsANodeOfEveryTreeEvenAnEmptyOne() {
+    // A browser's subscription to the root holds only if the root is an item it can be given.
+    assertEquals(BrowseNode.Root, tree.node(BrowseTree.ROOT_ID))
+    assertEquals(BrowseNode.Root, BrowseTree.EMPTY.node(BrowseTree.ROOT_ID))
+    assertEquals(emptyList<String>(), ids(BrowseTree.EMPTY.children(BrowseTree.ROOT_ID)))
+  }
+
+  @Test
+  fun changedFoldersNameWhatABrowserShowingThemMustAskForAgain() {
+    val favourites = BrowseSection("favourites", "Favourites", listOf(jazz, rock))
+    val talk = BrowseSection("drawer-2", "Talk", listOf(news))
+    val cases = listOf(
+      Triple("a first favourite", BrowseTree.EMPTY, BrowseTree(listOf(BrowseSection("favourites", "Favourites", listOf(jazz))))) to
+        listOf(Pair("root", 1), Pair("section:favourites", 1)),
+      Triple("a station added to a section", BrowseTree(listOf(favourites)), BrowseTree(listOf(favourites.copy(stations = listOf(jazz, rock, news))))) to
+        listOf(Pair("root", 1), Pair("section:favourites", 3)),
+      Triple("a section gone", BrowseTree(listOf(favourites, talk)), BrowseTree(listOf(talk))) to
+        listOf(Pair("root", 1), Pair("section:favourites", 0)),
+      Triple("a section emptied", BrowseTree(listOf(favourites, talk)), BrowseTree(listOf(favourites.copy(stations = emptyList()), talk))) to
+        listOf(Pair("root", 1), Pair("section:favourites", 0)),
+      Triple("nothing changed", BrowseTree(listOf(favourites, talk)), BrowseTree(listOf(favourites, talk))) to
+        emptyList()
+    )
+    for ((change, expected) in cases) {
+      val (name, before, after) = change
+      assertEquals(name, expected, after.changedFolders(before))
+    }
+  }
+
+  @Test
   fun nodesAreFoundByTheirIds() {
     assertEquals(BrowseNode.Playable("station:news", news), tree.node("station:news"))
     assertEquals("Talk", (tree.node("section:drawer-2") as BrowseNode.Folder).section.title)

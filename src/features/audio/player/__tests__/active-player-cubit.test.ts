@@ -1,10 +1,10 @@
 import { linkFileModel } from "../../../../config/content-source/link-file-model";
 import { LinksListContentSource } from "../../../../config/content-source/links-list-content-source";
 import { GlobalAudioPlayerCubit } from "../../global-player/global-audio-player-cubit";
-import { flush } from "../../test-support/flush";
 import { fakeAudio } from "../../test-support/fake-audio";
 import { icy } from "../../test-support/station-items";
-import { RadioPlayerCubit } from "../radio-player-cubit";
+import { ActivePlayerCubit } from "../active-player-cubit";
+import { flush } from "../../../../test-support/flush";
 
 const A = "https://a.test/live?/";
 const B = "http://b.test:8000/;?/";
@@ -19,18 +19,18 @@ function setUp() {
   const audio = fakeAudio();
   const global = new GlobalAudioPlayerCubit();
   const open = async (route: string, ...urls: string[]) => {
-    const cubit = new RadioPlayerCubit(route, global, audio.deps);
+    const cubit = new ActivePlayerCubit(route, global, audio.deps);
     await cubit.loadTracks(station(...urls));
     return cubit;
   };
   /** What the screen's Play runs. */
-  const pressPlay = (cubit: RadioPlayerCubit) => cubit.playOrResume();
+  const pressPlay = (cubit: ActivePlayerCubit) => cubit.playOrResume();
   return { ...audio, global, open, pressPlay };
 }
 
 afterEach(() => jest.useRealTimers());
 
-describe("RadioPlayerCubit", () => {
+describe("ActivePlayerCubit", () => {
   describe("loading tracks", () => {
     it("shows the station's first stream, inactive", async () => {
       const { open } = setUp();
@@ -66,7 +66,7 @@ describe("RadioPlayerCubit", () => {
     ])("%s", async (_case, source, status, title, message) => {
       jest.spyOn(console, "log").mockImplementation(() => {});
       const { deps, global } = setUp();
-      const cubit = new RadioPlayerCubit(ROUTE_A, global, deps);
+      const cubit = new ActivePlayerCubit(ROUTE_A, global, deps);
       await cubit.loadTracks(source);
       expect(cubit.state.tracksStatus).toBe(status);
       expect(cubit.state.errorState).toEqual({ title, message });
@@ -191,7 +191,7 @@ describe("RadioPlayerCubit", () => {
     const b = await open(ROUTE_B, B);
     const presses = Array.from({ length: 20 }, (_, i) => pressPlay(i % 2 === 0 ? a : b));
     await Promise.all(presses);
-    await flush(200);
+    await flush();
     expect(network.playingPlayers()).toHaveLength(1);
     expect(network.connectedPlayers()).toHaveLength(1);
     const live = network.players.filter((player) => !player.disposed);
@@ -239,13 +239,13 @@ describe("RadioPlayerCubit", () => {
     network.setDown(A);
     const cubit = await open(ROUTE_A, A);
     await pressPlay(cubit);
-    await flush(100);
+    await flush();
     expect(network.playingPlayers()).toHaveLength(0);
     expect(cubit.state.processingState).toBe("idle");
 
     network.setDown(A, false);
     await pressPlay(cubit);
-    await flush(100);
+    await flush();
     expect(network.playingPlayers()).toHaveLength(1);
     expect(cubit.state).toMatchObject({ isPlayerActive: true, playing: true, processingState: "ready" });
   });

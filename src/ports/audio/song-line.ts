@@ -1,4 +1,4 @@
-import type { MediaItem } from "../../../ports/audio";
+import type { MediaItem } from "./types";
 
 /** Where a media item carries the player's status line (reconnecting), kept apart from its song title. */
 const statusLineKey = "statusLine";
