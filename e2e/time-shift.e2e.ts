@@ -3,7 +3,9 @@ import type { Page } from "playwright-core";
 import { button, stationScreen } from "./support/app";
 import { phonePageForEachTest } from "./support/browser-hooks";
 import { appUrl, icecast } from "./support/harness";
-import { keepScreenshots } from "./support/screenshots";
+import path from "node:path";
+
+import { keepScreenshots, screenshotDir } from "./support/screenshots";
 
 const STATION_ROUTE = "/radioplayer_1647466349_9914efb3cf";
 const BEFORE_PAUSE = "Time Shift - Heard Before The Pause";
@@ -15,6 +17,23 @@ function songTitle(page: Page, text: string) {
 
 function position(page: Page) {
   return stationScreen(page).getByTestId("time-shift-position");
+}
+
+/** The station screen held sideways and at 200 % zoom, for a person to look at. */
+async function keepLandscapeAndZoomed(page: Page, name: string): Promise<void> {
+  const before = page.viewportSize();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.screenshot({ path: path.join(screenshotDir, `${name}-landscape.png`) });
+  // A 390 px wide phone at 200 % zoom lays out in 195 CSS pixels.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.evaluate(() => {
+    document.documentElement.style.zoom = "2";
+  });
+  await page.screenshot({ path: path.join(screenshotDir, `${name}-zoom-200.png`) });
+  await page.evaluate(() => {
+    document.documentElement.style.zoom = "";
+  });
+  if (before) await page.setViewportSize(before);
 }
 
 /** Keeps what the page hands the media controls: the latest position and which seek actions it handles. */
@@ -96,6 +115,7 @@ describe("pausing a live station keeps it", () => {
     expect(session.actions).toEqual(expect.arrayContaining(["seekbackward", "seekforward"]));
     expect((session.position?.duration ?? 0) - (session.position?.position ?? 0)).toBeGreaterThanOrEqual(20);
     await keepScreenshots(page, "time-shift-behind-live");
+    await keepLandscapeAndZoomed(page, "time-shift-behind-live");
 
     await button(stationScreen(page), "Back to live").click();
     await songTitle(page, DURING_PAUSE).waitFor({ timeout: 5000 });
