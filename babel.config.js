@@ -1,4 +1,12 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ["babel-preset-expo"] };
+  const testing = api.env("test");
+  api.cache.using(() => testing);
+  return {
+    presets: ["babel-preset-expo"],
+    plugins: [
+      require.resolve("./tools/babel/player-with-its-wrapper"),
+      // Code loaded on first use (`import()`) is loaded at once in unit tests: Jest runs modules as CommonJS.
+      ...(testing ? ["@babel/plugin-proposal-dynamic-import"] : []),
+    ],
+  };
 };

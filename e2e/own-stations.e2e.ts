@@ -45,9 +45,13 @@ describe("stations added by their address", () => {
       .filter({ visible: true })
       .first()
       .waitFor({ timeout: 20_000 });
-    // The page never reaches the stream server itself: the app's server relays the station.
+    // The page never reaches the stream server itself: the app's server relays the station, and Save tried
+    // the address with the very request Play sent.
     const asked = await page.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name));
-    expect(asked.some((address) => address.includes("/__relay/own?url="))).toBe(true);
+    const opens = asked.filter((address) =>
+      decodeURIComponent(address).includes("/__relay/open?url=/__relay/own?url="),
+    );
+    expect([opens.length, new Set(opens).size]).toEqual([2, 1]);
     expect(asked.some((address) => address.startsWith(icecast.mountUrl))).toBe(false);
 
     await stationAction(page, "Add to favourites");

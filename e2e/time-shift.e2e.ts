@@ -24,15 +24,9 @@ async function keepLandscapeAndZoomed(page: Page, name: string): Promise<void> {
   const before = page.viewportSize();
   await page.setViewportSize({ width: 844, height: 390 });
   await page.screenshot({ path: path.join(screenshotDir, `${name}-landscape.png`) });
-  // A 390 px wide phone at 200 % zoom lays out in 195 CSS pixels.
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.evaluate(() => {
-    document.documentElement.style.zoom = "2";
-  });
+  // A 390 px wide phone at 200 % zoom lays out in 195 by 422 CSS pixels.
+  await page.setViewportSize({ width: 195, height: 422 });
   await page.screenshot({ path: path.join(screenshotDir, `${name}-zoom-200.png`) });
-  await page.evaluate(() => {
-    document.documentElement.style.zoom = "";
-  });
   if (before) await page.setViewportSize(before);
 }
 

@@ -29,13 +29,19 @@ export function relayOpenPath(link: string): string {
 export type RelayedFormat = "mp3" | "aac" | "ogg" | "webm" | "hls" | "other";
 
 /**
+ * Why the relay found nothing to play: its slots are taken, the station answered with nothing playable, its
+ * certificate cannot be checked, its address is one the relay does not open, or it cannot be reached.
+ */
+export type FailureCause = "busy" | "unplayable" | "certificate" | "not-relayed" | "unreachable";
+
+/**
  * The relay's answer to an open request: the stream to play (a same-origin address, the first request for
  * it gets the connection the relay already opened), or why there is none. `reached`: some server answered,
  * but with nothing that plays; false when none could be reached.
  */
 export type RelayOpening =
   | { readonly kind: "stream"; readonly format: RelayedFormat; readonly url: string; readonly title?: string }
-  | { readonly kind: "failed"; readonly reached: boolean };
+  | { readonly kind: "failed"; readonly reached: boolean; readonly cause?: FailureCause };
 
 /** Directory stations, relayed by their id only: the page never names the address to open. */
 export const directoryRelayPrefix = `${relayPrefix}directory/`;

@@ -21,6 +21,8 @@ import type { Browser, Page } from "playwright-core";
 import { launchChromium, newPhonePage } from "../../e2e/support/harness";
 import { startTool, stopChild, waitForServer } from "../faults/radio-web-build";
 import { finishWebExport } from "../web-export/after-export";
+import { precompressBuild } from "../web-export/precompress";
+import { writeBuildSettings } from "../web-server/build-settings";
 import { webExportSettings } from "../web-export/settings";
 import {
   dashboardBaselinePage,
@@ -72,7 +74,10 @@ async function exportWebBuild(): Promise<string> {
     child.on("error", reject);
     child.on("close", (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed with ${code}`))));
   });
+  writeBuildSettings(dist, process.env);
   await finishWebExport(dist);
+  // As build:web leaves it: the scripts' brotli and gzip forms beside them, as the server sends them.
+  await precompressBuild(dist);
   return dist;
 }
 

@@ -24,13 +24,22 @@ export class HeldStreams {
   put(key: string, client: string, stream: OpenedStream, release: () => void): void {
     this.drop(key);
     const timer = setTimeout(() => this.drop(key), this.waitMs);
+    timer.unref?.();
     this.held.set(key, { stream, client, release, timer });
   }
 
-  /** The stream kept under `key` for `client`, with its slot's release; null when there is none. */
-  take(key: string, client: string): { readonly stream: OpenedStream; readonly release: () => void } | null {
+  /**
+   * The stream kept under `key` for `client`, with its slot's release; null when there is none. It was opened
+   * asking for ICY titles: a request that does not ask for them gets it only when the station sends none.
+   */
+  take(
+    key: string,
+    client: string,
+    asksForTitles = true,
+  ): { readonly stream: OpenedStream; readonly release: () => void } | null {
     const held = this.held.get(key);
     if (held === undefined || held.client !== client) return null;
+    if (!asksForTitles && held.stream.headers.some(([name]) => name === "icy-metaint")) return null;
     clearTimeout(held.timer);
     this.held.delete(key);
     return { stream: held.stream, release: held.release };

@@ -1,16 +1,10 @@
 import type { Readable } from "node:stream";
 
-import {
-  MAX_PLAYLIST_BYTES,
-  openFirstPlayable,
-  readPlaylist,
-  type OpenedAddress,
-  type PlayableOutcome,
-} from "../../src/core/playlists";
-import type { RelayedFormat } from "../../src/config/relay-paths";
+import { MAX_PLAYLIST_BYTES, openFirstPlayable, readPlaylist, type OpenedAddress } from "../../src/core/playlists";
+import type { FailureCause, RelayedFormat } from "../../src/config/relay-paths";
 import { bytesSettle, classifyAnswer, mediaTypeOf } from "../../src/core/streams";
 import { readAnswerStart, readShortBody } from "./answer-start";
-import { type AddressPolicy, RelayRefusal } from "./relay-policy";
+import { type AddressPolicy, causeOf, RelayRefusal } from "./relay-policy";
 import { openRoute } from "./relay-upstream";
 import type { StreamSlots } from "./stream-slots";
 import type { UpstreamDeadlines, UpstreamResponse } from "./upstream-request";
@@ -42,23 +36,40 @@ export interface LinkContext {
   readonly allowsRedirectTo: (from: string, to: string) => boolean | Promise<boolean>;
   readonly requestHeaders: Readonly<Record<string, string>>;
   readonly signal: AbortSignal;
+  /** Every connection holds one of the client's slots while it is open. */
   readonly slots: StreamSlots;
+  readonly client: string;
   readonly deadlines?: UpstreamDeadlines;
 }
 
-const answeredStatus = /^The stream server answered \d{3}\.$/;
+/** Opening one address failed, and why: the cause the listener is told. */
+export type FailedOpening = Extract<OpenedAddress<OpenedStream>, { kind: "failed" }> & {
+  readonly cause: FailureCause;
+};
 
-/** What a refusal to open says about reaching the server: an error status is an answer. */
-function failedOpening(refusal: RelayRefusal): OpenedAddress<OpenedStream> {
-  return { kind: "failed", reached: answeredStatus.test(refusal.reason), reason: refusal.detail };
+/** What opening one address gave. */
+export type AddressOpening = Exclude<OpenedAddress<OpenedStream>, { kind: "failed" }> | FailedOpening;
+
+/** The first stream a link leads to, or why none was found. */
+export type FollowOutcome =
+  | { readonly kind: "stream"; readonly stream: OpenedStream; readonly address: string; readonly title?: string }
+  | {
+      readonly kind: "failed";
+      readonly cause: FailureCause;
+      readonly reached: boolean;
+      readonly reasons: readonly string[];
+    };
+
+function failedOpening(refusal: RelayRefusal): FailedOpening {
+  const cause = causeOf(refusal);
+  return { kind: "failed", reached: cause === "unplayable", reason: refusal.detail, cause };
 }
 
 /**
- * Opens one address and says what it is: a stream (audio by its first bytes or its declared type, or an
- * HLS playlist), a playlist with its entries, or a failure (reached: the server answered, with an error
- * status, a page or anything else that does not play).
+ * Opens one address and lets the stream classifier say what it is: a stream (by its first bytes, or its
+ * declared type), an HLS playlist (its text kept), a playlist with its entries, or a failure.
  */
-export async function openAddress(address: string, context: LinkContext): Promise<OpenedAddress<OpenedStream>> {
+export async function openAddress(address: string, context: LinkContext): Promise<AddressOpening> {
   let upstream: UpstreamResponse;
   try {
     upstream = await openRoute(
@@ -68,6 +79,7 @@ export async function openAddress(address: string, context: LinkContext): Promis
         policy: await context.policyFor(address),
         allowsRedirectTo: (next) => context.allowsRedirectTo(address, next),
         slots: context.slots,
+        client: context.client,
         deadlines: context.deadlines,
       },
       context.requestHeaders,
@@ -78,9 +90,8 @@ export async function openAddress(address: string, context: LinkContext): Promis
     throw error;
   }
   const declared = mediaTypeOf(upstream.headers.find(([name]) => name === "content-type")?.[1]);
-  const hints = { contentType: declared, address };
   const start = await readAnswerStart(upstream.body, startBytes, startWaitMs, bytesSettle);
-  const answer = classifyAnswer(start.bytes, hints);
+  const answer = classifyAnswer(start.bytes, { contentType: declared, address });
   if (answer.kind === "playlist" || answer.kind === "hls") {
     const text = new TextDecoder().decode(await readShortBody(start.body, MAX_PLAYLIST_BYTES, playlistWaitMs));
     const reading = readPlaylist(text, address, { contentType: declared });
@@ -91,17 +102,38 @@ export async function openAddress(address: string, context: LinkContext): Promis
         stream: { format: "hls", contentType: hlsType, headers: [], body: null, playlistText: text },
       };
     }
-    return { kind: "failed", reached: true, reason: `answered ${declared || "untyped"} text that is no playlist` };
+    const reason = `answered ${declared || "untyped"} text that is no playlist`;
+    return { kind: "failed", reached: true, reason, cause: "unplayable" };
   }
   if (answer.kind === "none") {
     start.body.destroy();
-    return { kind: "failed", reached: true, reason: answer.reason };
+    return { kind: "failed", reached: true, reason: answer.reason, cause: "unplayable" };
   }
   const stream = { format: answer.format, contentType: answer.mediaType, headers: upstream.headers, body: start.body };
   return { kind: "stream", stream };
 }
 
-/** Follows a station link through its playlists to the first stream that answers. */
-export function openLink(link: string, context: LinkContext): Promise<PlayableOutcome<OpenedStream>> {
-  return openFirstPlayable(link, (address) => openAddress(address, context));
+/** Which cause a follow that found nothing tells, of all its addresses' causes: the most telling one. */
+const causeOrder: readonly FailureCause[] = ["busy", "unplayable", "certificate", "not-relayed", "unreachable"];
+
+/**
+ * The one way a link is followed, whichever route asks: opens it and, while it leads to playlists, their
+ * entries in order (nesting, loops and the number of addresses bounded), until one is a stream. The
+ * context's signal is the request's one deadline; once the client's slots are used up, nothing more is opened.
+ */
+export async function followLink(link: string, context: LinkContext): Promise<FollowOutcome> {
+  const causes = new Set<FailureCause>();
+  const open = async (address: string): Promise<OpenedAddress<OpenedStream>> => {
+    if (causes.has("busy") || context.signal.aborted) {
+      return { kind: "failed", reached: false, reason: "not opened: the request is over or the slots are taken" };
+    }
+    const opened = await openAddress(address, context);
+    if (opened.kind === "failed") causes.add(opened.cause);
+    return opened;
+  };
+  const outcome = await openFirstPlayable(link, open);
+  if (outcome.kind === "stream") return outcome;
+  const cause =
+    causeOrder.find((candidate) => causes.has(candidate)) ?? (outcome.reached ? "unplayable" : "unreachable");
+  return { kind: "failed", cause, reached: outcome.reached, reasons: outcome.reasons };
 }

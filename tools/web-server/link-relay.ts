@@ -2,94 +2,152 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { pipeline } from "node:stream";
 
 import { httpAddress } from "../../src/config/http-address";
-import { ownStationRelayPath, relayOpenRoute, type RelayOpening } from "../../src/config/relay-paths";
-import { directoryRelayPrefix } from "../../src/config/relay-paths";
+import {
+  directoryRelayPrefix,
+  ownStationRelayPath,
+  relayOpenRoute,
+  type RelayOpening,
+} from "../../src/config/relay-paths";
+import { isStationId } from "../../src/ports/station-directory/station-id";
 import type { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { HeldStreams } from "./held-streams";
 import { rewriteHlsPlaylist } from "./hls-rewrite";
-import { hlsType, openAddress, openLink, type LinkContext, type OpenedStream } from "./link-opening";
+import { followLink, hlsType, type FollowOutcome, type LinkContext, type OpenedStream } from "./link-opening";
 import { targetOf, type RelayOptions } from "./relay";
-import { type AddressPolicy, operatorPolicy, RelayRefusal } from "./relay-policy";
+import { type AddressPolicy, operatorPolicy, RelayRefusal, refusalFor } from "./relay-policy";
 import { forwardedHeaders, refusing, relayAnswerHeaders, sendText } from "./relay-upstream";
 import { listenerAddress } from "./listener-address";
 import { linkRelayPath, LinkSigner } from "./signed-links";
+import { StreamSlots } from "./stream-slots";
 
-/** How long following one link may take in all, playlists and their entries included. */
-const openLimitMs = 15_000;
+/** How long one request may take in all, to its stream or to its answer that there is none. */
+export const requestLimitMs = 15_000;
+const maxAddressLength = 2048;
 
-/** What the link routes share with the relay, and their own state. */
+/** What the follower's routes share with the relay, and their own state. */
 export interface LinkRelayOptions {
-  readonly relay: RelayOptions;
-  /** Finds directory stations' streams, for links to the directory relay; null when there is none. */
+  /** The operator's stations; null when the server relays none (then only outside addresses are followed). */
+  readonly relay: RelayOptions | null;
+  /** Finds directory stations' streams; null when there is none. */
   readonly directory: DirectoryStreamResolver | null;
   /** The one policy for addresses from outside the operator's configuration. */
   readonly outsidePolicy: AddressPolicy;
+  readonly slots: StreamSlots;
   readonly signer: LinkSigner;
   readonly held: HeldStreams;
 }
 
 export function linkRelayOptions(
-  relay: RelayOptions,
+  relay: RelayOptions | null,
   outside: AddressPolicy,
   directory: DirectoryStreamResolver | null,
 ): LinkRelayOptions {
-  return { relay, directory, outsidePolicy: outside, signer: new LinkSigner(relay.linkKey), held: new HeldStreams() };
+  return {
+    relay,
+    directory,
+    outsidePolicy: outside,
+    slots: relay?.slots ?? new StreamSlots(),
+    signer: new LinkSigner(relay?.linkKey),
+    held: new HeldStreams(),
+  };
+}
+
+/** Where a link starts: the address to open first, and which redirects its first address may take. */
+interface LinkTarget {
+  readonly first: string;
+  /** A directory station's stream may redirect only on its own server. */
+  readonly sameServerRedirects: boolean;
+}
+
+/** A refusal before anything is opened, or the target to follow. */
+type TargetOrRefusal = LinkTarget | RelayRefusal;
+
+/** The address a listener's own station names, when it is an http(s) one. */
+function ownStationAddress(query: string): string | null {
+  const asked = new URLSearchParams(query).get("url");
+  if (asked === null || asked.length > maxAddressLength) return null;
+  return httpAddress(asked.trim());
+}
+
+/** The station id a directory path names, or null when it is not one. */
+function stationIdIn(path: string): string | null {
+  let id: string;
+  try {
+    id = decodeURIComponent(path.split("?", 1)[0]!.slice(directoryRelayPrefix.length)).toLowerCase();
+  } catch {
+    return null;
+  }
+  return isStationId(id) ? id : null;
 }
 
 /**
- * The address a link names: a configured station address (or an alias's stream), for a link to the
- * directory relay the stream the directory gives that station, for a link to the own station relay the
- * listener's address; null when it is none of these.
+ * Where a link starts. The link is one of the relay's own paths (a directory station by its id, a listener's
+ * own station, an address the relay signed) or a configured station address (or an alias's stream).
  */
-async function linkTarget(
+async function targetOfLink(
   link: string | null,
   req: IncomingMessage,
   options: LinkRelayOptions,
-): Promise<string | null> {
-  if (link?.startsWith(directoryRelayPrefix) && options.directory !== null) {
-    const id = decodeURIComponent(link.slice(directoryRelayPrefix.length).split("?", 1)[0]!);
-    return options.directory.streamOf(id).catch((error: unknown) => {
-      console.warn(`Link relay: the directory cannot say where ${JSON.stringify(id)} plays: ${String(error)}`);
-      return null;
-    });
+): Promise<TargetOrRefusal> {
+  if (link === null) return new RelayRefusal(403, "Only configured station addresses are relayed.", "no link");
+  if (link.startsWith(directoryRelayPrefix) && options.directory !== null) {
+    const id = stationIdIn(link);
+    if (id === null) return new RelayRefusal(400, "This is not a directory station id.", link);
+    let first: string | null;
+    try {
+      first = await options.directory.streamOf(id);
+    } catch (error) {
+      return new RelayRefusal(502, "The station directory cannot be reached.", (error as Error).message);
+    }
+    if (first === null) return new RelayRefusal(404, "No directory station with an http(s) stream has this id.", id);
+    return { first, sameServerRedirects: true };
   }
-  if (link?.startsWith(`${ownStationRelayPath}?`)) {
-    // A station the listener added: its address is an outside one, held to the outside policy at every hop.
-    const asked = new URLSearchParams(link.slice(ownStationRelayPath.length + 1)).get("url");
-    return asked === null ? null : httpAddress(asked.trim());
+  if (link === ownStationRelayPath || link.startsWith(`${ownStationRelayPath}?`)) {
+    const first = ownStationAddress(link.slice(ownStationRelayPath.length + 1));
+    if (first === null) return new RelayRefusal(400, "This is not an http or https address.", link);
+    return { first, sameServerRedirects: false };
   }
-  return targetOf(link, req, options.relay);
-}
-
-function sendJson(res: ServerResponse, status: number, value: RelayOpening): void {
-  res.writeHead(status, { "content-type": "application/json", "cache-control": "no-store", ...relayAnswerHeaders });
-  res.end(JSON.stringify(value));
+  if (link.startsWith(`${linkRelayPath}?`)) {
+    const first = options.signer.addressIn(link);
+    if (first === null) return new RelayRefusal(403, "This address is not relayed.", link);
+    return { first, sameServerRedirects: false };
+  }
+  const first = options.relay === null ? null : await targetOf(link, req, options.relay);
+  if (first === null) return new RelayRefusal(403, "Only configured station addresses are relayed.", link);
+  return { first, sameServerRedirects: false };
 }
 
 /** Whether `address` is one the operator configured (a station, an override, an alias's stream). */
 async function isOperatorAddress(address: string, options: LinkRelayOptions): Promise<boolean> {
+  if (options.relay === null) return false;
   const aliases = [...(options.relay.aliases?.values() ?? [])];
   return aliases.includes(address) || (await options.relay.allowList.allows(address));
 }
 
 /**
- * How the link routes reach addresses: operator addresses as configured (redirected only to configured
- * servers), everything a playlist names through the outside policy, checked at every hop.
+ * How the follower reaches addresses: operator addresses as configured (redirected only to configured
+ * servers), everything else through the outside policy, checked at every hop; every connection in a slot of
+ * the client's.
  */
 function linkContext(
+  target: LinkTarget,
   options: LinkRelayOptions,
+  req: IncomingMessage,
   signal: AbortSignal,
   requestHeaders: Readonly<Record<string, string>>,
 ): LinkContext {
   return {
     policyFor: async (address) =>
       (await isOperatorAddress(address, options)) ? operatorPolicy : options.outsidePolicy,
-    allowsRedirectTo: async (from, to) =>
-      (await isOperatorAddress(from, options)) ? options.relay.allowList.allowsRedirectTo(to) : true,
+    allowsRedirectTo: async (from, to) => {
+      if (await isOperatorAddress(from, options)) return options.relay?.allowList.allowsRedirectTo(to) ?? false;
+      return !target.sameServerRedirects || from !== target.first || new URL(to).host === new URL(from).host;
+    },
     requestHeaders,
     signal,
-    slots: options.relay.slots,
-    deadlines: options.relay.deadlines,
+    slots: options.slots,
+    client: clientOf(req),
+    deadlines: options.relay?.deadlines,
   };
 }
 
@@ -102,21 +160,14 @@ function clientOf(req: IncomingMessage): string {
   return listenerAddress(req);
 }
 
-/** Leaving (a station switch, a closed tab) aborts whatever the request is still opening. */
-function abortedOnLeave(res: ServerResponse): AbortSignal {
-  const gone = new AbortController();
-  res.on("close", () => gone.abort());
-  return gone.signal;
-}
-
 /**
- * Aborts the opening when the page leaves before it is done, or when it takes longer than `limitMs`; once
- * `done` is called, what was opened outlives the request (a stream kept for the page).
+ * The request's one deadline: aborts the following when the page leaves before it is done, or when it takes
+ * longer than `requestLimitMs`; once `done` is called, what was opened outlives it (a stream kept for the page).
  */
-function openingSignal(res: ServerResponse, limitMs: number): { readonly signal: AbortSignal; done(): void } {
+function requestDeadline(res: ServerResponse): { readonly signal: AbortSignal; done(): void } {
   const opening = new AbortController();
   const abort = () => opening.abort();
-  const timer = setTimeout(abort, limitMs);
+  const timer = setTimeout(abort, requestLimitMs);
   res.on("close", abort);
   return {
     signal: opening.signal,
@@ -127,96 +178,123 @@ function openingSignal(res: ServerResponse, limitMs: number): { readonly signal:
   };
 }
 
+/** Follows a link within the request's deadline. */
+async function follow(
+  target: LinkTarget,
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: LinkRelayOptions,
+  headers: Readonly<Record<string, string>>,
+): Promise<FollowOutcome> {
+  const deadline = requestDeadline(res);
+  try {
+    return await followLink(target.first, linkContext(target, options, req, deadline.signal, headers));
+  } finally {
+    deadline.done();
+  }
+}
+
+function sendJson(res: ServerResponse, status: number, value: RelayOpening): void {
+  res.writeHead(status, { "content-type": "application/json", "cache-control": "no-store", ...relayAnswerHeaders });
+  res.end(JSON.stringify(value));
+}
+
+/** The open request's answer for a refusal before anything was opened. */
+function openingRefused(res: ServerResponse, refusal: RelayRefusal, link: string | null): void {
+  console.warn(`Link relay ${refusal.status} for ${JSON.stringify(link)}: ${refusal.detail}`);
+  const cause = refusal.status === 404 || refusal.status === 502 ? "unreachable" : "not-relayed";
+  sendJson(res, refusal.status, { kind: "failed", reached: false, cause });
+}
+
 /**
- * `GET /__relay/open?url=<station link>`: follows the link (playlists and their entries, in order) to the
- * first stream that answers and tells the page what it is and where to get it; a stream it opened is
- * kept for the page's request, so the station is connected to once.
+ * `GET /__relay/open?url=<station link>`: follows the link to the first stream that answers and tells the page
+ * what it is and where to get it; a stream it opened is kept for the page's request, so the station is
+ * connected to once.
  */
 async function openStation(req: IncomingMessage, res: ServerResponse, options: LinkRelayOptions): Promise<void> {
   const link = new URL(req.url ?? "/", "http://relay.invalid").searchParams.get("url");
-  const first = await linkTarget(link, req, options);
-  if (first === null) {
-    console.warn(`Link relay 403 for ${JSON.stringify(link)}: not a configured station address`);
-    sendJson(res, 403, { kind: "failed", reached: false });
+  const target = await targetOfLink(link, req, options);
+  if (target instanceof RelayRefusal) {
+    openingRefused(res, target, link);
     return;
   }
-  const client = clientOf(req);
-  const slot = options.relay.slots.acquire(client);
-  if ("refused" in slot) {
-    sendJson(res, 429, { kind: "failed", reached: false });
-    return;
-  }
-  const opening = openingSignal(res, openLimitMs);
-  const outcome = await openLink(first, linkContext(options, opening.signal, openHeaders(req)));
-  opening.done();
+  const outcome = await follow(target, req, res, options, openHeaders(req));
   if (outcome.kind === "failed") {
-    slot.release();
     console.warn(`Link relay found nothing to play for ${JSON.stringify(link)}: ${outcome.reasons.join("; ")}`);
-    sendJson(res, 200, { kind: "failed", reached: outcome.reached });
+    const status = outcome.cause === "busy" ? 429 : 200;
+    sendJson(res, status, { kind: "failed", reached: outcome.reached, cause: outcome.cause });
     return;
   }
   const url = options.signer.pathFor(outcome.address);
   const title = outcome.title === undefined ? {} : { title: outcome.title };
-  if (outcome.stream.body === null || res.destroyed) {
-    outcome.stream.body?.destroy();
-    slot.release();
-  } else {
-    options.held.put(url, client, outcome.stream, slot.release);
-  }
+  if (outcome.stream.body === null || res.destroyed) outcome.stream.body?.destroy();
+  else options.held.put(url, clientOf(req), outcome.stream, () => undefined);
   sendJson(res, 200, { kind: "stream", format: outcome.stream.format, url, ...title });
 }
 
-/**
- * `GET /__relay/link?url=<address>&sig=<signature>`: an address the relay named itself (a playlist's
- * stream, an HLS playlist's segments and variants). HLS playlists are sent with their addresses relayed the
- * same way; streams with the type their first bytes show.
- */
-async function relayLink(req: IncomingMessage, res: ServerResponse, options: LinkRelayOptions): Promise<void> {
-  const refuse = refusing(res, "Link relay");
-  const address = options.signer.addressIn(req.url ?? "/");
-  if (address === null) {
-    refuse(new RelayRefusal(403, "This address is not relayed."), req.url ?? null);
-    return;
-  }
-  const client = clientOf(req);
-  const key = (req.url ?? "").trim();
-  const held = req.headers["icy-metadata"] === "1" ? options.held.take(key, client) : null;
-  if (held !== null) {
-    sendOpenedStream(res, held.stream, held.release);
-    return;
-  }
-  const slot = options.relay.slots.acquire(client);
-  if ("refused" in slot) {
-    refuse(new RelayRefusal(429, "Too many streams open for this client; close one and try again."), address);
-    return;
-  }
-  const opened = await openAddress(address, linkContext(options, abortedOnLeave(res), forwardedHeaders(req)));
-  if (opened.kind !== "stream") {
-    slot.release();
-    const detail = opened.kind === "failed" ? opened.reason : "a playlist where a stream was expected";
-    refuse(new RelayRefusal(502, "The stream server answered something that is not a stream.", detail), address);
-    return;
-  }
-  const { stream } = opened;
+/** Sends what a follow found: the stream, or an HLS playlist with every address it names relayed. */
+function sendFound(res: ServerResponse, outcome: FollowOutcome & { kind: "stream" }, options: LinkRelayOptions): void {
+  const { stream } = outcome;
   if (stream.playlistText !== undefined) {
-    slot.release();
-    const text = rewriteHlsPlaylist(stream.playlistText, address, (named) => options.signer.pathFor(named));
+    const text = rewriteHlsPlaylist(stream.playlistText, outcome.address, (named) => options.signer.pathFor(named));
     res.writeHead(200, { "content-type": hlsType, "cache-control": "no-store", ...relayAnswerHeaders });
     res.end(text);
     return;
   }
-  sendOpenedStream(res, stream, slot.release);
+  sendOpenedStream(res, stream);
 }
 
-/** Serves the link routes: `/__relay/open` and `/__relay/link`; false for any other path. */
+/**
+ * The routes that answer with the stream itself, followed on the spot: a listener's own station
+ * (`/__relay/own?url=`), a directory station (`/__relay/directory/<id>`) and an address the relay signed
+ * (`/__relay/link?url=&sig=`: a playlist's stream, an HLS playlist's segments, keys and variants). The first
+ * request for a stream an open request kept gets that connection.
+ */
+async function relayFollowed(req: IncomingMessage, res: ServerResponse, options: LinkRelayOptions): Promise<void> {
+  const path = req.url ?? "/";
+  const label = path.startsWith(directoryRelayPrefix) ? "Directory relay" : "Link relay";
+  const refuse = refusing(res, label);
+  const held = options.held.take(path.trim(), clientOf(req), req.headers["icy-metadata"] === "1");
+  if (held !== null) {
+    sendOpenedStream(res, held.stream);
+    return;
+  }
+  const target = await targetOfLink(path, req, options);
+  if (target instanceof RelayRefusal) {
+    refuse(target, path);
+    return;
+  }
+  const outcome = await follow(target, req, res, options, forwardedHeaders(req));
+  if (outcome.kind === "failed") {
+    refuse(refusalFor(outcome.cause, outcome.reasons.join("; ")), target.first);
+    return;
+  }
+  if (res.destroyed) {
+    outcome.stream.body?.destroy();
+    return;
+  }
+  sendFound(res, outcome, options);
+}
+
+/** Whether the follower serves `pathname`. */
+function isFollowerPath(pathname: string, options: LinkRelayOptions): boolean {
+  if (pathname === ownStationRelayPath) return true;
+  if (options.directory !== null && pathname.startsWith(directoryRelayPrefix)) return true;
+  return options.relay !== null && (pathname === relayOpenRoute || pathname === linkRelayPath);
+}
+
+/**
+ * Serves the follower's routes: `/__relay/open`, `/__relay/link`, `/__relay/own` and `/__relay/directory/`;
+ * false for any other path.
+ */
 export function handleLinkRelay(req: IncomingMessage, res: ServerResponse, options: LinkRelayOptions): boolean {
-  const pathname = (req.url ?? "/").split("?", 1)[0];
-  const route = pathname === relayOpenRoute ? openStation : pathname === linkRelayPath ? relayLink : null;
-  if (route === null) return false;
+  const pathname = (req.url ?? "/").split("?", 1)[0]!;
+  if (!isFollowerPath(pathname, options)) return false;
   if (req.method !== "GET") {
     sendText(res, 405, "Method not allowed.");
     return true;
   }
+  const route = pathname === relayOpenRoute ? openStation : relayFollowed;
   route(req, res, options).catch((error: unknown) => {
     console.error(`Link relay failed: ${String(error)}`);
     sendText(res, 502, "Relay failed.");
@@ -225,8 +303,7 @@ export function handleLinkRelay(req: IncomingMessage, res: ServerResponse, optio
 }
 
 /** Sends an opened stream: the type its first bytes showed, its ICY headers, and the relay's own headers. */
-function sendOpenedStream(res: ServerResponse, stream: OpenedStream, release: () => void): void {
-  res.on("close", release);
+function sendOpenedStream(res: ServerResponse, stream: OpenedStream): void {
   const headers: Record<string, string> = {
     "content-type": stream.contentType,
     "cache-control": "no-cache, no-store",

@@ -1,6 +1,7 @@
 import { promises as dns, type LookupAddress } from "node:dns";
 import net from "node:net";
 
+import type { FailureCause } from "../../src/config/relay-paths";
 import { addressRange } from "./address-ranges";
 
 /**
@@ -36,7 +37,35 @@ const systemLookup: HostLookup = (hostname) => dns.lookup(hostname, { all: true 
 
 /** Everything a stream server's failure tells the client: closed ports and unknown names look the same. */
 export const unreachable = "The stream server cannot be reached.";
-const notRelayed = "This stream's address is not relayed.";
+export const notRelayed = "This stream's address is not relayed.";
+export const certificateUnchecked = "The stream server's certificate cannot be checked.";
+export const busy = "Brightwave's server is busy. Try again in a moment.";
+export const notAStream = "The stream server answered something that is not a stream.";
+
+/** What a refusal tells the listener: the cause behind its status and reason. */
+export function causeOf(refusal: RelayRefusal): FailureCause {
+  if (refusal.status === 429) return "busy";
+  if (refusal.status === 403) return "not-relayed";
+  if (refusal.reason === certificateUnchecked) return "certificate";
+  if (refusal.reason === notAStream || /^The stream server answered \d{3}\.$/.test(refusal.reason)) return "unplayable";
+  return "unreachable";
+}
+
+/** The refusal a route answers for a follow that found nothing, by its cause. */
+export function refusalFor(cause: FailureCause, detail: string): RelayRefusal {
+  switch (cause) {
+    case "busy":
+      return new RelayRefusal(429, busy, detail);
+    case "not-relayed":
+      return new RelayRefusal(403, notRelayed, detail);
+    case "certificate":
+      return new RelayRefusal(502, certificateUnchecked, detail);
+    case "unplayable":
+      return new RelayRefusal(502, notAStream, detail);
+    case "unreachable":
+      return new RelayRefusal(502, unreachable, detail);
+  }
+}
 
 function webUrl(address: string): URL {
   let url: URL;

@@ -2,10 +2,9 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { pipeline } from "node:stream";
 
 import { type AdmittedAnswer, admitAnswer } from "./relay-answer-types";
-import { type AddressPolicy, RelayRefusal, unreachable } from "./relay-policy";
+import { type AddressPolicy, busy, certificateUnchecked, RelayRefusal, unreachable } from "./relay-policy";
 import type { StreamSlots } from "./stream-slots";
 import { openUpstream, type UpstreamDeadlines, type UpstreamResponse } from "./upstream-request";
-import { listenerAddress } from "./listener-address";
 
 const maxRedirects = 3;
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
@@ -33,7 +32,9 @@ export interface UpstreamRoute {
   readonly policy: AddressPolicy;
   /** The route's own rule for redirect targets (such as "the same server"), on top of the policy. */
   readonly allowsRedirectTo: (address: string) => boolean | Promise<boolean>;
+  /** The connection holds one of `client`'s slots from before it connects until it closes. */
   readonly slots: StreamSlots;
+  readonly client: string;
   readonly deadlines?: UpstreamDeadlines;
 }
 
@@ -70,12 +71,39 @@ export function forwardedHeaders(req: IncomingMessage): Record<string, string> {
   return headers;
 }
 
+/** TLS errors that say the server's certificate could not be checked (self-signed, expired, other name). */
+function isCertificateError(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" && /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/.test(code);
+}
+
 /**
- * Opens `route.first` and follows the redirects the route allows, every hop checked by the route's policy
- * and connected to the addresses it checked. Resolves with the first 2xx answer (its body paused); rejects
- * with a `RelayRefusal` otherwise. `signal` aborts the attempt and destroys the answer's body.
+ * Takes one of the client's slots, opens `route.first` and follows the redirects the route allows, every hop
+ * checked by the route's policy and connected to the addresses it checked. Resolves with the first 2xx answer
+ * (its body paused; the slot goes back when the body closes); rejects with a `RelayRefusal` otherwise (the
+ * slot given back). `signal` aborts the attempt and destroys the answer's body.
  */
 export async function openRoute(
+  route: UpstreamRoute,
+  requestHeaders: Readonly<Record<string, string>>,
+  signal: AbortSignal,
+): Promise<UpstreamResponse> {
+  const slot = route.slots.acquire(route.client);
+  if ("refused" in slot) {
+    const whose = slot.refused === "client" ? `this client (${route.client})` : "all clients together";
+    throw new RelayRefusal(429, busy, `too many streams open for ${whose}`);
+  }
+  try {
+    const upstream = await openHops(route, requestHeaders, signal);
+    upstream.body.once("close", slot.release);
+    return upstream;
+  } catch (error) {
+    slot.release();
+    throw error;
+  }
+}
+
+async function openHops(
   route: UpstreamRoute,
   requestHeaders: Readonly<Record<string, string>>,
   signal: AbortSignal,
@@ -87,9 +115,10 @@ export async function openRoute(
     try {
       upstream = await openUpstream(checked, requestHeaders, signal, route.deadlines);
     } catch (error) {
-      throw new RelayRefusal(502, unreachable, `${target}: ${(error as Error).message}`);
+      const reason = isCertificateError(error) ? certificateUnchecked : unreachable;
+      throw new RelayRefusal(502, reason, `${target}: ${(error as Error).message}`);
     }
-    signal.addEventListener("abort", () => upstream.body.destroy());
+    signal.addEventListener("abort", () => upstream.body.destroy(), { once: true });
     if (signal.aborted) {
       upstream.body.destroy();
       throw new RelayRefusal(502, unreachable, "the client left");
@@ -144,8 +173,8 @@ function sendStream(res: ServerResponse, upstream: UpstreamResponse, answer: Adm
 }
 
 /**
- * Takes a stream slot for the client, opens the route (`openRoute`), lets only stream types through and
- * pipes the stream to `res`; `gone` aborts when the page leaves, and the slot is given back when `res` closes.
+ * Opens the route (`openRoute`, which holds the client's slot while the connection lasts), lets only stream
+ * types through and pipes the stream to `res`; `gone` aborts when the page leaves.
  */
 export async function relayUpstream(
   req: IncomingMessage,
@@ -155,14 +184,6 @@ export async function relayUpstream(
   refuse: Refuse,
 ): Promise<void> {
   if (gone.aborted) return;
-  const client = listenerAddress(req);
-  const slot = route.slots.acquire(client);
-  if ("refused" in slot) {
-    const whose = slot.refused === "client" ? `this client (${client})` : "all clients together";
-    refuse(new RelayRefusal(429, `Too many streams open for ${whose}; close one and try again.`), route.subject);
-    return;
-  }
-  res.on("close", slot.release);
   let upstream: UpstreamResponse | null = null;
   try {
     upstream = await openRoute(route, forwardedHeaders(req), gone);

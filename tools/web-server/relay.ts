@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { relayPrefix } from "../../src/config/relay-paths";
+import { listenerAddress } from "./listener-address";
 import { operatorPolicy, RelayRefusal } from "./relay-policy";
 import type { StationAllowList } from "./station-allow-list";
 import type { StreamSlots } from "./stream-slots";
@@ -68,6 +69,7 @@ async function relayStream(req: IncomingMessage, res: ServerResponse, options: R
     policy: operatorPolicy,
     allowsRedirectTo: (next: string) => options.allowList.allowsRedirectTo(next),
     slots: options.slots,
+    client: listenerAddress(req),
     deadlines: options.deadlines,
   };
   await relayUpstream(req, res, gone.signal, route, refuse);

@@ -7,9 +7,6 @@ import { cacheControlFor, isNotModified, statEtag } from "./cache-policy";
 import { CompressedBodies } from "./compressed-bodies";
 import { isCompressible, negotiateEncoding } from "./content-encoding";
 import { contentTypeOf } from "./content-types";
-import { directoryRelayPrefix } from "../../src/config/relay-paths";
-import { handleDirectoryRelay } from "./directory-relay";
-import { handleOwnStationRelay, ownStationRelayPath } from "./own-station-relay";
 import type { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { handleLinkRelay, linkRelayOptions } from "./link-relay";
 import { noteListenerAddress, TrustedProxies } from "./listener-address";
@@ -17,7 +14,6 @@ import { handleRelay, relayPrefix, type RelayOptions } from "./relay";
 import { type AddressPolicy, outsidePolicy, RelayRefusal } from "./relay-policy";
 import { refusing } from "./relay-upstream";
 import { fetchMetadataRefusal, isOwnHost } from "./request-origin";
-import { StreamSlots } from "./stream-slots";
 import { resolveStaticFile, type StaticMount } from "./static-files";
 
 export interface WebServerOptions {
@@ -125,21 +121,9 @@ async function serveStatic(
 export function createWebServer(options: WebServerOptions): http.Server {
   const bodies = options.bodies ?? new CompressedBodies();
   const outside = options.outsidePolicy ?? outsidePolicy();
-  // Directory stations count against the relay's stream caps, or against caps of their own without a relay.
-  const directory = options.directory
-    ? {
-        resolver: options.directory,
-        policy: outside,
-        slots: options.relay?.slots ?? new StreamSlots(),
-      }
-    : null;
-  // A listener's own stations: outside addresses, within the same caps as every other stream.
-  const ownStations = {
-    policy: outside,
-    slots: options.relay?.slots ?? directory?.slots ?? new StreamSlots(),
-  };
   const publicHosts = options.publicHosts ?? [];
-  const links = options.relay ? linkRelayOptions(options.relay, outside, options.directory ?? null) : null;
+  // Every stream the server follows, outside ones included, counts against the relay's stream caps.
+  const links = linkRelayOptions(options.relay, outside, options.directory ?? null);
   const trustedProxies = options.trustedProxies ?? new TrustedProxies([]);
   return http.createServer((req, res) => {
     const url = req.url ?? "/";
@@ -156,15 +140,7 @@ export function createWebServer(options: WebServerOptions): http.Server {
         return;
       }
     }
-    if (url === ownStationRelayPath || url.startsWith(`${ownStationRelayPath}?`)) {
-      handleOwnStationRelay(req, res, ownStations);
-      return;
-    }
-    if (directory !== null && url.startsWith(directoryRelayPrefix)) {
-      handleDirectoryRelay(req, res, directory);
-      return;
-    }
-    if (links !== null && handleLinkRelay(req, res, links)) return;
+    if (handleLinkRelay(req, res, links)) return;
     if (options.relay !== null && url.startsWith(relayPrefix)) {
       handleRelay(req, res, options.relay);
       return;

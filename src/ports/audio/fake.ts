@@ -23,7 +23,8 @@ import { StreamPlayerBase } from "./stream-player-base";
 /** Stream servers for fake players: which addresses answer, and which players hold a connection. */
 export class FakeStreamNetwork {
   private readonly _down = new Set<string>();
-  private readonly _unplayable = new Set<string>();
+  /** Servers that answer, with the failure code a player reports for them. */
+  private readonly _failing = new Map<string, string>();
   readonly players: FakeStreamPlayer[] = [];
   /** How long opening a stream takes, in ms; 0 opens at once. */
   openDelayMs = 0;
@@ -41,11 +42,16 @@ export class FakeStreamNetwork {
 
   /** The server at `uri` answers, but with nothing a player can play (a page, an empty playlist). */
   setUnplayable(uri: string): void {
-    this._unplayable.add(uri);
+    this.setFailing(uri, STREAM_UNPLAYABLE);
   }
 
-  isUnplayable(uri: string): boolean {
-    return this._unplayable.has(uri);
+  /** Opening `uri` fails with `code` (the relay busy, a certificate it cannot check, ...). */
+  setFailing(uri: string, code: string): void {
+    this._failing.set(uri, code);
+  }
+
+  failureOf(uri: string): string | null {
+    return this._failing.get(uri) ?? null;
   }
 
   /** Players whose stream is open and playing. */
@@ -126,9 +132,10 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       this.setProcessingState("idle");
       throw new StreamPlayerError(STREAM_UNREACHABLE, `cannot open ${source?.uri ?? "nothing"}`);
     }
-    if (this._network.isUnplayable(source.uri)) {
+    const failure = this._network.failureOf(source.uri);
+    if (failure !== null) {
       this.setProcessingState("idle");
-      throw new StreamPlayerError(STREAM_UNPLAYABLE, `nothing playable at ${source.uri}`);
+      throw new StreamPlayerError(failure, `${source.uri} failed: ${failure}`);
     }
     this._opened = true;
     this.setProcessingState("ready");

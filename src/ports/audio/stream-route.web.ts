@@ -3,6 +3,7 @@ import {
   relayPingPath,
   relayPrefix,
   relayStreamPath,
+  type FailureCause,
   type RelayedFormat,
   type RelayOpening,
 } from "../../config/relay-paths";
@@ -33,14 +34,32 @@ function relayLink(uri: string): string {
   return url.pathname + url.search;
 }
 
+/** What the log says of each cause the relay names; the codes are the causes themselves. */
+const failureDetail: Readonly<Record<FailureCause, string>> = {
+  busy: "the relay's stream slots are taken",
+  unplayable: "gave nothing that plays",
+  certificate: "its certificate cannot be checked",
+  "not-relayed": "its address is not relayed",
+  unreachable: "cannot be reached",
+};
+
 function isOpening(value: unknown): value is RelayOpening {
   const answer = value as Partial<Record<string, unknown>> | null;
-  if (answer?.kind === "failed") return typeof answer.reached === "boolean";
+  if (answer?.kind === "failed") {
+    return (
+      typeof answer.reached === "boolean" &&
+      (answer.cause === undefined || (typeof answer.cause === "string" && answer.cause in failureDetail))
+    );
+  }
   return answer?.kind === "stream" && typeof answer.url === "string" && typeof answer.format === "string";
 }
 
-/** Asks the relay to open `link`; a failure says whether the station answered with nothing playable or not at all. */
-async function openThroughRelay(link: string): Promise<StreamRoute> {
+/**
+ * Asks the relay to open `link` (the one request a Play sends, and a trial of a listener's address too); a
+ * failure's code is the cause the relay named: nothing playable, busy, a certificate, an address it does not
+ * relay, or a station it cannot reach.
+ */
+export async function openThroughRelay(link: string): Promise<StreamRoute> {
   let answer: unknown;
   try {
     const response = await fetch(relayOpenPath(relayLink(link)), { cache: "no-store" });
@@ -51,9 +70,8 @@ async function openThroughRelay(link: string): Promise<StreamRoute> {
   if (!isOpening(answer))
     throw new StreamPlayerError(STREAM_UNREACHABLE, `The relay's answer for ${link} is unreadable`);
   if (answer.kind === "failed") {
-    throw answer.reached
-      ? new StreamPlayerError(STREAM_UNPLAYABLE, `${link} gave nothing that plays`)
-      : new StreamPlayerError(STREAM_UNREACHABLE, `${link} cannot be reached`);
+    const code = answer.cause ?? (answer.reached ? STREAM_UNPLAYABLE : STREAM_UNREACHABLE);
+    throw new StreamPlayerError(code, `${link}: ${failureDetail[code]}`);
   }
   return { endpoint: answer.url, format: answer.format };
 }

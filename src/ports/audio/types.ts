@@ -162,10 +162,15 @@ export interface IcyMetadata {
 
 /**
  * Codes of a `StreamPlayerError` that say what went wrong: the server answered, but with nothing that plays
- * (a page, an empty playlist, a format the platform cannot decode); or it could not be reached at all.
+ * (a page, an empty playlist, a format the platform cannot decode); or it could not be reached at all; or
+ * the app's own server would not relay it: its stream slots are taken, the station's certificate cannot be
+ * checked, or its address is one the server does not open.
  */
 export const STREAM_UNPLAYABLE = "unplayable";
 export const STREAM_UNREACHABLE = "unreachable";
+export const STREAM_BUSY = "busy";
+export const STREAM_CERTIFICATE = "certificate";
+export const STREAM_NOT_RELAYED = "not-relayed";
 
 /** A failure of the platform player itself (the stream could not be played). */
 export class StreamPlayerError extends Error {

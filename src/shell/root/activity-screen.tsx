@@ -7,7 +7,7 @@ import { DashboardActivityWidget } from "../../features/dashboard/dashboard-acti
 import { useAppModel } from "../../core/app-model-context";
 import { ScreenFrameContext } from "../../core/ui/frame/screen-frame";
 import { activityFrames } from "./activity-frames";
-import { lazyScreen } from "./lazy-screen";
+import { lazyScreen } from "../../core/ui/lazy/lazy-screen";
 
 // The dashboard is the first screen; the others load when they are first opened (a station's screen
 // also once the first screen is up: see `preloadStationScreen`).

@@ -249,7 +249,7 @@ describe("directory relay with the policy for outside addresses", () => {
       new Set(["403 This stream's address is not relayed.\n"]),
     );
     expect(warn).toHaveBeenCalledWith(
-      expect.stringMatching(/Directory relay 403 for ".+": 127\.0\.0\.1 → 127\.0\.0\.1: loopback/),
+      expect.stringMatching(/Directory relay 403 for ".+": .*127\.0\.0\.1 → 127\.0\.0\.1: loopback/),
     );
   });
 });

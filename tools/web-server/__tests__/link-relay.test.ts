@@ -140,19 +140,31 @@ describe("link relay: station links followed through playlists to a stream", () 
   });
 
   it.each([
-    ["a page", "/page", () => relayPort, true],
-    ["a playlist that loops back to itself and then names a page", "/loop.m3u", () => relayPort, true],
-    ["a playlist naming a private address, under the strict policy", "/private.pls", () => strictPort, false],
-  ])("finds nothing playable in %s, and says whether anything answered", async (_case, link, port, reached) => {
-    const answer = await open(base + link, port());
-    expect(answer.body).toEqual({ kind: "failed", reached });
-  });
+    ["a page", "/page", () => relayPort, true, "unplayable"],
+    ["a playlist that loops back to itself and then names a page", "/loop.m3u", () => relayPort, true, "unplayable"],
+    [
+      "a playlist naming a private address, under the strict policy",
+      "/private.pls",
+      () => strictPort,
+      false,
+      "not-relayed",
+    ],
+  ])(
+    "finds nothing playable in %s, and says whether anything answered and why",
+    async (_case, link, port, reached, cause) => {
+      const answer = await open(base + link, port());
+      expect(answer.body).toEqual({ kind: "failed", reached, cause });
+    },
+  );
 
   it("says a station that does not answer cannot be reached, and opens only configured links", async () => {
-    await expect(open(closedLink)).resolves.toEqual({ status: 200, body: { kind: "failed", reached: false } });
+    await expect(open(closedLink)).resolves.toEqual({
+      status: 200,
+      body: { kind: "failed", reached: false, cause: "unreachable" },
+    });
     await expect(open(`http://127.0.0.1:${secretPort}/secret`)).resolves.toEqual({
       status: 403,
-      body: { kind: "failed", reached: false },
+      body: { kind: "failed", reached: false, cause: "not-relayed" },
     });
   });
 
@@ -161,8 +173,14 @@ describe("link relay: station links followed through playlists to a stream", () 
     await expect(open(own)).resolves.toMatchObject({ body: { kind: "stream", format: "mp3", title: "Live One" } });
     // An address the catalogue does not list is an outside one: loopback is refused under the strict policy.
     const outside = `/__relay/own?url=${encodeURIComponent(`${base}/elsewhere`)}`;
-    await expect(open(outside, strictPort)).resolves.toEqual({ status: 200, body: { kind: "failed", reached: false } });
-    await expect(open("/__relay/own?url=javascript%3Aalert(1)")).resolves.toMatchObject({ status: 403 });
+    await expect(open(outside, strictPort)).resolves.toEqual({
+      status: 200,
+      body: { kind: "failed", reached: false, cause: "not-relayed" },
+    });
+    await expect(open("/__relay/own?url=javascript%3Aalert(1)")).resolves.toMatchObject({
+      status: 400,
+      body: { cause: "not-relayed" },
+    });
   });
 
   it("serves an HLS playlist with every address it names relayed, and those addresses only", async () => {

@@ -4,7 +4,6 @@ import type { AdReporterModel } from "../../../config/models/ad-reporter-model";
 import type { AppLifecyclePort, AppLifecycleState } from "../../../ports/app-lifecycle";
 import type { Clock, TimerHandle } from "../../../ports/clock";
 import type { HttpClient } from "../../../ports/http";
-import { eventSignature } from "./event-signature";
 import { checkPingAnswer } from "./ping-answer";
 import { reporterOrigin } from "./reporter-origin";
 
@@ -108,6 +107,8 @@ export class AdReporter {
     if (!this.model.enabled) return;
     try {
       const time = String(this._dependencies.clock.now());
+      // The hashing code loads with the first event: the first screen does without it.
+      const { eventSignature } = await import("./event-signature");
       const signature = eventSignature(this.model.signingKey, this.model.appId, time, "admob", "i");
       const query = `_v=3&a=${encodeURIComponent(this.model.appId)}&n=admob&e=i&t=${time}&_s=${signature}`;
       const url = `${reporterOrigin(this.model.baseUrl)}${this.eventPath}?${query}`;

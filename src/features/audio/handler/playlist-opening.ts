@@ -1,5 +1,5 @@
 import type { AudioSource, StreamPlayer } from "../../../ports/audio";
-import { STREAM_UNPLAYABLE, StreamPlayerError } from "../../../ports/audio/types";
+import { STREAM_UNPLAYABLE, STREAM_UNREACHABLE, StreamPlayerError } from "../../../ports/audio/types";
 
 /** Start positions tried after the first opening failed. */
 export const MAX_LOAD_RETRY_INDEX = 5;
@@ -8,10 +8,15 @@ export function isUnplayable(error: unknown): boolean {
   return error instanceof StreamPlayerError && error.code === STREAM_UNPLAYABLE;
 }
 
+/** A failure that says more than "cannot be reached": nothing playable, a busy server, a certificate. */
+function tellsCause(error: unknown): boolean {
+  return error instanceof StreamPlayerError && error.code !== STREAM_UNREACHABLE;
+}
+
 /**
  * Opens `playlist` again from each start position in turn, up to six times, while `wanted` says so; answers
- * null when one opened (or it is no longer wanted), else the failure to show: a stream that answered with
- * nothing playable rather than none that answered at all.
+ * null when one opened (or it is no longer wanted), else the failure to show: the first that tells its cause
+ * (nothing playable, a busy server, ...) rather than none that answered at all.
  */
 export async function reopenFromEachPosition(
   player: StreamPlayer,
@@ -27,7 +32,7 @@ export async function reopenFromEachPosition(
       return null;
     } catch (error) {
       // The next start position is tried; failed attempts publish nothing.
-      if (!isUnplayable(failure)) failure = error;
+      if (!tellsCause(failure)) failure = error;
     }
   }
   return wanted() ? failure : null;

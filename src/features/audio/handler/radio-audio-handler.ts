@@ -8,7 +8,13 @@ import type {
   StreamPlayer,
   TimeShiftPosition,
 } from "../../../ports/audio";
-import { StreamPlayerError } from "../../../ports/audio/types";
+import {
+  STREAM_BUSY,
+  STREAM_CERTIFICATE,
+  STREAM_NOT_RELAYED,
+  STREAM_UNPLAYABLE,
+  StreamPlayerError,
+} from "../../../ports/audio/types";
 import { SEEK_STEP_MS } from "../../../ports/audio/time-shift/time-shift-position";
 import { deepEqual } from "../../../config/deep-equal";
 import { debugLog } from "../../../core/logger";
@@ -18,7 +24,7 @@ import { errorState, type ErrorState } from "../player/error-state";
 import { StreamRecovery, type ReconnectOptions } from "../reconnect/stream-recovery";
 import { AudioHandlerBackgroundTask } from "./audio-handler-background-task";
 import { compactControlIndices, notificationControls } from "./media-controls";
-import { isUnplayable, reopenFromEachPosition } from "./playlist-opening";
+import { reopenFromEachPosition } from "./playlist-opening";
 import { StreamTitleReader } from "./stream-title";
 import { parseStreamUri } from "./stream-uri";
 
@@ -39,9 +45,29 @@ export const UNPLAYABLE_STATION: ErrorState = errorState(
   "This station's stream cannot be played.",
 );
 
-/** What the listener is told when a stream gives up: its server answered with nothing playable, or not at all. */
+export const BUSY_RELAY: ErrorState = errorState("Server busy", "Brightwave's server is busy. Try again in a moment.");
+export const UNCHECKED_CERTIFICATE: ErrorState = errorState(
+  "Certificate not trusted",
+  "This station's certificate cannot be checked, so it is not played.",
+);
+export const UNRELAYED_ADDRESS: ErrorState = errorState(
+  "Address not relayed",
+  "Brightwave's server does not play streams from this station's address.",
+);
+
+const failureStates: Readonly<Record<string, ErrorState>> = {
+  [STREAM_UNPLAYABLE]: UNPLAYABLE_STATION,
+  [STREAM_BUSY]: BUSY_RELAY,
+  [STREAM_CERTIFICATE]: UNCHECKED_CERTIFICATE,
+  [STREAM_NOT_RELAYED]: UNRELAYED_ADDRESS,
+};
+
+/**
+ * What the listener is told when a stream gives up, by its cause: its server answered with nothing playable,
+ * the app's server is busy, would not trust the station's certificate or relay its address; or not at all.
+ */
 function failureState(error: unknown): ErrorState {
-  return isUnplayable(error) ? UNPLAYABLE_STATION : UNREACHABLE_STATION;
+  return (error instanceof StreamPlayerError && failureStates[error.code]) || UNREACHABLE_STATION;
 }
 
 export interface RadioAudioHandlerOptions {

@@ -1,10 +1,15 @@
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { BubblePopup } from "../../../core/ui/dialogs/bubble-popup";
 import type { BubbleAnchor } from "../../../core/ui/dialogs/custom-clip-path";
+import { lazyScreen } from "../../../core/ui/lazy/lazy-screen";
 import { AppBarWidget } from "./app-bar-widget";
 import { ContainerWidget } from "./container-widget";
+
+// The bubble (drawn with SVG) loads when it is first opened.
+const BubblePopup = lazyScreen(() =>
+  import("../../../core/ui/dialogs/bubble-popup").then((module) => module.BubblePopup),
+);
 
 /** The language and currency selector of the app bar; a tap opens the selection panel in a bubble below it. */
 export function LanguageCurrencySelectionAppBarWidget() {
@@ -29,7 +34,7 @@ export function LanguageCurrencySelectionAppBarWidget() {
         <AppBarWidget inAppBar />
       </Pressable>
       {anchor && (
-        <BubblePopup
+        <BubblePopup.Screen
           visible
           anchor={anchor}
           anchorCopy={<AppBarWidget inAppBar={false} />}
@@ -39,7 +44,7 @@ export function LanguageCurrencySelectionAppBarWidget() {
           <View style={styles.panel}>
             <ContainerWidget />
           </View>
-        </BubblePopup>
+        </BubblePopup.Screen>
       )}
     </>
   );

@@ -1,4 +1,4 @@
-import { httpAddress } from "../../../config/http-address";
+import { httpAddress, typedHttpAddress } from "../../../config/http-address";
 import { stationName, stationTags } from "../store/own-station";
 
 /** What the listener typed into the station form. */
@@ -26,12 +26,12 @@ export type StationFormCheck =
 
 /**
  * Checks the form as the library checks what it keeps: an http or https stream address (a stream or a
- * playlist link), a name that is one line of text, and a picture address, if any, that is http or https.
+ * playlist link; one typed without a scheme is taken as http), a name that is one line of text, and a picture address, if any, that is http or https.
  */
 export function checkStationForm(fields: StationFormFields): StationFormCheck {
   const errors: Partial<Record<keyof StationFormFields, string>> = {};
   const linkText = fields.link.trim();
-  const link = httpAddress(linkText);
+  const link = typedHttpAddress(linkText);
   if (linkText === "") errors.link = "Enter the stream address.";
   else if (link === null) errors.link = "The stream address must start with http:// or https://.";
   const name = stationName(fields.name);

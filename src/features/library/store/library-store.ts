@@ -2,7 +2,7 @@ import type { Clock, TimerHandle } from "../../../ports/clock";
 import type { SharedStoragePort, StorageWrites } from "../../../ports/shared-storage";
 import { Cubit } from "../../../core/state/cubit";
 import { emptyLibrary, libraryStorageKey, serialiseLibrary, type LibraryData, type SongEntry } from "./library-data";
-import { LibraryNotices, type SetAsideLibrary, type WriteFailure } from "./library-notices";
+import { LibraryNotices, type SetAsideLibrary, type WriteFailure } from "../notices/library-notices";
 import { readLibrary, type StoredLibraryRead } from "./library-reader";
 import {
   favouritesLimit,

@@ -2,7 +2,13 @@ import { Subject } from "rxjs";
 
 import { FakeStreamNetwork, type FakeStreamPlayer } from "../../../../ports/audio/fake";
 import { FakeClock } from "../../../../ports/clock/fake";
-import { StreamPlayerError, type MediaItem } from "../../../../ports/audio";
+import {
+  STREAM_BUSY,
+  STREAM_CERTIFICATE,
+  STREAM_NOT_RELAYED,
+  StreamPlayerError,
+  type MediaItem,
+} from "../../../../ports/audio";
 import { GlobalAudioPlayerCubit } from "../../global-player/global-audio-player-cubit";
 import { icy, stationItem } from "../../test-support/station-items";
 import { statusLineOf } from "../../../../ports/audio/song-line";
@@ -76,6 +82,31 @@ describe("RadioAudioHandler", () => {
     expect(errors).toEqual([shown]);
     expect(handler.playbackState.value).toMatchObject({ processingState: "idle", playing: false });
     expect(player.connected).toBe(false);
+  });
+
+  it.each([
+    [STREAM_BUSY, { title: "Server busy", message: "Brightwave's server is busy. Try again in a moment." }],
+    [
+      STREAM_CERTIFICATE,
+      {
+        title: "Certificate not trusted",
+        message: "This station's certificate cannot be checked, so it is not played.",
+      },
+    ],
+    [
+      STREAM_NOT_RELAYED,
+      {
+        title: "Address not relayed",
+        message: "Brightwave's server does not play streams from this station's address.",
+      },
+    ],
+  ])("a station the relay will not open says the cause (%s), not that it cannot be reached", async (code, shown) => {
+    const { handler, network, errors } = setUp([stationItem(A), stationItem(B)]);
+    network.setDown(A);
+    network.setFailing(B, code);
+    void handler.play();
+    await flush();
+    expect(errors).toEqual([shown]);
   });
 
   it.each([

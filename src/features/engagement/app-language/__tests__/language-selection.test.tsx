@@ -83,8 +83,8 @@ describe("language selection in the app bar", () => {
   it('offers "Try load again" without a language repository, which fails the same way', async () => {
     renderTitle(shopContainer(null));
     fireEvent.press(screen.getByLabelText("Language and currency"));
-    expect(screen.getByText("Language:")).toBeOnTheScreen();
     await settle();
+    expect(screen.getByText("Language:")).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText("Try load again"));
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).not.toEqual([]);

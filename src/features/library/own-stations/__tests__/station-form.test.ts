@@ -21,8 +21,8 @@ describe("the station form", () => {
       { link: "The stream address must start with http:// or https://." },
     ],
     [
-      "a bare host name",
-      { link: "radio.example.org/live" },
+      "a mail address",
+      { link: "mailto:radio@example.org" },
       { link: "The stream address must start with http:// or https://." },
     ],
     ["a name of white space and control characters", { name: " \u0000\n\t" }, { name: "Enter a name." }],
@@ -33,6 +33,14 @@ describe("the station form", () => {
     ],
   ])("refuses %s, saying what to change", (_case, fields, errors) => {
     expect(checkStationForm(form(fields))).toEqual({ kind: "faulty", errors });
+  });
+
+  it.each([
+    ["radio.example.org/live", "http://radio.example.org/live"],
+    ["radio.example.org:8000/;", "http://radio.example.org:8000/;"],
+    ["localhost:8000", "http://localhost:8000/"],
+  ])("takes an address typed without a scheme, %s, as http", (typed, link) => {
+    expect(checkStationForm(form({ link: typed }))).toMatchObject({ kind: "sound", draft: { link } });
   });
 
   it("keeps a playlist link, a name on one line, a picture and distinct tags", () => {
