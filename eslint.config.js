@@ -76,4 +76,24 @@ module.exports = defineConfig([
     files: ["src/core/ui/icons/**", "src/shell/prerender/**"],
     rules: { "no-restricted-imports": ["error", { patterns: [platformSdkPattern] }] },
   },
+  {
+    // Every timer of the app goes through a Clock (systemClock or one handed in), so tests drive it with a fake.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [
+      "src/ports/clock/**",
+      "src/**/__tests__/**",
+      "src/test-support/**",
+      "src/**/test-support/**",
+      "src/**/fake.ts",
+    ],
+    rules: {
+      "no-restricted-globals": [
+        "error",
+        ...["setTimeout", "clearTimeout", "setInterval", "clearInterval"].map((name) => ({
+          name,
+          message: "Use a Clock (ports/clock): the app's timers go through it, and tests run them on a fake one.",
+        })),
+      ],
+    },
+  },
 ]);

@@ -9,7 +9,7 @@ import type { Browser } from "playwright-core";
 import { forEachLine } from "../tools/run-app/lines";
 import { openLive, type LiveStream } from "../tools/web-server/__tests__/live-client";
 import { request } from "../tools/web-server/__tests__/http-client";
-import { audioPlaying } from "./support/app";
+import { audioPlaying, button } from "./support/app";
 import { icecast, launchChromium, newPhonePage } from "./support/harness";
 import { testPort } from "./support/ports";
 import { buildWeb, projectRoot } from "./support/web-builds";
@@ -105,7 +105,7 @@ describe("deploy:local: nginx in front of two relay instances", () => {
       const page = await newPhonePage(browser);
       await page.goto(`${origin}/`);
       await page.getByText("COUNTRY ROADS FM", { exact: true }).filter({ visible: true }).first().click();
-      await page.getByRole("button", { name: "Play", exact: true }).click();
+      await button(page, "Play").click();
       await audioPlaying(page, { seconds: 1 });
       await page.close();
     } finally {

@@ -1,17 +1,20 @@
 const { AndroidConfig, withAndroidManifest } = require("expo/config-plugins");
 
 const SERVICE_NAME = "com.brightwave.audio.PlaybackService";
-const MEDIA_BUTTON_RECEIVER = "androidx.media3.session.MediaButtonReceiver";
+const MEDIA_BUTTON_RECEIVER = "com.brightwave.audio.RadioMediaButtonReceiver";
+/** Two receivers of media buttons would both start the service. */
+const MEDIA3_MEDIA_BUTTON_RECEIVER = "androidx.media3.session.MediaButtonReceiver";
 
 /**
- * Declares the background audio module's media library service and Media3's media button receiver.
+ * Declares the background audio module's media library service and its media button receiver (Media3's,
+ * declining a start with nothing to resume).
  *
  * The service is a foreground service of type mediaPlayback, exported so that system media controls,
  * Bluetooth, headsets, cars and watches reach its session: Media3 controllers bind it by the
- * MediaLibraryService action, older browsers (Android Auto, Wear) by the MediaBrowserService one, and the
- * Assistant sends "play <station>" to MEDIA_PLAY_FROM_SEARCH. The receiver takes a Play from a headset or
- * Bluetooth, or from the system's media controls, after the process ended, and starts the service, which
- * resumes the last station.
+ * MediaLibraryService action, older browsers (Android Auto, Wear) by the MediaBrowserService one; "play
+ * <station>" reaches the session from there. The receiver takes a Play from a headset or Bluetooth, or from
+ * the system's media controls, after the process ended, and starts the service, which resumes the last
+ * station.
  *
  * @param {import("expo/config").ExpoConfig} config
  */
@@ -27,17 +30,15 @@ function withMediaPlaybackService(config) {
       },
       "intent-filter": [
         {
-          action: [
-            "androidx.media3.session.MediaLibraryService",
-            "android.media.browse.MediaBrowserService",
-            "android.media.action.MEDIA_PLAY_FROM_SEARCH",
-          ].map((name) => ({ $: { "android:name": name } })),
+          action: ["androidx.media3.session.MediaLibraryService", "android.media.browse.MediaBrowserService"].map(
+            (name) => ({ $: { "android:name": name } }),
+          ),
         },
       ],
     });
     application.service = services;
     const receivers = (application.receiver ?? []).filter(
-      (receiver) => receiver.$["android:name"] !== MEDIA_BUTTON_RECEIVER,
+      (receiver) => ![MEDIA_BUTTON_RECEIVER, MEDIA3_MEDIA_BUTTON_RECEIVER].includes(receiver.$["android:name"]),
     );
     receivers.push({
       $: { "android:name": MEDIA_BUTTON_RECEIVER, "android:exported": "true" },

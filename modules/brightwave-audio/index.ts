@@ -29,7 +29,8 @@ export type NativeProcessingState = "idle" | "loading" | "buffering" | "ready" |
 
 /**
  * processingState is "loading" until the current source first becomes ready, "buffering" on later stalls;
- * playing is true while the player is asked to play, buffering included; index is null with no playlist.
+ * playing is true while the player is asked to play, buffering included; index is null with no playlist
+ * and while a station a media browser picked plays.
  * Sent when processingState, playing or index changes, or the position jumps.
  */
 export interface NativePlaybackEvent {
@@ -81,6 +82,17 @@ export interface NativePlayerErrorEvent {
   code: string;
   message: string;
   index: number | null;
+}
+
+/**
+ * A station a media browser (Android Auto, Wear, the Assistant) picked from the browse tree, which the
+ * native player now plays by itself, replacing the app's playlist: `stationId` is its id in the tree.
+ * Until the app sets sources again, "onPlaybackState" reports index null and updateNowPlaying leaves the
+ * station's own title and picture alone.
+ */
+export interface NativeBrowserPickEvent {
+  stationId: string;
+  title: string | null;
 }
 
 export interface NativeMediaCommandEvent {
@@ -197,6 +209,7 @@ export interface BrightwaveAudioNativeModule {
   addListener(event: "onPlayerError", listener: (e: NativePlayerErrorEvent) => void): NativeSubscription;
   addListener(event: "onMediaCommand", listener: (e: NativeMediaCommandEvent) => void): NativeSubscription;
   addListener(event: "onReconnect", listener: (e: NativeReconnectEvent) => void): NativeSubscription;
+  addListener(event: "onBrowserPick", listener: (e: NativeBrowserPickEvent) => void): NativeSubscription;
 }
 
 /** Null where the native module is not linked (web, JS tests). */

@@ -33,7 +33,9 @@ const BROWSE_SERVICE_ACTIONS = [
   "androidx.media3.session.MediaLibraryService",
   "android.media.browse.MediaBrowserService",
 ];
-const MEDIA_BUTTON_RECEIVER = "androidx.media3.session.MediaButtonReceiver";
+const MEDIA_BUTTON_RECEIVER = "com.brightwave.audio.RadioMediaButtonReceiver";
+/** An activity's action: on a service it is never delivered. */
+const ACTIVITY_ONLY_ACTIONS = ["android.media.action.MEDIA_PLAY_FROM_SEARCH"];
 const CAR_APPLICATION_KEY = "com.google.android.gms.car.application";
 const ADMOB_APP_ID_KEY = "com.google.android.gms.ads.APPLICATION_ID";
 const LAUNCHER_ICON = "@mipmap/ic_launcher";
@@ -102,6 +104,9 @@ export function inspectPlaybackService(manifest: XmlElement): string[] {
   for (const action of BROWSE_SERVICE_ACTIONS.filter((wanted) => !actions.includes(wanted))) {
     problems.push(`AndroidManifest.xml: service ${PLAYBACK_SERVICE} lacks the ${action} intent filter`);
   }
+  for (const action of ACTIVITY_ONLY_ACTIONS.filter((activityAction) => actions.includes(activityAction))) {
+    problems.push(`AndroidManifest.xml: service ${PLAYBACK_SERVICE} declares ${action}, which only activities receive`);
+  }
   return problems;
 }
 
@@ -111,7 +116,10 @@ function intentActions(component: XmlElement): (string | undefined)[] {
   );
 }
 
-/** Media3's receiver takes a Play from a headset or the system after the process ended and starts the service. */
+/**
+ * The module's receiver (Media3's, declining when there is nothing to resume) takes a Play from a headset
+ * or the system after the process ended and starts the service.
+ */
 export function inspectMediaButtonReceiver(manifest: XmlElement): string[] {
   const receiver = component(manifest, "receiver", MEDIA_BUTTON_RECEIVER);
   if (!receiver) {

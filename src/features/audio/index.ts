@@ -4,7 +4,12 @@ export * from "./global-player/global-audio-player-cubit";
 export * from "./media/media-item";
 export * from "./player/active-player-cubit";
 export * from "./player/active-player-dependencies-context";
-export type { ActivePlayerDependencies, TrackRepository } from "./player/active-player-dependencies";
+export type {
+  ActivePlayerDependencies,
+  PlatformPlayerDependencies,
+  TrackRepository,
+} from "./player/active-player-dependencies";
+export { stationPlayerDependencies } from "./player/active-player-dependencies";
 export * from "./player/active-player-state";
 export * from "./player/player-read-model";
 export * from "./widgets/active-player-context";

@@ -10,6 +10,7 @@ import type {
 import { SearchFailure, type SearchPage, type SearchResult, type SearchSource } from "../search";
 import { directoryStationModel, stationFacts } from "./directory-station-model";
 import { MergedStationPager } from "./merged-station-pager";
+import { systemClock, type Clock } from "../../ports/clock";
 
 export const directoryUnreachable = "The station directory cannot be reached.";
 
@@ -31,8 +32,9 @@ export interface DirectorySearchDependencies {
   readonly options?: () => DirectorySearchOptions;
   /** Told of the stations each page brings, with the text they were found for. */
   readonly saw?: (text: string, stations: readonly DirectoryStation[]) => void;
-  /** Waits for the typing to settle before the directory is asked. */
+  /** Waits for the typing to settle before the directory is asked; by default a pause on `clock`. */
   readonly pause?: () => Promise<void>;
+  readonly clock?: Clock;
 }
 
 /** The catalogue's stations, and its searchable activities, whose title or a keyword contains the text. */
@@ -69,7 +71,8 @@ const unfiltered: DirectorySearchOptions = { order: "votes", filters: { countryC
  * while the typing settles never reaches the directory.
  */
 export function directorySearchSource(deps: DirectorySearchDependencies): SearchSource {
-  const pause = deps.pause ?? (() => new Promise<void>((resolve) => setTimeout(resolve, typingPauseMs)));
+  const clock = deps.clock ?? systemClock;
+  const pause = deps.pause ?? (() => new Promise<void>((resolve) => clock.setTimeout(resolve, typingPauseMs)));
   let latest = 0;
   return (query) => {
     const mine = ++latest;

@@ -22,19 +22,25 @@ export async function stationPictureAddress(
   return station?.pictureUrl ?? null;
 }
 
-/** The station screen's items: with the player screen on, they carry the station's name and picture. */
+/** A station's items: with the player screen on (`withLooks`), they carry the station's name and picture. */
+export function stationTracksOf(
+  model: RadioModel,
+  station: Station | null,
+  fileCache: FileCache | null,
+  withLooks: boolean,
+): ActivePlayerDependencies["tracksOf"] {
+  return withLooks
+    ? stationTracks(streamLinkTracks, {
+        title: model.title,
+        pictureAddress: () => stationPictureAddress(station, fileCache),
+      })
+    : streamLinkTracks;
+}
+
+/** The station screen's items. */
 export function useStationTracks(model: RadioModel): ActivePlayerDependencies["tracksOf"] {
   const on = useFeature("playerScreen");
   const station = useStation(model.route);
   const fileCache = useContext(ActivePlayerDependenciesContext)?.fileCache ?? null;
-  return useMemo(
-    () =>
-      on
-        ? stationTracks(streamLinkTracks, {
-            title: model.title,
-            pictureAddress: () => stationPictureAddress(station, fileCache),
-          })
-        : streamLinkTracks,
-    [on, model.title, station, fileCache],
-  );
+  return useMemo(() => stationTracksOf(model, station, fileCache, on), [on, model, station, fileCache]);
 }

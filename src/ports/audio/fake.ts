@@ -241,23 +241,25 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
 }
 
 /**
- * Fake platform audio: a stream network, a media session, a network that can come back, and the browse
- * trees published, in order.
+ * Fake platform audio: a stream network, a media session, a network that can come back, stations a car
+ * picks, and the browse trees published, in order.
  */
 export function fakePlatformAudio(network = new FakeStreamNetwork()) {
   const service = new FakeBackgroundAudioService();
   const networkBack = new Subject<void>();
+  const browserPicks = new Subject<string>();
   const browseTrees: BrowseTree[] = [];
   const audio: PlatformAudio = {
     service,
     createPlayer: network.createPlayer,
     networkBack,
+    browserPicks,
     publishBrowseTree: (tree) => {
       browseTrees.push(tree);
       return Promise.resolve();
     },
   };
-  return { network, service, networkBack, audio, browseTrees };
+  return { network, service, networkBack, browserPicks, audio, browseTrees };
 }
 
 /** A background-audio service that keeps the handlers it started and delivers notification commands. */

@@ -44,3 +44,13 @@ export function bytesOfWindows1252(text: string): Uint8Array {
 export function windows1252FromLatin1(text: string): string {
   return text.replace(/[\u0080-\u009f]/g, (char) => windows1252Char(char.charCodeAt(0)));
 }
+
+/**
+ * An ICY response header's text as the native player hands it over: HTTP headers are read one byte per
+ * character (ISO-8859-1), so a UTF-8 station name arrives as "CafÃ©". Its bytes are decoded as a title's
+ * are; text with characters beyond one byte was decoded already and stays as it is.
+ */
+export function repairedHeaderText(text: string): string {
+  if (/[^\u0000-\u00ff]/.test(text)) return text;
+  return decodeIcyTitle(Uint8Array.from(text, (char) => char.charCodeAt(0)));
+}

@@ -5,6 +5,8 @@ import {
   requestNotificationPermission,
   type BrightwaveAudioNativeModule,
   type NativeAudioSource,
+  type NativeBrowserPickEvent,
+  type NativeBrowseTree,
   type NativeIcyHeadersEvent,
   type NativeIcyInfoEvent,
   type NativeMediaCommandEvent,
@@ -13,7 +15,10 @@ import {
   type NativeReconnectEvent,
   type NativeStreamCommentsEvent,
 } from "../../../modules/brightwave-audio";
-import { windows1252FromLatin1 } from "./icy-text";
+import { repairedHeaderText, windows1252FromLatin1 } from "./icy-text";
+import { debugLog } from "../../core/logger";
+import { BrowseLinks } from "./browse-links";
+import type { ProbedStream } from "./link-probe";
 import { resolveLink, type LinkResolver } from "./link-resolution";
 import { runMediaCommand } from "./media-command";
 import { nativeBrowseTree } from "./native-browse-tree";
@@ -42,6 +47,8 @@ interface NativeOwnership {
   readonly native: BrightwaveAudioNativeModule;
   /** Settles once the notification is configured: the native side takes sources only after that. */
   configured(): Promise<void>;
+  /** The app resolved `link` to `stream` while playing it. */
+  readonly learned: (link: string, stream: ProbedStream) => void;
   owner: AndroidStreamPlayer | null;
 }
 
@@ -53,6 +60,7 @@ async function nativeSources(
   sources: readonly AudioSource[],
   startIndex: number,
   resolve: LinkResolver | null,
+  learned: (link: string, stream: ProbedStream) => void,
 ): Promise<NativeAudioSource[]> {
   return Promise.all(
     sources.map(async (source, index) => {
@@ -68,7 +76,9 @@ async function nativeSources(
         if (index === startIndex) throw error;
         return null;
       });
-      return resolved === null ? native : { ...native, url: resolved.url, mimeType: resolved.mimeType ?? undefined };
+      if (resolved === null) return native;
+      learned(source.uri, resolved);
+      return { ...native, url: resolved.url, mimeType: resolved.mimeType ?? undefined };
     }),
   );
 }
@@ -110,7 +120,7 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this._info = null;
     this.setProcessingState("loading");
     try {
-      const native = await nativeSources(sources, startIndex, this._resolve);
+      const native = await nativeSources(sources, startIndex, this._resolve, this._audio.learned);
       await this._audio.configured();
       if (!this.owns) return;
       await this._audio.native.setSources(native, startIndex);
@@ -179,7 +189,8 @@ class AndroidStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   }
 
   onNativeIcyHeaders(event: NativeIcyHeadersEvent): void {
-    this._headers = { ...event };
+    const text = (value: string | null) => (value === null ? null : repairedHeaderText(value));
+    this._headers = { ...event, name: text(event.name), genre: text(event.genre), url: text(event.url) };
     this._icy.next({ format: "icy", info: this._info, headers: this._headers });
   }
 
@@ -245,7 +256,21 @@ export function createAndroidAudio(
   let nowPlaying: Subscription | null = null;
   let permissionAsked = false;
   let configured: Promise<void> = Promise.resolve();
-  const ownership: NativeOwnership = { native, configured: () => configured, owner: null };
+  const browserPicks = new Subject<string>();
+  const links = new BrowseLinks(options.resolveLinks ? resolve : null);
+  let publishedTree: NativeBrowseTree | null = null;
+  const publishBrowseTree = async (tree: NativeBrowseTree): Promise<void> => {
+    publishedTree = tree;
+    await native.setBrowseTree(await links.applyTo(tree));
+  };
+  // A link of the tree the app has just played: the tree kept for starts without the app gets its stream.
+  const learned = (link: string, stream: ProbedStream) => {
+    if (!links.learned(link, stream) || publishedTree === null || !BrowseLinks.names(publishedTree, link)) return;
+    publishBrowseTree(publishedTree).catch((error: unknown) =>
+      debugLog("The browse tree could not be handed over again:", String(error)),
+    );
+  };
+  const ownership: NativeOwnership = { native, configured: () => configured, learned, owner: null };
 
   native.addListener("onPlaybackState", (event) => ownership.owner?.onNativePlayback(event));
   native.addListener("onIcyHeaders", (event) => ownership.owner?.onNativeIcyHeaders(event));
@@ -253,6 +278,7 @@ export function createAndroidAudio(
   native.addListener("onStreamComments", (event) => ownership.owner?.onNativeStreamComments(event));
   native.addListener("onPlayerError", (event) => ownership.owner?.onNativeError(event));
   native.addListener("onReconnect", (event: NativeReconnectEvent) => ownership.owner?.onNativeReconnect(event));
+  native.addListener("onBrowserPick", ({ stationId }: NativeBrowserPickEvent) => browserPicks.next(stationId));
   native.addListener("onMediaCommand", ({ command }: NativeMediaCommandEvent) => {
     if (currentHandler) void runMediaCommand(currentHandler, command);
   });
@@ -289,7 +315,8 @@ export function createAndroidAudio(
     service,
     createPlayer: () => new AndroidStreamPlayer(ownership, options.resolveLinks ? resolve : null),
     networkBack: NEVER,
-    publishBrowseTree: (tree) => native.setBrowseTree(nativeBrowseTree(tree)),
+    browserPicks: browserPicks.asObservable(),
+    publishBrowseTree: (tree) => publishBrowseTree(nativeBrowseTree(tree)),
   };
 }
 
@@ -302,6 +329,7 @@ const unavailableAudio: PlatformAudio = {
     throw new Error("The background audio module is not available in this build");
   },
   networkBack: NEVER,
+  browserPicks: NEVER,
   publishBrowseTree: () => Promise.resolve(),
 };
 

@@ -1,6 +1,6 @@
 import { fromEvent, map, NEVER, type Observable, type Subscription } from "rxjs";
 
-import { systemClock } from "../clock";
+import { systemClock, type Clock, type TimerHandle } from "../clock";
 import { debugLog } from "../../core/logger";
 import { hlsPlayback } from "./hls-playback.web";
 import { ArtworkCache, bindMediaSession } from "./media-session";
@@ -51,7 +51,7 @@ interface OpenStream {
   /** Its audio has started playing. */
   started: boolean;
   closing: boolean;
-  deadline: ReturnType<typeof setTimeout> | null;
+  deadline: TimerHandle | null;
   /** Ends the opening: with no error once audio plays or the stream is closed on purpose. */
   settle(error?: StreamPlayerError): void;
 }
@@ -97,6 +97,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   constructor(
     private readonly _routeFor: StreamRouteFor,
     private readonly _keep: boolean,
+    private readonly _clock: Clock = systemClock,
   ) {
     super();
     this._audio = document.createElement("audio");
@@ -106,7 +107,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     document.body.appendChild(this._audio);
     this._audio.addEventListener("waiting", () => this.onAudioProgress("buffering"));
     this._audio.addEventListener("playing", () => this.onAudioProgress("ready"));
-    this._sleep = new SleepFade(systemClock, {
+    this._sleep = new SleepFade(_clock, {
       setVolume: (volume) => {
         this._audio.volume = volume;
       },
@@ -274,7 +275,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       settle: (error) => {
         if (settled) return;
         settled = true;
-        if (stream.deadline !== null) clearTimeout(stream.deadline);
+        if (stream.deadline !== null) this._clock.clearTimeout(stream.deadline);
         if (error) reject(error);
         else resolve();
       },
@@ -305,15 +306,15 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       case "hls":
         return hlsPlayback(this._audio, endpoint, events, plan.keep);
       case "timeShift":
-        return timeShiftPlayback(this._audio, endpoint, events);
+        return timeShiftPlayback(this._audio, endpoint, events, this._clock);
       case "icy":
         return icyPlayback(this._audio, endpoint, { ogg: plan.ogg, method: plan.method }, events);
     }
   }
 
   private giveUpAfterLimit(stream: OpenStream, uri: string, code: string, what: string): void {
-    if (stream.deadline !== null) clearTimeout(stream.deadline);
-    stream.deadline = setTimeout(
+    if (stream.deadline !== null) this._clock.clearTimeout(stream.deadline);
+    stream.deadline = this._clock.setTimeout(
       () => stream.settle(new StreamPlayerError(code, `${uri} ${what} within ${OPEN_STEP_LIMIT_MS} ms`)),
       OPEN_STEP_LIMIT_MS,
     );
@@ -390,7 +391,10 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       // that never settles holds the element for a moment at most.
       const release = stream.session.release();
       const held = Promise.all([this._released, release]).then(() => undefined);
-      this._released = Promise.race([held, new Promise<void>((resolve) => setTimeout(resolve, RELEASE_LIMIT_MS))]);
+      this._released = Promise.race([
+        held,
+        new Promise<void>((resolve) => this._clock.setTimeout(resolve, RELEASE_LIMIT_MS)),
+      ]);
     }
     return this._released;
   }
@@ -420,7 +424,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private endAfterBufferedAudio(stream: OpenStream, uri: string): void {
     const buffered = this.bufferedPosition ?? 0;
     const remainingMs = Math.max(0, buffered - this.position) / this._audio.playbackRate;
-    setTimeout(() => {
+    this._clock.setTimeout(() => {
       if (this._stream !== stream || stream.closing) return;
       void this.close();
       this.streamFailed(new StreamPlayerError("stream-ended", `The stream ${uri} ended`));
@@ -468,6 +472,7 @@ export function createWebAudio(options: PlatformAudioOptions): PlatformAudio {
     service,
     createPlayer: () => new WebStreamPlayer(routeFor, options.timeShift),
     networkBack: browserNetworkBack(),
+    browserPicks: NEVER,
     // Browsers have no media browser service.
     publishBrowseTree: () => Promise.resolve(),
   };

@@ -1,5 +1,7 @@
 import { MAX_PLAYLIST_BYTES, readPlaylist, type OpenedAddress } from "../../core/playlists";
 import { classifyAnswer, mediaTypeOf } from "../../core/streams";
+import { systemClock } from "../clock";
+import { splitCredentials } from "./basic-authorization";
 
 /** A stream a link leads to, as the native player should be given it. */
 export interface ProbedStream {
@@ -42,11 +44,11 @@ export function probeLink(url: string): Promise<OpenedAddress<ProbedStream>> {
     const settle = (outcome: OpenedAddress<ProbedStream>) => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
+      systemClock.clearTimeout(timer);
       request.abort();
       resolve(outcome);
     };
-    const timer = setTimeout(() => {
+    const timer = systemClock.setTimeout(() => {
       if (request.readyState >= XMLHttpRequest.HEADERS_RECEIVED && playlist) decide(true);
       else
         settle({
@@ -56,7 +58,7 @@ export function probeLink(url: string): Promise<OpenedAddress<ProbedStream>> {
         });
     }, ANSWER_LIMIT_MS);
     const type = () => mediaTypeOf(request.getResponseHeader("content-type"));
-    const address = () => request.responseURL || url;
+    const address = () => request.responseURL || splitCredentials(url).address;
     const decide = (complete: boolean) => {
       const text = request.responseText ?? "";
       if (!playlist) {
@@ -99,7 +101,10 @@ export function probeLink(url: string): Promise<OpenedAddress<ProbedStream>> {
       if (done || playlist || (request.responseText ?? "").length >= START_CHARS) decide(done);
     };
     request.onerror = () => settle({ kind: "failed", reached: false, reason: "cannot be reached" });
-    request.open("GET", url);
+    // The stream itself keeps its address as given: the native player sends the credentials the same way.
+    const { address: requested, authorization } = splitCredentials(url);
+    request.open("GET", requested);
+    if (authorization !== null) request.setRequestHeader("Authorization", authorization);
     request.send();
   });
 }

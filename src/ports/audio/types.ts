@@ -275,6 +275,11 @@ export interface PlatformAudio {
   /** Fires when the device's network comes back (a moment to retry at once). */
   readonly networkBack: Observable<void>;
   /**
+   * The id of each station a media browser (a car, a watch, the Assistant) picks from the browse tree and
+   * the platform starts playing by itself; the app then plays it as its own, so that everything shows it.
+   */
+  readonly browserPicks: Observable<string>;
+  /**
    * Hands the browse tree to the platform's media browser service (Android Auto, Wear, the Assistant),
    * which keeps it for starts without the app; a platform without one ignores it.
    */

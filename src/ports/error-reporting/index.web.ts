@@ -1,6 +1,7 @@
 import { deferredErrorReporting } from "./deferred-error-reporting";
 import { forwardPageErrors, onFirstInteraction } from "./first-interaction";
 import type { ErrorReportingPort } from "./types";
+import { systemClock } from "../clock";
 
 export type { ErrorReportingPort, ErrorHint, ErrorEvent, ErrorReportingOptions } from "./types";
 
@@ -15,7 +16,7 @@ function afterFirstInteraction(start: () => void): void {
   onFirstInteraction(window, start, (call) => {
     const whenIdle = () =>
       typeof requestIdleCallback === "function" ? requestIdleCallback(call, { timeout: 3000 }) : call();
-    const idle = () => setTimeout(whenIdle, unattendedMs);
+    const idle = () => systemClock.setTimeout(whenIdle, unattendedMs);
     if (document.readyState === "complete") idle();
     else window.addEventListener("load", idle, { once: true });
   });

@@ -1,4 +1,5 @@
 import type { HttpClient, HttpResponse } from "./types";
+import { systemClock, type Clock } from "../clock";
 
 const defaultTimeoutMs = 20000;
 
@@ -7,16 +8,17 @@ export class FetchHttpClient implements HttpClient {
   constructor(
     private readonly _timeoutMs = defaultTimeoutMs,
     private readonly _fetch: typeof fetch = (input, init) => fetch(input, init),
+    private readonly _clock: Clock = systemClock,
   ) {}
 
   async get(url: string): Promise<HttpResponse> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this._timeoutMs);
+    const timer = this._clock.setTimeout(() => controller.abort(), this._timeoutMs);
     try {
       const response = await this._fetch(url, { method: "GET", signal: controller.signal });
       return { status: response.status, body: await decodeBody(response) };
     } finally {
-      clearTimeout(timer);
+      this._clock.clearTimeout(timer);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { pickedFileLimitBytes, PickedFileTooLarge, type LibraryFilePort, type PickedFile } from "./types";
+import { systemClock } from "../clock";
 
 export * from "./types";
 
@@ -13,7 +14,7 @@ export const libraryFile: LibraryFilePort = {
     document.body.appendChild(link);
     link.click();
     link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    systemClock.setTimeout(() => URL.revokeObjectURL(url), 60_000);
     return Promise.resolve();
   },
   pickFile() {

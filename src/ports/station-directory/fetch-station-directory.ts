@@ -7,6 +7,7 @@ import {
   type StationDirectory,
   type StationSearch,
 } from "./types";
+import { systemClock } from "../clock";
 
 /** The public directory's list of its servers; a DNS lookup is not available to an app's JavaScript. */
 export const publicServerListUrl = "https://all.api.radio-browser.info/json/servers";
@@ -25,8 +26,8 @@ const defaultTimeoutMs = 10_000;
 export type StartTimer = (ms: number, onTimeout: () => void) => () => void;
 
 const realTimer: StartTimer = (ms, onTimeout) => {
-  const timer = setTimeout(onTimeout, ms);
-  return () => clearTimeout(timer);
+  const timer = systemClock.setTimeout(onTimeout, ms);
+  return () => systemClock.clearTimeout(timer);
 };
 
 function shuffled<T>(items: readonly T[]): T[] {

@@ -8,6 +8,7 @@ import {
   StreamPlayerError,
 } from "../audio/types";
 import type { StationAddresses, StationStreamPort, StreamTrial } from "./types";
+import { systemClock } from "../clock";
 
 export * from "./types";
 
@@ -40,7 +41,7 @@ function playbackAddress(link: string): string {
 export const stationStream: StationStreamPort = {
   async tryStream(link): Promise<StreamTrial> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), trialMs);
+    const timer = systemClock.setTimeout(() => controller.abort(), trialMs);
     try {
       const route = await Promise.race([
         openThroughRelay(playbackAddress(link)),
@@ -55,7 +56,7 @@ export const stationStream: StationStreamPort = {
     } catch (error) {
       return { kind: "fails", reason: reasonOf(error) };
     } finally {
-      clearTimeout(timer);
+      systemClock.clearTimeout(timer);
       controller.abort();
     }
   },

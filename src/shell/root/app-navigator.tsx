@@ -21,6 +21,7 @@ import { OwnStationRoute } from "./own-station-route";
 import { useFeature } from "../../core/features-context";
 import { ownStationRoutePrefix } from "../../features/library";
 import { linkingScreens, routeTable } from "./route-table";
+import { systemClock } from "../../ports/clock";
 
 const Stack = createNativeStackNavigator();
 
@@ -60,8 +61,8 @@ export function AppNavigator({ appModel, observers }: AppNavigatorProps) {
   );
   // Once the first screen is up, a station's screen loads, so the first tap on a tile need not wait for it.
   useEffect(() => {
-    const timer = setTimeout(preloadStationScreen, 0);
-    return () => clearTimeout(timer);
+    const timer = systemClock.setTimeout(preloadStationScreen, 0);
+    return () => systemClock.clearTimeout(timer);
   }, []);
   const theme = useMemo<Theme>(
     () => ({

@@ -37,6 +37,7 @@ import { libraryBrowseSources, LibraryPanelsHost, LibraryProvider, type LibraryS
 import { publishBrowseTree } from "../../features/audio";
 import { appFrameSlotsWith } from "../slots/app-frame-slots";
 import { createLibrary } from "./library-wiring";
+import { followBrowserPicks } from "../../features/radio";
 
 export interface MyAppProps<R> {
   readonly appModel: AppModel;
@@ -78,6 +79,15 @@ function createMyAppState(appModel: AppModel, withDirectory: boolean): MyAppStat
       libraryBrowseSources(library, appModel.appDrawer, features, audio.streamAddress),
       (message) => console.warn(message),
     );
+    followBrowserPicks({
+      picks: platformAudio.browserPicks,
+      stationOf: (route) => library.stations.get(route, library.store.state.snapshots),
+      globalPlayer: globalAudioPlayerCubit,
+      platform: audio,
+      reconnect: features.reconnect,
+      withLooks: features.playerScreen,
+      log: (message) => console.warn(message),
+    });
   }
   return {
     values: {

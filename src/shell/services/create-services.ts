@@ -19,7 +19,7 @@ import type { ServicePorts } from "./service-ports";
 export function createServices(ports: ServicePorts): void {
   NavigationController.slot.provide(() => new NavigationController(ports.flurry, ports.errorReporting));
   Analytics.slot.provide(() => new Analytics(ports.firebase.analytics(), ports.preferences));
-  SnackbarCubit.slot.provide(() => new SnackbarCubit());
+  SnackbarCubit.slot.provide(() => new SnackbarCubit(ports.clock));
   RateApp.slot.provide(
     () => new RateApp({ preferences: ports.preferences, clock: ports.clock, storePage: ports.storePage }),
   );

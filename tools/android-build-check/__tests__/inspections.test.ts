@@ -43,7 +43,7 @@ const playbackService =
   '<action android:name="androidx.media3.session.MediaLibraryService"/>' +
   '<action android:name="android.media.browse.MediaBrowserService"/></intent-filter></service>';
 const mediaButtonReceiver =
-  '<receiver android:name="androidx.media3.session.MediaButtonReceiver" android:exported="true"><intent-filter>' +
+  '<receiver android:name="com.brightwave.audio.RadioMediaButtonReceiver" android:exported="true"><intent-filter>' +
   '<action android:name="android.intent.action.MEDIA_BUTTON"/></intent-filter></receiver>';
 const carMetaData =
   '<meta-data android:name="com.google.android.gms.car.application" android:resource="@xml/automotive_app_desc"/>';
@@ -116,9 +116,19 @@ describe("manifest inspections", () => {
       "lacks the android.media.browse.MediaBrowserService intent filter",
     ],
     [
+      "a service declaring an activity's search action",
+      {
+        service: playbackService.replace(
+          "</intent-filter>",
+          '<action android:name="android.media.action.MEDIA_PLAY_FROM_SEARCH"/></intent-filter>',
+        ),
+      },
+      "declares android.media.action.MEDIA_PLAY_FROM_SEARCH, which only activities receive",
+    ],
+    [
       "no media button receiver",
       { receiver: "" },
-      "receiver androidx.media3.session.MediaButtonReceiver is not declared",
+      "receiver com.brightwave.audio.RadioMediaButtonReceiver is not declared",
     ],
     [
       "a media button receiver without its action",
@@ -128,7 +138,7 @@ describe("manifest inspections", () => {
     [
       "a media button receiver the system cannot reach",
       { receiver: mediaButtonReceiver.replace('android:exported="true"', 'android:exported="false"') },
-      "MediaButtonReceiver is not exported",
+      "RadioMediaButtonReceiver is not exported",
     ],
     ["no Android Auto descriptor", { carMetaData: "" }, "(the Android Auto descriptor) is missing"],
     ["no playback service", { service: "" }, "service com.brightwave.audio.PlaybackService is not declared"],

@@ -1,3 +1,4 @@
+import type { Clock, TimerHandle } from "../../clock";
 import { ServiceSlot } from "../../services/service-slot";
 import { Cubit } from "../../state/cubit";
 
@@ -8,7 +9,10 @@ export interface SnackbarState {
   readonly serial: number;
 }
 
-/** The short confirmation shown at the bottom of the app ("Link copied"). */
+/** How long a message stays on screen. */
+export const snackbarVisibleMs = 4000;
+
+/** The short confirmation shown at the bottom of the app ("Link copied"), for a few seconds. */
 export class SnackbarCubit extends Cubit<SnackbarState> {
   static readonly slot = new ServiceSlot<SnackbarCubit>("SnackbarCubit");
 
@@ -16,16 +20,33 @@ export class SnackbarCubit extends Cubit<SnackbarState> {
     return SnackbarCubit.slot.instance;
   }
 
-  constructor() {
+  private _hide: TimerHandle | null = null;
+
+  constructor(private readonly _clock: Clock) {
     super({ message: null, serial: 0 });
   }
 
   show(message: string): void {
-    this.emit({ message, serial: this.state.serial + 1 });
+    const serial = this.state.serial + 1;
+    this.emit({ message, serial });
+    this.cancelHide();
+    this._hide = this._clock.setTimeout(() => {
+      this._hide = null;
+      this.hide(serial);
+    }, snackbarVisibleMs);
   }
 
   /** Hides the message numbered `serial`, unless a newer one has replaced it. */
   hide(serial: number): void {
     if (this.state.serial === serial) this.emit({ message: null, serial });
+  }
+
+  protected override onClose(): void {
+    this.cancelHide();
+  }
+
+  private cancelHide(): void {
+    if (this._hide !== null) this._clock.clearTimeout(this._hide);
+    this._hide = null;
   }
 }

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useSelect, wholeState } from "../../state/use-select";
@@ -6,16 +5,9 @@ import { SnackbarCubit } from "./snackbar-cubit";
 import { fixedPalette } from "../theme/palette";
 import { fontSize } from "../theme/tokens";
 
-const visibleMs = 4000;
-
 /** Shows the current snackbar message over the bottom of its screen. */
 export function SnackbarHost({ cubit = SnackbarCubit.instance }: { readonly cubit?: SnackbarCubit }) {
-  const { message, serial } = useSelect(cubit, wholeState);
-  useEffect(() => {
-    if (message === null) return;
-    const timer = setTimeout(() => cubit.hide(serial), visibleMs);
-    return () => clearTimeout(timer);
-  }, [cubit, message, serial]);
+  const { message } = useSelect(cubit, wholeState);
   if (message === null) return null;
   return (
     <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite" pointerEvents="none">

@@ -1,4 +1,4 @@
-import type { BrightwaveAudioNativeModule } from "../../../../modules/brightwave-audio";
+import type { BrightwaveAudioNativeModule, NativeBrowseTree } from "../../../../modules/brightwave-audio";
 import { createAndroidAudio, failureCode } from "../../../ports/audio";
 import type { LinkResolver } from "../../../ports/audio/link-resolution";
 import { FakeClock } from "../../../ports/clock/fake";
@@ -165,6 +165,26 @@ describe("Android audio over the native module", () => {
     expect(seen.at(-1)).toEqual({ format: "icy", info: { title: shown, url: null }, headers: icyHeaders });
   });
 
+  it("repairs station names and genres that HTTP headers carried one byte per character", async () => {
+    const { native, audio } = setUp();
+    const player = audio.createPlayer();
+    await player.setSources([{ uri: A, tag: stationItem(A) }], 0);
+    const seen: (IcyMetadata | null)[] = [];
+    player.icyMetadataStream.subscribe((value) => seen.push(value));
+    // "Café FM" and "Música" in UTF-8, read as ISO-8859-1.
+    native.send("onIcyHeaders", { ...icyHeaders, name: "Caf\u00c3\u00a9 FM", genre: "M\u00c3\u00basica" });
+    expect(seen.at(-1)?.headers).toEqual({ ...icyHeaders, name: "Café FM", genre: "Música" });
+  });
+
+  it("tells of each station a media browser picked", () => {
+    const { native, audio } = setUp();
+    const picked: string[] = [];
+    audio.browserPicks.subscribe((route) => picked.push(route));
+    native.send("onBrowserPick", { stationId: "rock", title: "Rock Antenne" });
+    native.send("onBrowserPick", { stationId: "jazz", title: null });
+    expect(picked).toEqual(["rock", "jazz"]);
+  });
+
   describe("station links resolved before the native player gets them", () => {
     const resolver: LinkResolver = (link) => {
       if (link === A) return Promise.resolve({ url: "https://a.test/hls", mimeType: "application/x-mpegURL" });
@@ -175,6 +195,18 @@ describe("Android audio over the native module", () => {
       const { native, audio } = setUp(resolver);
       await audio.createPlayer().setSources([{ uri: A, tag: stationItem(A) }], 0);
       expect(native.calls).toEqual(["setSources https://a.test/hls (application/x-mpegURL) @0"]);
+    });
+
+    it("hands the browse tree over again with the stream a played link led to, for starts without the app", async () => {
+      const { native, audio } = setUp(resolver);
+      const station = { id: "a", title: "A", url: A, artwork: null };
+      await audio.publishBrowseTree({ sections: [{ id: "own", title: "My stations", stations: [station] }] });
+      await audio.createPlayer().setSources([{ uri: A, tag: stationItem(A) }], 0);
+      await flush();
+      expect(native.browseTrees.map((tree) => (tree as NativeBrowseTree).sections[0]?.stations[0])).toEqual([
+        { id: "a", title: "A", url: A, artworkUri: undefined },
+        { id: "a", title: "A", url: "https://a.test/hls", artworkUri: undefined, mimeType: "application/x-mpegURL" },
+      ]);
     });
 
     it("keeps a later link that does not resolve, and fails with the cause when the first does not", async () => {

@@ -17,6 +17,7 @@ import { useEarlyTileTap } from "../tiles/use-early-tile-tap";
 import type { DashboardTileListHandle, DashboardTileListProps } from "./dashboard-tile-list-props";
 import { tileListLabel } from "./dashboard-tile-list-props";
 import { staggeredBands, type TileBand } from "./grid-placement";
+import { systemClock } from "../../../ports/clock";
 
 type HeightReport = (key: string, height: number) => void;
 
@@ -33,8 +34,8 @@ const stepWaitMs = 500;
 /** Runs `task` once the page is idle (at most `stepWaitMs` later; browsers without idle callbacks: soon). */
 function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback !== "function") {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
+    const timer = systemClock.setTimeout(task, 0);
+    return () => systemClock.clearTimeout(timer);
   }
   const step = requestIdleCallback(task, { timeout: stepWaitMs });
   return () => cancelIdleCallback(step);

@@ -6,6 +6,7 @@ import type { DashboardWidget } from "../../../config/models/dashboard-widget";
 import { scrollMemory } from "./dashboard-scroll-memory";
 import { DashboardTileList } from "./dashboard-tile-list";
 import type { DashboardTileListHandle } from "./dashboard-tile-list-props";
+import { systemClock, type TimerHandle } from "../../../ports/clock";
 
 export interface SliverDashboardStaggeredGridProps {
   readonly tiles: readonly DashboardWidget[];
@@ -65,20 +66,25 @@ export function SliverDashboardStaggeredGrid({
   );
 
   // Coming back to the screen (or rebuilding it) shows the grid where it was left.
-  const giveUpTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const giveUpTimer = useRef<TimerHandle | null>(null);
   const restore = useCallback(() => {
     const kept = scrollMemory.offsetOf(storageKey);
     if (kept <= 0) return;
     pending.current = kept;
     requestAnimationFrame(applyPending);
     // Give up waiting for the content after a while, so later size changes do not move the grid.
-    clearTimeout(giveUpTimer.current);
-    giveUpTimer.current = setTimeout(() => {
+    if (giveUpTimer.current !== null) systemClock.clearTimeout(giveUpTimer.current);
+    giveUpTimer.current = systemClock.setTimeout(() => {
       if (pending.current === kept) pending.current = null;
     }, 1000);
   }, [storageKey, applyPending]);
   useEffect(() => navigation.addListener("focus", restore), [navigation, restore]);
-  useEffect(() => () => clearTimeout(giveUpTimer.current), []);
+  useEffect(
+    () => () => {
+      if (giveUpTimer.current !== null) systemClock.clearTimeout(giveUpTimer.current);
+    },
+    [],
+  );
 
   return (
     <DashboardTileList

@@ -2,6 +2,7 @@ import type { Holder } from "../../../core/state/holder";
 import type { Notifier, NotifierProvider } from "./notifier";
 import type { Provider, ProviderOverride, StateProvider } from "./provider";
 import { ProviderElement, type ElementHost } from "./provider-element";
+import { systemClock } from "../../../ports/clock";
 
 export interface ProviderContainerOptions {
   readonly overrides?: readonly ProviderOverride[];
@@ -15,7 +16,10 @@ export class ProviderContainer implements ElementHost {
   private readonly _overrides: ReadonlyMap<Provider<unknown>, { readonly value: unknown }>;
   private readonly _scheduleDispose: (check: () => void) => void;
 
-  constructor({ overrides = [], scheduleDispose = (check) => setTimeout(check, 0) }: ProviderContainerOptions = {}) {
+  constructor({
+    overrides = [],
+    scheduleDispose = (check) => void systemClock.setTimeout(check, 0),
+  }: ProviderContainerOptions = {}) {
     this._overrides = new Map(overrides.map(({ provider, value }) => [provider, { value }]));
     this._scheduleDispose = scheduleDispose;
   }

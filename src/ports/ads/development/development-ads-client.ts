@@ -5,11 +5,12 @@ import { DevelopmentBannerAdView } from "./development-banner-ad-view";
 import { DevelopmentOverlayHost } from "./development-overlay-host";
 import { shouldFail, simulatedLoadMs } from "./simulation";
 import { FullScreenAdStore } from "./full-screen-ad-store";
+import { systemClock } from "../../clock";
 
 let nextId = 1;
 
 function loadTestInterstitial(store: FullScreenAdStore, adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
-  setTimeout(() => {
+  systemClock.setTimeout(() => {
     if (shouldFail("interstitial")) {
       callbacks.onFailedToLoad(new Error("Test ad failed to load (development failure switch)"));
       return;

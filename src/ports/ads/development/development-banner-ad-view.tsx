@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { BannerAdViewProps } from "../types";
 import { shouldFail, simulatedLoadMs } from "./simulation";
+import { systemClock } from "../../clock";
 
 let nextId = 1;
 
@@ -15,7 +16,7 @@ export function DevelopmentBannerAdView({ width, height, onLoaded, onFailedToLoa
   });
 
   useEffect(() => {
-    const timer = setTimeout(() => {
+    const timer = systemClock.setTimeout(() => {
       if (shouldFail("banner")) {
         callbacks.current.onFailedToLoad(new Error("Test ad failed to load (development failure switch)"));
         return;
@@ -23,7 +24,7 @@ export function DevelopmentBannerAdView({ width, height, onLoaded, onFailedToLoa
       setLoaded(true);
       callbacks.current.onLoaded(`test-banner-${nextId++}`);
     }, simulatedLoadMs);
-    return () => clearTimeout(timer);
+    return () => systemClock.clearTimeout(timer);
   }, []);
 
   useEffect(() => {

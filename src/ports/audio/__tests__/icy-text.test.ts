@@ -1,4 +1,4 @@
-import { bytesOfWindows1252, decodeIcyTitle, windows1252FromLatin1 } from "../icy-text";
+import { bytesOfWindows1252, decodeIcyTitle, repairedHeaderText, windows1252FromLatin1 } from "../icy-text";
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -38,5 +38,18 @@ describe("stream title decoding", () => {
     ["turns ISO-8859-1 controls into Windows-1252 punctuation", "\u0093Hi\u0094 \u0096", "\u201cHi\u201d \u2013"],
   ])("text read as ISO-8859-1 %s", (_case, read, shown) => {
     expect(windows1252FromLatin1(read)).toBe(shown);
+  });
+});
+
+describe("ICY header text read one byte per character", () => {
+  const latin1Of = (bytes: number[]) => String.fromCharCode(...bytes);
+  it.each([
+    ["UTF-8 read as Latin-1", latin1Of([0x43, 0x61, 0x66, 0xc3, 0xa9, 0x20, 0x46, 0x4d]), "Café FM"],
+    ["Windows-1252 quotes", latin1Of([0x93, 0x4a, 0x61, 0x7a, 0x7a, 0x94]), "\u201cJazz\u201d"],
+    ["Latin-1 letters", latin1Of([0x4d, 0xfc, 0x6e, 0x63, 0x68, 0x65, 0x6e]), "München"],
+    ["plain ASCII", "Jazz FM", "Jazz FM"],
+    ["text decoded already", "Радио Джаз", "Радио Джаз"],
+  ])("%s", (_case, text, expected) => {
+    expect(repairedHeaderText(text)).toBe(expected);
   });
 });

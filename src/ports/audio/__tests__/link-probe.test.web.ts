@@ -13,7 +13,20 @@ const server = http.createServer((req, res) => {
     res.writeHead(200, { "content-type": type, "access-control-allow-origin": "*" });
     res.end(body);
   };
+  if (req.method === "OPTIONS") {
+    res.writeHead(204, { "access-control-allow-origin": "*", "access-control-allow-headers": "authorization" });
+    res.end();
+    return;
+  }
   switch (req.url) {
+    case "/private":
+      // A listener's own station behind a password: user "dj", password "on air".
+      if (req.headers.authorization !== `Basic ${Buffer.from("dj:on air").toString("base64")}`) {
+        res.writeHead(401, { "access-control-allow-origin": "*" });
+        res.end();
+        return;
+      }
+      return send("audio/aacp", "");
     case "/live":
       // A stream never ends: the probe must decide from its headers.
       res.writeHead(200, { "content-type": "audio/mpeg", "access-control-allow-origin": "*" });
@@ -46,6 +59,12 @@ afterAll(async () => {
 });
 
 describe("probeLink", () => {
+  it("sends an address's user and password as a Basic Authorization header, keeping them in the stream's address", async () => {
+    const url = base.replace("http://", "http://dj:on%20air@") + "/private";
+    await expect(probeLink(url)).resolves.toEqual({ kind: "stream", stream: { url, mimeType: "audio/aacp" } });
+    await expect(probeLink(`${base}/private`)).resolves.toMatchObject({ kind: "failed", reason: "answered 401" });
+  });
+
   it.each([
     ["an audio stream, at its headers", "/live", { kind: "stream", stream: { url: "/live", mimeType: "audio/mpeg" } }],
     [

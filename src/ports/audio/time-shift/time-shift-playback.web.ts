@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from "../../clock";
 import type { PlaybackEvents, PlaybackSession } from "../playback-session.web";
 import type { IcyMetadata } from "../types";
 import { SourceBufferFeed } from "./source-buffer-feed.web";
@@ -24,12 +25,13 @@ function icyTitleValue(title: string, metadataInterval: number): IcyMetadata {
 /**
  * Plays an MP3 or AAC stream that goes on arriving while paused: the connection is read into a bounded buffer
  * (`limits`), the audio element is fed from it through Media Source Extensions, and titles are announced as the
- * audio they came with is heard.
+ * audio they came with is heard. Reconnects wait on `clock`.
  */
 export function timeShiftPlayback(
   audio: HTMLAudioElement,
   endpoint: string,
   events: PlaybackEvents,
+  clock: Clock = systemClock,
   limits: TimeShiftLimits = timeShiftLimits,
 ): PlaybackSession {
   const kept = new TimeShiftBuffer<Uint8Array>(limits);
@@ -109,7 +111,7 @@ export function timeShiftPlayback(
 
   return {
     start() {
-      closeUpstream = readUpstream(endpoint, {
+      closeUpstream = readUpstream(endpoint, clock, {
         answered: (type, interval) => {
           metadataInterval = interval;
           markAnswered();

@@ -1,6 +1,7 @@
 import CodecParser, { type CodecFrame } from "codec-parser";
 import { IcecastMetadataReader } from "icecast-metadata-js";
 
+import type { Clock, TimerHandle } from "../../clock";
 import { isGarbledIcyBlock } from "../icy-block";
 import { bytesOfWindows1252, decodeIcyTitle } from "../icy-text";
 
@@ -93,12 +94,12 @@ class ConnectionReader {
  * connection is lost after audio came (what arrives next goes on after what was kept). Answers the function that
  * closes it.
  */
-export function readUpstream(endpoint: string, events: UpstreamEvents): () => void {
+export function readUpstream(endpoint: string, clock: Clock, events: UpstreamEvents): () => void {
   const abort = new AbortController();
   let hadAudio = false;
   let lostAt: number | null = null;
   let attempt = 0;
-  let wait: ReturnType<typeof setTimeout> | null = null;
+  let wait: TimerHandle | null = null;
 
   const connect = async (): Promise<void> => {
     let answered = false;
@@ -143,20 +144,20 @@ export function readUpstream(endpoint: string, events: UpstreamEvents): () => vo
         events.failed(message, answered);
         return;
       }
-      lostAt ??= Date.now();
-      if (Date.now() - lostAt > RECONNECT_LIMIT_MS) {
+      lostAt ??= clock.now();
+      if (clock.now() - lostAt > RECONNECT_LIMIT_MS) {
         events.failed(message, true);
         return;
       }
       if (attempt === 0) events.reconnecting(true);
       const delay = RECONNECT_WAITS_MS[Math.min(attempt, RECONNECT_WAITS_MS.length - 1)]!;
       attempt += 1;
-      wait = setTimeout(() => void connect(), delay);
+      wait = clock.setTimeout(() => void connect(), delay);
     }
   };
   void connect();
   return () => {
     abort.abort();
-    if (wait !== null) clearTimeout(wait);
+    if (wait !== null) clock.clearTimeout(wait);
   };
 }

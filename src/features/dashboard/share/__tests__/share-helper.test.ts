@@ -1,3 +1,4 @@
+import { FakeClock } from "../../../../ports/clock/fake";
 import { FakeSharePort } from "../../../../ports/share/fake";
 import { appModelWith } from "../../../../test-support/model-fixtures";
 import { SnackbarCubit } from "../../../../core/ui/snackbar/snackbar-cubit";
@@ -9,7 +10,7 @@ describe("sharing the app", () => {
 
   it("offers the store link as the text and 'Check out <title> on Google Play!' as the subject", async () => {
     const port = new FakeSharePort();
-    const snackbar = new SnackbarCubit();
+    const snackbar = new SnackbarCubit(new FakeClock());
     await shareThisApp(appModel, port, snackbar);
     expect(port.shared).toEqual([
       {
@@ -25,7 +26,7 @@ describe("sharing the app", () => {
   });
 
   it("confirms on screen when the link went to the clipboard", async () => {
-    const snackbar = new SnackbarCubit();
+    const snackbar = new SnackbarCubit(new FakeClock());
     await shareThisApp(appModel, new FakeSharePort("copied"), snackbar);
     expect(snackbar.state.message).toBe("Link copied");
     snackbar.hide(snackbar.state.serial);
@@ -34,7 +35,7 @@ describe("sharing the app", () => {
 
   it("logs a share sheet that fails and leaves the screen as it was", async () => {
     const failing: SharePort = { share: () => Promise.reject(new Error("no share target")) };
-    const snackbar = new SnackbarCubit();
+    const snackbar = new SnackbarCubit(new FakeClock());
     const log = jest.spyOn(console, "log").mockImplementation(() => {});
     try {
       await expect(startSharingThisApp(appModel, failing, snackbar)).resolves.toBeUndefined();

@@ -1,3 +1,4 @@
+import { FakeClock } from "../../../clock/fake";
 import { keptStreamTypeOf, readUpstream, type UpstreamEvents } from "../time-shift-upstream.web";
 
 /** One MPEG-1 Layer III frame, 128 kbps at 44.1 kHz, no padding: 417 bytes lasting 1152 samples. */
@@ -88,15 +89,31 @@ function recorder() {
   return { events, seen, audioMs: () => audioMs };
 }
 
+let clock = new FakeClock();
+
+/**
+ * Runs every promise continuation the connections have queued, and those they queue in turn (the page has no
+ * setImmediate to wait for a turn of the event loop).
+ */
+async function flush(): Promise<void> {
+  for (let turn = 0; turn < 5000; turn++) await Promise.resolve();
+}
+
+/** Lets the connections read what they were sent, then moves the clock on by `ms`, a step at a time. */
 async function settle(ms = 0): Promise<void> {
-  await jest.advanceTimersByTimeAsync(ms);
+  await flush();
+  for (let passed = 0; passed < ms; passed += 100) {
+    clock.advance(100);
+    await flush();
+  }
 }
 
 describe("reading a kept stream", () => {
   const realFetch = globalThis.fetch;
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    clock = new FakeClock();
+  });
   afterEach(() => {
-    jest.useRealTimers();
     globalThis.fetch = realFetch;
   });
 
@@ -115,7 +132,7 @@ describe("reading a kept stream", () => {
       { metaint: FRAME_BYTES * 10, body: icyStream(frames(31), FRAME_BYTES * 10, (i) => `StreamTitle='Song ${i}';`) },
     ]);
     const { events, seen } = recorder();
-    const close = readUpstream("/stream", events);
+    const close = readUpstream("/stream", clock, events);
     await settle();
     close();
     // A frame is only known whole once the next one's header is seen, so the audio before each title lags by one.
@@ -129,7 +146,7 @@ describe("reading a kept stream", () => {
   it("opens a connection lost after audio again, and what comes next goes on after what was kept", async () => {
     const { requests } = serve([{ body: frames(20) }, { unreachable: true }, { body: frames(20) }]);
     const { events, seen, audioMs } = recorder();
-    const close = readUpstream("/stream", events);
+    const close = readUpstream("/stream", clock, events);
     await settle();
     const first = audioMs();
     await settle(5000);
@@ -141,10 +158,9 @@ describe("reading a kept stream", () => {
   });
 
   it("gives up once a lost connection stayed lost for two minutes, and says so once", async () => {
-    jest.setSystemTime(0);
     serve([{ body: frames(20) }, { unreachable: true }]);
     const { events, seen } = recorder();
-    readUpstream("/stream", events);
+    readUpstream("/stream", clock, events);
     await settle(100_000);
     expect(seen).toEqual(["answered audio/mpeg 0", "reconnecting"]);
     await settle(60_000);
@@ -161,7 +177,7 @@ describe("reading a kept stream", () => {
       { metaint, body: icyStream(frames(12), metaint, () => "StreamTitle='Again';") },
     ]);
     const { events, seen } = recorder();
-    const close = readUpstream("/stream", events);
+    const close = readUpstream("/stream", clock, events);
     await settle(1000);
     close();
     expect(requests()).toBeGreaterThanOrEqual(2);
@@ -176,7 +192,7 @@ describe("reading a kept stream", () => {
   ])("reports %s before any audio as a failure to open, once", async (_case, answer, failure) => {
     const { requests } = serve([answer]);
     const { events, seen } = recorder();
-    readUpstream("/stream", events);
+    readUpstream("/stream", clock, events);
     await settle(10_000);
     expect(seen).toEqual([failure]);
     expect(requests()).toBe(1);

@@ -7,7 +7,6 @@ import androidx.media3.common.C
 import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.datasource.DefaultDataSource
-import androidx.media3.datasource.DefaultHttpDataSource
 import androidx.media3.exoplayer.ExoPlayer
 import androidx.media3.exoplayer.source.DefaultMediaSourceFactory
 
@@ -31,7 +30,13 @@ internal object AudioEngine {
   /** Set by the playback service while it exists: puts it in the foreground before playing starts. */
   var foregroundStarter: (() -> Unit)? = null
 
+  /** Set by the playback service while it exists: its session takes the fresh player after a release. */
+  var playerReplacer: (() -> Unit)? = null
+
   var notificationSettings: NotificationSettings? = null
+
+  /** What the app set last, to tell a station a car picked from the app's own. */
+  val appSources = AppSources()
 
   val reconnector = StreamReconnector(HandlerScheduler(), ::reopen, ::reconnectStatusChanged)
 
@@ -55,7 +60,8 @@ internal object AudioEngine {
   private var player: ExoPlayer? = null
   private var sessionPlayer: Player? = null
   private var lifecycle: StreamLifecycle? = null
-  private var wakeLocks: ReconnectWakeLocks? = null
+  private var wakeLocks: HeldLocks? = null
+  private var callFocus: FocusWaiter = FocusWaiter.NONE
   private var library: BrowseLibrary? = null
 
   /** Fades the player out and pauses it; the pause reaches the app as any other. */
@@ -83,7 +89,7 @@ internal object AudioEngine {
     library ?: BrowseLibrary(context).also { library = it }
 
   fun sessionPlayer(context: Context): Player =
-    sessionPlayer ?: CommandForwardingPlayer(player(context), commands::handle).also { sessionPlayer = it }
+    sessionPlayer ?: CommandForwardingPlayer(player(context), commands::handle) { reconnector.isActive }.also { sessionPlayer = it }
 
   /** Whether nothing is playing or about to play, so the service may go and the notification with it. */
   fun isIdle(): Boolean {
@@ -99,6 +105,8 @@ internal object AudioEngine {
    */
   fun play() {
     val player = player ?: return
+    // Nothing loaded: a Play that resumption could not serve.
+    if (player.mediaItemCount == 0) return
     when {
       player.playbackState == Player.STATE_IDLE -> {
         player.seekToDefaultPosition()
@@ -133,11 +141,14 @@ internal object AudioEngine {
   fun release() {
     sleepTimer.cancel()
     reconnector.sourceStarted()
+    callFocus.cancel()
     wakeLocks?.release()
     player?.release()
     player = null
     sessionPlayer = null
     lifecycle = null
+    // A car may keep the service bound: its session must not go on wrapping the released player.
+    playerReplacer?.invoke()
   }
 
   private fun listenerPaused() {
@@ -165,8 +176,10 @@ internal object AudioEngine {
 
   private fun reconnectStatusChanged(status: ReconnectStatus) {
     if (status is ReconnectStatus.Reconnecting) {
+      // Bounded once per stretch: later attempts do not push the limit on.
       wakeLocks?.hold(reconnector.schedule.windowMs + WAKE_LOCK_MARGIN_MS)
     } else {
+      callFocus.cancel()
       wakeLocks?.release()
     }
     onReconnectingChanged?.invoke(reconnector.isActive)
@@ -179,9 +192,8 @@ internal object AudioEngine {
   }
 
   private fun createPlayer(context: Context): ExoPlayer {
-    // Stations often redirect between http and https addresses of the same stream.
-    val httpDataSource = DefaultHttpDataSource.Factory().setAllowCrossProtocolRedirects(true)
-    val mediaSources = DefaultMediaSourceFactory(DefaultDataSource.Factory(context, httpDataSource))
+    // Redirects between http and https of the same stream are followed; user:pass@ becomes a header.
+    val mediaSources = DefaultMediaSourceFactory(DefaultDataSource.Factory(context, CredentialedDataSource.Factory()))
     val music = AudioAttributes.Builder()
       .setUsage(C.USAGE_MEDIA)
       .setContentType(C.AUDIO_CONTENT_TYPE_MUSIC)
@@ -197,11 +209,20 @@ internal object AudioEngine {
       .build()
     // A stream that ends stays on its station (the watcher reconnects it) instead of moving to the next.
     player.setPauseAtEndOfMediaItems(true)
-    wakeLocks = ReconnectWakeLocks(context)
+    val locks = HeldLocks(HandlerScheduler(), ReconnectWakeLocks(context))
+    wakeLocks = locks
+    val waiter = CallFocusWaiter(context)
+    // While a call holds the focus the attempts wait for its end, which wakes the process: no locks meanwhile.
+    callFocus = object : FocusWaiter {
+      override fun await(onGained: () -> Unit): Boolean = waiter.await(onGained).also { waiting -> if (waiting) locks.release() }
+
+      override fun cancel() = waiter.cancel()
+    }
     val streamLifecycle = StreamLifecycle(
       reconnector,
       stopPlayer = { player.stop() },
       onListenerPause = ::listenerPaused,
+      focus = callFocus,
     ) { onPlayerFailure?.invoke(it) }
     // Added first, so that the module's listener, added later, sees the reconnecting state of each event.
     player.addListener(StreamWatcher(player, streamLifecycle, LastStation(context)))

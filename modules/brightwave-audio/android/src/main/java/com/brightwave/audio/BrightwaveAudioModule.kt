@@ -81,6 +81,7 @@ class BrightwaveAudioModule : Module() {
       PLAYER_ERROR_EVENT,
       MEDIA_COMMAND_EVENT,
       RECONNECT_EVENT,
+      BROWSER_PICK_EVENT,
     )
 
     OnCreate {
@@ -115,6 +116,7 @@ class BrightwaveAudioModule : Module() {
       if (items.isNotEmpty() && startIndex !in items.indices) throw InvalidIndexException(startIndex, items.size)
       val player = observedPlayer()
       forwarder?.sourcesReplaced()
+      AudioEngine.appSources.replaced(sources.map { it.id })
       AudioEngine.reconnector.sourceStarted()
       player.setMediaItems(items, if (items.isEmpty()) 0 else startIndex, 0L)
       if (items.isEmpty()) {
@@ -182,6 +184,8 @@ class BrightwaveAudioModule : Module() {
     AsyncFunction("updateNowPlaying") { item: NowPlayingRecord ->
       val player = observedPlayer()
       val current = player.currentMediaItem ?: return@AsyncFunction
+      // A station a car picked shows its own title and picture, not those of the app's station.
+      if (AudioEngine.appSources.browserPick(current.mediaId) != null) return@AsyncFunction
       val metadata = item.toMediaMetadata()
       if (metadata == current.mediaMetadata) return@AsyncFunction
       // Media3 swaps the metadata of an item with an unchanged address without reloading the stream.
@@ -206,6 +210,7 @@ class BrightwaveAudioModule : Module() {
       stopObserving()
       val events = PlayerEventForwarder(
         player,
+        AudioEngine.appSources,
         isReconnecting = { AudioEngine.reconnector.isActive },
         onReady = opening::ready,
       ) { name, body ->

@@ -26,6 +26,7 @@ internal class BrowseCallback(
   private val library: BrowseLibrary,
   private val items: BrowseItems,
   private val lastStation: LastStation,
+  private val nothingToResume: () -> Unit,
 ) : MediaLibrarySession.Callback {
   override fun onConnect(
     session: MediaSession,
@@ -115,7 +116,8 @@ internal class BrowseCallback(
       val query = requested.requestMetadata.searchQuery
       val station = tree.station(requested.mediaId)
         ?: if (query != null || requested.mediaId.isEmpty()) {
-          tree.resolvePlayRequest(query, lastStation.load()?.localConfiguration?.uri?.toString())
+          val last = lastStation.load()
+          tree.resolvePlayRequest(query, last?.mediaId, last?.localConfiguration?.uri?.toString())
         } else {
           null
         }
@@ -131,14 +133,19 @@ internal class BrowseCallback(
   /**
    * Play with an empty player: the notification's Play or a media button in a process that started
    * without the app (the last one ended with the notification left). Media3 sets the last station and
-   * plays it, so the service reaches the foreground it was started for.
+   * plays it, so the service reaches the foreground it was started for. With none kept (the receiver
+   * declines such a start, so this is a start from elsewhere) the service still has to reach the
+   * foreground once and then goes: Media3 "plays" the empty player anyway, which shows nothing.
    */
   override fun onPlaybackResumption(
     mediaSession: MediaSession,
     controller: MediaSession.ControllerInfo,
   ): ListenableFuture<MediaSession.MediaItemsWithStartPosition> {
     val station = lastStation.load()
-      ?: return Futures.immediateFailedFuture(UnsupportedOperationException("No station was played yet"))
+    if (station == null) {
+      nothingToResume()
+      return Futures.immediateFailedFuture(UnsupportedOperationException("No station was played yet"))
+    }
     return Futures.immediateFuture(MediaSession.MediaItemsWithStartPosition(listOf(station), 0, C.TIME_UNSET))
   }
 

@@ -7,7 +7,7 @@ import androidx.media3.common.MediaItem
 import androidx.media3.common.MediaMetadata
 
 /** The browse tree's entries as Media3 media items: folders to open and radio stations to play. */
-internal class BrowseItems(private val context: Context) {
+internal class BrowseItems(private val context: Context, private val pictures: BrowseArtwork) {
   fun root(): MediaItem = folder(BrowseTree.ROOT_ID, context.applicationInfo.loadLabel(context.packageManager).toString())
 
   fun of(node: BrowseNode): MediaItem = when (node) {
@@ -22,6 +22,8 @@ internal class BrowseItems(private val context: Context) {
       .setTitle(station.title)
       .setStation(station.title)
       .setArtworkUri(artworkUri(station.artworkUri))
+      // A web picture reaches a car only as bytes, which Media3 decodes for it.
+      .setArtworkData(webArtworkBytes(station.artworkUri), MediaMetadata.PICTURE_TYPE_FRONT_COVER)
       .setIsBrowsable(false)
       .setIsPlayable(true)
       .setMediaType(MediaMetadata.MEDIA_TYPE_RADIO_STATION)
@@ -32,6 +34,11 @@ internal class BrowseItems(private val context: Context) {
       .setMimeType(station.mimeType)
       .setMediaMetadata(metadata)
       .build()
+  }
+
+  private fun webArtworkBytes(artwork: String?): ByteArray? {
+    if (artwork == null || !(artwork.startsWith("https://") || artwork.startsWith("http://"))) return null
+    return pictures.bytesOf(artwork)
   }
 
   private fun folder(mediaId: String, title: String): MediaItem = MediaItem.Builder()

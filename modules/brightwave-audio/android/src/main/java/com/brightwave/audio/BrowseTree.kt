@@ -82,13 +82,14 @@ class BrowseTree(val sections: List<BrowseSection>) {
 
   /**
    * What "play [query]" plays: the best match of the query; with no query (just "play" on this app),
-   * the station played last (by its stream address) if the tree still has it, else the first station of
-   * the first section.
+   * the station played last if the tree still has it ([lastPlayed]: its item id or stream address, as
+   * kept on the device), else the first station of the first section.
    */
-  fun resolvePlayRequest(query: String?, lastPlayedUrl: String?): BrowseStation? {
+  fun resolvePlayRequest(query: String?, vararg lastPlayed: String?): BrowseStation? {
     if (query != null && normalized(query).isNotEmpty()) return search(query).firstOrNull()
     val stations = sections.flatMap { it.stations }
-    return stations.firstOrNull { lastPlayedUrl != null && it.url == lastPlayedUrl } ?: stations.firstOrNull()
+    val known = lastPlayed.filterNotNull()
+    return stations.firstOrNull { it.url in known || stationMediaId(it.id) in known } ?: stations.firstOrNull()
   }
 
   /**
@@ -109,6 +110,15 @@ class BrowseTree(val sections: List<BrowseSection>) {
     return changed
   }
 
+  /** The web pictures of the tree's stations (http or https), each once: cars draw them only as bytes. */
+  fun webArtwork(): List<String> =
+    stationsById.values.mapNotNull { it.artworkUri }.filter { it.startsWith("https://") || it.startsWith("http://") }.distinct()
+
+  /** The folders that list a station with the picture at [artworkUri], with their number of entries. */
+  fun foldersShowing(artworkUri: String): List<Pair<String, Int>> =
+    sections.filter { section -> section.stations.any { it.artworkUri == artworkUri } }
+      .map { Pair(sectionMediaId(it.id), it.stations.size) }
+
   companion object {
     const val ROOT_ID = "root"
     const val SECTION_PREFIX = "section:"
@@ -119,6 +129,10 @@ class BrowseTree(val sections: List<BrowseSection>) {
     fun sectionMediaId(sectionId: String): String = SECTION_PREFIX + sectionId
 
     fun stationMediaId(stationId: String): String = STATION_PREFIX + stationId
+
+    /** The station id a playable entry's id names, or null for an id that names none. */
+    fun stationIdOf(mediaId: String): String? =
+      if (mediaId.startsWith(STATION_PREFIX)) mediaId.substring(STATION_PREFIX.length).takeIf { it.isNotEmpty() } else null
 
     /** Case and runs of spaces and punctuation do not matter to a spoken or typed query. */
     private fun normalized(text: String): String =

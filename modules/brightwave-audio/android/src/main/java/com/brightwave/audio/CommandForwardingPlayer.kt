@@ -14,7 +14,13 @@ import androidx.media3.common.util.UnstableApi
 internal class CommandForwardingPlayer(
   player: Player,
   private val onCommand: (MediaCommand) -> Unit,
+  private val isReconnecting: () -> Boolean,
 ) : ForwardingPlayer(player) {
+
+  // Media3's play/pause key and the notification's play/pause intent read this, so that Pause while a
+  // dropped stream is reopened pauses (MediaSessionImpl.applyMediaButtonKeyEvent, DefaultActionFactory).
+  override fun getPlayWhenReady(): Boolean =
+    PlayPauseControl.reportedPlayWhenReady(super.getPlayWhenReady(), isReconnecting())
 
   override fun play() = onCommand(MediaCommand.PLAY)
 

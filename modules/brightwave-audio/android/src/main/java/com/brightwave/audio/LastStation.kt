@@ -18,6 +18,8 @@ internal class LastStation(context: Context) {
     preferences.edit {
       putString(ID, item.mediaId)
       putString(URL, uri.toString())
+      // Without it an HLS stream whose address does not end in .m3u8 would be opened as a progressive one.
+      putString(MIME_TYPE, item.localConfiguration?.mimeType)
       putString(TITLE, item.mediaMetadata.title?.toString())
       putString(ARTWORK, item.mediaMetadata.artworkUri?.toString())
     }
@@ -32,6 +34,7 @@ internal class LastStation(context: Context) {
     return MediaItem.Builder()
       .setMediaId(preferences.getString(ID, null) ?: url)
       .setUri(url)
+      .setMimeType(preferences.getString(MIME_TYPE, null))
       .setMediaMetadata(metadata)
       .build()
   }
@@ -42,5 +45,6 @@ internal class LastStation(context: Context) {
     const val URL = "url"
     const val TITLE = "title"
     const val ARTWORK = "artworkUri"
+    const val MIME_TYPE = "mimeType"
   }
 }

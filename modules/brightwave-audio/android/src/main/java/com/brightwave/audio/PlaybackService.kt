@@ -2,12 +2,14 @@ package com.brightwave.audio
 
 import android.app.PendingIntent
 import android.content.Intent
+import android.content.pm.ServiceInfo
 import android.util.Log
 import androidx.annotation.OptIn
 import androidx.core.app.NotificationManagerCompat
 import androidx.core.app.ServiceCompat
 import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
+import androidx.media3.common.util.Util
 import androidx.media3.session.MediaLibraryService
 import androidx.media3.session.MediaSession
 import androidx.media3.session.MediaSessionService
@@ -24,50 +26,96 @@ class PlaybackService : MediaLibraryService() {
   private var session: MediaLibrarySession? = null
   private var library: BrowseLibrary? = null
 
-  // Set while a Play from a stopped player (a headset, a car) starts: the notification it is put in the
-  // foreground with has to stay until the player has left the idle state.
-  private var startingFromIdle = false
+  private val foreground = ForegroundKeeper()
+  private var notifications: RadioNotificationProvider? = null
+  private var artwork: BrowseArtwork? = null
 
   private val reconnectingWatcher: (Boolean) -> Unit = { updateIdleNotificationMode() }
   private val foregroundStarter: () -> Unit = { enterForeground() }
+  private val playerReplacer: () -> Unit = { replaceReleasedPlayer() }
   private val idleWatcher = object : Player.Listener {
     override fun onPlaybackStateChanged(playbackState: Int) {
-      if (playbackState == Player.STATE_IDLE || !startingFromIdle) return
-      startingFromIdle = false
+      if (playbackState != Player.STATE_IDLE) {
+        if (!foreground.startingFromIdle) return
+        foreground.leftIdle()
+      } else if (foreground.starting) {
+        // Stopped or failed on the way (a player that never left idle reports no change to it).
+        foreground.playEnded()
+      } else {
+        return
+      }
+      updateIdleNotificationMode()
+    }
+
+    override fun onPlayWhenReadyChanged(playWhenReady: Boolean, reason: Int) {
+      if (playWhenReady || !foreground.starting) return
+      foreground.playEnded()
       updateIdleNotificationMode()
     }
   }
 
   override fun onCreate() {
     super.onCreate()
-    setMediaNotificationProvider(RadioNotificationProvider(this))
+    val provider = RadioNotificationProvider(this, ::refreshNotification)
+    setMediaNotificationProvider(provider)
+    notifications = provider
     // Paused is not playing: the foreground ends at once instead of Media3's 10 minutes, and the
     // paused notification can be swiped away.
     setForegroundServiceTimeoutMs(0)
     updateIdleNotificationMode()
     AudioEngine.onReconnectingChanged = reconnectingWatcher
     AudioEngine.foregroundStarter = foregroundStarter
+    AudioEngine.playerReplacer = playerReplacer
     AudioEngine.player(this).addListener(idleWatcher)
     val browseLibrary = AudioEngine.browseLibrary(this)
+    val pictures = BrowseArtwork(this)
     val builder = MediaLibrarySession.Builder(
       this,
       AudioEngine.sessionPlayer(this),
-      BrowseCallback(browseLibrary, BrowseItems(this), LastStation(this)),
+      BrowseCallback(browseLibrary, BrowseItems(this, pictures), LastStation(this), ::leaveWithNothingToPlay),
     )
       // Android 13+ draws its media controls from the session; this adds Stop to them.
       .setMediaButtonPreferences(ImmutableList.of(RadioNotificationProvider.stopButton()))
     launchAppIntent()?.let { builder.setSessionActivity(it) }
     val librarySession = builder.build()
-    browseLibrary.onChanged = { previous, tree -> notifyBrowsers(librarySession, previous, tree) }
+    browseLibrary.onChanged = { previous, tree ->
+      notifyBrowsers(librarySession, previous, tree)
+      pictures.prefetch(tree.webArtwork())
+    }
+    pictures.onArrived = { address ->
+      for ((mediaId, count) in browseLibrary.tree.foldersShowing(address)) {
+        librarySession.notifyChildrenChanged(mediaId, count, null)
+      }
+    }
+    pictures.prefetch(browseLibrary.tree.webArtwork())
+    artwork = pictures
     session = librarySession
     library = browseLibrary
   }
 
   override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaLibrarySession? = session
 
-  /** A reconnecting stream stays in the foreground, so that it can go on with the screen off. */
+  /**
+   * A reconnecting stream stays in the foreground, so that it can go on with the screen off, and so does a
+   * Play being started. Until Media3's notification controller has connected (MediaNotificationManager
+   * removes the notification while it has none), the service's own notification holds the foreground.
+   */
   override fun onUpdateNotification(session: MediaSession, startInForegroundRequired: Boolean) {
-    super.onUpdateNotification(session, startInForegroundRequired || AudioEngine.reconnector.isActive)
+    val reconnecting = AudioEngine.reconnector.isActive
+    val update = foreground.update(
+      media3Requires = startInForegroundRequired,
+      reconnecting = reconnecting,
+      notificationControllerConnected = session.mediaNotificationControllerInfo != null,
+    )
+    if (update != NotificationUpdate.SKIP) {
+      super.onUpdateNotification(session, update == NotificationUpdate.FOREGROUND)
+    }
+    if (foreground.needsOwnNotification(isPlaybackOngoing(), reconnecting)) {
+      postOwnNotification(session)
+    } else if (update == NotificationUpdate.SKIP) {
+      // The Play ended (paused, stopped) before Media3's controller was there: its own notification goes.
+      ServiceCompat.stopForeground(this, ServiceCompat.STOP_FOREGROUND_REMOVE)
+    }
   }
 
   /**
@@ -86,6 +134,7 @@ class PlaybackService : MediaLibraryService() {
   override fun onDestroy() {
     if (AudioEngine.onReconnectingChanged === reconnectingWatcher) AudioEngine.onReconnectingChanged = null
     if (AudioEngine.foregroundStarter === foregroundStarter) AudioEngine.foregroundStarter = null
+    if (AudioEngine.playerReplacer === playerReplacer) AudioEngine.playerReplacer = null
     AudioEngine.existingPlayer()?.removeListener(idleWatcher)
     releaseSession()
     super.onDestroy()
@@ -93,6 +142,8 @@ class PlaybackService : MediaLibraryService() {
 
   // The player belongs to AudioEngine and outlives the session.
   private fun releaseSession() {
+    artwork?.close()
+    artwork = null
     library?.onChanged = null
     library = null
     session?.release()
@@ -100,26 +151,71 @@ class PlaybackService : MediaLibraryService() {
   }
 
   /**
-   * Before a Play from the notification, a headset or a car is carried out: the service reaches the
-   * foreground first. Its start for a media button must call startForeground within seconds, and on
+   * Before a Play from the notification, a headset, a car or the app is carried out: the service reaches
+   * the foreground first. Its start for a media button must call startForeground within seconds, and on
    * Android 17 playing and asking for audio focus from the background fail without a foreground service
    * (Media3 1.8.0 itself does this only on Android 12 and 12L). With an empty player (a fresh process)
-   * there is nothing to show yet: Media3 resumes the last station and then reaches the foreground.
+   * there is nothing to show yet: Media3 resumes the last station and plays it, which comes back here.
    */
   private fun enterForeground() {
     val session = session ?: return
     val player = AudioEngine.player(this)
-    if (player.mediaItemCount == 0) return
-    if (player.playbackState == Player.STATE_IDLE) {
-      startingFromIdle = true
-      updateIdleNotificationMode()
-    }
+    foreground.playRequested(hasItems = player.mediaItemCount > 0, idle = player.playbackState == Player.STATE_IDLE)
+    if (!foreground.starting) return
+    updateIdleNotificationMode()
+    onUpdateNotification(session, true)
+  }
+
+  /**
+   * The foreground with a notification of the service's own (title and icon, no controls yet), posted at
+   * once; Media3's own replaces it (the same id) as soon as its controller is there.
+   */
+  private fun postOwnNotification(session: MediaSession) {
+    val provider = notifications ?: return
     try {
-      onUpdateNotification(session, true)
+      Util.setForegroundServiceNotification(
+        this,
+        RadioNotificationProvider.NOTIFICATION_ID,
+        provider.placeholder(session),
+        ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK,
+        "mediaPlayback",
+      )
+      foreground.ownNotificationPosted()
     } catch (refused: IllegalStateException) {
       // ForegroundServiceStartNotAllowedException: the system did not let the service start from here.
       Log.w(TAG, "Could not enter the foreground before playing", refused)
     }
+  }
+
+  /**
+   * A picture that loaded after the notification was posted. While the service keeps the foreground by
+   * itself (reconnecting, a Play starting) it goes through [onUpdateNotification]; Media3's own path for
+   * it (MediaNotificationManager.onNotificationUpdated) decides the foreground from the player alone.
+   * Answers false when Media3's path is the right one.
+   */
+  private fun refreshNotification(): Boolean {
+    val session = session ?: return false
+    if (!foreground.refreshThroughService(AudioEngine.reconnector.isActive)) return false
+    onUpdateNotification(session, true)
+    return true
+  }
+
+  /**
+   * A Play with nothing to resume in a service that may have been started for it in the foreground: the
+   * foreground is entered (so the start is kept) and left at once, and the service ends.
+   */
+  private fun leaveWithNothingToPlay() {
+    val session = session ?: return
+    postOwnNotification(session)
+    ServiceCompat.stopForeground(this, ServiceCompat.STOP_FOREGROUND_REMOVE)
+    foreground.playEnded()
+    stopSelf()
+  }
+
+  /** The app released the player: the session carries on with the fresh one. */
+  private fun replaceReleasedPlayer() {
+    session?.player = AudioEngine.sessionPlayer(this)
+    AudioEngine.player(this).addListener(idleWatcher)
   }
 
   /**
@@ -128,7 +224,7 @@ class PlaybackService : MediaLibraryService() {
    */
   private fun updateIdleNotificationMode() {
     setShowNotificationForIdlePlayer(
-      if (AudioEngine.reconnector.isActive || startingFromIdle) {
+      if (AudioEngine.reconnector.isActive || foreground.startingFromIdle) {
         MediaSessionService.SHOW_NOTIFICATION_FOR_IDLE_PLAYER_ALWAYS
       } else {
         MediaSessionService.SHOW_NOTIFICATION_FOR_IDLE_PLAYER_NEVER

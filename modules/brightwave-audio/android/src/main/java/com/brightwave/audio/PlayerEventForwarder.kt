@@ -18,6 +18,7 @@ internal const val STREAM_COMMENTS_EVENT = "onStreamComments"
 internal const val PLAYER_ERROR_EVENT = "onPlayerError"
 internal const val MEDIA_COMMAND_EVENT = "onMediaCommand"
 internal const val RECONNECT_EVENT = "onReconnect"
+internal const val BROWSER_PICK_EVENT = "onBrowserPick"
 
 /**
  * Turns the player's events into the module's JavaScript events. While a dropped stream is being reopened
@@ -27,6 +28,7 @@ internal const val RECONNECT_EVENT = "onReconnect"
 @OptIn(UnstableApi::class)
 internal class PlayerEventForwarder(
   private val player: Player,
+  private val appSources: AppSources,
   private val isReconnecting: () -> Boolean,
   private val onReady: () -> Unit,
   private val emit: (name: String, body: Map<String, Any?>) -> Unit,
@@ -53,6 +55,9 @@ internal class PlayerEventForwarder(
     readySinceItemStart = false
     lastHeaders = null
     lastSongLine = null
+    val picked = appSources.browserPick(mediaItem?.mediaId) ?: return
+    // Sent before the playback state that follows, whose index is null while the pick plays.
+    emit(BROWSER_PICK_EVENT, mapOf("stationId" to picked, "title" to mediaItem?.mediaMetadata?.title?.toString()))
   }
 
   override fun onPlaybackStateChanged(playbackState: Int) {
@@ -147,7 +152,12 @@ internal class PlayerEventForwarder(
     else -> "idle"
   }
 
-  fun currentIndex(): Int? = if (player.currentTimeline.isEmpty) null else player.currentMediaItemIndex
+  /** Null with no playlist, and while a station a browser picked plays: it is none of the app's sources. */
+  fun currentIndex(): Int? = when {
+    player.currentTimeline.isEmpty -> null
+    appSources.browserPick(player.currentMediaItem?.mediaId) != null -> null
+    else -> player.currentMediaItemIndex
+  }
 
   private inline fun <reified T : Metadata.Entry> icyEntries(metadata: Metadata): List<T> =
     (0 until metadata.length()).map(metadata::get).filterIsInstance<T>()

@@ -1,5 +1,6 @@
 package com.brightwave.audio
 
+import android.app.Notification
 import android.content.Context
 import android.graphics.Bitmap
 import android.os.Bundle
@@ -25,7 +26,10 @@ import com.google.common.util.concurrent.ListenableFuture
  * compact-view positions, on the configured channel. Title and song come from the player's metadata.
  */
 @OptIn(UnstableApi::class)
-internal class RadioNotificationProvider(private val context: Context) : MediaNotification.Provider {
+internal class RadioNotificationProvider(
+  private val context: Context,
+  private val refreshThroughService: () -> Boolean,
+) : MediaNotification.Provider {
   private val notificationManager = NotificationManagerCompat.from(context)
   private var createdChannelId: String? = null
   private var pendingArtwork: ListenableFuture<Bitmap>? = null
@@ -61,13 +65,37 @@ internal class RadioNotificationProvider(private val context: Context) : MediaNo
     return MediaNotification(NOTIFICATION_ID, builder.build())
   }
 
+  /**
+   * What the service holds the foreground with until Media3's notification is there: the same id, channel,
+   * icon and title, and the session's media style, without controls (they come with Media3's).
+   */
+  fun placeholder(session: MediaSession): Notification {
+    val settings = AudioEngine.notificationSettings ?: NotificationSettings.fallback(context)
+    ensureChannel(settings)
+    val metadata = session.player.mediaMetadata
+    return NotificationCompat.Builder(context, settings.channelId)
+      .setSmallIcon(settings.iconResId)
+      .setContentTitle(metadata.title)
+      .setContentText(metadata.artist)
+      .setContentIntent(session.sessionActivity)
+      .setOnlyAlertOnce(true)
+      .setShowWhen(false)
+      .setVisibility(NotificationCompat.VISIBILITY_PUBLIC)
+      .setForegroundServiceBehavior(NotificationCompat.FOREGROUND_SERVICE_IMMEDIATE)
+      .setStyle(MediaStyleNotificationHelper.MediaStyle(session))
+      .build()
+  }
+
   // Stop arrives at the session callback as a custom command.
   override fun handleCustomCommand(session: MediaSession, action: String, extras: Bundle): Boolean = false
 
   // Reconnecting counts as playing: the control offers Pause, which calls it off.
   private fun isPlaying(player: Player): Boolean =
-    AudioEngine.reconnector.isActive ||
-      player.playWhenReady && player.playbackState != Player.STATE_IDLE && player.playbackState != Player.STATE_ENDED
+    PlayPauseControl.offersPause(
+      player.playWhenReady,
+      idleOrEnded = player.playbackState == Player.STATE_IDLE || player.playbackState == Player.STATE_ENDED,
+      reconnecting = AudioEngine.reconnector.isActive,
+    )
 
   private fun controls(
     session: MediaSession,
@@ -122,6 +150,8 @@ internal class RadioNotificationProvider(private val context: Context) : MediaNo
         if (pendingArtwork !== future || future.isCancelled) return@addListener
         pendingArtwork = null
         val bitmap = runCatching { future.get() }.getOrNull() ?: return@addListener
+        // Rebuilt through the service, the loader hands this bitmap back at once.
+        if (refreshThroughService()) return@addListener
         builder.setLargeIcon(bitmap)
         callback.onNotificationChanged(MediaNotification(NOTIFICATION_ID, builder.build()))
       },

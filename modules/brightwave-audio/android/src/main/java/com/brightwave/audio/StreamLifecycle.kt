@@ -11,6 +11,7 @@ class StreamLifecycle(
   private val reconnector: StreamReconnector,
   private val stopPlayer: () -> Unit,
   private val onListenerPause: () -> Unit,
+  private val focus: FocusWaiter = FocusWaiter.NONE,
   private val onFailure: (StreamFailure) -> Unit
 ) {
   /** The player stands paused at the end of its item: playing on would move to the next one. */
@@ -38,13 +39,19 @@ class StreamLifecycle(
     if (playWhenReady) streamEnded()
   }
 
-  /** The player was asked to play or to pause; [atEndOfItem] when it paused by itself at an item's end. */
-  fun playWhenReadyChanged(playWhenReady: Boolean, atEndOfItem: Boolean, isReady: Boolean) {
+  /**
+   * The player was asked to play or to pause; [atEndOfItem] when it paused by itself at an item's end,
+   * [focusLost] when the audio focus was refused or lost. A focus request refused while a dropped stream
+   * is reopened (a phone call holds the focus) is no pause by the listener: the attempts wait for the
+   * focus and go on when it comes back.
+   */
+  fun playWhenReadyChanged(playWhenReady: Boolean, atEndOfItem: Boolean, isReady: Boolean, focusLost: Boolean = false) {
     when {
       !playWhenReady && atEndOfItem -> {
         pausedAtEnd = true
         streamEnded()
       }
+      !playWhenReady && focusLost && reconnector.isActive && focus.await { reconnector.retryNow() } -> reconnector.hold()
       !playWhenReady -> onListenerPause()
       isReady -> reconnector.playing()
     }
@@ -60,5 +67,25 @@ class StreamLifecycle(
     if (reconnector.dropped(null)) return
     stopPlayer()
     onFailure(StreamReconnector.STREAM_ENDED)
+  }
+}
+
+/** Waits for the audio focus while something that blocks it (a phone call) goes on. */
+interface FocusWaiter {
+  /**
+   * Starts waiting when the focus is held back by something that will end; [onGained] runs once it is
+   * free. False when there is nothing to wait for (the focus went to another player for good).
+   */
+  fun await(onGained: () -> Unit): Boolean
+
+  /** Stops waiting: reconnecting ended. */
+  fun cancel()
+
+  companion object {
+    val NONE: FocusWaiter = object : FocusWaiter {
+      override fun await(onGained: () -> Unit): Boolean = false
+
+      override fun cancel() = Unit
+    }
   }
 }

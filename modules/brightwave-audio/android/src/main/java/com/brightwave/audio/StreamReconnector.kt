@@ -73,6 +73,29 @@ class StreamReconnector(
     return true
   }
 
+  /**
+   * Attempts wait, reconnecting still on: the stream cannot play before something else ends (a phone
+   * call holds the audio focus). [retryNow] goes on.
+   */
+  fun hold() {
+    if (!isActive) return
+    pendingAttempt?.cancel()
+    pendingAttempt = null
+  }
+
+  /** The next attempt now, with a whole window from here: what held the attempts back is over. */
+  fun retryNow() {
+    if (!isActive) return
+    pendingAttempt?.cancel()
+    droppedAt = scheduler.now()
+    report(ReconnectStatus.Reconnecting(attempts + 1, 0L))
+    pendingAttempt = scheduler.schedule(0L) {
+      pendingAttempt = null
+      attempts += 1
+      reopen()
+    }
+  }
+
   /** Pause or stop from the app or the notification, or another source. */
   fun cancel() {
     if (!isActive) return

@@ -45,6 +45,7 @@ internal class StreamWatcher(
       playWhenReady,
       atEndOfItem = reason == Player.PLAY_WHEN_READY_CHANGE_REASON_END_OF_MEDIA_ITEM,
       isReady = player.playbackState == Player.STATE_READY,
+      focusLost = reason == Player.PLAY_WHEN_READY_CHANGE_REASON_AUDIO_FOCUS_LOSS,
     )
   }
 

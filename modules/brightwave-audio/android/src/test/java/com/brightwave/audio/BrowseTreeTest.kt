@@ -80,6 +80,26 @@ class BrowseTreeTest {
   }
 
   @Test
+  fun webPicturesAreListedOnceWithTheFoldersThatShowThem() {
+    val local = BrowseStation("local", "Local", "http://radio.example/local", "station_local", null)
+    val withPictures = BrowseTree(
+      listOf(
+        BrowseSection("favourites", "Favourites", listOf(jazz, local)),
+        BrowseSection("drawer-1", "Jazz & more", listOf(jazzClassics, jazz))
+      )
+    )
+    assertEquals(
+      listOf("https://img.example/jazz.png", "https://img.example/classics.png"),
+      withPictures.webArtwork()
+    )
+    assertEquals(
+      listOf(Pair("section:favourites", 2), Pair("section:drawer-1", 2)),
+      withPictures.foldersShowing("https://img.example/jazz.png")
+    )
+    assertEquals(emptyList<Pair<String, Int>>(), withPictures.foldersShowing("https://img.example/none.png"))
+  }
+
+  @Test
   fun nodesAreFoundByTheirIds() {
     assertEquals(BrowseNode.Playable("station:news", news), tree.node("station:news"))
     assertEquals("Talk", (tree.node("section:drawer-2") as BrowseNode.Folder).section.title)

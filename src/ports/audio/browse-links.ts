@@ -1,0 +1,69 @@
+import type { NativeBrowseTree } from "../../../modules/brightwave-audio";
+import { HLS_MIME_TYPE, type ProbedStream } from "./link-probe";
+import type { LinkResolver } from "./link-resolution";
+
+/** An address that names a playlist file, which the native player cannot open as a stream. */
+const PLAYLIST_FILE = /\.(pls|m3u|xspf|asx)$/i;
+const HLS_FILE = /\.m3u8$/i;
+
+function pathOf(link: string): string {
+  return link.replace(/[?#].*$/, "");
+}
+
+/**
+ * The streams behind the browse tree's links, so that a car, a watch or the Assistant plays a station the
+ * way the app does even when the app is not running (the native side then has no link reader): each link
+ * the app resolved while playing it, and links that name a playlist file, resolved when the tree is
+ * published. Other links stay as they are until the app has played them; an HLS address ending in .m3u8
+ * is typed as HLS.
+ */
+export class BrowseLinks {
+  private readonly _known = new Map<string, ProbedStream>();
+
+  constructor(private readonly _resolve: LinkResolver | null) {}
+
+  /** Remembers what `link` led to when the app played it; true when that is news. */
+  learned(link: string, stream: ProbedStream): boolean {
+    const before = this._known.get(link);
+    if (before?.url === stream.url && before.mimeType === stream.mimeType) return false;
+    this._known.set(link, stream);
+    return true;
+  }
+
+  /** Whether the tree names `link`. */
+  static names(tree: NativeBrowseTree, link: string): boolean {
+    return tree.sections.some((section) => section.stations.some((station) => station.url === link));
+  }
+
+  /** The tree with every link whose stream is known (or can be found out now) replaced by that stream. */
+  async applyTo(tree: NativeBrowseTree): Promise<NativeBrowseTree> {
+    const playlists = new Set(
+      tree.sections.flatMap((section) =>
+        section.stations.map((station) => station.url).filter((url) => PLAYLIST_FILE.test(pathOf(url))),
+      ),
+    );
+    const resolve = this._resolve;
+    if (resolve) {
+      await Promise.all(
+        [...playlists]
+          .filter((link) => !this._known.has(link))
+          .map((link) =>
+            resolve(link).then(
+              (stream) => void this._known.set(link, stream),
+              () => undefined,
+            ),
+          ),
+      );
+    }
+    return {
+      sections: tree.sections.map((section) => ({
+        ...section,
+        stations: section.stations.map((station) => {
+          const stream = this._known.get(station.url);
+          if (stream) return { ...station, url: stream.url, mimeType: stream.mimeType ?? undefined };
+          return HLS_FILE.test(pathOf(station.url)) ? { ...station, mimeType: HLS_MIME_TYPE } : station;
+        }),
+      })),
+    };
+  }
+}
