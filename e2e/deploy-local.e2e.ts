@@ -9,7 +9,7 @@ import type { Browser } from "playwright-core";
 import { forEachLine } from "../tools/run-app/lines";
 import { openLive, type LiveStream } from "../tools/web-server/__tests__/live-client";
 import { request } from "../tools/web-server/__tests__/http-client";
-import { audioPlaying, button } from "./support/app";
+import { audioPlaying, button, FIRST_STATION, openStation } from "./support/app";
 import { icecast, launchChromium, newPhonePage } from "./support/harness";
 import { testPort } from "./support/ports";
 import { buildWeb, projectRoot } from "./support/web-builds";
@@ -104,9 +104,9 @@ describe("deploy:local: nginx in front of two relay instances", () => {
       browser = await launchChromium();
       const page = await newPhonePage(browser);
       await page.goto(`${origin}/`);
-      await page.getByText("COUNTRY ROADS FM", { exact: true }).filter({ visible: true }).first().click();
-      await button(page, "Play").click();
-      await audioPlaying(page, { seconds: 1 });
+      const screen = await openStation(page, { title: FIRST_STATION });
+      await button(screen, "Play").click();
+      await expect(audioPlaying(page, { seconds: 1 })).resolves.toBe(1);
       await page.close();
     } finally {
       await browser?.close();

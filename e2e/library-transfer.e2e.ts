@@ -39,11 +39,67 @@ async function exported(page: Page, label: string): Promise<{ name: string; text
   return { name: file.suggestedFilename(), text: await readFile(await file.path(), "utf8") };
 }
 
-async function importFile(page: Page, file: { name: string; text: string }): Promise<void> {
+async function importFile(page: Page, file: { name: string; text: string } | { name: string; bytes: Buffer }) {
   const chooser = page.waitForEvent("filechooser");
   await button(page, "Import a file").click();
-  await (await chooser).setFiles({ name: file.name, mimeType: "text/plain", buffer: Buffer.from(file.text) });
+  const buffer = "bytes" in file ? file.bytes : Buffer.from(file.text);
+  await (await chooser).setFiles({ name: file.name, mimeType: "text/plain", buffer });
 }
+
+const backupOf = (library: Record<string, unknown>) =>
+  JSON.stringify({ format: "brightwave-library-backup", backupVersion: 1, library: { version: 4, ...library } });
+const twoStations =
+  "#EXTM3U\n#EXTINF:-1,Radio Öst\nhttp://radio.example.org/a\n#EXTINF:-1,Zwei\nhttp://radio.example.org/b\n";
+
+/** Files as a listener might pick them, with what the panel says of each and the choices it then offers. */
+const importTable: readonly {
+  readonly name: string;
+  readonly bytes: Buffer;
+  readonly says: string;
+  readonly offers: readonly string[];
+}[] = [
+  {
+    name: "utf16-no-bom.m3u",
+    bytes: Buffer.from(twoStations, "utf16le"),
+    says: "This playlist holds 2 new stations, to be added under My stations.",
+    offers: ["Cancel", "Add them"],
+  },
+  {
+    name: "utf16-bom.m3u",
+    bytes: Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(twoStations, "utf16le")]),
+    says: "This playlist holds 2 new stations, to be added under My stations.",
+    offers: ["Cancel", "Add them"],
+  },
+  {
+    name: "utf8-bom.m3u",
+    bytes: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(twoStations)]),
+    says: "This playlist holds 2 new stations, to be added under My stations.",
+    offers: ["Cancel", "Add them"],
+  },
+  {
+    name: "big.m3u",
+    bytes: Buffer.from(Array.from({ length: 100_000 }, (_, i) => `http://radio.example.org/s${i}\n`).join("")),
+    says:
+      "This playlist holds 500 new stations, to be added under My stations. " +
+      "Left out: 99500 stations beyond the 500 stations of your own the library holds.",
+    offers: ["Cancel", "Add them"],
+  },
+  {
+    name: "nothing-valid.json",
+    bytes: Buffer.from(backupOf({ favourites: [7], recents: [null], history: ["x"], saved: [], ownStations: [{}] })),
+    says: "Nothing in this backup can be read: every entry in it is damaged or of another kind. Your library is unchanged.",
+    offers: [],
+  },
+  {
+    name: "hostile.json",
+    bytes: Buffer.from(
+      '{"format":"brightwave-library-backup","backupVersion":1,"library":{"version":4,' +
+        '"__proto__":{"favourites":["/evil"]},"constructor":{"prototype":{"x":1}},"favourites":["__proto__"]}}',
+    ),
+    says: "This backup holds 1 favourite, 0 stations of your own, 0 saved songs and 0 songs heard.",
+    offers: ["Cancel", "Replace my library", "Merge"],
+  },
+];
 
 describe("taking the library along in a file", () => {
   const chromium = chromiumForTests();
@@ -91,10 +147,33 @@ describe("taking the library along in a file", () => {
       text: `${m3u.text}#EXTINF:-1,Second One\r\nhttps://radio.example.org/second\r\n`,
     });
     await fresh
-      .getByText("This playlist holds 1 new station, to be added under My stations.", { exact: true })
+      .getByText(
+        "This playlist holds 1 new station, to be added under My stations. Left out: 1 station already in your library.",
+        { exact: true },
+      )
       .waitFor();
     await button(fresh, "Add them").click();
     await fresh.waitForFunction(() => JSON.parse(localStorage.getItem("library") ?? "{}").ownStations?.length === 2);
     await fresh.close();
   });
+
+  it.each(importTable.map((file) => [file.name, file] as const))(
+    "importing %s says what it holds and offers only what is safe",
+    async (_name, file) => {
+      const page = await chromium.newPage();
+      await openTransfer(page);
+      await importFile(page, file);
+      await page.getByText(file.says, { exact: true }).waitFor();
+      const panel = page.getByRole("dialog", { name: "Your library", exact: true });
+      const offered = await panel
+        .getByRole("button")
+        .evaluateAll((buttons) => buttons.map((element) => element.getAttribute("aria-label")));
+      const choices = offered.filter((label) =>
+        ["Cancel", "Add them", "Replace my library", "Merge"].includes(label ?? ""),
+      );
+      expect(choices).toEqual(file.offers);
+      expect(await page.evaluate(() => localStorage.getItem("library"))).toBeNull();
+      await page.close();
+    },
+  );
 });

@@ -26,7 +26,8 @@ function password(): string {
 }
 
 function configXml(state: IcecastState, logDir: string): string {
-  // Icecast refuses to run as root unless told to drop to another user.
+  // Icecast refuses to run as root unless told to drop to another user. The source timeout is generous: on a
+  // loaded machine ffmpeg can fall silent for several seconds, and a dropped source fails every later test.
   const changeOwner =
     process.getuid?.() === 0 ? "<changeowner><user>nobody</user><group>nogroup</group></changeowner>" : "";
   return `<icecast>
@@ -37,7 +38,7 @@ function configXml(state: IcecastState, logDir: string): string {
     <clients>64</clients>
     <sources>2</sources>
     <header-timeout>15</header-timeout>
-    <source-timeout>10</source-timeout>
+    <source-timeout>30</source-timeout>
     <burst-on-connect>1</burst-on-connect>
   </limits>
   <authentication>

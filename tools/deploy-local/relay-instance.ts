@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import path from "node:path";
 
 import { forEachLine } from "../run-app/lines";
+import { relayNodeFlags } from "../web-server/relay-node-flags";
 
 export interface RelayInstance {
   readonly child: ChildProcess;
@@ -22,7 +23,11 @@ export function startRelayInstance(
 ): Promise<RelayInstance> {
   const child = spawn(
     process.execPath,
-    ["--import", "tsx", path.join(projectRoot, "tools", "web-server", "serve.ts"), "--port", "0", ...args],
+    [
+      ...relayNodeFlags,
+      ...["--import", "tsx", path.join(projectRoot, "tools", "web-server", "serve.ts"), "--port", "0"],
+      ...args,
+    ],
     { cwd: projectRoot, env, stdio: ["ignore", "pipe", "pipe"] },
   );
   return new Promise((resolve, reject) => {

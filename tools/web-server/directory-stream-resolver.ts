@@ -3,6 +3,7 @@ import http from "node:http";
 import https from "node:https";
 
 import { isStationId } from "../../src/ports/station-directory/station-id";
+import { socketLookup, systemHostLookup } from "./host-lookup";
 
 const userAgent = "Brightwave-relay/1.0";
 const requestTimeoutMs = 10_000;
@@ -12,7 +13,9 @@ const fallbackServers = ["https://de1.api.radio-browser.info", "https://nl1.api.
 function getJson(address: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const client = address.startsWith("https:") ? https : http;
-    const request = client.get(address, { headers: { "User-Agent": userAgent, Accept: "application/json" } }, (res) => {
+    const headers = { "User-Agent": userAgent, Accept: "application/json" };
+    // Names go through the server's bounded lookup: a directory name that never resolves holds nothing up.
+    const request = client.get(address, { headers, lookup: socketLookup(systemHostLookup) }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
       res.on("end", () => {
@@ -35,7 +38,8 @@ function getJson(address: string): Promise<unknown> {
 /** The public directory's servers, found as the directory documents: its DNS SRV record. */
 async function publicServers(): Promise<string[]> {
   try {
-    const records = await dns.resolveSrv("_api._tcp.radio-browser.info");
+    const resolver = new dns.Resolver({ timeout: 2000, tries: 2 });
+    const records = await resolver.resolveSrv("_api._tcp.radio-browser.info");
     if (records.length > 0) return records.map((record) => `https://${record.name}`);
   } catch (error) {
     console.warn(`Directory relay: no SRV record (${String(error)}); using the known servers`);
@@ -74,6 +78,8 @@ export const defaultCacheSize = 1000;
 export class DirectoryStreamResolver {
   // A Map keeps insertion order: the first entry is always the oldest.
   private readonly _cache = new Map<string, Cached>();
+  /** Lookups under way, by id: everyone asking for one id while it is looked up shares the one lookup. */
+  private readonly _inFlight = new Map<string, Promise<string | null>>();
   private _servers: Promise<string[]> | null = null;
 
   constructor(
@@ -89,9 +95,21 @@ export class DirectoryStreamResolver {
     if (!isStationId(key)) return null;
     const cached = this._cache.get(key);
     if (cached !== undefined && cached.until > this._now()) return cached.address;
-    const address = await this.lookUp(key);
-    this.keep(key, address);
-    return address;
+    const shared = this._inFlight.get(key);
+    if (shared !== undefined) return shared;
+    const lookup = this.lookUp(key)
+      .then((address) => {
+        this.keep(key, address);
+        return address;
+      })
+      .finally(() => this._inFlight.delete(key));
+    this._inFlight.set(key, lookup);
+    return lookup;
+  }
+
+  /** How many lookups are under way now. */
+  get lookupsInFlight(): number {
+    return this._inFlight.size;
   }
 
   /** How many answers are kept now. */

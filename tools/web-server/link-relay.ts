@@ -19,9 +19,8 @@ import { forwardedHeaders, refusing, relayAnswerHeaders, sendText } from "./rela
 import { listenerAddress } from "./listener-address";
 import { linkRelayPath, LinkSigner } from "./signed-links";
 import { StreamSlots } from "./stream-slots";
+import { defaultUpstreamDeadlines, type UpstreamDeadlines } from "./upstream-request";
 
-/** How long one request may take in all, to its stream or to its answer that there is none. */
-export const requestLimitMs = 15_000;
 const maxAddressLength = 2048;
 
 /** What the follower's routes share with the relay, and their own state. */
@@ -35,14 +34,17 @@ export interface LinkRelayOptions {
   readonly slots: StreamSlots;
   readonly signer: LinkSigner;
   readonly held: HeldStreams;
+  readonly deadlines: UpstreamDeadlines;
 }
 
 export function linkRelayOptions(
   relay: RelayOptions | null,
   outside: AddressPolicy,
   directory: DirectoryStreamResolver | null,
+  deadlines: UpstreamDeadlines = relay?.deadlines ?? defaultUpstreamDeadlines,
 ): LinkRelayOptions {
   return {
+    deadlines,
     relay,
     directory,
     outsidePolicy: outside,
@@ -88,19 +90,13 @@ async function targetOfLink(
   link: string | null,
   req: IncomingMessage,
   options: LinkRelayOptions,
+  signal: AbortSignal,
 ): Promise<TargetOrRefusal> {
   if (link === null) return new RelayRefusal(403, "Only configured station addresses are relayed.", "no link");
   if (link.startsWith(directoryRelayPrefix) && options.directory !== null) {
     const id = stationIdIn(link);
     if (id === null) return new RelayRefusal(400, "This is not a directory station id.", link);
-    let first: string | null;
-    try {
-      first = await options.directory.streamOf(id);
-    } catch (error) {
-      return new RelayRefusal(502, "The station directory cannot be reached.", (error as Error).message);
-    }
-    if (first === null) return new RelayRefusal(404, "No directory station with an http(s) stream has this id.", id);
-    return { first, sameServerRedirects: true };
+    return directoryTarget(id, options.directory, options.slots, clientOf(req), signal);
   }
   if (link === ownStationRelayPath || link.startsWith(`${ownStationRelayPath}?`)) {
     const first = ownStationAddress(link.slice(ownStationRelayPath.length + 1));
@@ -115,6 +111,39 @@ async function targetOfLink(
   const first = options.relay === null ? null : await targetOf(link, req, options.relay);
   if (first === null) return new RelayRefusal(403, "Only configured station addresses are relayed.", link);
   return { first, sameServerRedirects: false };
+}
+
+/**
+ * A directory station's stream, looked up while holding one of the client's slots (a lookup is a connection
+ * too) and within the request's deadline; a lookup for the same id already under way is shared.
+ */
+async function directoryTarget(
+  id: string,
+  directory: DirectoryStreamResolver,
+  slots: StreamSlots,
+  client: string,
+  signal: AbortSignal,
+): Promise<TargetOrRefusal> {
+  const slot = slots.acquire(client);
+  if ("refused" in slot) return refusalFor("busy", `no slot to look up ${id} in the directory`);
+  let first: string | null;
+  try {
+    first = await new Promise<string | null>((resolve, reject) => {
+      const timedOut = () => reject(new Error("no answer before the request's deadline"));
+      if (signal.aborted) timedOut();
+      signal.addEventListener("abort", timedOut, { once: true });
+      directory
+        .streamOf(id)
+        .then(resolve, reject)
+        .finally(() => signal.removeEventListener("abort", timedOut));
+    });
+  } catch (error) {
+    return new RelayRefusal(502, "The station directory cannot be reached.", (error as Error).message);
+  } finally {
+    slot.release();
+  }
+  if (first === null) return new RelayRefusal(404, "No directory station with an http(s) stream has this id.", id);
+  return { first, sameServerRedirects: true };
 }
 
 /** Whether `address` is one the operator configured (a station, an override, an alias's stream). */
@@ -147,7 +176,7 @@ function linkContext(
     signal,
     slots: options.slots,
     client: clientOf(req),
-    deadlines: options.relay?.deadlines,
+    deadlines: options.deadlines,
   };
 }
 
@@ -162,12 +191,12 @@ function clientOf(req: IncomingMessage): string {
 
 /**
  * The request's one deadline: aborts the following when the page leaves before it is done, or when it takes
- * longer than `requestLimitMs`; once `done` is called, what was opened outlives it (a stream kept for the page).
+ * longer than its limit (15 s); once `done` is called, what was opened outlives it (a stream kept for the page).
  */
-function requestDeadline(res: ServerResponse): { readonly signal: AbortSignal; done(): void } {
+function requestDeadline(res: ServerResponse, limitMs: number): { readonly signal: AbortSignal; done(): void } {
   const opening = new AbortController();
   const abort = () => opening.abort();
-  const timer = setTimeout(abort, requestLimitMs);
+  const timer = setTimeout(abort, limitMs);
   res.on("close", abort);
   return {
     signal: opening.signal,
@@ -178,17 +207,20 @@ function requestDeadline(res: ServerResponse): { readonly signal: AbortSignal; d
   };
 }
 
-/** Follows a link within the request's deadline. */
-async function follow(
-  target: LinkTarget,
+/** Where the link starts and what it leads to, within one deadline for the whole request. */
+async function targetAndFollow(
+  link: string | null,
   req: IncomingMessage,
   res: ServerResponse,
   options: LinkRelayOptions,
   headers: Readonly<Record<string, string>>,
-): Promise<FollowOutcome> {
-  const deadline = requestDeadline(res);
+): Promise<{ readonly target: TargetOrRefusal; readonly outcome: FollowOutcome | null }> {
+  const deadline = requestDeadline(res, options.deadlines.requestMs ?? defaultUpstreamDeadlines.requestMs!);
   try {
-    return await followLink(target.first, linkContext(target, options, req, deadline.signal, headers));
+    const target = await targetOfLink(link, req, options, deadline.signal);
+    if (target instanceof RelayRefusal) return { target, outcome: null };
+    const context = linkContext(target, options, req, deadline.signal, headers);
+    return { target, outcome: await followLink(target.first, context) };
   } finally {
     deadline.done();
   }
@@ -202,7 +234,8 @@ function sendJson(res: ServerResponse, status: number, value: RelayOpening): voi
 /** The open request's answer for a refusal before anything was opened. */
 function openingRefused(res: ServerResponse, refusal: RelayRefusal, link: string | null): void {
   console.warn(`Link relay ${refusal.status} for ${JSON.stringify(link)}: ${refusal.detail}`);
-  const cause = refusal.status === 404 || refusal.status === 502 ? "unreachable" : "not-relayed";
+  const cause =
+    refusal.status === 429 ? "busy" : refusal.status === 404 || refusal.status === 502 ? "unreachable" : "not-relayed";
   sendJson(res, refusal.status, { kind: "failed", reached: false, cause });
 }
 
@@ -213,12 +246,11 @@ function openingRefused(res: ServerResponse, refusal: RelayRefusal, link: string
  */
 async function openStation(req: IncomingMessage, res: ServerResponse, options: LinkRelayOptions): Promise<void> {
   const link = new URL(req.url ?? "/", "http://relay.invalid").searchParams.get("url");
-  const target = await targetOfLink(link, req, options);
-  if (target instanceof RelayRefusal) {
-    openingRefused(res, target, link);
+  const { target, outcome } = await targetAndFollow(link, req, res, options, openHeaders(req));
+  if (target instanceof RelayRefusal || outcome === null) {
+    openingRefused(res, target instanceof RelayRefusal ? target : refusalFor("unreachable", "nothing followed"), link);
     return;
   }
-  const outcome = await follow(target, req, res, options, openHeaders(req));
   if (outcome.kind === "failed") {
     console.warn(`Link relay found nothing to play for ${JSON.stringify(link)}: ${outcome.reasons.join("; ")}`);
     const status = outcome.cause === "busy" ? 429 : 200;
@@ -259,12 +291,11 @@ async function relayFollowed(req: IncomingMessage, res: ServerResponse, options:
     sendOpenedStream(res, held.stream);
     return;
   }
-  const target = await targetOfLink(path, req, options);
-  if (target instanceof RelayRefusal) {
-    refuse(target, path);
+  const { target, outcome } = await targetAndFollow(path, req, res, options, forwardedHeaders(req));
+  if (target instanceof RelayRefusal || outcome === null) {
+    refuse(target instanceof RelayRefusal ? target : refusalFor("unreachable", "nothing followed"), path);
     return;
   }
-  const outcome = await follow(target, req, res, options, forwardedHeaders(req));
   if (outcome.kind === "failed") {
     refuse(refusalFor(outcome.cause, outcome.reasons.join("; ")), target.first);
     return;

@@ -18,6 +18,8 @@ export interface ServeOptions {
   readonly allowPrivateStreams: boolean;
   /** Host names the server answers besides 127.0.0.1 and localhost (a deployment behind a proxy). */
   readonly publicHosts: readonly string[];
+  /** Name servers to ask instead of the system's ("127.0.0.1:5353"); the hosts file is read first either way. */
+  readonly nameServers: readonly string[];
   /** The proxies whose X-Forwarded-For names the listener. */
   readonly trustedProxies: TrustedProxies;
   /** A file holding the link-signing key shared by relay instances, or null. */
@@ -29,6 +31,7 @@ export const usage = [
   "             [--static PREFIX=DIR ...] [--catalogue FILE] [--no-relay]",
   "             [--max-streams-per-client N] [--max-streams N] [--allow-private-streams]",
   "             [--public-host NAME ...] [--trust-proxy ADDRESS|RANGE ...] [--link-key-file FILE]",
+  "             [--name-server ADDRESS[:PORT] ...]",
 ].join("\n");
 
 function isWebAddress(value: string): boolean {
@@ -58,6 +61,7 @@ export function parseServeOptions(argv: readonly string[], projectRoot: string):
   let allowPrivateStreams = false;
   const publicHosts: string[] = [];
   const trustedProxies: string[] = [];
+  const nameServers: string[] = [];
   let linkKeyFile: string | null = null;
 
   for (let i = 0; i < argv.length; i += 1) {
@@ -123,6 +127,14 @@ export function parseServeOptions(argv: readonly string[], projectRoot: string):
         publicHosts.push(name);
         break;
       }
+      case "--name-server": {
+        const server = value().trim();
+        if (!/^(?:\d{1,3}(?:\.\d{1,3}){3}|\[[0-9a-f:]+\])(?::\d{1,5})?$/i.test(server)) {
+          throw new Error(`--name-server wants an IP address (with a port if it needs one), got ${server}`);
+        }
+        nameServers.push(server);
+        break;
+      }
       case "--trust-proxy":
         trustedProxies.push(value());
         break;
@@ -146,6 +158,7 @@ export function parseServeOptions(argv: readonly string[], projectRoot: string):
     streamLimits,
     allowPrivateStreams,
     publicHosts,
+    nameServers,
     trustedProxies: new TrustedProxies(trustedProxies),
     linkKeyFile,
     statics: [{ prefix: "/", dir: root, fallbackToIndex: true }, ...statics],

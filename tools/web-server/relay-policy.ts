@@ -1,8 +1,9 @@
-import { promises as dns, type LookupAddress } from "node:dns";
+import type { LookupAddress } from "node:dns";
 import net from "node:net";
 
 import type { FailureCause } from "../../src/config/relay-paths";
 import { addressRange } from "./address-ranges";
+import { systemHostLookup, type HostLookup } from "./host-lookup";
 
 /**
  * A relay request that ends before any stream is sent: `status` and `reason` are what the client is told,
@@ -30,10 +31,7 @@ export interface AddressPolicy {
   check(address: string): Promise<CheckedAddress>;
 }
 
-/** Finds every IP address of a host name, as the system's resolver does (hosts file included). */
-export type HostLookup = (hostname: string) => Promise<readonly LookupAddress[]>;
-
-const systemLookup: HostLookup = (hostname) => dns.lookup(hostname, { all: true });
+export type { HostLookup };
 
 /** Everything a stream server's failure tells the client: closed ports and unknown names look the same. */
 export const unreachable = "The stream server cannot be reached.";
@@ -85,10 +83,31 @@ export function connectHost(url: URL): string {
   return url.hostname.replace(/^\[|\]$/g, "");
 }
 
-/** Addresses the operator configured: opened as DNS answers at connection time. */
-export const operatorPolicy: AddressPolicy = {
-  check: (address) => new Promise((resolve) => resolve({ url: webUrl(address), addresses: null })),
-};
+/** The addresses a URL's host stands for: an IP address itself, or what `lookup` finds for its name. */
+async function addressesOf(url: URL, lookup: HostLookup): Promise<readonly LookupAddress[]> {
+  const host = connectHost(url);
+  if (net.isIP(host) !== 0) return [{ address: host, family: net.isIP(host) }];
+  let addresses: readonly LookupAddress[];
+  try {
+    addresses = await lookup(host);
+  } catch (error) {
+    throw new RelayRefusal(502, unreachable, `cannot resolve ${host}: ${(error as Error).message}`);
+  }
+  if (addresses.length === 0) throw new RelayRefusal(502, unreachable, `${host} has no address`);
+  return addresses;
+}
+
+/** Addresses the operator configured: any address their names resolve to, looked up by the bounded lookup. */
+export function operatorPolicyWith(lookup: HostLookup): AddressPolicy {
+  return {
+    async check(address) {
+      const url = webUrl(address);
+      return { url, addresses: await addressesOf(url, lookup) };
+    },
+  };
+}
+
+export const operatorPolicy: AddressPolicy = operatorPolicyWith(systemHostLookup);
 
 export interface OutsidePolicyOptions {
   /** Lets private, loopback and other non-public addresses through (local testing only). */
@@ -98,26 +117,16 @@ export interface OutsidePolicyOptions {
 
 /**
  * Addresses from outside the operator's configuration (a directory, a playlist, a listener): the host's
- * name is resolved here, every address it resolves to must be on the public internet, and the connection
+ * name is resolved here (by the bounded lookup: hosts file, then name servers with a deadline), every address it resolves to must be on the public internet, and the connection
  * then goes to exactly those addresses.
  */
 export function outsidePolicy(options: OutsidePolicyOptions = {}): AddressPolicy {
-  const lookup = options.lookup ?? systemLookup;
+  const lookup = options.lookup ?? systemHostLookup;
   return {
     async check(address) {
       const url = webUrl(address);
       const host = connectHost(url);
-      let addresses: readonly LookupAddress[];
-      if (net.isIP(host) !== 0) {
-        addresses = [{ address: host, family: net.isIP(host) }];
-      } else {
-        try {
-          addresses = await lookup(host);
-        } catch (error) {
-          throw new RelayRefusal(502, unreachable, `cannot resolve ${host}: ${(error as Error).message}`);
-        }
-        if (addresses.length === 0) throw new RelayRefusal(502, unreachable, `${host} has no address`);
-      }
+      const addresses = await addressesOf(url, lookup);
       if (options.allowPrivate !== true) {
         for (const { address: ip } of addresses) {
           const range = addressRange(ip);

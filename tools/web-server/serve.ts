@@ -8,6 +8,7 @@ import { createWebServer, listen } from "./server";
 import type { RecordedBuildSettings } from "./build-settings";
 import type { RelayOptions } from "./relay";
 import { DirectoryStreamResolver } from "./directory-stream-resolver";
+import { askNameServers } from "./host-lookup";
 import { outsidePolicy } from "./relay-policy";
 import { servedBuildSettings } from "./served-build-settings";
 
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
     console.error((error as Error).message);
     process.exit(1);
   }
+  askNameServers(options.nameServers);
   let relay: RelayOptions | null = null;
   try {
     relay = options.relay ? relayOptionsFor(options, settings) : null;
@@ -58,6 +60,7 @@ async function main(): Promise<void> {
   bodies.warm(await listTextFiles(options.root)).catch((error: unknown) => {
     console.error(`Compressing the build ahead of time failed (files are compressed on request): ${String(error)}`);
   });
+  // Nothing the server waits on runs on the thread pool (name lookups go through c-ares), so it stops at once.
   const stop = (): void => {
     server.close();
     server.closeAllConnections();

@@ -15,6 +15,7 @@ import { type AddressPolicy, outsidePolicy, RelayRefusal } from "./relay-policy"
 import { refusing } from "./relay-upstream";
 import { fetchMetadataRefusal, isOwnHost } from "./request-origin";
 import { resolveStaticFile, type StaticMount } from "./static-files";
+import type { UpstreamDeadlines } from "./upstream-request";
 
 export interface WebServerOptions {
   /** Mounts searched by longest prefix. */
@@ -27,6 +28,8 @@ export interface WebServerOptions {
   readonly directory?: DirectoryStreamResolver | null;
   /** What addresses from outside the configuration may reach; by default public internet addresses only. */
   readonly outsidePolicy?: AddressPolicy;
+  /** How long stream servers and whole requests may take, when there is no relay to say (the relay's by default). */
+  readonly deadlines?: UpstreamDeadlines;
   /** Host names of a deployment, besides 127.0.0.1 and localhost on the listening port. */
   readonly publicHosts?: readonly string[];
   /** Proxies whose X-Forwarded-For names the listener whose streams count; by default none. */
@@ -123,7 +126,7 @@ export function createWebServer(options: WebServerOptions): http.Server {
   const outside = options.outsidePolicy ?? outsidePolicy();
   const publicHosts = options.publicHosts ?? [];
   // Every stream the server follows, outside ones included, counts against the relay's stream caps.
-  const links = linkRelayOptions(options.relay, outside, options.directory ?? null);
+  const links = linkRelayOptions(options.relay, outside, options.directory ?? null, options.deadlines);
   const trustedProxies = options.trustedProxies ?? new TrustedProxies([]);
   return http.createServer((req, res) => {
     const url = req.url ?? "/";

@@ -13,13 +13,18 @@ export interface UpstreamResponse {
   readonly body: Duplex;
 }
 
-/** How long a stream server may take: for the whole answer head, and silent once streaming. */
+/**
+ * How long a stream server may take: for the whole answer head, and silent once streaming; and how long one
+ * request to the relay may take in all to its stream or its answer that there is none (playlists, their
+ * entries and name lookups included).
+ */
 export interface UpstreamDeadlines {
   readonly headMs: number;
   readonly silenceMs: number;
+  readonly requestMs?: number;
 }
 
-export const defaultUpstreamDeadlines: UpstreamDeadlines = { headMs: 15_000, silenceMs: 15_000 };
+export const defaultUpstreamDeadlines: UpstreamDeadlines = { headMs: 15_000, silenceMs: 15_000, requestMs: 15_000 };
 
 const maxHeadBytes = 64 * 1024;
 const headEnd = /\r?\n\r?\n/;

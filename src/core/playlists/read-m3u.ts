@@ -21,7 +21,7 @@ function extinfTitle(line: string): string | undefined {
  * An M3U or M3U8 list (plain or extended): every line that is not a comment is an address, relative ones
  * resolved against the playlist's own address; `#EXTINF` titles the line after it.
  */
-export function readM3u(text: string, playlistAddress: string): PlaylistEntry[] {
+export function readM3u(text: string, playlistAddress: string, maxEntries = MAX_PLAYLIST_ENTRIES): PlaylistEntry[] {
   const entries: PlaylistEntry[] = [];
   let title: string | undefined;
   for (const line of textLines(text)) {
@@ -32,7 +32,7 @@ export function readM3u(text: string, playlistAddress: string): PlaylistEntry[] 
     const url = entryAddress(line, playlistAddress);
     if (url !== null) entries.push(title ? { url, title } : { url });
     title = undefined;
-    if (entries.length === MAX_PLAYLIST_ENTRIES) break;
+    if (entries.length === maxEntries) break;
   }
   return entries;
 }

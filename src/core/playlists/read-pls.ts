@@ -11,7 +11,7 @@ const numberedKey = /^(file|ref|title)(\d{1,6})$/i;
  * (`[Reference]`, `Ref1=…`): entries in the order of their numbers. Lengths say nothing useful for a
  * live stream and are not kept.
  */
-export function readPls(text: string, playlistAddress: string): PlaylistEntry[] {
+export function readPls(text: string, playlistAddress: string, maxEntries = MAX_PLAYLIST_ENTRIES): PlaylistEntry[] {
   const files = new Map<number, string>();
   const titles = new Map<number, string>();
   for (const line of textLines(text)) {
@@ -30,7 +30,7 @@ export function readPls(text: string, playlistAddress: string): PlaylistEntry[] 
     if (url === null) continue;
     const title = titles.get(number);
     entries.push(title ? { url, title } : { url });
-    if (entries.length === MAX_PLAYLIST_ENTRIES) break;
+    if (entries.length === maxEntries) break;
   }
   return entries;
 }

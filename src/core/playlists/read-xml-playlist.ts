@@ -27,10 +27,10 @@ interface OpenItem {
  * Reads the items of an XML playlist with a forgiving parser (tag and attribute names in any case, broken
  * nesting, stray ampersands): each item's addresses in order, all with the item's title.
  */
-function readXmlPlaylist(text: string, playlistAddress: string, shape: XmlShape): PlaylistEntry[] {
+function readXmlPlaylist(text: string, playlistAddress: string, shape: XmlShape, maxEntries: number): PlaylistEntry[] {
   const entries: PlaylistEntry[] = [];
   const add = (raw: string, title: string): void => {
-    if (entries.length >= MAX_PLAYLIST_ENTRIES) return;
+    if (entries.length >= maxEntries) return;
     const url = entryAddress(raw, playlistAddress);
     const trimmedTitle = title.trim();
     if (url !== null) entries.push(trimmedTitle ? { url, title: trimmedTitle } : { url });
@@ -74,11 +74,11 @@ function readXmlPlaylist(text: string, playlistAddress: string, shape: XmlShape)
 }
 
 /** An XSPF playlist: each track's locations, with its title. */
-export function readXspf(text: string, playlistAddress: string): PlaylistEntry[] {
-  return readXmlPlaylist(text, playlistAddress, xspf);
+export function readXspf(text: string, playlistAddress: string, maxEntries = MAX_PLAYLIST_ENTRIES): PlaylistEntry[] {
+  return readXmlPlaylist(text, playlistAddress, xspf, maxEntries);
 }
 
 /** An ASX playlist (Windows Media): each entry's refs, with its title, and the entryrefs to further playlists. */
-export function readAsx(text: string, playlistAddress: string): PlaylistEntry[] {
-  return readXmlPlaylist(text, playlistAddress, asx);
+export function readAsx(text: string, playlistAddress: string, maxEntries = MAX_PLAYLIST_ENTRIES): PlaylistEntry[] {
+  return readXmlPlaylist(text, playlistAddress, asx, maxEntries);
 }

@@ -35,26 +35,33 @@ export class BrowseLinks {
     return tree.sections.some((section) => section.stations.some((station) => station.url === link));
   }
 
-  /** The tree with every link whose stream is known (or can be found out now) replaced by that stream. */
-  async applyTo(tree: NativeBrowseTree): Promise<NativeBrowseTree> {
-    const playlists = new Set(
+  /** Finds out the streams of the tree's playlist-file links not known yet; true when it learned any. */
+  async resolvePlaylists(tree: NativeBrowseTree): Promise<boolean> {
+    const resolve = this._resolve;
+    if (!resolve) return false;
+    const unknown = new Set(
       tree.sections.flatMap((section) =>
-        section.stations.map((station) => station.url).filter((url) => PLAYLIST_FILE.test(pathOf(url))),
+        section.stations
+          .map((station) => station.url)
+          .filter((url) => PLAYLIST_FILE.test(pathOf(url)) && !this._known.has(url)),
       ),
     );
-    const resolve = this._resolve;
-    if (resolve) {
-      await Promise.all(
-        [...playlists]
-          .filter((link) => !this._known.has(link))
-          .map((link) =>
-            resolve(link).then(
-              (stream) => void this._known.set(link, stream),
-              () => undefined,
-            ),
-          ),
-      );
-    }
+    const found = await Promise.all(
+      [...unknown].map((link) =>
+        resolve(link).then(
+          (stream) => {
+            this._known.set(link, stream);
+            return true;
+          },
+          () => false,
+        ),
+      ),
+    );
+    return found.includes(true);
+  }
+
+  /** The tree with every link whose stream is known replaced by that stream. */
+  applyTo(tree: NativeBrowseTree): NativeBrowseTree {
     return {
       sections: tree.sections.map((section) => ({
         ...section,

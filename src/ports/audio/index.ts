@@ -259,9 +259,11 @@ export function createAndroidAudio(
   const browserPicks = new Subject<string>();
   const links = new BrowseLinks(options.resolveLinks ? resolve : null);
   let publishedTree: NativeBrowseTree | null = null;
+  // Handed over at once with what is known, and again once its playlist files are read (if still current).
   const publishBrowseTree = async (tree: NativeBrowseTree): Promise<void> => {
     publishedTree = tree;
-    await native.setBrowseTree(await links.applyTo(tree));
+    await native.setBrowseTree(links.applyTo(tree));
+    if ((await links.resolvePlaylists(tree)) && publishedTree === tree) await native.setBrowseTree(links.applyTo(tree));
   };
   // A link of the tree the app has just played: the tree kept for starts without the app gets its stream.
   const learned = (link: string, stream: ProbedStream) => {

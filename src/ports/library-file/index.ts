@@ -1,5 +1,5 @@
 import * as DocumentPicker from "expo-document-picker";
-import { cacheDirectory, readAsStringAsync, writeAsStringAsync } from "expo-file-system/legacy";
+import { cacheDirectory, EncodingType, readAsStringAsync, writeAsStringAsync } from "expo-file-system/legacy";
 import * as Sharing from "expo-sharing";
 
 import { pickedFileLimitBytes, PickedFileTooLarge, type LibraryFilePort } from "./types";
@@ -23,6 +23,7 @@ export const libraryFile: LibraryFilePort = {
     if (!asset) return null;
     if ((asset.size ?? 0) > pickedFileLimitBytes)
       throw new PickedFileTooLarge(`${asset.name} holds ${asset.size} bytes`);
-    return { name: asset.name, text: await readAsStringAsync(asset.uri) };
+    const base64 = await readAsStringAsync(asset.uri, { encoding: EncodingType.Base64 });
+    return { name: asset.name, bytes: Uint8Array.from(atob(base64), (char) => char.charCodeAt(0)) };
   },
 };

@@ -38,7 +38,7 @@ export const libraryFile: LibraryFilePort = {
           reject(new PickedFileTooLarge(`${file.name} holds ${file.size} bytes`));
           return;
         }
-        file.text().then((text) => resolve({ name: file.name, text }), reject);
+        file.arrayBuffer().then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }), reject);
       });
       document.body.appendChild(input);
       input.click();

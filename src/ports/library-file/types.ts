@@ -1,7 +1,7 @@
-/** A file the listener picked: its name and its text. */
+/** A file the listener picked: its name and its bytes, as they are (the library tells their encoding). */
 export interface PickedFile {
   readonly name: string;
-  readonly text: string;
+  readonly bytes: Uint8Array;
 }
 
 /** Files bigger than this are no library of a listener's: they are refused unread. */

@@ -17,6 +17,7 @@ describe("parseServeOptions", () => {
       streamLimits: { perClient: 4, total: 64 },
       allowPrivateStreams: false,
       publicHosts: [],
+      nameServers: [],
       trustedProxies: new TrustedProxies([]),
       linkKeyFile: null,
       statics: [{ prefix: "/", dir: "/project/dist", fallbackToIndex: true }],
@@ -32,12 +33,14 @@ describe("parseServeOptions", () => {
         ...["--max-streams-per-client", "2", "--max-streams", "10", "--allow-private-streams"],
         ...["--public-host", "radio.example.com", "--public-host", "radio.example.com:8443"],
         ...["--trust-proxy", "127.0.0.1", "--trust-proxy", "10.0.0.0/8", "--link-key-file", "keys/link.key"],
+        ...["--name-server", "127.0.0.1:5353", "--name-server", "[::1]"],
       ],
       project,
     );
     expect(options).toMatchObject({
       port: 18810,
       root: "/builds/web",
+      nameServers: ["127.0.0.1:5353", "[::1]"],
       relay: false,
       streamOverrides: ["http://127.0.0.1:18800/a.mp3"],
       streamAliases: new Map([["/demo-radio/stream", "http://127.0.0.1:8202/stream"]]),

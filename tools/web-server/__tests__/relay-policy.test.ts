@@ -3,7 +3,7 @@ import type { LookupAddress } from "node:dns";
 import net from "node:net";
 import tls from "node:tls";
 
-import { outsidePolicy, operatorPolicy, RelayRefusal, type HostLookup } from "../relay-policy";
+import { outsidePolicy, operatorPolicy, operatorPolicyWith, RelayRefusal, type HostLookup } from "../relay-policy";
 import { openUpstream } from "../upstream-request";
 
 /** A resolver with fixed answers, counting how often it was asked. */
@@ -120,8 +120,14 @@ describe("relay policy for outside addresses", () => {
     expect([checked.addresses, lookup.asked]).toEqual([[{ address: "10.1.2.3", family: 4 }], ["rebind.example"]]);
   });
 
-  it("leaves the operator's addresses to the connection's own lookup", async () => {
-    expect((await operatorPolicy.check("http://127.0.0.1:8100/stream")).addresses).toBeNull();
+  it("looks the operator's names up with the bounded lookup, private ones included, and pins the connection to them", async () => {
+    expect((await operatorPolicy.check("http://127.0.0.1:8100/stream")).addresses).toEqual([
+      { address: "127.0.0.1", family: 4 },
+    ]);
+    const lookup = fixedLookup({ "studio.lan": ["192.168.1.20"] });
+    expect((await operatorPolicyWith(lookup).check("http://studio.lan:8000/live")).addresses).toEqual([
+      { address: "192.168.1.20", family: 4 },
+    ]);
     await expect(operatorPolicy.check("file:///etc/passwd")).rejects.toBeInstanceOf(RelayRefusal);
   });
 });

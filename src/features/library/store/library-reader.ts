@@ -16,7 +16,14 @@ export interface StoredLibraryRead {
    * was. Writing over such a text would lose what is listed here.
    */
   readonly unread: readonly string[];
+  /** How many entries failed their checks and were left out. */
+  readonly dropped: number;
+  /** How many entries were past what the library keeps of their list, and were left out. */
+  readonly trimmed: number;
 }
+
+/** Notes a problem with the value: what it is, and how many entries it cost. */
+type Drop = (problem: string, entries: number) => void;
 
 type Log = (message: string) => void;
 
@@ -43,15 +50,18 @@ function entriesOf<T>(
   field: string,
   what: string,
   check: (entry: unknown) => T | null,
-  drop: Log,
+  drop: Drop,
 ): T[] {
   if (!Array.isArray(value)) {
-    drop(`The library's "${field}" is not a list and was dropped`);
+    drop(`The library's "${field}" is not a list and was dropped`, value === undefined ? 0 : 1);
     return [];
   }
   const kept = value.map(check).filter((entry): entry is T => entry !== null);
   if (kept.length < value.length) {
-    drop(`The library dropped ${value.length - kept.length} of its "${field}": not ${what}`);
+    drop(
+      `The library dropped ${value.length - kept.length} of its "${field}": not ${what}`,
+      value.length - kept.length,
+    );
   }
   return kept;
 }
@@ -73,12 +83,15 @@ function versionOf(value: unknown, log: Log): number | null {
   return null;
 }
 
-/** Logs each list that was longer than the library keeps. */
-function logTrimmed(read: LibraryData, kept: LibraryData, log: Log): void {
+/** Logs each list that was longer than the library keeps; answers how many entries were cut in all. */
+function logTrimmed(read: LibraryData, kept: LibraryData, log: Log): number {
+  let trimmed = 0;
   for (const field of ["favourites", "recents", "history", "saved", "ownStations"] as const) {
     const dropped = read[field].length - kept[field].length;
     if (dropped > 0) log(`The library dropped ${dropped} of its "${field}" beyond what it keeps`);
+    trimmed += dropped;
   }
+  return trimmed;
 }
 
 /**
@@ -113,13 +126,15 @@ function objectOf(text: string): { readonly value: Record<string, unknown> | nul
  */
 export function readLibrary(text: string, now: number, log: Log): StoredLibraryRead {
   const unread: string[] = [];
-  const drop = (problem: string) => {
+  let dropped = 0;
+  const drop: Drop = (problem, entries) => {
     unread.push(problem);
+    dropped += entries;
     log(problem);
   };
   const { value: parsed, damage } = objectOf(text);
-  if (damage !== null) drop(`The library could not be read in full: ${damage}`);
-  if (parsed === null) return { data: emptyLibrary, newerVersion: null, unread };
+  if (damage !== null) drop(`The library could not be read in full: ${damage}`, 0);
+  if (parsed === null) return { data: emptyLibrary, newerVersion: null, unread, dropped, trimmed: 0 };
   const version = versionOf(parsed.version, log);
   const newer = version !== null && version > libraryVersion;
   const value: StoredLibrary = upgradeLibrary(parsed, version === null || newer ? 1 : version);
@@ -129,10 +144,10 @@ export function readLibrary(text: string, now: number, log: Log): StoredLibraryR
     recents: [...new Set(entriesOf(value.recents, "recents", "station routes", stationRoute, drop))],
     history: songs("history").sort((a, b) => b.startedAt - a.startedAt),
     saved: songs("saved").sort((a, b) => b.startedAt - a.startedAt),
-    snapshots: snapshotsOf(value.snapshots, drop),
+    snapshots: snapshotsOf(value.snapshots, (problem) => drop(problem, 0)),
     ownStations: distinctRoutes(entriesOf(value.ownStations, "ownStations", "stations", checkOwnStation, drop)),
   };
   const data = withinLimits(read, now);
-  logTrimmed(read, data, log);
-  return { data, newerVersion: newer ? version : null, unread };
+  const trimmed = logTrimmed(read, data, log);
+  return { data, newerVersion: newer ? version : null, unread, dropped, trimmed };
 }

@@ -37,7 +37,7 @@ export interface LibraryStoreDependencies {
 /** One change the listener (or the player) made, applied again to whatever the stored library holds by then. */
 type Change = (data: LibraryData) => LibraryData;
 
-const nothingStored: StoredLibraryRead = { data: emptyLibrary, newerVersion: null, unread: [] };
+const nothingStored: StoredLibraryRead = { data: emptyLibrary, newerVersion: null, unread: [], dropped: 0, trimmed: 0 };
 const quiet = () => {};
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -298,7 +298,7 @@ export class LibraryStore extends Cubit<LibraryData> {
     }
     this._pending = this._pending.slice(changesWritten);
     this._storedText = outcome.text;
-    this._storedRead = { data: outcome.data, newerVersion: null, unread: [] };
+    this._storedRead = { ...nothingStored, data: outcome.data };
     this.emit(this.withPending(outcome.data));
     if (outcome.setAside) {
       this._deps.log(`The library could not be read in full; the stored value was kept as ${outcome.setAside.key}`);

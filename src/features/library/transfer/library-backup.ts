@@ -29,12 +29,24 @@ export function looksLikeBackup(text: string): boolean {
     .startsWith("{");
 }
 
+/** A backup's library as read, and how many of its entries were left out. */
+export interface BackupRead {
+  readonly data: LibraryData;
+  /** Entries that failed their checks. */
+  readonly unreadable: number;
+  /** Entries past what the library keeps of their list. */
+  readonly beyondLimits: number;
+}
+
+const holdsNothing = (data: LibraryData) =>
+  [data.favourites, data.recents, data.history, data.saved, data.ownStations].every((list) => list.length === 0);
+
 /**
  * The library a backup holds, read as the stored library is: older library layouts are upgraded and every
- * entry is checked on its own. Throws a TransferError for a file that is no backup of this app, or one a
- * newer version wrote.
+ * entry is checked on its own. Throws a TransferError for a file that is no backup of this app, one a newer
+ * version wrote, and one that holds nothing to import (so no import can empty the library by accident).
  */
-export function readBackup(text: string, now: number, log: (message: string) => void): LibraryData {
+export function readBackup(text: string, now: number, log: (message: string) => void): BackupRead {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text.replace(/^\uFEFF/, ""));
@@ -51,5 +63,12 @@ export function readBackup(text: string, now: number, log: (message: string) => 
   if (read.newerVersion !== null) {
     throw new TransferError("This backup was made by a newer version of Brightwave; update the app to import it.");
   }
-  return read.data;
+  if (holdsNothing(read.data)) {
+    throw new TransferError(
+      read.dropped > 0
+        ? "Nothing in this backup can be read: every entry in it is damaged or of another kind. Your library is unchanged."
+        : "This backup holds an empty library: there is nothing to import.",
+    );
+  }
+  return { data: read.data, unreadable: read.dropped, beyondLimits: read.trimmed };
 }

@@ -23,17 +23,17 @@ describe("BrowseLinks", () => {
   };
   beforeEach(() => asked.splice(0));
 
-  it("resolves playlist files when the tree is handed over, and types HLS by its extension", async () => {
+  it("reads playlist files when the tree is handed over, and types HLS by its extension", async () => {
     const links = new BrowseLinks(resolver);
-    const published = await links.applyTo(
-      tree(
-        "http://a.test/station.PLS?sid=1",
-        "http://b.test/list.m3u",
-        "http://c.test/live.m3u8",
-        "http://d.test/stream",
-        "http://gone.test/x.xspf",
-      ),
+    const given = tree(
+      "http://a.test/station.PLS?sid=1",
+      "http://b.test/list.m3u",
+      "http://c.test/live.m3u8",
+      "http://d.test/stream",
+      "http://gone.test/x.xspf",
     );
+    expect(await links.resolvePlaylists(given)).toBe(true);
+    const published = links.applyTo(given);
     expect(urlsAndTypes(published)).toEqual([
       ["http://a.test/station.PLS?sid=1/live", "audio/mpeg"],
       ["http://b.test/list/live", "audio/mpeg"],
@@ -49,8 +49,10 @@ describe("BrowseLinks", () => {
     const links = new BrowseLinks(resolver);
     expect(links.learned("http://d.test/stream", { url: "https://d.test/hls", mimeType: HLS_MIME_TYPE })).toBe(true);
     expect(links.learned("http://d.test/stream", { url: "https://d.test/hls", mimeType: HLS_MIME_TYPE })).toBe(false);
-    await links.applyTo(tree("http://b.test/list.m3u"));
-    const published = await links.applyTo(tree("http://d.test/stream", "http://b.test/list.m3u"));
+    expect(await links.resolvePlaylists(tree("http://b.test/list.m3u"))).toBe(true);
+    const both = tree("http://d.test/stream", "http://b.test/list.m3u");
+    expect(await links.resolvePlaylists(both)).toBe(false);
+    const published = links.applyTo(both);
     expect(urlsAndTypes(published)).toEqual([
       ["https://d.test/hls", HLS_MIME_TYPE],
       ["http://b.test/list/live", "audio/mpeg"],
@@ -61,7 +63,9 @@ describe("BrowseLinks", () => {
   });
 
   it("leaves links alone where the app reads none", async () => {
-    const published = await new BrowseLinks(null).applyTo(tree("http://a.test/station.pls"));
+    const links = new BrowseLinks(null);
+    expect(await links.resolvePlaylists(tree("http://a.test/station.pls"))).toBe(false);
+    const published = links.applyTo(tree("http://a.test/station.pls"));
     expect(urlsAndTypes(published)).toEqual([["http://a.test/station.pls", undefined]]);
   });
 });
