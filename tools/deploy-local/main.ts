@@ -4,7 +4,7 @@
 // which trust its X-Forwarded-For and share one link-signing key. Everything stops together.
 import { type ChildProcess } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import http from "node:http";
 import os from "node:os";
 import path from "node:path";
@@ -62,6 +62,15 @@ function answers(url: string): Promise<boolean> {
 
 async function run(options: DeployLocalOptions): Promise<void> {
   const host = `127.0.0.1:${options.port}`;
+  if (!existsSync(path.join(options.root, "index.html"))) {
+    throw new Error(`No web build in ${options.root}: npm run build:web makes one`);
+  }
+  if (!existsSync(path.join(options.root, "index.html.br"))) {
+    console.warn(
+      `${options.root} has no compressed forms beside its files (a build made before npm run build:web wrote ` +
+        "them): nginx sends them uncompressed. Build again to have them.",
+    );
+  }
   // The instances honour each other's links: one key for all, the operator's if one is set.
   const env = { ...process.env, [linkKeyVariable]: process.env[linkKeyVariable] ?? randomBytes(48).toString("base64") };
   const relayArgs = [

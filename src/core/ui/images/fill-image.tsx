@@ -18,7 +18,15 @@ export function FillImage({
   return (
     <View style={style}>
       {source && image && (
-        <Image source={source} resizeMode={resizeModeOf(image)} style={styles.fill} accessibilityIgnoresInvertColors />
+        <Image
+          source={source}
+          // A packaged picture stands in for itself while it loads: drawn from the first render on (in the
+          // page rendered at build time too), it paints as soon as the browser has it.
+          defaultSource={Array.isArray(source) ? undefined : source}
+          resizeMode={resizeModeOf(image)}
+          style={styles.fill}
+          accessibilityIgnoresInvertColors
+        />
       )}
       {children}
     </View>

@@ -15,7 +15,17 @@ export function CircularImageView({ image }: { readonly image: CircularImage }) 
         { width: size, height: size, borderRadius: image.radius, backgroundColor: resolveColor(image.backgroundColor) },
       ]}
     >
-      {source && <Image source={source} resizeMode="cover" style={styles.fill} accessibilityIgnoresInvertColors />}
+      {source && (
+        <Image
+          source={source}
+          // A packaged picture stands in for itself while it loads: drawn from the first render on (in the
+          // page rendered at build time too), it paints as soon as the browser has it.
+          defaultSource={Array.isArray(source) ? undefined : source}
+          resizeMode="cover"
+          style={styles.fill}
+          accessibilityIgnoresInvertColors
+        />
+      )}
     </View>
   );
 }

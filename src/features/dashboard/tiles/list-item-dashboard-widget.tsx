@@ -1,5 +1,5 @@
-import { memo, useContext, useState } from "react";
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { memo, useContext } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import type { ListItemDashboardWidget as TileConfig } from "../../../config/models/dashboard-widget";
@@ -8,8 +8,8 @@ import { resolveTextStyle } from "../../../core/ui/theme/resolved-theme";
 import { useRouteNavigator } from "../../../core/navigation/route-navigator";
 import { PlayingMark, usePlayingRoute } from "../../library";
 import { CircularImageView } from "./circular-image";
-import { fittedFontSize } from "./word-fit";
 import { openTile } from "./open-tile";
+import { useFittedTitle } from "./use-fitted-title";
 
 const defaultLeadingMinWidth = 40;
 /** Every tile is at least this tall, so a one-line text tile is still easy to tap. */
@@ -29,10 +29,8 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
   const titleStyle = resolveTextStyle(tile.titleStyle);
   const configuredSize = titleStyle.fontSize ?? 14;
   // A word too long for the title's line shrinks the title, so lines break between words only.
-  const [fontSize, setFontSize] = useState(configuredSize);
-  const fitTitle = (event: LayoutChangeEvent) =>
-    setFontSize(fittedFontSize(tile.title, configuredSize, event.nativeEvent.layout.width));
-  const title = <Text style={[titleStyle, fontSize === configuredSize ? null : { fontSize }]}>{tile.title}</Text>;
+  const fitted = useFittedTitle(tile.title, configuredSize);
+  const title = <Text style={[titleStyle, fitted.textStyle]}>{tile.title}</Text>;
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,7 +51,7 @@ export const ListItemDashboardWidget = memo(function ListItemDashboardWidget({ t
           {tile.leading && <CircularImageView image={tile.leading} />}
         </View>
         <View style={styles.gap} />
-        <View style={styles.text} onLayout={fitTitle}>
+        <View style={[styles.text, fitted.boxStyle]} onLayout={fitted.onBoxLayout}>
           {playing ? (
             <View style={styles.title}>
               {title}

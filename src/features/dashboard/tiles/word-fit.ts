@@ -19,13 +19,29 @@ function widthInEms(part: string): number {
   return ems;
 }
 
+/** How many ems the widest unbreakable part of `title` takes at most. */
+function widestPartEms(title: string): number {
+  return Math.max(0, ...unbreakableParts(title).map(widthInEms));
+}
+
 /**
  * The font size at which every word of `title` fits a line of `width` (so lines break between words, never
  * inside one): the configured size when they fit, else smaller, down to `smallestTitleSize`.
  */
 export function fittedFontSize(title: string, fontSize: number, width: number): number {
   if (width <= 0) return fontSize;
-  const widest = Math.max(0, ...unbreakableParts(title).map(widthInEms));
+  const widest = widestPartEms(title);
   if (widest * fontSize <= width) return fontSize;
   return Math.max(smallestTitleSize, Math.floor((width / widest) * 2) / 2);
+}
+
+/**
+ * The same rule as a CSS font size that the browser works out from the width of the title's box (a size
+ * container): the page rendered at build time and the running app lay titles out alike, with no measuring.
+ */
+export function fittedFontSizeCss(title: string, fontSize: number): string {
+  const widest = widestPartEms(title);
+  if (widest === 0) return `${fontSize}px`;
+  const fitted = `${+(100 / widest).toFixed(3)}cqw`;
+  return `clamp(${Math.min(smallestTitleSize, fontSize)}px, ${fitted}, ${fontSize}px)`;
 }
