@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, Text, TextInput, View } from "react-nati
 
 import type { LibraryServices } from "../library-services";
 import {
+  addressFields,
   checkStationForm,
   emptyStationForm,
   type StationDraft,
@@ -23,6 +24,8 @@ type Step =
 
 const labels: Readonly<Record<keyof StationFormFields, string>> = {
   link: "Stream address",
+  user: "User name (optional)",
+  password: "Password (optional)",
   name: "Name",
   pictureUrl: "Picture address (optional)",
   tags: "Tags, separated by commas (optional)",
@@ -31,7 +34,7 @@ const labels: Readonly<Record<keyof StationFormFields, string>> = {
 function fieldsOf(station: OwnStation | null): StationFormFields {
   if (station === null) return emptyStationForm;
   return {
-    link: station.link,
+    ...addressFields(station.link),
     name: station.name,
     pictureUrl: station.pictureUrl ?? "",
     tags: station.tags.join(", "),
@@ -49,7 +52,7 @@ function Field({
   readonly error: string | undefined;
   readonly onChange: (value: string) => void;
 }) {
-  const address = field === "link" || field === "pictureUrl";
+  const address = field === "link" || field === "pictureUrl" || field === "user" || field === "password";
   const { colors } = useTheme();
   const styles = useStyles();
   const libraryText = useLibraryText();
@@ -62,7 +65,8 @@ function Field({
         onChangeText={onChange}
         autoCapitalize={address ? "none" : "sentences"}
         autoCorrect={!address}
-        keyboardType={address ? "url" : "default"}
+        keyboardType={field === "link" || field === "pictureUrl" ? "url" : "default"}
+        secureTextEntry={field === "password"}
         placeholder={field === "link" ? "https://…" : undefined}
         placeholderTextColor={colors.onPanelMuted}
         style={[styles.input, error !== undefined && styles.inputWithError]}
