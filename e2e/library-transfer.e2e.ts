@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { chromiumForTests } from "./support/browser-hooks";
 import { icecast } from "./support/harness";
 import { button, openDashboard, openDrawer } from "./support/app";
+import { keepScreenshots } from "./support/screenshots";
 
 const mine = {
   route: "/own/e2etransfer",
@@ -176,4 +177,31 @@ describe("taking the library along in a file", () => {
       await page.close();
     },
   );
+
+  it("says an export holds the passwords of stations' addresses, and leaves them out when asked", async () => {
+    const secret = {
+      ...mine,
+      route: "/own/e2esecret",
+      name: "Members Only",
+      link: "http://listener:s3cret@radio.example.org:8000/live",
+      streamUrl: "http://listener:s3cret@radio.example.org:8000/live",
+    };
+    const page = await chromium.newPage({
+      storage: { library: JSON.stringify({ ...stored, ownStations: [mine, secret] }) },
+    });
+    await openTransfer(page);
+    await page.getByText(/Some of your stations' addresses hold a password/).waitFor();
+
+    const withPasswords = await exported(page, "Export stations as M3U");
+    expect(withPasswords.text).toContain("http://listener:s3cret@radio.example.org:8000/live");
+    await page.getByText(/It contains the passwords of your stations' addresses: keep it to yourself\./).waitFor();
+
+    await page.getByRole("switch", { name: "Leave passwords out of exports", exact: true }).click();
+    await keepScreenshots(page, "library-transfer-passwords");
+    const without = await exported(page, "Export a backup of the library");
+    expect(without.text).not.toContain("s3cret");
+    expect(without.text).toContain("http://radio.example.org:8000/live");
+    await page.getByText("Saved brightwave-library.json, without passwords.", { exact: true }).waitFor();
+    await page.close();
+  });
 });

@@ -4,6 +4,7 @@ import { MAX_PLAYLIST_BYTES, openFirstPlayable, readPlaylist, type OpenedAddress
 import type { FailureCause, RelayedFormat } from "../../src/config/relay-paths";
 import { bytesSettle, classifyAnswer, mediaTypeOf } from "../../src/core/streams";
 import { readAnswerStart, readShortBody } from "./answer-start";
+import { hlsMediaAddresses } from "./hls-rewrite";
 import { type AddressPolicy, causeOf, RelayRefusal } from "./relay-policy";
 import { openRoute } from "./relay-upstream";
 import type { StreamSlots } from "./stream-slots";
@@ -97,6 +98,8 @@ export async function openAddress(address: string, context: LinkContext): Promis
     const reading = readPlaylist(text, address, { contentType: declared });
     if (reading.kind === "playlist") return { kind: "playlist", entries: reading.entries, address };
     if (reading.kind === "hls") {
+      const refused = await refusedHlsAddress(text, address, context);
+      if (refused !== null) return refused;
       return {
         kind: "stream",
         stream: { format: "hls", contentType: hlsType, headers: [], body: null, playlistText: text },
@@ -111,6 +114,31 @@ export async function openAddress(address: string, context: LinkContext): Promis
   }
   const stream = { format: answer.format, contentType: answer.mediaType, headers: upstream.headers, body: start.body };
   return { kind: "stream", stream };
+}
+
+/** Distinct servers of an HLS playlist's segments and variants checked before it is played. */
+const checkedHlsServers = 3;
+
+/**
+ * Whether the policy refuses the servers an HLS playlist's segments come from: said at once, rather than
+ * after the player has failed on every segment.
+ */
+async function refusedHlsAddress(text: string, address: string, context: LinkContext): Promise<FailedOpening | null> {
+  const byServer = new Map<string, string>();
+  for (const named of hlsMediaAddresses(text, address)) {
+    const server = new URL(named).host;
+    if (!byServer.has(server)) byServer.set(server, named);
+    if (byServer.size === checkedHlsServers) break;
+  }
+  for (const named of byServer.values()) {
+    try {
+      await (await context.policyFor(named)).check(named);
+    } catch (error) {
+      if (!(error instanceof RelayRefusal)) throw error;
+      if (causeOf(error) === "not-relayed") return failedOpening(error);
+    }
+  }
+  return null;
 }
 
 /** Which cause a follow that found nothing tells, of all its addresses' causes: the most telling one. */

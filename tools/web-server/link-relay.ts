@@ -15,7 +15,8 @@ import { rewriteHlsPlaylist } from "./hls-rewrite";
 import { followLink, hlsType, type FollowOutcome, type LinkContext, type OpenedStream } from "./link-opening";
 import { targetOf, type RelayOptions } from "./relay";
 import { type AddressPolicy, operatorPolicy, RelayRefusal, refusalFor } from "./relay-policy";
-import { forwardedHeaders, refusing, relayAnswerHeaders, sendText } from "./relay-upstream";
+import { forwardedHeaders, openRoute, refusing, relayAnswerHeaders, sendText } from "./relay-upstream";
+import { readShortBody } from "./answer-start";
 import { listenerAddress } from "./listener-address";
 import { linkRelayPath, LinkSigner } from "./signed-links";
 import { StreamSlots } from "./stream-slots";
@@ -268,7 +269,9 @@ async function openStation(req: IncomingMessage, res: ServerResponse, options: L
 function sendFound(res: ServerResponse, outcome: FollowOutcome & { kind: "stream" }, options: LinkRelayOptions): void {
   const { stream } = outcome;
   if (stream.playlistText !== undefined) {
-    const text = rewriteHlsPlaylist(stream.playlistText, outcome.address, (named) => options.signer.pathFor(named));
+    const text = rewriteHlsPlaylist(stream.playlistText, outcome.address, (named, kind) =>
+      kind === "key" ? options.signer.keyPathFor(named) : options.signer.pathFor(named),
+    );
     res.writeHead(200, { "content-type": hlsType, "cache-control": "no-store", ...relayAnswerHeaders });
     res.end(text);
     return;
@@ -286,6 +289,11 @@ async function relayFollowed(req: IncomingMessage, res: ServerResponse, options:
   const path = req.url ?? "/";
   const label = path.startsWith(directoryRelayPrefix) ? "Directory relay" : "Link relay";
   const refuse = refusing(res, label);
+  const keyAddress = path.startsWith(`${linkRelayPath}?`) ? options.signer.keyAddressIn(path) : null;
+  if (keyAddress !== null) {
+    await relayKey(keyAddress, req, res, options);
+    return;
+  }
   const held = options.held.take(path.trim(), clientOf(req), req.headers["icy-metadata"] === "1");
   if (held !== null) {
     sendOpenedStream(res, held.stream);
@@ -305,6 +313,51 @@ async function relayFollowed(req: IncomingMessage, res: ServerResponse, options:
     return;
   }
   sendFound(res, outcome, options);
+}
+
+/** A decryption key is a few bytes; anything longer is not one. */
+const maxKeyBytes = 1024;
+
+/**
+ * Sends an AES-128 key an HLS playlist the relay read names: not a stream (keys are sent as untyped bytes),
+ * so it is read whole, bounded in size, and sent as it came, through the policy like every other address.
+ */
+async function relayKey(address: string, req: IncomingMessage, res: ServerResponse, options: LinkRelayOptions) {
+  const refuse = refusing(res, "Link relay");
+  const deadline = requestDeadline(res, options.deadlines.requestMs ?? defaultUpstreamDeadlines.requestMs!);
+  try {
+    const target = { first: address, sameServerRedirects: false };
+    const context = linkContext(target, options, req, deadline.signal, forwardedHeaders(req));
+    const upstream = await openRoute(
+      {
+        first: address,
+        subject: address,
+        policy: await context.policyFor(address),
+        allowsRedirectTo: (next) => context.allowsRedirectTo(address, next),
+        slots: context.slots,
+        client: context.client,
+        deadlines: context.deadlines,
+      },
+      context.requestHeaders,
+      deadline.signal,
+    );
+    const key = await readShortBody(upstream.body, maxKeyBytes + 1, 5000);
+    if (key.length === 0 || key.length > maxKeyBytes) {
+      refuse(new RelayRefusal(502, "The stream server answered something that is not a stream."), address);
+      return;
+    }
+    res.writeHead(200, {
+      "content-type": "application/octet-stream",
+      "cache-control": "no-store",
+      ...relayAnswerHeaders,
+    });
+    res.end(key);
+  } catch (error) {
+    if (!(error instanceof RelayRefusal)) throw error;
+    refuse(error, address);
+  } finally {
+    deadline.done();
+  }
 }
 
 /** Whether the follower serves `pathname`. */

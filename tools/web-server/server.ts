@@ -37,6 +37,13 @@ export interface WebServerOptions {
 }
 
 const loopback = "127.0.0.1";
+/** How many Host headers a request carries: Node keeps only the first, so a second could name another host. */
+function hostHeaderCount(req: IncomingMessage): number {
+  let count = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2) if (req.rawHeaders[i]!.toLowerCase() === "host") count += 1;
+  return count;
+}
+
 /** Text files larger than this are sent from disk, uncompressed, instead of being held in memory. */
 const maxCompressedFileBytes = 32 * 1024 * 1024;
 
@@ -131,6 +138,11 @@ export function createWebServer(options: WebServerOptions): http.Server {
   return http.createServer((req, res) => {
     const url = req.url ?? "/";
     noteListenerAddress(req, trustedProxies);
+    if (hostHeaderCount(req) > 1) {
+      console.warn("Refused a request with more than one Host header");
+      sendError(res, 400, "Bad request");
+      return;
+    }
     if (!isOwnHost(req.headers.host, req.socket.localPort ?? 0, publicHosts)) {
       console.warn(`Refused a request for the host ${JSON.stringify(req.headers.host ?? "")}`);
       sendError(res, 421, "This server does not serve that host name.");

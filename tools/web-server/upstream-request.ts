@@ -116,7 +116,11 @@ export function openUpstream(
       }
       cleanup();
       if (socket instanceof net.Socket) socket.setTimeout(deadlines.silenceMs);
-      socket.on("timeout", () => socket.destroy(new Error(`stream silent for ${deadlines.silenceMs} ms`)));
+      socket.on("timeout", () => {
+        // A listener that stops reading (a paused player) pauses the relay's reading too: that silence is ours.
+        if (socket.isPaused() || socket.readableLength > 0) return;
+        socket.destroy(new Error(`stream silent for ${deadlines.silenceMs} ms`));
+      });
       socket.pause();
       const rest = buffered.subarray(match.index + match[0].length);
       if (rest.length > 0) socket.unshift(rest);
@@ -140,6 +144,11 @@ export function openUpstream(
     socket.on("end", onEnd);
 
     const lines = [`GET ${url.pathname}${url.search} HTTP/1.0`, `Host: ${url.host}`];
+    // Credentials written into the address (http://user:pass@host/) are what the station asks for.
+    if (url.username !== "" || url.password !== "") {
+      const credentials = `${decodeURIComponent(url.username)}:${decodeURIComponent(url.password)}`;
+      lines.push(`Authorization: Basic ${Buffer.from(credentials, "utf8").toString("base64")}`);
+    }
     for (const [name, value] of Object.entries(requestHeaders)) lines.push(`${name}: ${value}`);
     socket.write(`${lines.join("\r\n")}\r\n\r\n`);
   });

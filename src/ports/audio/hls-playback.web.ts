@@ -1,5 +1,8 @@
 import type { PlaybackEvents, PlaybackSession } from "./playback-session.web";
 
+/** Reloads of a live playlist that brought no new segment, after which the stream counts as dropped. */
+const STALLED_RELOADS = 3;
+
 /** An ID3 frame as the player puts it on a metadata cue (hls.js, and browsers with their own HLS). */
 interface Id3Frame {
   readonly key?: unknown;
@@ -69,7 +72,8 @@ function clearSource(audio: HTMLAudioElement): void {
 
 /**
  * Plays an HLS stream on the audio element: with hls.js (Media Source Extensions), loaded when first needed,
- * or by the browser itself where it has no MSE but plays HLS. ID3 titles in the segments become song titles.
+ * or by the browser itself where it has no MSE but plays HLS. ID3 titles in the segments, and the segments'
+ * #EXTINF titles, become song titles; a live playlist that stops growing is a stream that dropped.
  */
 export function hlsPlayback(audio: HTMLAudioElement, endpoint: string, events: PlaybackEvents): PlaybackSession {
   let released = false;
@@ -80,9 +84,24 @@ export function hlsPlayback(audio: HTMLAudioElement, endpoint: string, events: P
       if (released) return;
       const unfollow = [followElement(audio, events), followId3Titles(audio, events)];
       if (Hls.isSupported()) {
-        const hls = new Hls({ enableWorker: true, enableID3MetadataCues: true, manifestLoadingMaxRetry: 1 });
+        const hls = new Hls({
+          enableWorker: true,
+          enableID3MetadataCues: true,
+          manifestLoadingMaxRetry: 1,
+          liveMaxUnchangedPlaylistRefresh: STALLED_RELOADS,
+        });
         hls.on(Hls.Events.ERROR, (_event, data) => {
-          if (data.fatal) events.failed(`HLS ${data.type}: ${data.details}`);
+          // A live playlist reloaded this often without a new segment has lost its encoder: the stream dropped.
+          const stalled = data.details === Hls.ErrorDetails.PLAYLIST_UNCHANGED_ERROR;
+          if (data.fatal || stalled) events.failed(`HLS ${data.type}: ${data.details}`);
+        });
+        // Each segment's #EXTINF title, where the playlist gives one, is the song line while it plays.
+        let shownTitle: string | null = null;
+        hls.on(Hls.Events.FRAG_CHANGED, (_event, data) => {
+          const title = data.frag.title?.trim() ?? "";
+          if (title === "" || title === shownTitle) return;
+          shownTitle = title;
+          events.metadata({ format: "id3", info: { title, url: null }, headers: null });
         });
         hls.attachMedia(audio);
         hls.loadSource(endpoint);

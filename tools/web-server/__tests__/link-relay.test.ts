@@ -37,6 +37,11 @@ function stationServer(requests: string[], privatePort: () => number) {
     "/loop.m3u": ["text/plain", "#EXTM3U\nloop.m3u\npage\n"],
     "/private.pls": ["audio/x-scpls", `[playlist]\nFile1=http://127.0.0.1:${privatePort()}/secret\n`],
     "/hls": ["application/vnd.apple.mpegurl", hlsPlaylist],
+    "/keys/one.key": ["application/octet-stream", Buffer.from("0123456789abcdef")],
+    "/private-hls": [
+      "application/vnd.apple.mpegurl",
+      `#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2,\nhttp://127.0.0.1:${privatePort()}/seg.ts\n`,
+    ],
     "/seg0.ts": [
       "video/mp2t",
       Buffer.concat([0, 1, 2].map(() => Buffer.concat([Buffer.from([0x47]), Buffer.alloc(187)]))),
@@ -80,7 +85,10 @@ describe("link relay: station links followed through playlists to a stream", () 
     secretPort = await listen(secret, 0);
     base = `http://127.0.0.1:${await listen(station, 0)}`;
     const catalogue = path.join(dir, "catalogue.json");
-    const links = ["/live", "/untyped", "/page", "/list.pls", "/nested.m3u", "/loop.m3u", "/private.pls", "/hls"];
+    const links = [
+      ...["/live", "/untyped", "/page", "/list.pls", "/nested.m3u", "/loop.m3u", "/private.pls", "/hls"],
+      "/private-hls",
+    ];
     const stations = [...links.map((link) => base + link), closedLink];
     writeFileSync(catalogue, JSON.stringify({ activities: [{ kind: "radio", links: stations }] }));
     const relayOn = (allowPrivate: boolean) =>
@@ -183,6 +191,11 @@ describe("link relay: station links followed through playlists to a stream", () 
     });
   });
 
+  it("says at once that an HLS stream whose segments the policy refuses is not relayed", async () => {
+    const answer = await open(`${base}/private-hls`, strictPort);
+    expect(answer.body).toEqual({ kind: "failed", reached: false, cause: "not-relayed" });
+  });
+
   it("serves an HLS playlist with every address it names relayed, and those addresses only", async () => {
     const opened = await open(`${base}/hls`);
     expect(opened.body).toMatchObject({ kind: "stream", format: "hls" });
@@ -191,9 +204,18 @@ describe("link relay: station links followed through playlists to a stream", () 
     const lines = playlist.body.toString().split("\n");
     const segment = lines.find((line) => line.startsWith("/__relay/link?url="))!;
     expect(decodeURIComponent(segment)).toContain(`${base}/seg0.ts`);
-    expect(lines.find((line) => line.startsWith("#EXT-X-KEY"))).toContain(
-      `URI="/__relay/link?url=${encodeURIComponent(`${base}/keys/one.key`)}&sig=`,
-    );
+    const keyLine = lines.find((line) => line.startsWith("#EXT-X-KEY"))!;
+    expect(keyLine).toContain(`URI="/__relay/link?url=${encodeURIComponent(`${base}/keys/one.key`)}&key=1&sig=`);
+    const keyPath = /URI="([^"]+)"/.exec(keyLine)![1]!;
+    const key = await request(relayPort, keyPath);
+    expect([key.status, key.headers["content-type"], key.body.toString()]).toEqual([
+      200,
+      "application/octet-stream",
+      "0123456789abcdef",
+    ]);
+    // A key's signature opens only a key, and a segment's only media.
+    expect((await request(relayPort, keyPath.replace("&key=1", ""))).status).toBe(403);
+    expect((await request(relayPort, segment.replace("&sig=", "&key=1&sig="))).status).toBe(403);
     const piece = await request(relayPort, segment);
     expect([piece.status, piece.headers["content-type"]]).toEqual([200, "video/mp2t"]);
 

@@ -18,7 +18,15 @@ function listenerServer(port: () => number) {
       res.end(body);
     };
     if (req.url === "/live") send("audio/mpeg", "MP3-BYTES");
-    else if (req.url === "/page") send("text/html", "<script>alert(1)</script>");
+    else if (req.url === "/members") {
+      // A stream for members only: the credentials the listener wrote into the address, as Basic authorization.
+      const expected = `Basic ${Buffer.from("fan:s3cret:x").toString("base64")}`;
+      if (req.headers.authorization === expected) send("audio/mpeg", "MEMBERS-BYTES");
+      else {
+        res.writeHead(401, { "www-authenticate": 'Basic realm="members"' });
+        res.end();
+      }
+    } else if (req.url === "/page") send("text/html", "<script>alert(1)</script>");
     else if (req.url === "/list.pls")
       send("audio/x-scpls", `[playlist]\nFile1=http://127.0.0.1:1/dead\nFile2=${base}/nested.m3u\nNumberOfEntries=2\n`);
     else if (req.url === "/nested.m3u") send("audio/x-mpegurl", "#EXTM3U\n#EXTINF:-1,Live\n/live\n");
@@ -81,6 +89,13 @@ describe("own station relay", () => {
     expect(answer.status).toBe(status);
     expect(answer.headers["content-type"]).toMatch(/^text\/plain/);
     expect(answer.body.toString()).not.toContain("<script>");
+  });
+
+  it("sends credentials written into the address as Basic authorization, and only to that server", async () => {
+    const port = await relayWith(true);
+    const answer = await ask(port, `http://fan:s3cret%3Ax@127.0.0.1:${upstreamPort}/members`);
+    expect([answer.status, answer.body.toString()]).toEqual([200, "MEMBERS-BYTES"]);
+    expect((await ask(port, `http://127.0.0.1:${upstreamPort}/members`)).status).toBe(502);
   });
 
   it("reaches no loopback address with the policy for outside addresses, not even through a playlist", async () => {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import type http from "node:http";
+import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 
@@ -62,6 +63,28 @@ describe("which requests the server answers", () => {
   ])("relays for %s: %d", async (_case, headers: Record<string, string>, status) => {
     const answer = await request(port, "/__relay/ping", { headers });
     expect([answer.status, answer.headers["x-content-type-options"]]).toEqual([status, "nosniff"]);
+  });
+
+  it.each([
+    ["ours first, then another", (own: number) => [`127.0.0.1:${own}`, "rebind.attacker.example"]],
+    ["another first, then ours", (own: number) => ["rebind.attacker.example", `127.0.0.1:${own}`]],
+    ["ours twice", (own: number) => [`127.0.0.1:${own}`, `127.0.0.1:${own}`]],
+  ])("refuses a request with two Host headers (%s) as a bad request", async (_case, hosts) => {
+    const head = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, "127.0.0.1", () => {
+        const lines = [
+          "GET /__relay/ping HTTP/1.1",
+          ...hosts(port).map((host) => `Host: ${host}`),
+          "Connection: close",
+        ];
+        socket.write(`${lines.join("\r\n")}\r\n\r\n`);
+      });
+      let text = "";
+      socket.on("data", (chunk: Buffer) => (text += chunk.toString("latin1")));
+      socket.on("end", () => resolve(text));
+      socket.on("error", reject);
+    });
+    expect(head.split("\r\n", 1)[0]).toMatch(/^HTTP\/1\.1 400 /);
   });
 
   it("serves its pages whoever links to them", async () => {

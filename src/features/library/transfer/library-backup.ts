@@ -1,3 +1,4 @@
+import { hasCredentials, withoutCredentials } from "../../../config/address-credentials";
 import type { LibraryData } from "../store/library-data";
 import { serialiseLibrary } from "../store/library-data";
 import { readLibrary } from "../store/library-reader";
@@ -15,9 +16,28 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The whole library (favourites, recent and own stations, songs heard and saved) as one backup file. */
-export function writeBackup(data: LibraryData, now: number): string {
-  const library: unknown = JSON.parse(serialiseLibrary(data));
+/** Whether any of the listener's stations has a user name or password in its address. */
+export function holdsPasswords(data: LibraryData): boolean {
+  return data.ownStations.some((station) => hasCredentials(station.link) || hasCredentials(station.streamUrl));
+}
+
+/**
+ * The whole library (favourites, recent and own stations, songs heard and saved) as one backup file; with
+ * `passwords` "leftOut" the stations' addresses go without their user names and passwords.
+ */
+export function writeBackup(data: LibraryData, now: number, passwords: "kept" | "leftOut" = "kept"): string {
+  const kept =
+    passwords === "kept"
+      ? data
+      : {
+          ...data,
+          ownStations: data.ownStations.map((station) => ({
+            ...station,
+            link: withoutCredentials(station.link),
+            streamUrl: withoutCredentials(station.streamUrl),
+          })),
+        };
+  const library: unknown = JSON.parse(serialiseLibrary(kept));
   return `${JSON.stringify({ format: backupFormat, backupVersion, createdAt: new Date(now).toISOString(), library }, null, 2)}\n`;
 }
 

@@ -1,3 +1,4 @@
+import { withoutCredentials } from "../../../config/address-credentials";
 import { readPlaylist, writeM3u, writePls, type PlaylistEntry } from "../../../core/playlists";
 import type { Station } from "../now-playing/stations";
 import { newOwnStationRoute, ownStationsLimit, stationName, type OwnStation } from "../store/own-station";
@@ -6,11 +7,15 @@ import { TransferError } from "./library-backup";
 
 export type PlaylistKind = "m3u" | "pls";
 
+/** Whether an export keeps the user names and passwords of the addresses, or leaves them out. */
+export type Passwords = "kept" | "leftOut";
+
 /** A station's first stream address, or null for one known only by name (a directory station kept by its route). */
-function entryOf(station: Station, own: readonly OwnStation[]): PlaylistEntry | null {
+function entryOf(station: Station, own: readonly OwnStation[], passwords: Passwords): PlaylistEntry | null {
   const mine = own.find((candidate) => candidate.route === station.model.route);
   const url = mine?.link ?? station.model.contentSource.links[0]?.url ?? null;
-  return url === null ? null : { url, title: station.model.title };
+  if (url === null) return null;
+  return { url: passwords === "kept" ? url : withoutCredentials(url), title: station.model.title };
 }
 
 /** Favourites, then the listener's own stations not among them, as a playlist; each address once. */
@@ -19,10 +24,11 @@ export function stationPlaylist(
   favourites: readonly Station[],
   own: readonly Station[],
   ownStations: readonly OwnStation[],
+  passwords: Passwords = "kept",
 ): string {
   const seen = new Set<string>();
   const entries = [...favourites, ...own]
-    .map((station) => entryOf(station, ownStations))
+    .map((station) => entryOf(station, ownStations, passwords))
     .filter((entry): entry is PlaylistEntry => entry !== null && !seen.has(entry.url) && Boolean(seen.add(entry.url)));
   return kind === "m3u" ? writeM3u(entries) : writePls(entries);
 }

@@ -1,14 +1,15 @@
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Switch, Text, View } from "react-native";
 
 import { PickedFileTooLarge } from "../../../ports/library-file";
 import { fixedPalette } from "../../../core/ui/theme/palette";
 import type { LibraryServices } from "../library-services";
-import { useOwnStations, useStations } from "../hooks/library-hooks";
-import { writeBackup, TransferError } from "../transfer/library-backup";
+import { useLibraryData, useOwnStations, useStations } from "../hooks/library-hooks";
+import { holdsPasswords, writeBackup, TransferError } from "../transfer/library-backup";
 import { importSummary, readImport, type PendingImport } from "../transfer/library-import";
-import { stationPlaylist, type PlaylistKind } from "../transfer/station-playlists";
+import { stationPlaylist, type Passwords, type PlaylistKind } from "../transfer/station-playlists";
 import type { LibraryData } from "../store/library-data";
+import { usePanelColours } from "./library-look";
 import { libraryText } from "./library-text";
 import { PanelButton } from "./panel-button";
 import { PanelFrame } from "./panel-frame";
@@ -32,13 +33,22 @@ const playlistFiles: Readonly<Record<PlaylistKind, { name: string; mimeType: str
  */
 export function TransferPanel({ library }: { library: LibraryServices }) {
   const [step, setStep] = useState<Step>({ kind: "choosing", note: null });
+  const [passwords, setPasswords] = useState<Passwords>("kept");
   const favourites = useStations(favouritesOf);
   const own = useOwnStations();
+  const withPasswords = useLibraryData(holdsPasswords);
+  const onPanel = { color: usePanelColours().onPanel };
   const close = () => library.panels.dismiss();
   const fail = (message: string) => setStep({ kind: "failed", message });
+  const savedNote = (name: string) => {
+    if (!withPasswords) return `Saved ${name}.`;
+    return passwords === "kept"
+      ? `Saved ${name}. It contains the passwords of your stations' addresses: keep it to yourself.`
+      : `Saved ${name}, without passwords.`;
+  };
   const save = (name: string, mimeType: string, text: string) =>
     library.libraryFile.saveFile(name, mimeType, text).then(
-      () => setStep({ kind: "choosing", note: `Saved ${name}.` }),
+      () => setStep({ kind: "choosing", note: savedNote(name) }),
       (error: unknown) => {
         library.log(`The library could not be exported: ${String(error)}`);
         fail("The file could not be saved.");
@@ -46,7 +56,7 @@ export function TransferPanel({ library }: { library: LibraryServices }) {
     );
   const exportPlaylist = (kind: PlaylistKind) => {
     const { name, mimeType } = playlistFiles[kind];
-    void save(name, mimeType, stationPlaylist(kind, favourites, own, library.store.state.ownStations));
+    void save(name, mimeType, stationPlaylist(kind, favourites, own, library.store.state.ownStations, passwords));
   };
   const pick = async () => {
     let picked;
@@ -81,7 +91,7 @@ export function TransferPanel({ library }: { library: LibraryServices }) {
       <View style={styles.body}>
         {step.kind === "confirming" ? (
           <>
-            <Text accessibilityLiveRegion="polite" style={[libraryText.detail, styles.text]}>
+            <Text accessibilityLiveRegion="polite" style={[libraryText.detail, onPanel]}>
               {importSummary(step.pending)}
             </Text>
             <View style={styles.buttons}>
@@ -104,9 +114,21 @@ export function TransferPanel({ library }: { library: LibraryServices }) {
               </Text>
             )}
             {step.kind === "choosing" && step.note !== null && (
-              <Text accessibilityLiveRegion="polite" style={[libraryText.detail, styles.text]}>
+              <Text accessibilityLiveRegion="polite" style={[libraryText.detail, onPanel]}>
                 {step.note}
               </Text>
+            )}
+            {withPasswords && (
+              <View style={styles.switchRow}>
+                <Text style={[libraryText.detail, onPanel, styles.switchLabel]}>
+                  Some of your stations&apos; addresses hold a password. Leave passwords out of exports
+                </Text>
+                <Switch
+                  accessibilityLabel="Leave passwords out of exports"
+                  value={passwords === "leftOut"}
+                  onValueChange={(leaveOut) => setPasswords(leaveOut ? "leftOut" : "kept")}
+                />
+              </View>
             )}
             <PanelButton label="Export stations as M3U" onPress={() => exportPlaylist("m3u")} />
             <PanelButton label="Export stations as PLS" onPress={() => exportPlaylist("pls")} />
@@ -116,7 +138,7 @@ export function TransferPanel({ library }: { library: LibraryServices }) {
                 void save(
                   "brightwave-library.json",
                   "application/json",
-                  writeBackup(library.store.state, library.clock.now()),
+                  writeBackup(library.store.state, library.clock.now(), passwords),
                 )
               }
             />
@@ -130,7 +152,8 @@ export function TransferPanel({ library }: { library: LibraryServices }) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
-  text: { color: fixedPalette.onPanel },
   failure: { color: fixedPalette.panelError },
+  switchRow: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 48 },
+  switchLabel: { flex: 1 },
   buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: 8 },
 });

@@ -1,6 +1,8 @@
 import { emptyLibrary, type LibraryData } from "../../store/library-data";
 import { mergeLibrary } from "../../store/library-rules";
-import { readBackup, TransferError, writeBackup } from "../library-backup";
+import { ownStationOf } from "../../now-playing/stations";
+import { holdsPasswords, readBackup, TransferError, writeBackup } from "../library-backup";
+import { stationPlaylist } from "../station-playlists";
 import { importSummary, readImport } from "../library-import";
 
 const now = Date.UTC(2026, 11, 20);
@@ -267,5 +269,39 @@ describe("the import table", () => {
       "This backup holds 1000 favourites, 0 stations of your own, 0 saved songs and 0 songs heard. " +
         "Left out: 1 entry that cannot be read and 1 entry beyond what the library keeps.",
     );
+  });
+});
+
+describe("exporting stations whose addresses hold a password", () => {
+  const secret = {
+    ...mine,
+    route: "/own/secret",
+    name: "Members Only",
+    link: "http://listener:s3cret@radio.example.org:8000/live",
+    streamUrl: "http://listener:s3cret@radio.example.org:8000/live",
+  };
+  const withSecret: LibraryData = { ...library, ownStations: [mine, secret] };
+  const station = ownStationOf(secret, null);
+  const exports = {
+    m3u: (passwords: "kept" | "leftOut") => stationPlaylist("m3u", [], [station], withSecret.ownStations, passwords),
+    pls: (passwords: "kept" | "leftOut") => stationPlaylist("pls", [], [station], withSecret.ownStations, passwords),
+    backup: (passwords: "kept" | "leftOut") => writeBackup(withSecret, now, passwords),
+  };
+
+  it.each(Object.entries(exports))("%s keeps the password, or leaves it out on request", (_kind, write) => {
+    expect(write("kept")).toContain("listener:s3cret@radio.example.org:8000/live");
+    expect(write("leftOut")).not.toContain("s3cret");
+    expect(write("leftOut")).not.toContain("listener");
+    expect(write("leftOut")).toContain("http://radio.example.org:8000/live");
+  });
+
+  it("knows which libraries hold a password, so the panel can say so", () => {
+    expect(holdsPasswords(withSecret)).toBe(true);
+    expect(holdsPasswords(library)).toBe(false);
+  });
+
+  it("shows the station by its name, and its track by the address's last part, never with the password", () => {
+    expect(station.model.title).toBe("Members Only");
+    expect(station.model.contentSource.links.map((link) => link.fileName)).toEqual(["live"]);
   });
 });
