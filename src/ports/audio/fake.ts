@@ -239,6 +239,7 @@ export function fakePlatformAudio(network = new FakeStreamNetwork()) {
       browseTrees.push(tree);
       return Promise.resolve();
     },
+    prepare: () => undefined,
   };
   return { network, service, networkBack, browserPicks, audio, browseTrees };
 }

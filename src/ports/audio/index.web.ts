@@ -411,6 +411,9 @@ export function createWebAudio(options: PlatformAudioOptions): PlatformAudio {
     browserPicks: NEVER,
     // Browsers have no media browser service.
     publishBrowseTree: () => Promise.resolve(),
+    prepare: () => {
+      loadIcyPlayback().catch((error: unknown) => debugLog(`The player's code did not load ahead: ${String(error)}`));
+    },
   };
 }
 
