@@ -16,7 +16,7 @@ import { useTopInset } from "../../core/ui/layout/use-top-inset";
 import { useFeature } from "../../core/features-context";
 import { appBarElevationOf, toolbarHeight } from "../../core/ui/theme/app-bar-helpers";
 import { DashboardSearchResults, showsResultsArea } from "../search";
-import type { SearchBarBloc } from "../../core/ui/search-bar/search-bar-bloc";
+import type { SearchBarCubit } from "../../core/ui/search-bar/search-bar-cubit";
 import type { SearchQueryCubit } from "../search";
 import { useAppModel } from "../../core/app-model-context";
 import { useRouteNavigator } from "../../core/navigation/route-navigator";
@@ -69,7 +69,7 @@ function useExpandedHeight(model: DashboardModel, searchOpen: boolean, top: numb
 export interface NestedScrollViewContainerProps {
   readonly model: DashboardModel;
   readonly theme: AppTheme;
-  readonly searchBarBloc: SearchBarBloc;
+  readonly searchBarCubit: SearchBarCubit;
   readonly searchQueryCubit: SearchQueryCubit;
   /** Whether the dashboard offers a search action and runs typed queries. */
   readonly searchable: boolean;
@@ -83,7 +83,7 @@ export interface NestedScrollViewContainerProps {
 export function NestedScrollViewContainer({
   model,
   theme,
-  searchBarBloc,
+  searchBarCubit,
   searchQueryCubit,
   searchable,
   resultsHeader,
@@ -94,7 +94,7 @@ export function NestedScrollViewContainer({
   const top = useTopInset();
   const scrollY = useAnimatedValue(0);
   const [contentUnder, setContentUnder] = useState(false);
-  const searchOpen = useSelect(searchBarBloc, (state) => state.kind === "SearchBarOpenState");
+  const searchOpen = useSelect(searchBarCubit, (state) => state.kind === "SearchBarOpenState");
   const expandedHeight = useExpandedHeight(model, searchOpen, top);
   const showResults = useSelect(searchQueryCubit, showsResultsArea);
   const title = useAppBarTitle(model);
@@ -117,8 +117,8 @@ export function NestedScrollViewContainer({
     [onSearch, searchQueryCubit],
   );
   const actions = useMemo(
-    () => dashboardActionsOf(model, searchable ? searchAction(searchBarBloc) : null),
-    [model, searchable, searchBarBloc],
+    () => dashboardActionsOf(model, searchable ? searchAction(searchBarCubit) : null),
+    [model, searchable, searchBarCubit],
   );
 
   return (
@@ -141,7 +141,7 @@ export function NestedScrollViewContainer({
         }
         onSearch={onSearch}
         onSubmit={searchable ? onSubmit : undefined}
-        bloc={searchBarBloc}
+        bloc={searchBarCubit}
         scrollY={scrollY}
         top={top}
       />
