@@ -2,6 +2,7 @@ import { fromEvent, map, NEVER, type Observable, type Subscription } from "rxjs"
 
 import { systemClock, type Clock, type TimerHandle } from "../clock";
 import { debugLog } from "../../core/logger";
+import { elementPlayback } from "./element-playback.web";
 import { hlsPlayback } from "./hls-playback.web";
 import { ArtworkCache, bindMediaSession } from "./media-session";
 import { planFor, type PlaybackPlan } from "./playback-plan.web";
@@ -190,12 +191,11 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       try {
         await this.attempt(source.uri, route, plan, icy);
       } catch (error) {
-        // What Media Source Extensions cannot take, the audio element may play itself.
+        // What Media Source Extensions cannot take, the audio element may play itself: from the same stream
+        // address, which the relay still holds open from the start for this page (one open request per Play).
         const retry = plan.kind === "icy" && plan.method === "mediasource" && isUnplayable(error);
         if (!retry || stale()) throw error;
-        const again = await this._routeFor(source.uri);
-        if (stale()) return;
-        await this.attempt(source.uri, again, { kind: "icy", ogg: plan.ogg, method: "html5" }, icy);
+        await this.attempt(source.uri, route, { kind: "icy", ogg: plan.ogg, method: "html5" }, icy);
       }
     } catch (error) {
       if (generation === this._generation) {
@@ -236,7 +236,9 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       session:
         plan.kind === "hls"
           ? hlsPlayback(this._audio, endpoint, events)
-          : icyPlayback(this._audio, endpoint, { ogg: plan.ogg, method: plan.method }, events),
+          : plan.kind === "element"
+            ? elementPlayback(this._audio, endpoint, events)
+            : icyPlayback(this._audio, endpoint, { ogg: plan.ogg, method: plan.method }, events),
     };
     this.giveUpAfterLimit(stream, uri, STREAM_UNREACHABLE, "did not answer");
     // One stream at a time on the element: an earlier one still opening gives way.

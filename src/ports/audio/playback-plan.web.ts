@@ -3,13 +3,15 @@ import type { IcyPlaybackMethod } from "./icy-playback.web";
 
 /** How one attempt plays a stream: which player, and for ICY streams which method and metadata. */
 export type PlaybackPlan =
-  { readonly kind: "hls" } | { readonly kind: "icy"; readonly ogg: boolean; readonly method: IcyPlaybackMethod };
+  | { readonly kind: "hls" }
+  | { readonly kind: "element" }
+  | { readonly kind: "icy"; readonly ogg: boolean; readonly method: IcyPlaybackMethod };
 
 /**
  * The plan for a format: MP3 and AAC through Media Source Extensions; Ogg (Opus, which the library's MSE
  * path does not take, would go to its Web Audio player, which needs a fresh user gesture) and any other audio
- * type (WebM/Opus too) to the audio element itself, which plays Ogg Vorbis, Opus, WebM and FLAC, the library
- * reading the comments.
+ * type to the audio element itself, which plays Ogg Vorbis, Opus and FLAC, the library reading the comments.
+ * WebM (Opus) carries no titles the library reads: the element plays it alone, over one connection.
  */
 export function planFor(format: RelayedFormat | null): PlaybackPlan {
   switch (format) {
@@ -18,6 +20,7 @@ export function planFor(format: RelayedFormat | null): PlaybackPlan {
     case "ogg":
       return { kind: "icy", ogg: true, method: "html5" };
     case "webm":
+      return { kind: "element" };
     case "other":
       return { kind: "icy", ogg: false, method: "html5" };
     default:
