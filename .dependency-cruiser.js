@@ -48,6 +48,21 @@ module.exports = {
       },
     },
     {
+      name: "shell-through-feature-entries",
+      severity: "error",
+      comment:
+        "The shell builds a feature's services from its services.ts and draws its views from its views.ts; a screen loaded on demand is the one import of a feature's file of its own.",
+      from: { path: "^src/shell/", pathNot: tests },
+      to: { path: "^src/features/", pathNot: "^src/features/[^/]+/(services|views)\\.ts$", dynamic: false },
+    },
+    {
+      name: "services-entries-draw-nothing",
+      severity: "error",
+      comment: "A feature's services entry keeps views out of the services set-up.",
+      from: { path: "^src/features/[^/]+/services\\.ts$" },
+      to: { path: "\\.tsx$" },
+    },
+    {
       name: "test-support-only-in-tests",
       severity: "error",
       comment: "Fixtures, fakes of the test kit and test files are for tests only.",

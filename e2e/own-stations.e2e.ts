@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { phonePageForEachTest } from "./support/browser-hooks";
+import { chromiumForTests, phonePageForEachTest } from "./support/browser-hooks";
 import { appUrl, icecast } from "./support/harness";
 import { audioPlaying, button, openDashboard, openDrawer, stationAction } from "./support/app";
 
@@ -91,5 +91,42 @@ describe("stations added by their address", () => {
     await button(page, "Remove station").click();
     await page.getByText("This station is not among your stations.", { exact: true }).waitFor();
     await page.waitForFunction(() => JSON.parse(localStorage.getItem("library") ?? "{}").ownStations?.length === 0);
+  });
+});
+
+describe("a station whose address holds a user name and password", () => {
+  const chromium = chromiumForTests();
+  const secret = {
+    route: "/own/e2esecret",
+    name: "Members Only",
+    link: "http://listener:s3cret@radio.example.org:8000/live",
+    streamUrl: "http://listener:s3cret@radio.example.org:8000/live",
+    pictureUrl: null,
+    tags: [],
+  };
+  const library = { version: 4, favourites: [secret.route], recents: [], history: [], saved: [], snapshots: [] };
+
+  it("never shows the password on its lists or its screen, and its form keeps it in a password field", async () => {
+    const page = await chromium.newPage({
+      storage: { library: JSON.stringify({ ...library, ownStations: [secret] }) },
+    });
+    await openDashboard(page);
+    await page.getByRole("list", { name: "My stations", exact: true }).filter({ visible: true }).first().waitFor();
+    expect(await page.evaluate(() => document.body.innerText)).not.toContain("s3cret");
+
+    await page.goto(appUrl(secret.route));
+    await button(page, "Play").waitFor();
+    expect(await page.evaluate(() => document.body.innerText)).not.toMatch(/s3cret|listener/);
+    await stationAction(page, "Edit station");
+    const edit = dialog(page, "Edit station");
+    await edit.waitFor();
+    expect(await edit.getByLabel("Stream address", { exact: true }).inputValue()).toBe(
+      "http://radio.example.org:8000/live",
+    );
+    expect(await edit.getByLabel("User name (optional)", { exact: true }).inputValue()).toBe("listener");
+    const password = edit.getByLabel("Password (optional)", { exact: true });
+    expect(await password.getAttribute("type")).toBe("password");
+    expect(await password.inputValue()).toBe("s3cret");
+    await page.close();
   });
 });

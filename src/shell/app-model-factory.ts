@@ -10,7 +10,7 @@ import {
   rewardAds,
   sentryConfig,
 } from "../config/generated/config";
-import { bannerAds, interstitialAds } from "../features/ads/sources/configured-ad-sources";
+import { bannerAds, interstitialAds } from "../features/ads/services";
 
 /** The app's root record: the configuration values, read in start-up order, and the literal facts. */
 export function buildAppModel(): AppModel {

@@ -1,13 +1,13 @@
 import * as SplashScreen from "expo-splash-screen";
 
-import { initializeAds } from "../features/ads/init/ads-initialization";
-import { createAppointmentRepository } from "../features/engagement/appointment/appointment-repository";
-import { createAppProviderContainer, ProviderScope } from "../features/engagement/shop/app-provider-container";
+import { initializeAds } from "../features/ads/services";
+import { createAppointmentRepository } from "../features/engagement/services";
+import { createAppProviderContainer, ProviderScope } from "../features/engagement/views";
 import { silenceDebugPrinting } from "../core/logger";
 import { errorReporting } from "../ports/error-reporting";
 import { firebase } from "../ports/firebase";
 import { flurry } from "../ports/flurry";
-import { Analytics } from "../features/analytics/analytics";
+import { Analytics } from "../features/analytics/services";
 import { NavigationController } from "../core/navigation/navigation-controller";
 import { MyApp } from "./root/my-app";
 import { bindRoot, presentRootView } from "./startup/root-mount";

@@ -20,6 +20,8 @@ export function RadioActivityWidget({ model }: { readonly model: RadioModel }) {
   const [playlistAnimation] = useState(() => new PlaylistAnimation());
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
   const deps = useActivePlayerDependencies(useStationTracks(model));
+  // The player's code loads while the listener looks at the station, so a tap on play waits for the stream only.
+  useEffect(() => deps.audio.prepare(), [deps.audio]);
   const libraryActions = useStationActions(model.route);
   // The player screen has the library's actions in its body; the app bar keeps about alone.
   const playerScreen = useFeature("playerScreen");

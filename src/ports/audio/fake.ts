@@ -15,6 +15,7 @@ import {
   type PlatformAudio,
   type ReconnectStatus,
   type StreamPlayer,
+  type TimeShiftPosition,
 } from "./types";
 import { runMediaCommand } from "./media-command";
 import { StreamPlayerBase } from "./stream-player-base";
@@ -166,6 +167,24 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     return Promise.resolve();
   }
 
+  /** Moves asked for within the kept stream: a step in ms, or "live". */
+  readonly seeks: (number | "live")[] = [];
+
+  override seekBy(deltaMs: number): Promise<void> {
+    this.seeks.push(deltaMs);
+    return Promise.resolve();
+  }
+
+  override seekToLive(): Promise<void> {
+    this.seeks.push("live");
+    return Promise.resolve();
+  }
+
+  /** A player that keeps its stream while paused reports where the listener is (null: it keeps none now). */
+  reportTimeShift(position: TimeShiftPosition | null): void {
+    this._timeShift.next(position);
+  }
+
   /** The latest sleep timer asked for; the test runs it. */
   sleepTimer: { readonly at: number; readonly fadeMs: number } | null = null;
 
@@ -239,6 +258,7 @@ export function fakePlatformAudio(network = new FakeStreamNetwork()) {
       browseTrees.push(tree);
       return Promise.resolve();
     },
+    prepare: () => undefined,
   };
   return { network, service, networkBack, browserPicks, audio, browseTrees };
 }

@@ -319,6 +319,7 @@ export function createAndroidAudio(
     networkBack: NEVER,
     browserPicks: browserPicks.asObservable(),
     publishBrowseTree: (tree) => publishBrowseTree(nativeBrowseTree(tree)),
+    prepare: () => undefined,
   };
 }
 
@@ -333,6 +334,7 @@ const unavailableAudio: PlatformAudio = {
   networkBack: NEVER,
   browserPicks: NEVER,
   publishBrowseTree: () => Promise.resolve(),
+  prepare: () => undefined,
 };
 
 /** The device's audio; the composition root makes it once. */

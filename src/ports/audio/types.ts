@@ -284,4 +284,9 @@ export interface PlatformAudio {
    * which keeps it for starts without the app; a platform without one ignores it.
    */
   publishBrowseTree(tree: BrowseTree): Promise<void>;
+  /**
+   * Loads what a first play needs ahead of it (in the browser, the players' code), so that the tap on play
+   * waits for the stream alone; nothing to do where that code is part of the app.
+   */
+  prepare(): void;
 }

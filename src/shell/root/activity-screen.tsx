@@ -3,7 +3,7 @@ import type { AboutModel } from "../../config/models/about-model";
 import type { DashboardModel } from "../../config/models/dashboard-model";
 import type { RadioModel } from "../../config/models/radio-model";
 import type { WebViewModel } from "../../config/models/web-view-model";
-import { DashboardActivityWidget } from "../../features/dashboard/dashboard-activity-widget";
+import { DashboardActivityWidget } from "../../features/dashboard/views";
 import { useAppModel } from "../../core/app-model-context";
 import { ScreenFrameContext } from "../../core/ui/frame/screen-frame";
 import { activityFrames } from "./activity-frames";

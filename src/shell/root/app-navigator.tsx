@@ -10,16 +10,17 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useEffect, useMemo } from "react";
 
 import type { AppModel } from "../../config/models/app-model";
-import { AgreementScope } from "../../features/engagement/agreement/agreement-scope";
+import { AgreementScope } from "../../features/engagement/views";
 import type { NavigatorObserver } from "../../core/navigation/navigator-observer";
 import { useNavigatorObservers } from "../../core/navigation/use-navigator-observers";
 import { resolveTheme } from "../../core/ui/theme/resolved-theme";
-import { directoryScreenRoute, useDirectoryServices } from "../../features/directory";
+import { directoryScreenRoute } from "../../features/directory/services";
+import { useDirectoryServices } from "../../features/directory/views";
 import { ActivityScreen, preloadStationScreen } from "./activity-screen";
 import { DirectoryStationRoute } from "./directory-station-route";
 import { OwnStationRoute } from "./own-station-route";
 import { useFeature } from "../../core/features-context";
-import { ownStationRoutePrefix } from "../../features/library";
+import { ownStationRoutePrefix } from "../../features/library/services";
 import { linkingScreens, routeTable } from "./route-table";
 import { systemClock } from "../../ports/clock";
 

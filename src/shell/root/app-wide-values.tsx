@@ -1,16 +1,14 @@
 import type { ReactNode } from "react";
 
-import { GlobalAudioPlayerContext } from "../../features/audio/global-player/global-audio-player-context";
-import type { GlobalAudioPlayerCubit } from "../../features/audio/global-player/global-audio-player-cubit";
+import { GlobalAudioPlayerContext } from "../../features/audio/views";
+import type { GlobalAudioPlayerCubit } from "../../features/audio/services";
 import type { AppModel } from "../../config/models/app-model";
-import { GlobalAppointmentContext } from "../../features/engagement/appointment/global-appointment-context";
-import type { GlobalAppointmentCubit } from "../../features/engagement/appointment/global-appointment-cubit";
-import { GamificationContext } from "../../features/engagement/gamification/gamification-context";
-import type { GamificationCubit } from "../../features/engagement/gamification/gamification-cubit";
-import type { Html5GameNavigationObserver } from "../../features/web-content/html5-game-navigation-observer";
+import { GlobalAppointmentContext, GamificationContext } from "../../features/engagement/views";
+import type { GlobalAppointmentCubit, GamificationCubit } from "../../features/engagement/services";
+import type { Html5GameNavigationObserver } from "../../features/web-content/services";
 import { AppModelContext } from "../../core/app-model-context";
 import { FrameSlotsContext, type FrameSlots } from "../../core/ui/frame/frame-slots";
-import { DirectoryContext, type DirectoryServices } from "../../features/directory";
+import { DirectoryContext, type DirectoryServices } from "../../features/directory/views";
 import { Html5GameObserverContext } from "./html5-game-observer-context";
 
 export interface AppWideValues {

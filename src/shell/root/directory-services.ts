@@ -1,6 +1,7 @@
 import type { AppModel } from "../../config/models/app-model";
 import { settings } from "../../config/settings";
-import { DirectoryStationStore, type DirectoryServices } from "../../features/directory";
+import { DirectoryStationStore } from "../../features/directory/services";
+import { type DirectoryServices } from "../../features/directory/views";
 import { createStationDirectory } from "../../ports/station-directory";
 import { templateStation } from "./template-station";
 

@@ -1,13 +1,10 @@
 import { useMemo } from "react";
 
 import type { RadioModel } from "../../config/models/radio-model";
-import {
-  ActivePlayerDependenciesContext,
-  useActivePlayerDependencies,
-} from "../../features/audio/player/active-player-dependencies-context";
-import { DirectoryStationScreen, useDirectoryServices } from "../../features/directory";
-import { streamLinkTracks } from "../../features/radio";
-import { RadioActivityWidget } from "../../features/radio/radio-activity-widget";
+import { ActivePlayerDependenciesContext, useActivePlayerDependencies } from "../../features/audio/views";
+import { DirectoryStationScreen, useDirectoryServices } from "../../features/directory/views";
+import { streamLinkTracks } from "../../features/radio/services";
+import { RadioActivityWidget } from "../../features/radio/views";
 import { ScreenFrameContext } from "../../core/ui/frame/screen-frame";
 import type { DirectoryStation } from "../../ports/station-directory";
 import { activityFrames } from "./activity-frames";

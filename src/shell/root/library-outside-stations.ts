@@ -1,5 +1,6 @@
-import { directoryStationIdOf, keptDirectoryStationModel, type DirectoryServices } from "../../features/directory";
-import type { OutsideStations } from "../../features/library";
+import { directoryStationIdOf, keptDirectoryStationModel } from "../../features/directory/services";
+import { type DirectoryServices } from "../../features/directory/views";
+import type { OutsideStations } from "../../features/library/services";
 
 /**
  * The directory's stations as the library sees them: the one open or playing now by its route, and the

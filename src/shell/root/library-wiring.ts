@@ -8,9 +8,8 @@ import { stationStream } from "../../ports/station-stream";
 import { libraryFile } from "../../ports/library-file";
 import type { AppModel } from "../../config/models/app-model";
 import type { Features } from "../../config/models/features";
-import type { GlobalAudioPlayerCubit } from "../../features/audio/global-player/global-audio-player-cubit";
-import type { PlatformPlayerDependencies } from "../../features/audio/player/active-player-dependencies";
-import { createLibraryServices, type LibraryServices, type OutsideStations } from "../../features/library";
+import type { GlobalAudioPlayerCubit, PlatformPlayerDependencies } from "../../features/audio/services";
+import { createLibraryServices, type LibraryServices, type OutsideStations } from "../../features/library/services";
 import { templateStation } from "./template-station";
 
 /** The library on the platform's ports, following the app's background player on the app's one platform audio. */

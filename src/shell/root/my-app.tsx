@@ -3,28 +3,29 @@ import { useEffect, useState } from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { AdOverlayHost } from "../../features/ads/ad-overlay-host";
-import { InterstitialPopNavigatorObserver } from "../../features/ads/interstitial/interstitial-pop-navigator-observer";
-import { GlobalAudioPlayerCubit } from "../../features/audio/global-player/global-audio-player-cubit";
-import { PlayerNavigatorObserver } from "../../features/audio/global-player/player-navigator-observer";
-import type { PlatformPlayerDependencies } from "../../features/audio/player/active-player-dependencies";
-import { ActivePlayerDependenciesContext } from "../../features/audio/player/active-player-dependencies-context";
-import { defaultActivePlayerDependencies } from "../../features/audio/player/default-active-player-dependencies";
+import { AdOverlayHost } from "../../features/ads/views";
+import { InterstitialPopNavigatorObserver } from "../../features/ads/services";
+import {
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+  defaultActivePlayerDependencies,
+  publishBrowseTree,
+} from "../../features/audio/services";
+import type { PlatformPlayerDependencies } from "../../features/audio/services";
+import { ActivePlayerDependenciesContext } from "../../features/audio/views";
 import { features, playbackSettings } from "../../config/generated/features";
 import { createPlatformAudio } from "../../ports/audio";
 import { isRightToLeft, SupportedLocalesHelper } from "../../config/helpers/supported-locales-helper";
 import type { AppModel } from "../../config/models/app-model";
-import { GlobalAppointmentCubit } from "../../features/engagement/appointment/global-appointment-cubit";
-import { GamificationCubit } from "../../features/engagement/gamification/gamification-cubit";
-import { RateApp } from "../../features/engagement/rate-app/rate-app";
-import { RateAppDialogHost } from "../../features/engagement/rate-app/rate-app-dialog-host";
+import { GlobalAppointmentCubit, GamificationCubit, RateApp } from "../../features/engagement/services";
+import { RateAppDialogHost } from "../../features/engagement/views";
 import { errorReporting } from "../../ports/error-reporting";
 import { locale } from "../../ports/locale";
-import { Html5GameNavigationObserver } from "../../features/web-content/html5-game-navigation-observer";
+import { Html5GameNavigationObserver } from "../../features/web-content/services";
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import type { NavigatorObserver } from "../../core/navigation/navigator-observer";
 import { useFeature } from "../../core/features-context";
-import { reportDirectoryPlays } from "../../features/directory";
+import { reportDirectoryPlays } from "../../features/directory/services";
 import { AppNavigator } from "./app-navigator";
 import { directoryLibraryStations } from "./library-outside-stations";
 import { createDirectoryServices } from "./directory-services";
@@ -33,11 +34,11 @@ import { ErrorReportingNavigatorObserver } from "./error-reporting-navigator-obs
 import { routeModels } from "./route-table";
 import { initialSafeAreaMetrics } from "./initial-safe-area";
 import { useAppFonts } from "./use-app-fonts";
-import { libraryBrowseSources, LibraryPanelsHost, LibraryProvider, type LibraryServices } from "../../features/library";
-import { publishBrowseTree } from "../../features/audio";
+import { libraryBrowseSources, type LibraryServices } from "../../features/library/services";
+import { LibraryPanelsHost, LibraryProvider } from "../../features/library/views";
 import { appFrameSlotsWith } from "../slots/app-frame-slots";
 import { createLibrary } from "./library-wiring";
-import { followBrowserPicks } from "../../features/radio";
+import { followBrowserPicks } from "../../features/radio/services";
 
 export interface MyAppProps<R> {
   readonly appModel: AppModel;

@@ -1,13 +1,11 @@
 import { useMemo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import {
-  ActivePlayerDependenciesContext,
-  useActivePlayerDependencies,
-} from "../../features/audio/player/active-player-dependencies-context";
-import { ownStationRoutePrefix, useLibrary, useOwnStation } from "../../features/library";
-import { streamLinkTracks } from "../../features/radio";
-import { RadioActivityWidget } from "../../features/radio/radio-activity-widget";
+import { ActivePlayerDependenciesContext, useActivePlayerDependencies } from "../../features/audio/views";
+import { ownStationRoutePrefix } from "../../features/library/services";
+import { useLibrary, useOwnStation } from "../../features/library/views";
+import { streamLinkTracks } from "../../features/radio/services";
+import { RadioActivityWidget } from "../../features/radio/views";
 import { ScreenFrameContext } from "../../core/ui/frame/screen-frame";
 import { useTheme } from "../../core/ui/theme/theme-context";
 import { activityFrames } from "./activity-frames";

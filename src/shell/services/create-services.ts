@@ -1,15 +1,18 @@
 import { NavigationController } from "../../core/navigation/navigation-controller";
 import { SnackbarCubit } from "../../core/ui/snackbar/snackbar-cubit";
-import { AdmobInitializerImpl } from "../../features/ads/admob/admob-initializer";
-import { BannerManager } from "../../features/ads/banner/banner-manager";
-import { GdprConsent } from "../../features/ads/consent/gdpr-consent";
-import { GoogleMobileAdsConsent } from "../../features/ads/consent/google-mobile-ads-consent";
-import { MethodChannelUmpOutdate, UmpOutdatePlatform } from "../../features/ads/consent/ump-outdate-platform";
-import { NativeAdManager } from "../../features/ads/native/native-ad-manager";
-import { AdReporter } from "../../features/ads/reporter/ad-reporter";
-import { Analytics } from "../../features/analytics/analytics";
-import { AudioHandlerSingleton } from "../../features/audio/player/audio-handler-singleton";
-import { RateApp } from "../../features/engagement/rate-app/rate-app";
+import {
+  AdmobInitializerImpl,
+  BannerManager,
+  GdprConsent,
+  GoogleMobileAdsConsent,
+  MethodChannelUmpOutdate,
+  UmpOutdatePlatform,
+  NativeAdManager,
+  AdReporter,
+} from "../../features/ads/services";
+import { Analytics } from "../../features/analytics/services";
+import { AudioHandlerSingleton } from "../../features/audio/services";
+import { RateApp } from "../../features/engagement/services";
 import type { ServicePorts } from "./service-ports";
 
 /**

@@ -1,8 +1,8 @@
 import type { Features } from "../../config/models/features";
 import type { FrameSlots } from "../../core/ui/frame/frame-slots";
-import { BottomBanner } from "../../features/ads/banner/bottom-banner";
-import { GamificationBuilder } from "../../features/engagement/gamification/gamification-builder";
-import { RateApp } from "../../features/engagement/rate-app/rate-app";
+import { BottomBanner } from "../../features/ads/views";
+import { GamificationBuilder } from "../../features/engagement/views";
+import { RateApp } from "../../features/engagement/services";
 import { librarySlotsOf } from "./library-slots";
 import { SearchArea } from "./search-area";
 import { shopTitleSelector } from "./shop-title-selector";

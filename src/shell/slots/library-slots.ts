@@ -1,6 +1,6 @@
 import type { Features } from "../../config/models/features";
 import type { FrameSlots } from "../../core/ui/frame/frame-slots";
-import { DrawerLibraryLists, DrawerSongHistoryEntry, NowPlayingBar, PlayingMark } from "../../features/library";
+import { DrawerLibraryLists, DrawerSongHistoryEntry, NowPlayingBar, PlayingMark } from "../../features/library/views";
 
 type LibrarySlots = Pick<FrameSlots, "AboveBanner" | "DrawerTop" | "DrawerBottom" | "DrawerRowMark">;
 

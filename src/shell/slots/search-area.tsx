@@ -4,10 +4,8 @@ import { useAppModel } from "../../core/app-model-context";
 import { useSelect } from "../../core/state/use-select";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
 import { CrossFade } from "../../core/ui/layout/cross-fade";
-import { ScaffoldSearchResults } from "../../features/search/scaffold-search-results";
-import { SearchQueryCubit } from "../../features/search/search-query-cubit";
-import { showsResultsArea } from "../../features/search/search-query-state";
-import { localActivitySearch } from "../../features/search/search-source";
+import { ScaffoldSearchResults } from "../../features/search/views";
+import { SearchQueryCubit, showsResultsArea, localActivitySearch } from "../../features/search/services";
 
 /** A screen's content, with the results of a search over the app's activities fading in over it. */
 export function SearchArea({ children }: { readonly children: ReactNode }) {

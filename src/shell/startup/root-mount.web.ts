@@ -2,7 +2,7 @@ import "expo";
 import type { ReactElement } from "react";
 import { AppRegistry } from "react-native";
 
-import { markTakenOver } from "../../features/dashboard";
+import { markTakenOver } from "../../features/dashboard/services";
 import { exposeFirstScreenRenderer, firstScreenRenderRequested } from "../prerender/first-screen-request";
 import { RootGate, showRootView } from "./root-gate";
 

@@ -1,16 +1,46 @@
+import { withoutCredentials } from "../../../config/address-credentials";
 import { httpAddress, typedHttpAddress } from "../../../config/http-address";
 import { stationName, stationTags } from "../store/own-station";
 
 /** What the listener typed into the station form. */
 export interface StationFormFields {
   readonly link: string;
+  /** The user name and password the stream asks for, if any; they go into the address as it is kept. */
+  readonly user: string;
+  readonly password: string;
   readonly name: string;
   readonly pictureUrl: string;
   /** Comma-separated. */
   readonly tags: string;
 }
 
-export const emptyStationForm: StationFormFields = { link: "", name: "", pictureUrl: "", tags: "" };
+export const emptyStationForm: StationFormFields = {
+  link: "",
+  user: "",
+  password: "",
+  name: "",
+  pictureUrl: "",
+  tags: "",
+};
+
+/** The address and its user name and password, apart, as the form shows a kept station's: the password never in the address field. */
+export function addressFields(link: string): Pick<StationFormFields, "link" | "user" | "password"> {
+  const url = new URL(link);
+  return {
+    link: withoutCredentials(link),
+    user: decodeURIComponent(url.username),
+    password: decodeURIComponent(url.password),
+  };
+}
+
+/** The address with the user name and password the form holds; the address's own when the fields are empty. */
+function withCredentials(link: string, user: string, password: string): string {
+  if (user === "" && password === "") return link;
+  const url = new URL(link);
+  url.username = encodeURIComponent(user);
+  url.password = encodeURIComponent(password);
+  return url.href;
+}
 
 /** A station as the form describes it, checked. */
 export interface StationDraft {
@@ -42,5 +72,13 @@ export function checkStationForm(fields: StationFormFields): StationFormCheck {
     errors.pictureUrl = "The picture address must start with http:// or https://.";
   }
   if (link === null || Object.keys(errors).length > 0) return { kind: "faulty", errors };
-  return { kind: "sound", draft: { link, name, pictureUrl, tags: stationTags(fields.tags.split(",")) } };
+  return {
+    kind: "sound",
+    draft: {
+      link: withCredentials(link, fields.user.trim(), fields.password),
+      name,
+      pictureUrl,
+      tags: stationTags(fields.tags.split(",")),
+    },
+  };
 }

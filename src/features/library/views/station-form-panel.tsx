@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from
 
 import type { LibraryServices } from "../library-services";
 import {
+  addressFields,
   checkStationForm,
   emptyStationForm,
   type StationDraft,
@@ -21,6 +22,8 @@ type Step =
 
 const labels: Readonly<Record<keyof StationFormFields, string>> = {
   link: "Stream address",
+  user: "User name (optional)",
+  password: "Password (optional)",
   name: "Name",
   pictureUrl: "Picture address (optional)",
   tags: "Tags, separated by commas (optional)",
@@ -29,7 +32,7 @@ const labels: Readonly<Record<keyof StationFormFields, string>> = {
 function fieldsOf(station: OwnStation | null): StationFormFields {
   if (station === null) return emptyStationForm;
   return {
-    link: station.link,
+    ...addressFields(station.link),
     name: station.name,
     pictureUrl: station.pictureUrl ?? "",
     tags: station.tags.join(", "),
@@ -47,7 +50,7 @@ function Field({
   readonly error: string | undefined;
   readonly onChange: (value: string) => void;
 }) {
-  const address = field === "link" || field === "pictureUrl";
+  const address = field === "link" || field === "pictureUrl" || field === "user" || field === "password";
   return (
     <View style={styles.field}>
       <Text style={[libraryText.detail, styles.label]}>{labels[field]}</Text>
@@ -57,7 +60,8 @@ function Field({
         onChangeText={onChange}
         autoCapitalize={address ? "none" : "sentences"}
         autoCorrect={!address}
-        keyboardType={address ? "url" : "default"}
+        keyboardType={field === "link" || field === "pictureUrl" ? "url" : "default"}
+        secureTextEntry={field === "password"}
         placeholder={field === "link" ? "https://…" : undefined}
         placeholderTextColor={fixedPalette.onPanelMuted}
         style={[styles.input, error !== undefined && styles.inputWithError]}

@@ -1,4 +1,4 @@
-import { checkStationForm, emptyStationForm, type StationFormFields } from "../station-form";
+import { addressFields, checkStationForm, emptyStationForm, type StationFormFields } from "../station-form";
 
 const form = (fields: Partial<StationFormFields>): StationFormFields => ({
   ...emptyStationForm,
@@ -62,5 +62,41 @@ describe("the station form", () => {
         tags: ["rock", "Rock", "indie"],
       },
     });
+  });
+});
+
+describe("a station's user name and password in the form", () => {
+  it.each<[string, Partial<StationFormFields>, string]>([
+    [
+      "kept in the address when given apart",
+      { user: "listener", password: "s3cret" },
+      "https://listener:s3cret@radio.example.org/live.mp3",
+    ],
+    [
+      "written safely when they hold @ and :",
+      { user: "a@b", password: "p:w/@" },
+      "https://a%40b:p%3Aw%2F%40@radio.example.org/live.mp3",
+    ],
+    [
+      "taken from the address when typed in it",
+      { link: "http://me:pw@radio.example.org/live" },
+      "http://me:pw@radio.example.org/live",
+    ],
+    [
+      "given apart in place of the address's own",
+      { link: "http://me:pw@radio.example.org/live", user: "you", password: "new" },
+      "http://you:new@radio.example.org/live",
+    ],
+  ])("are %s", (_case, fields, link) => {
+    const check = checkStationForm(form(fields));
+    expect(check.kind === "sound" && check.draft.link).toBe(link);
+  });
+
+  it("shows a kept station's address without them, and them apart, so saving again keeps them", () => {
+    const kept = "https://a%40b:p%3Aw%2F%40@radio.example.org/live.mp3";
+    const shown = addressFields(kept);
+    expect(shown).toEqual({ link: "https://radio.example.org/live.mp3", user: "a@b", password: "p:w/@" });
+    const check = checkStationForm(form(shown));
+    expect(check.kind === "sound" && check.draft.link).toBe(kept);
   });
 });

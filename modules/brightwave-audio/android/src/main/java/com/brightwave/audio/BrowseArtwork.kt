@@ -74,27 +74,41 @@ internal class BrowseArtwork(context: Context) {
     fileOf(address).writeBytes(bytes)
   }
 
+  /**
+   * HttpURLConnection follows no redirect between http and https, which picture addresses often make (an
+   * old http:// address moved to https://): those are followed here, at most [MAX_REDIRECTS] of them.
+   */
   private fun downloaded(address: String): ByteArray? {
-    val connection = URL(address).openConnection() as HttpURLConnection
-    try {
-      connection.connectTimeout = TIMEOUT_MS
-      connection.readTimeout = TIMEOUT_MS
-      if (connection.responseCode !in 200..299) return null
-      if (connection.contentType?.startsWith("image/") != true) return null
-      val out = ByteArrayOutputStream()
-      val buffer = ByteArray(8192)
-      connection.inputStream.use { input ->
-        while (true) {
-          val read = input.read(buffer)
-          if (read < 0) break
-          out.write(buffer, 0, read)
-          if (out.size() > MAX_BYTES) return null
-        }
+    var url = URL(address)
+    repeat(MAX_REDIRECTS + 1) {
+      val connection = url.openConnection() as HttpURLConnection
+      connection.instanceFollowRedirects = false
+      try {
+        connection.connectTimeout = TIMEOUT_MS
+        connection.readTimeout = TIMEOUT_MS
+        if (connection.responseCode !in 300..399) return bodyOf(connection)
+        url = URL(url, connection.getHeaderField("Location") ?: return null)
+      } finally {
+        connection.disconnect()
       }
-      return out.toByteArray()
-    } finally {
-      connection.disconnect()
     }
+    return null
+  }
+
+  private fun bodyOf(connection: HttpURLConnection): ByteArray? {
+    if (connection.responseCode !in 200..299) return null
+    if (connection.contentType?.startsWith("image/") != true) return null
+    val out = ByteArrayOutputStream()
+    val buffer = ByteArray(8192)
+    connection.inputStream.use { input ->
+      while (true) {
+        val read = input.read(buffer)
+        if (read < 0) break
+        out.write(buffer, 0, read)
+        if (out.size() > MAX_BYTES) return null
+      }
+    }
+    return out.toByteArray()
   }
 
   /** The picture as a JPEG of at most [ICON_PX] on a side; null when it does not decode. */
@@ -124,5 +138,6 @@ internal class BrowseArtwork(context: Context) {
     const val JPEG_QUALITY = 85
     const val MAX_BYTES = 512 * 1024
     const val TIMEOUT_MS = 15_000
+    const val MAX_REDIRECTS = 5
   }
 }

@@ -22,33 +22,48 @@ internal class CredentialedDataSource(
 ) : DataSource {
   private var current: DataSource? = null
 
+  // The address with its credentials, while a credentialed one is open.
+  private var credentialedAddress: String? = null
+
   override fun addTransferListener(transferListener: TransferListener) {
     open.addTransferListener(transferListener)
     credentialed.addTransferListener(transferListener)
   }
 
   override fun open(dataSpec: DataSpec): Long {
-    val split = StreamCredentials.split(dataSpec.uri.toString())
+    val requested = dataSpec.uri.toString()
+    val split = StreamCredentials.split(requested)
     val authorization = split.authorization
     if (authorization == null) {
       current = open
+      credentialedAddress = null
       return open.open(dataSpec)
     }
     val headers = dataSpec.httpRequestHeaders + (AUTHORIZATION to authorization)
     current = credentialed
+    credentialedAddress = requested
     return credentialed.open(dataSpec.buildUpon().setUri(Uri.parse(split.address)).setHttpRequestHeaders(headers).build())
   }
 
   override fun read(buffer: ByteArray, offset: Int, length: Int): Int =
     checkNotNull(current) { "read before open" }.read(buffer, offset, length)
 
-  override fun getUri(): Uri? = current?.uri
+  /**
+   * Where the stream answered from. An HLS playlist's entries are read relative to it
+   * (ParsingLoadable.load), so a credentialed one keeps its user info while on the station's own host.
+   */
+  override fun getUri(): Uri? {
+    val answered = current?.uri ?: return null
+    val requested = credentialedAddress ?: return answered
+    return Uri.parse(StreamCredentials.withCredentials(requested, answered.toString()))
+  }
 
   override fun getResponseHeaders(): Map<String, List<String>> = current?.responseHeaders ?: emptyMap()
 
   override fun close() {
     val source = current ?: return
     current = null
+    credentialedAddress = null
     source.close()
   }
 

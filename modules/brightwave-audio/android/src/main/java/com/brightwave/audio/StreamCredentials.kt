@@ -13,8 +13,7 @@ object StreamCredentials {
     val schemeEnd = address.indexOf("://")
     if (schemeEnd <= 0) return CredentialedAddress(address, null)
     val authorityStart = schemeEnd + 3
-    val authorityEnd = address.indexOfAny(charArrayOf('/', '?', '#'), authorityStart).let { if (it < 0) address.length else it }
-    val at = address.lastIndexOf('@', authorityEnd - 1)
+    val at = address.lastIndexOf('@', authorityEnd(address, authorityStart) - 1)
     if (at < authorityStart) return CredentialedAddress(address, null)
     val userInfo = address.substring(authorityStart, at)
     val withoutCredentials = address.substring(0, authorityStart) + address.substring(at + 1)
@@ -24,6 +23,32 @@ object StreamCredentials {
     val password = if (colon < 0) "" else percentDecoded(userInfo.substring(colon + 1))
     return CredentialedAddress(withoutCredentials, "Basic " + base64("$user:$password".toByteArray(Charsets.UTF_8)))
   }
+
+  /**
+   * The address a credentialed stream answered from ([answered], after any redirect), with the user info of
+   * [requested] put back while it is still the station's own scheme and host: an HLS playlist's segments
+   * and variants are read relative to it, and have to be opened with the credentials too. An answer from
+   * another host, or for an address without credentials, stays as it is.
+   */
+  fun withCredentials(requested: String, answered: String): String {
+    val schemeEnd = requested.indexOf("://")
+    if (schemeEnd <= 0) return answered
+    val authorityStart = schemeEnd + 3
+    val at = requested.lastIndexOf('@', authorityEnd(requested, authorityStart) - 1)
+    if (at <= authorityStart) return answered
+    val opened = requested.substring(0, authorityStart) + requested.substring(at + 1)
+    if (!origin(opened).equals(origin(answered), ignoreCase = true)) return answered
+    return answered.substring(0, authorityStart) + requested.substring(authorityStart, at + 1) + answered.substring(authorityStart)
+  }
+
+  /** Scheme and authority: what tells one server from another. */
+  private fun origin(address: String): String {
+    val schemeEnd = address.indexOf("://")
+    return if (schemeEnd <= 0) address else address.substring(0, authorityEnd(address, schemeEnd + 3))
+  }
+
+  private fun authorityEnd(address: String, authorityStart: Int): Int =
+    address.indexOfAny(charArrayOf('/', '?', '#'), authorityStart).let { if (it < 0) address.length else it }
 
   /** %XX sequences as UTF-8 bytes; anything else (a stray %, '+') stays as it is. */
   private fun percentDecoded(text: String): String {

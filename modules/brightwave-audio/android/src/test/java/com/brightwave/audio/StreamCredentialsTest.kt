@@ -21,4 +21,23 @@ class StreamCredentialsTest {
     )
     for ((address, expected) in cases) assertEquals(address, expected, StreamCredentials.split(address))
   }
+
+  @Test
+  fun anAnswerFromTheStationsOwnHostKeepsItsCredentialsForTheAddressesReadFromIt() {
+    val requested = "https://user:p%40ss@radio.example:8443/live/index.m3u8"
+    // requested, where it answered from, what the stream is read relative to
+    val cases = listOf(
+      Triple(requested, "https://radio.example:8443/live/index.m3u8", requested),
+      Triple(requested, "https://RADIO.example:8443/live/low.m3u8?s=1", "https://user:p%40ss@RADIO.example:8443/live/low.m3u8?s=1"),
+      Triple(requested, "https://cdn.example/live/index.m3u8", "https://cdn.example/live/index.m3u8"),
+      Triple(requested, "http://radio.example:8443/live/index.m3u8", "http://radio.example:8443/live/index.m3u8"),
+      Triple(requested, "https://radio.example/live/index.m3u8", "https://radio.example/live/index.m3u8"),
+      Triple("http://radio.example/live", "http://radio.example/live", "http://radio.example/live"),
+      Triple("http://@radio.example/live", "http://radio.example/live", "http://radio.example/live"),
+      Triple("not an address", "http://radio.example/live", "http://radio.example/live")
+    )
+    for ((asked, answered, expected) in cases) {
+      assertEquals("$asked answered from $answered", expected, StreamCredentials.withCredentials(asked, answered))
+    }
+  }
 }

@@ -1,0 +1,7 @@
+/** What the composition root builds the audio feature's services from: no views, so the services set-up stays free of them. */
+export { publishBrowseTree } from "./browse/browse-tree-publisher";
+export { GlobalAudioPlayerCubit } from "./global-player/global-audio-player-cubit";
+export { PlayerNavigatorObserver } from "./global-player/player-navigator-observer";
+export { type PlatformPlayerDependencies } from "./player/active-player-dependencies";
+export { AudioHandlerSingleton } from "./player/audio-handler-singleton";
+export { defaultActivePlayerDependencies } from "./player/default-active-player-dependencies";
