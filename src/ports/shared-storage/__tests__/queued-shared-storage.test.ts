@@ -9,7 +9,7 @@ function slowStorage(failOn: string | null = null) {
         try {
           resolve(value());
         } catch (error) {
-          reject(error);
+          reject(error instanceof Error ? error : new Error(String(error)));
         }
       }, 1),
     );
