@@ -6,6 +6,8 @@ const esmPackages = [
   "htmlparser2",
   "dom(handler|utils|elementtype|-serializer)",
   "icecast-metadata-player",
+  "icecast-metadata-js",
+  "codec-parser",
   "@noble/hashes",
   "rxjs",
   "@shopify/flash-list",

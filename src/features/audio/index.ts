@@ -23,3 +23,5 @@ export * from "./widgets/title-artist-widget";
 export * from "./widgets/track-skip-buttons";
 export * from "./widgets/use-station-player";
 export * from "./browse/browse-tree-publisher";
+export * from "./widgets/time-shift-row";
+export * from "./time-shift/behind-live-label";

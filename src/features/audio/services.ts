@@ -3,5 +3,5 @@ export { publishBrowseTree } from "./browse/browse-tree-publisher";
 export { GlobalAudioPlayerCubit } from "./global-player/global-audio-player-cubit";
 export { PlayerNavigatorObserver } from "./global-player/player-navigator-observer";
 export { type PlatformPlayerDependencies } from "./player/active-player-dependencies";
-export { AudioHandlerSingleton } from "./player/audio-handler-singleton";
+export { RunningPlayerHolder } from "./player/running-player-holder";
 export { defaultActivePlayerDependencies } from "./player/default-active-player-dependencies";

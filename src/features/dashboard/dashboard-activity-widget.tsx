@@ -2,7 +2,7 @@ import type { DashboardModel } from "../../config/models/dashboard-model";
 import { useAppModel } from "../../core/app-model-context";
 import { useOwnedCubit } from "../../core/state/use-owned-cubit";
 import { ScreenFrame } from "../../core/ui/frame/screen-frame";
-import { SearchBarBloc } from "../../core/ui/search-bar/search-bar-bloc";
+import { SearchBarCubit } from "../../core/ui/search-bar/search-bar-cubit";
 import { SearchQueryCubit, localActivitySearch } from "../search";
 import { useFeature } from "../../core/features-context";
 import {
@@ -19,7 +19,7 @@ import { NestedScrollViewContainer } from "./nested-scroll-view-container";
 export function DashboardActivityWidget({ model }: { readonly model: DashboardModel }) {
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
-  const searchBarBloc = useOwnedCubit(() => new SearchBarBloc());
+  const searchBarCubit = useOwnedCubit(() => new SearchBarCubit());
   const directory = useDirectoryServices();
   const searchesDirectory = useFeature("directory") && directory !== null;
   const searchOptions = useOwnedCubit(() => new SearchOptions());
@@ -45,7 +45,7 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
       <NestedScrollViewContainer
         model={model}
         theme={theme}
-        searchBarBloc={searchBarBloc}
+        searchBarCubit={searchBarCubit}
         searchQueryCubit={searchQueryCubit}
         searchable={searchesDirectory}
         resultsHeader={searchesDirectory ? <SearchOptionChips options={searchOptions} /> : undefined}

@@ -14,7 +14,7 @@ import { CrossFade } from "../../core/ui/layout/cross-fade";
 import { useTopInset } from "../../core/ui/layout/use-top-inset";
 import { appBarElevationOf, toolbarHeight } from "../../core/ui/theme/app-bar-helpers";
 import { DashboardSearchResults, showsResultsArea } from "../search";
-import type { SearchBarBloc } from "../../core/ui/search-bar/search-bar-bloc";
+import type { SearchBarCubit } from "../../core/ui/search-bar/search-bar-cubit";
 import type { SearchQueryCubit } from "../search";
 import { useAppModel } from "../../core/app-model-context";
 import { useRouteNavigator } from "../../core/navigation/route-navigator";
@@ -60,7 +60,7 @@ function useExpandedHeight(model: DashboardModel, searchOpen: boolean): number {
 export interface NestedScrollViewContainerProps {
   readonly model: DashboardModel;
   readonly theme: AppTheme;
-  readonly searchBarBloc: SearchBarBloc;
+  readonly searchBarCubit: SearchBarCubit;
   readonly searchQueryCubit: SearchQueryCubit;
   /** Whether the dashboard offers a search action and runs typed queries. */
   readonly searchable: boolean;
@@ -74,7 +74,7 @@ export interface NestedScrollViewContainerProps {
 export function NestedScrollViewContainer({
   model,
   theme,
-  searchBarBloc,
+  searchBarCubit,
   searchQueryCubit,
   searchable,
   resultsHeader,
@@ -85,7 +85,7 @@ export function NestedScrollViewContainer({
   const top = useTopInset();
   const scrollY = useAnimatedValue(0);
   const [contentUnder, setContentUnder] = useState(false);
-  const searchOpen = useSelect(searchBarBloc, (state) => state.kind === "SearchBarOpenState");
+  const searchOpen = useSelect(searchBarCubit, (state) => state.kind === "SearchBarOpenState");
   const expandedHeight = useExpandedHeight(model, searchOpen);
   const showResults = useSelect(searchQueryCubit, showsResultsArea);
   const title = useAppBarTitle(model);
@@ -106,8 +106,8 @@ export function NestedScrollViewContainer({
     [onSearch, searchQueryCubit],
   );
   const actions = useMemo(
-    () => dashboardActionsOf(model, searchable ? searchAction(searchBarBloc) : null),
-    [model, searchable, searchBarBloc],
+    () => dashboardActionsOf(model, searchable ? searchAction(searchBarCubit) : null),
+    [model, searchable, searchBarCubit],
   );
 
   return (
@@ -130,7 +130,7 @@ export function NestedScrollViewContainer({
         }
         onSearch={onSearch}
         onSubmit={searchable ? onSubmit : undefined}
-        bloc={searchBarBloc}
+        bloc={searchBarCubit}
         scrollY={scrollY}
         top={top}
       />

@@ -1,10 +1,10 @@
 import type { AppBarAction } from "../../config/models/app-bar-action";
 import { AppBarIconButton } from "../../core/ui/app-bar/app-bar-icon-button";
 import { MaterialIcon } from "../../core/ui/icons/material-icon";
-import { openSearchBarEvent, type SearchBarBloc } from "../../core/ui/search-bar/search-bar-bloc";
+import { openSearchBarEvent, type SearchBarCubit } from "../../core/ui/search-bar/search-bar-cubit";
 import { useTheme } from "../../core/ui/theme/theme-context";
 
-function SearchIconButton({ bloc }: { readonly bloc: SearchBarBloc }) {
+function SearchIconButton({ bloc }: { readonly bloc: SearchBarCubit }) {
   const iconTheme = useTheme().appBar.actionsIcon;
   return (
     <AppBarIconButton label="Search" onPress={() => bloc.add(openSearchBarEvent)}>
@@ -14,7 +14,7 @@ function SearchIconButton({ bloc }: { readonly bloc: SearchBarBloc }) {
 }
 
 /** Opens the app bar's search bar. */
-export function searchAction(bloc: SearchBarBloc): AppBarAction {
+export function searchAction(bloc: SearchBarCubit): AppBarAction {
   return {
     key: "search",
     renderIcon: () => <SearchIconButton bloc={bloc} />,

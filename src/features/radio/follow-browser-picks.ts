@@ -36,7 +36,7 @@ export function followBrowserPicks(deps: BrowserPickDependencies): () => void {
       deps.log(`A media browser picked "${route}", which is no station of the app`);
       return;
     }
-    const running = deps.platform.audioHandlerSingleton.getState();
+    const running = deps.platform.runningPlayer.getState();
     if (running && running.route === route && !running.isClosed && running.state.tracksStatus === "tracksLoaded") {
       // The app's own station: its playlist takes the place of the pick again.
       await running.startPlayer(route, running.state.inactivePlayerIndex, running.state.inactiveQueue);

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { ActivePlayerCubit, ActivePlayerState, PlaylistAnimation } from "../audio";
-import { AudioPlaylistWidget, TitleArtistWidget } from "../audio";
+import { AudioPlaylistWidget, TimeShiftRow, TitleArtistWidget } from "../audio";
 import type { RadioModel } from "../../config/models/radio-model";
 import { ContentFailureDialog } from "../../core/ui/dialogs/content-failure-dialog";
 import { useTheme } from "../../core/ui/theme/theme-context";
@@ -32,6 +32,7 @@ export function RadioContent({ cubit, model, playlistAnimation, aboveControls }:
   const playerScreen = useFeature("playerScreen");
   const controls = (
     <View style={styles.controls}>
+      <TimeShiftRow />
       <PlaybackControlButtons playlistAnimation={playlistAnimation} />
       <View style={styles.aboveControls} pointerEvents="box-none">
         {aboveControls}

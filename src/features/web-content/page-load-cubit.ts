@@ -1,6 +1,6 @@
 import type { WebViewController } from "../../ports/web-view";
 import { Cubit } from "../../core/state/cubit";
-import { PullToRefreshController } from "./pull-to-refresh-controller";
+import { PullToRefreshCubit } from "./pull-to-refresh-cubit";
 
 /**
  * Follows the loads of one embedded page: a report below 100 percent means a load is running; 100
@@ -8,7 +8,7 @@ import { PullToRefreshController } from "./pull-to-refresh-controller";
  */
 export abstract class PageLoadCubit<S> extends Cubit<S> {
   private _webViewController: WebViewController | null = null;
-  readonly pullToRefreshController = new PullToRefreshController(() => this.refresh());
+  readonly pullToRefreshController = new PullToRefreshCubit(() => this.refresh());
 
   protected constructor(
     initial: S,

@@ -15,6 +15,7 @@ import {
   type PlatformAudio,
   type ReconnectStatus,
   type StreamPlayer,
+  type TimeShiftPosition,
 } from "./types";
 import { runMediaCommand } from "./media-command";
 import { StreamPlayerBase } from "./stream-player-base";
@@ -164,6 +165,24 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     if (index >= 0 && index < this._sequence.value.length) this._index.next(index);
     this.publish();
     return Promise.resolve();
+  }
+
+  /** Moves asked for within the kept stream: a step in ms, or "live". */
+  readonly seeks: (number | "live")[] = [];
+
+  override seekBy(deltaMs: number): Promise<void> {
+    this.seeks.push(deltaMs);
+    return Promise.resolve();
+  }
+
+  override seekToLive(): Promise<void> {
+    this.seeks.push("live");
+    return Promise.resolve();
+  }
+
+  /** A player that keeps its stream while paused reports where the listener is (null: it keeps none now). */
+  reportTimeShift(position: TimeShiftPosition | null): void {
+    this._timeShift.next(position);
   }
 
   /** The latest sleep timer asked for; the test runs it. */

@@ -1,4 +1,6 @@
-import type { PlaybackEvents, PlaybackSession } from "./playback-session.web";
+import type { PlaybackEvents, PlaybackSession, TimeShiftControls } from "./playback-session.web";
+import { timeShiftLimits } from "./time-shift/time-shift-buffer";
+import { elementTimeShift } from "./time-shift/element-time-shift.web";
 
 /** Reloads of a live playlist that brought no new segment, after which the stream counts as dropped. */
 const STALLED_RELOADS = 3;
@@ -71,14 +73,40 @@ function clearSource(audio: HTMLAudioElement): void {
 }
 
 /**
+ * hls.js settings that keep a paused listener's stream: segments go on loading ahead of a paused position and
+ * stay behind the listener, up to the kept span or memory budget.
+ */
+const keptStreamSettings = {
+  backBufferLength: timeShiftLimits.maxMs / 1000,
+  maxBufferLength: timeShiftLimits.maxMs / 1000,
+  maxMaxBufferLength: timeShiftLimits.maxMs / 1000,
+  maxBufferSize: timeShiftLimits.maxBytes,
+};
+
+/**
  * Plays an HLS stream on the audio element: with hls.js (Media Source Extensions), loaded when first needed,
  * or by the browser itself where it has no MSE but plays HLS. ID3 titles in the segments, and the segments'
- * #EXTINF titles, become song titles; a live playlist that stops growing is a stream that dropped.
+ * #EXTINF titles, become song titles as their segments are heard (so they follow a listener who paused or went
+ * back); a live playlist that stops growing is a stream that dropped. With `keep`, hls.js goes on loading while
+ * paused and keeps what it loaded.
  */
-export function hlsPlayback(audio: HTMLAudioElement, endpoint: string, events: PlaybackEvents): PlaybackSession {
+export function hlsPlayback(
+  audio: HTMLAudioElement,
+  endpoint: string,
+  events: PlaybackEvents,
+  keep = false,
+): PlaybackSession {
   let released = false;
   let stop: () => void = () => undefined;
+  let kept: TimeShiftControls | undefined;
+  const keptControls: TimeShiftControls = {
+    pause: () => kept?.pause(),
+    resume: () => kept?.resume(),
+    seekBy: (deltaMs) => kept?.seekBy(deltaMs),
+    seekToLive: () => kept?.seekToLive(),
+  };
   return {
+    ...(keep ? { timeShift: keptControls } : {}),
     async start() {
       const { default: Hls } = await import("hls.js/light");
       if (released) return;
@@ -89,7 +117,13 @@ export function hlsPlayback(audio: HTMLAudioElement, endpoint: string, events: P
           enableID3MetadataCues: true,
           manifestLoadingMaxRetry: 1,
           liveMaxUnchangedPlaylistRefresh: STALLED_RELOADS,
+          ...(keep ? keptStreamSettings : {}),
         });
+        if (keep) {
+          const shift = elementTimeShift(audio, events);
+          kept = shift.controls;
+          unfollow.push(shift.stop);
+        }
         hls.on(Hls.Events.ERROR, (_event, data) => {
           // A live playlist reloaded this often without a new segment has lost its encoder: the stream dropped.
           const stalled = data.details === Hls.ErrorDetails.PLAYLIST_UNCHANGED_ERROR;

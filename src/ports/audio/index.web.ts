@@ -5,10 +5,11 @@ import { debugLog } from "../../core/logger";
 import { hlsPlayback } from "./hls-playback.web";
 import { ArtworkCache, bindMediaSession } from "./media-session";
 import { planFor, type PlaybackPlan } from "./playback-plan.web";
-import type { PlaybackEvents, PlaybackSession } from "./playback-session.web";
+import type { PlaybackEvents, PlaybackSession, TimeShiftControls } from "./playback-session.web";
 import { SleepFade } from "./sleep-fade";
 import { StreamPlayerBase } from "./stream-player-base";
 import { formatNamedBy, relayedRoutes, type StreamRoute, type StreamRouteFor } from "./stream-route.web";
+import { timeShiftPlayback } from "./time-shift/time-shift-playback.web";
 import {
   STREAM_UNPLAYABLE,
   STREAM_UNREACHABLE,
@@ -21,6 +22,7 @@ import {
   type PlatformAudio,
   type PlatformAudioOptions,
   type StreamPlayer,
+  type TimeShiftPosition,
 } from "./types";
 
 export * from "./types";
@@ -64,9 +66,21 @@ function guardPlayRequests(audio: HTMLAudioElement): void {
   };
 }
 
+function sameTimeShift(a: TimeShiftPosition | null, b: TimeShiftPosition | null): boolean {
+  return (
+    a === b ||
+    (a !== null &&
+      b !== null &&
+      a.behindLiveMs === b.behindLiveMs &&
+      a.keptBehindMs === b.keptBehindMs &&
+      a.resumedFromOldest === b.resumedFromOldest)
+  );
+}
+
 /**
  * Plays ICY and Ogg streams with icecast-metadata-player (Media Source Extensions, or the audio element
- * where those cannot take a stream) and HLS streams with hls.js; pause closes the connection.
+ * where those cannot take a stream) and HLS streams with hls.js; pause closes the connection. With `keep`,
+ * pause keeps MP3, AAC and HLS streams arriving (the app's own buffer, hls.js's) and play resumes where it paused.
  */
 class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
   private readonly _audio: HTMLAudioElement;
@@ -82,6 +96,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
 
   constructor(
     private readonly _routeFor: StreamRouteFor,
+    private readonly _keep: boolean,
     private readonly _clock: Clock = systemClock,
   ) {
     super();
@@ -121,6 +136,11 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     if (this._disposed) return Promise.resolve();
     this._playing = true;
     this.publish();
+    const kept = this.keptStream();
+    if (kept) {
+      kept.resume();
+      return Promise.resolve();
+    }
     if (!this._stream && !this._opening && this._processingState !== "loading" && this.currentSource()) {
       this.open().catch((error: unknown) => this.streamFailed(error));
     }
@@ -131,7 +151,25 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this._playing = false;
     if (this._processingState !== "idle") this._processingState = "ready";
     this.publish();
-    await this.close();
+    const kept = this.keptStream();
+    if (kept) kept.pause();
+    else await this.close();
+  }
+
+  override seekBy(deltaMs: number): Promise<void> {
+    this.keptStream()?.seekBy(deltaMs);
+    return Promise.resolve();
+  }
+
+  override seekToLive(): Promise<void> {
+    this.keptStream()?.seekToLive();
+    return Promise.resolve();
+  }
+
+  /** The open stream's controls when it keeps arriving while paused and its audio has started. */
+  private keptStream(): TimeShiftControls | null {
+    const stream = this._stream;
+    return stream && stream.started && !stream.closing ? (stream.session.timeShift ?? null) : null;
   }
 
   async stop(): Promise<void> {
@@ -186,10 +224,18 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     try {
       const [route, , icy] = await Promise.all([this._routeFor(source.uri), this._released, loadIcyPlayback()]);
       if (stale()) return;
-      const plan = planFor(route.format ?? formatNamedBy(source.uri));
+      const format = route.format ?? formatNamedBy(source.uri);
+      const plan = planFor(format, this._keep);
       try {
         await this.attempt(source.uri, route, plan, icy);
       } catch (error) {
+        // A stream the app's own buffer cannot keep (not MP3 or AAC after all) plays as it would without it.
+        if (plan.kind === "timeShift" && isUnplayable(error) && !stale()) {
+          const again = await this._routeFor(source.uri);
+          if (stale()) return;
+          await this.attempt(source.uri, again, planFor(format), icy);
+          return;
+        }
         // What Media Source Extensions cannot take, the audio element may play itself.
         const retry = plan.kind === "icy" && plan.method === "mediasource" && isUnplayable(error);
         if (!retry || stale()) throw error;
@@ -233,10 +279,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
         if (error) reject(error);
         else resolve();
       },
-      session:
-        plan.kind === "hls"
-          ? hlsPlayback(this._audio, endpoint, events)
-          : icyPlayback(this._audio, endpoint, { ogg: plan.ogg, method: plan.method }, events),
+      session: this.sessionFor(plan, endpoint, events, icyPlayback),
     };
     this.giveUpAfterLimit(stream, uri, STREAM_UNREACHABLE, "did not answer");
     // One stream at a time on the element: an earlier one still opening gives way.
@@ -251,6 +294,22 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     stream.session
       .start()
       .catch((error: unknown) => stream.settle(new StreamPlayerError(STREAM_UNREACHABLE, String(error))));
+  }
+
+  private sessionFor(
+    plan: PlaybackPlan,
+    endpoint: string,
+    events: PlaybackEvents,
+    icyPlayback: IcyPlayback,
+  ): PlaybackSession {
+    switch (plan.kind) {
+      case "hls":
+        return hlsPlayback(this._audio, endpoint, events, plan.keep);
+      case "timeShift":
+        return timeShiftPlayback(this._audio, endpoint, events, this._clock);
+      case "icy":
+        return icyPlayback(this._audio, endpoint, { ogg: plan.ogg, method: plan.method }, events);
+    }
   }
 
   private giveUpAfterLimit(stream: OpenStream, uri: string, code: string, what: string): void {
@@ -280,8 +339,9 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
         if (!isCurrent() || stream.started) return;
         stream.started = true;
         stream.settle();
-        if (!this._playing) void this.close();
-        else this.setProcessingState("ready");
+        if (this._playing) this.setProcessingState("ready");
+        else if (stream.session.timeShift) stream.session.timeShift.pause();
+        else void this.close();
       },
       ended: () => {
         const stream = current();
@@ -306,6 +366,9 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
       metadata: (value) => {
         if (isCurrent()) this._icy.next(value);
       },
+      timeShifted: (position) => {
+        if (isCurrent() && !sameTimeShift(this._timeShift.value, position)) this._timeShift.next(position);
+      },
       metadataQueued: (garbled) => {
         if (!isCurrent()) return;
         if (garbled) this.outOfStep(current(), uri);
@@ -318,6 +381,7 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this._generation += 1;
     this._opening = null;
     const stream = this._stream;
+    if (this._timeShift.value !== null) this._timeShift.next(null);
     if (stream) {
       this._stream = null;
       stream.closing = true;
@@ -406,7 +470,7 @@ export function createWebAudio(options: PlatformAudioOptions): PlatformAudio {
   } satisfies BackgroundAudioService;
   return {
     service,
-    createPlayer: () => new WebStreamPlayer(routeFor),
+    createPlayer: () => new WebStreamPlayer(routeFor, options.timeShift),
     networkBack: browserNetworkBack(),
     browserPicks: NEVER,
     // Browsers have no media browser service.

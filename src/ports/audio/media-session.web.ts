@@ -12,6 +12,17 @@ export function artworkAddressOf(item: MediaItem): string | null {
   return typeof station === "string" && station !== "" ? station : item.artUri;
 }
 
+/**
+ * The position the media controls show for a kept stream: the kept span as the duration, the listener's place in
+ * it as the position (live is the end); none for a stream the player does not keep.
+ */
+export function sessionPositionState(state: PlaybackState): MediaPositionState | null {
+  const shift = state.timeShift;
+  if (!shift) return null;
+  const duration = (shift.keptBehindMs + shift.behindLiveMs) / 1000;
+  return { duration, position: shift.keptBehindMs / 1000, playbackRate: 1 };
+}
+
 /** The browser's media-session state for a playback state. */
 export function sessionPlaybackState(state: PlaybackState): MediaSessionPlaybackState {
   if (state.processingState === "idle" && !state.playing) return "none";
@@ -77,6 +88,8 @@ export function bindMediaSession(handler: AudioHandler, artwork: ArtworkCache): 
     ["stop", () => handler.stop()],
     ["previoustrack", () => handler.skipToPrevious()],
     ["nexttrack", () => handler.skipToNext()],
+    ["seekbackward", () => handler.rewind()],
+    ["seekforward", () => handler.fastForward()],
   ];
   for (const [action, run] of actions) {
     try {
@@ -86,11 +99,24 @@ export function bindMediaSession(handler: AudioHandler, artwork: ArtworkCache): 
     }
   }
   let shown: MediaItem | null = null;
+  let shownPosition: string | null = null;
+  const showPosition = (state: PlaybackState) => {
+    const position = sessionPositionState(state);
+    const key = position && `${position.duration}/${position.position}`;
+    if (key === shownPosition) return;
+    shownPosition = key;
+    try {
+      session.setPositionState(position ?? undefined);
+    } catch {
+      // This browser keeps no position for the media controls.
+    }
+  };
   const show = (item: MediaItem, images: MediaImage[]) => {
     session.metadata = new MediaMetadata({ ...nowPlayingText(item), artwork: images });
   };
   return combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, state]) => {
     session.playbackState = sessionPlaybackState(state);
+    showPosition(state);
     if (!item || item === shown) return;
     shown = item;
     const address = artworkAddressOf(item);

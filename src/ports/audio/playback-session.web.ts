@@ -1,4 +1,4 @@
-import type { IcyMetadata } from "./types";
+import type { IcyMetadata, TimeShiftPosition } from "./types";
 
 /** What one stream on the audio element reports, however it is played. */
 export interface PlaybackEvents {
@@ -14,6 +14,17 @@ export interface PlaybackEvents {
   metadata(value: IcyMetadata): void;
   /** An ICY metadata block was read; `garbled` when it cannot be (the stream is out of step from there on). */
   metadataQueued(garbled: boolean): void;
+  /** Where the listener is in a stream kept while paused. */
+  timeShifted(position: TimeShiftPosition): void;
+}
+
+/** A stream that keeps arriving while paused: pause, resume and moves within what is kept. */
+export interface TimeShiftControls {
+  pause(): void;
+  /** Plays on where it paused, or from the oldest moment kept when the pause lasted longer than the buffer. */
+  resume(): void;
+  seekBy(deltaMs: number): void;
+  seekToLive(): void;
 }
 
 /** One stream on the audio element. */
@@ -22,4 +33,6 @@ export interface PlaybackSession {
   start(): Promise<void>;
   /** Lets go of the audio element and closes the connection. */
   release(): Promise<void>;
+  /** Present when pausing keeps the stream. */
+  readonly timeShift?: TimeShiftControls;
 }

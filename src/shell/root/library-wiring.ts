@@ -28,7 +28,7 @@ export function createLibrary(
     activityList: appModel.activityList,
     features,
     globalPlayer,
-    runningPlayer: platformPlayer.audioHandlerSingleton,
+    runningPlayer: platformPlayer.runningPlayer,
     songActions: { clipboard, share: sharePort, urlLauncher },
     outsideStations,
     template: templateStation(appModel),

@@ -11,7 +11,7 @@ import {
   AdReporter,
 } from "../../features/ads/services";
 import { Analytics } from "../../features/analytics/services";
-import { AudioHandlerSingleton } from "../../features/audio/services";
+import { RunningPlayerHolder } from "../../features/audio/services";
 import { RateApp } from "../../features/engagement/services";
 import type { ServicePorts } from "./service-ports";
 
@@ -34,7 +34,7 @@ export function createServices(ports: ServicePorts): void {
     () => new GoogleMobileAdsConsent(ports.ads.consent, UmpOutdatePlatform.instance, GdprConsent.instance),
   );
   AdmobInitializerImpl.slot.provide(() => new AdmobInitializerImpl(ports.ads, ports.clock));
-  AudioHandlerSingleton.slot.provide(() => new AudioHandlerSingleton());
+  RunningPlayerHolder.slot.provide(() => new RunningPlayerHolder());
 }
 
 /** Forgets every process-wide service, so that the next test starts from new ones. */
@@ -50,7 +50,7 @@ export function resetServices(): void {
     UmpOutdatePlatform.slot,
     GoogleMobileAdsConsent.slot,
     AdmobInitializerImpl.slot,
-    AudioHandlerSingleton.slot,
+    RunningPlayerHolder.slot,
   ]) {
     slot.reset();
   }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import type { AppBarAction } from "../../../config/models/app-bar-action";
 import type { AppBarLeadingType } from "../../../config/models/base-activity-model";
-import { SearchBarBloc } from "../search-bar/search-bar-bloc";
+import { SearchBarCubit } from "../search-bar/search-bar-cubit";
 import { SearchBarWidget } from "../search-bar/search-bar-widget";
 import type { SearchCallback } from "../search-bar/search-text-field";
 import { useSearchBarBackHandling } from "../search-bar/use-search-bar-back-handling";
@@ -35,7 +35,7 @@ export function AppBarWithSearchBar({
 }: AppBarWithSearchBarProps) {
   const theme = useTheme();
   const top = useTopInset();
-  const bloc = useOwnedCubit(() => new SearchBarBloc());
+  const bloc = useOwnedCubit(() => new SearchBarCubit());
   useSearchBarBackHandling(bloc);
   return (
     <AppBarActionScope>

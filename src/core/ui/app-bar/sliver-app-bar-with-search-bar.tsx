@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from "react-native";
 
 import type { AppBarAction } from "../../../config/models/app-bar-action";
 import type { AppBarLeadingType } from "../../../config/models/base-activity-model";
-import type { SearchBarBloc } from "../search-bar/search-bar-bloc";
+import type { SearchBarCubit } from "../search-bar/search-bar-cubit";
 import { SearchBarWidget } from "../search-bar/search-bar-widget";
 import type { SearchCallback } from "../search-bar/search-text-field";
 import { useSearchBarBackHandling } from "../search-bar/use-search-bar-back-handling";
@@ -26,7 +26,7 @@ export interface SliverAppBarWithSearchBarProps {
   readonly onSearch: SearchCallback;
   /** Where given, submitting the search keeps the bar and its results (see SearchTextField). */
   readonly onSubmit?: SearchCallback;
-  readonly bloc: SearchBarBloc;
+  readonly bloc: SearchBarCubit;
   /** The content's scroll offset, which shrinks the header and then moves it off screen. */
   readonly scrollY: Animated.Value;
   /** Status bar height. */

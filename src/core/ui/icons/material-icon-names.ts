@@ -22,6 +22,8 @@ export const materialIconNames = [
   "refresh",
   "skip-previous",
   "skip-next",
+  "replay-30",
+  "forward-30",
   "format-list-bulleted",
   "language",
   "check",

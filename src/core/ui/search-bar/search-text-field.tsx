@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, TextInput, View } from "react-native";
 import { MaterialIcon } from "../icons/material-icon";
 import { useTheme } from "../theme/theme-context";
 import { useSelect } from "../../state/use-select";
-import { closeSearchBarEvent, type SearchBarBloc } from "./search-bar-bloc";
+import { closeSearchBarEvent, type SearchBarCubit } from "./search-bar-cubit";
 
 export type SearchCallback = (query: string) => void;
 
 export interface SearchTextFieldProps {
-  readonly bloc: SearchBarBloc;
+  readonly bloc: SearchBarCubit;
   readonly onSearch: SearchCallback;
   /**
    * Where given, the keyboard's search key and the magnifier hand the text here and only hide the keyboard,

@@ -3,13 +3,13 @@ import { useCallback, useEffect } from "react";
 
 import { useDismissOnBack } from "../back/use-dismiss-on-back";
 import { useSelect } from "../../state/use-select";
-import { closeSearchBarEvent, type SearchBarBloc } from "./search-bar-bloc";
+import { closeSearchBarEvent, type SearchBarCubit } from "./search-bar-cubit";
 
 /**
  * While the search bar is open a back request closes the bar and keeps the screen: a navigator back,
  * Android's back button (also on the first screen, which has nothing to go back to) and, in a browser, Escape.
  */
-export function useSearchBarBackHandling(bloc: SearchBarBloc): void {
+export function useSearchBarBackHandling(bloc: SearchBarCubit): void {
   const navigation = useNavigation();
   useEffect(
     () =>

@@ -11,7 +11,7 @@ import { RadioAudioHandler } from "../handler/radio-audio-handler";
 import { createMediaItem } from "../media/media-item";
 import type { ActivePlayerDependencies } from "./active-player-dependencies";
 import { activePlayerStatesEqual, initialActivePlayerState, type ActivePlayerState } from "./active-player-state";
-import type { AudioHandlerSingleton } from "./audio-handler-singleton";
+import type { RunningPlayerHolder } from "./running-player-holder";
 import { errorState } from "./error-state";
 import { isNetworkFailure } from "./network-failure";
 
@@ -23,7 +23,7 @@ const LINKS_FAILED_MESSAGE = "Failed to get radio links. Is the device online?";
  * (`hold`) and it outlives them until another task replaces its own.
  */
 export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
-  private _audioHandlerSingleton: AudioHandlerSingleton | null = null;
+  private _runningPlayer: RunningPlayerHolder | null = null;
   private readonly _globalSubscription: () => void;
   private readonly _taskSubscription: () => void;
   private _screens = 0;
@@ -43,12 +43,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this._globalSubscription = globalPlayerCubit.subscribe(() =>
       this.update({ isPlayerActive: globalPlayerCubit.state.activePlayerRoute === route }),
     );
-    this._taskSubscription = _deps.audioHandlerSingleton.subscribe(() => this.closeWhenUnused());
+    this._taskSubscription = _deps.runningPlayer.subscribe(() => this.closeWhenUnused());
   }
 
   /** Whether this holder started the running task. */
   get holdsRunningTask(): boolean {
-    return this._deps.audioHandlerSingleton.getState() === this;
+    return this._deps.runningPlayer.getState() === this;
   }
 
   /**
@@ -73,7 +73,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   private get handler(): RadioAudioHandler | null {
-    return this._audioHandlerSingleton?.handler ?? null;
+    return this._runningPlayer?.handler ?? null;
   }
 
   private update(changes: Partial<ActivePlayerState>): void {
@@ -163,8 +163,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       });
       return;
     }
-    this._audioHandlerSingleton = this._deps.audioHandlerSingleton;
-    await this._audioHandlerSingleton.replaceHandler(handler, this);
+    this._runningPlayer = this._deps.runningPlayer;
+    await this._runningPlayer.replaceHandler(handler, this);
     this.globalPlayerCubit.setActivePlayer(route);
     if (!this.handler) debugLog("audioHandler is null, TRY RUNNING IN RELEASE MODE");
     // A screen closed meanwhile keeps the music (and its notification art) going but listens to nothing.
@@ -178,7 +178,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   private async reattachPlayer(): Promise<void> {
-    this._audioHandlerSingleton = this._deps.audioHandlerSingleton;
+    this._runningPlayer = this._deps.runningPlayer;
     this.subscribeToCombinedState();
     this.subscribeToPlaying();
     await this.sendBackgroundImage();

@@ -4,7 +4,7 @@ import type { BundledAsset, FileCache } from "../../../ports/file-cache";
 import type { ContentSourceResponse } from "../../../config/content-source/content-source-response";
 import type { LinkFileModel } from "../../../config/content-source/link-file-model";
 import type { ContentSource } from "../../../config/content-source/links-list-content-source";
-import type { AudioHandlerSingleton } from "./audio-handler-singleton";
+import type { RunningPlayerHolder } from "./running-player-holder";
 
 /** A station's supplier of playable items. */
 export interface TrackRepository {
@@ -19,7 +19,7 @@ export interface ActivePlayerDependencies {
   readonly packageName: string;
   /** How long a stream that drops after it has played is reopened, or null to drop it. */
   readonly reconnectLimitMs: number | null;
-  readonly audioHandlerSingleton: AudioHandlerSingleton;
+  readonly runningPlayer: RunningPlayerHolder;
   /** The address opened for a station's item. */
   readonly streamAddress: (itemId: string) => string;
   /** The notification art, copied to the cache as "music.png". */

@@ -3,7 +3,7 @@ import { systemClock } from "../../../ports/clock";
 import { fileCache } from "../../../ports/file-cache";
 import { settings } from "../../../config/settings";
 import type { PlatformPlayerDependencies } from "./active-player-dependencies";
-import { AudioHandlerSingleton } from "./audio-handler-singleton";
+import { RunningPlayerHolder } from "./running-player-holder";
 import { streamAddressFor } from "./stream-address";
 
 const musicIcon = require("../assets/music-icon.png") as number;
@@ -20,7 +20,7 @@ export function defaultActivePlayerDependencies(
     clock: systemClock,
     packageName,
     reconnectLimitMs,
-    audioHandlerSingleton: AudioHandlerSingleton.instance,
+    runningPlayer: RunningPlayerHolder.instance,
     streamAddress: streamAddressFor(settings.streamOverride),
     notificationArt: musicIcon,
   };

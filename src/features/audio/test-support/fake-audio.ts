@@ -2,7 +2,7 @@ import { fakePlatformAudio } from "../../../ports/audio/fake";
 import { FakeClock } from "../../../ports/clock/fake";
 import { FakeFileCache } from "../../../ports/file-cache/fake";
 import type { ActivePlayerDependencies } from "../player/active-player-dependencies";
-import { AudioHandlerSingleton } from "../player/audio-handler-singleton";
+import { RunningPlayerHolder } from "../player/running-player-holder";
 import { streamLinkTracks } from "../../radio";
 
 export interface FakeAudioOptions {
@@ -16,14 +16,14 @@ export function fakeAudio({ streamAddress = (id) => id, reconnectLimitMs = null 
   const { network, service, networkBack, audio } = fakePlatformAudio();
   const fileCache = new FakeFileCache();
   const clock = new FakeClock();
-  const singleton = new AudioHandlerSingleton();
+  const singleton = new RunningPlayerHolder();
   const deps: ActivePlayerDependencies = {
     audio,
     fileCache,
     clock,
     packageName: "com.example.radio",
     reconnectLimitMs,
-    audioHandlerSingleton: singleton,
+    runningPlayer: singleton,
     streamAddress,
     notificationArt: 7,
     tracksOf: streamLinkTracks,

@@ -19,7 +19,7 @@ export interface StationPlayerSource {
 export function useStationPlayer(route: string, { deps, contentSource }: StationPlayerSource): ActivePlayerCubit {
   const globalPlayer = useGlobalAudioPlayerCubit();
   const [player] = useState(() => {
-    const running = deps.audioHandlerSingleton.getState();
+    const running = deps.runningPlayer.getState();
     if (running && running.route === route && !running.isClosed) return running;
     const created = new ActivePlayerCubit(route, globalPlayer, deps);
     void created.loadTracks(contentSource);

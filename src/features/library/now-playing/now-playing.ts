@@ -5,6 +5,7 @@ import {
   type ActivePlayerState,
   type GlobalAudioPlayerCubit,
 } from "../../audio";
+import type { TimeShiftPosition } from "../../../ports/audio";
 import type { Clock } from "../../../ports/clock";
 import { Cubit } from "../../../core/state/cubit";
 import type { Holder } from "../../../core/state/holder";
@@ -19,6 +20,8 @@ export interface NowPlayingState {
   /** The line shown under the station's name: the player's status ("Reconnecting…") or the song. */
   readonly songLine: string | null;
   readonly playing: boolean;
+  /** Where the listener is in the stream kept while paused; null while the player keeps none. */
+  readonly timeShift: TimeShiftPosition | null;
 }
 
 export interface NowPlayingDependencies {
@@ -31,7 +34,13 @@ export interface NowPlayingDependencies {
   readonly record: { readonly plays: boolean; readonly songs: boolean };
 }
 
-export const nothingPlaying: NowPlayingState = { station: null, song: null, songLine: null, playing: false };
+export const nothingPlaying: NowPlayingState = {
+  station: null,
+  song: null,
+  songLine: null,
+  playing: false,
+  timeShift: null,
+};
 
 /**
  * What plays, app-wide, for the screens that do not own the player: the station, its song line and
@@ -100,7 +109,13 @@ export class NowPlaying extends Cubit<NowPlayingState> {
     if (song !== null && song !== this.state.song && this._deps.record.songs) {
       this._deps.library.recordSong(route, song, this._deps.stations.snapshotOf(route));
     }
-    this.emit({ station, song, songLine: songLineOf(state), playing });
+    this.emit({
+      station,
+      song,
+      songLine: songLineOf(state),
+      playing,
+      timeShift: state.isPlayerActive ? state.timeShift : null,
+    });
   }
 
   private detach(): void {

@@ -2,6 +2,7 @@ import { useIsFocused } from "@react-navigation/native";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useFeature } from "../../../core/features-context";
+import { behindLiveDescription, behindLiveText } from "../../audio";
 import { NavigationController } from "../../../core/navigation/navigation-controller";
 import { useRouteNavigator } from "../../../core/navigation/route-navigator";
 import { MaterialIcon } from "../../../core/ui/icons/material-icon";
@@ -21,7 +22,7 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
   const sleepTimerOn = useFeature("sleepTimer");
   const library = useLibrary();
   const navigator = useRouteNavigator();
-  const { station, songLine, playing } = useNowPlaying();
+  const { station, songLine, playing, timeShift } = useNowPlaying();
   // Screens under the top one keep their frames: only the screen on top shows the bar.
   const onTop = useIsFocused();
   const text = useLibraryText();
@@ -39,6 +40,16 @@ export function NowPlayingBar({ route }: { readonly route: string }) {
           {songLine !== null && (
             <Text testID="now-playing-song" style={[text.detail, styles.song]} numberOfLines={1}>
               {songLine}
+            </Text>
+          )}
+          {timeShift !== null && timeShift.behindLiveMs > 0 && (
+            <Text
+              testID="now-playing-position"
+              accessibilityRole="timer"
+              accessibilityLabel={behindLiveDescription(timeShift)}
+              style={[text.detail, styles.song]}
+            >
+              {behindLiveText(timeShift)}
             </Text>
           )}
         </View>

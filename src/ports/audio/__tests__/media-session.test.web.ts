@@ -1,5 +1,5 @@
-import { artworkAddressOf } from "../media-session";
-import { stationArtworkExtra, type MediaItem } from "../types";
+import { artworkAddressOf, sessionPositionState } from "../media-session";
+import { stationArtworkExtra, type MediaItem, type PlaybackState } from "../types";
 
 const item = (fields: Partial<MediaItem>): MediaItem => ({
   id: "https://a.test/live",
@@ -29,5 +29,38 @@ describe("the picture the browser's media controls show", () => {
     ["an empty picture address counts as none", { extras: { [stationArtworkExtra]: "" } }, null],
   ])("artwork: %s", (_, fields, expected) => {
     expect(artworkAddressOf(item(fields))).toBe(expected);
+  });
+});
+
+describe("the position the browser's media controls show", () => {
+  const state = (timeShift: PlaybackState["timeShift"]): PlaybackState => ({
+    processingState: "ready",
+    playing: false,
+    controls: [],
+    androidCompactActionIndices: null,
+    systemActions: [],
+    updatePosition: 0,
+    bufferedPosition: 0,
+    speed: 1,
+    queueIndex: 0,
+    repeatMode: "none",
+    shuffleMode: "none",
+    timeShift,
+  });
+
+  it.each<[string, PlaybackState["timeShift"], MediaPositionState | null]>([
+    [
+      "the kept span as duration and the listener's place in it",
+      { behindLiveMs: 134_000, keptBehindMs: 300_000, resumedFromOldest: false },
+      { duration: 434, position: 300, playbackRate: 1 },
+    ],
+    [
+      "live at the end",
+      { behindLiveMs: 0, keptBehindMs: 60_000, resumedFromOldest: false },
+      { duration: 60, position: 60, playbackRate: 1 },
+    ],
+    ["none for a stream the player does not keep", null, null],
+  ])("%s", (_, timeShift, expected) => {
+    expect(sessionPositionState(state(timeShift))).toEqual(expected);
   });
 });

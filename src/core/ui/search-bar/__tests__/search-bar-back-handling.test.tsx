@@ -4,13 +4,13 @@ import "../../../../test-support/native-mocks";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { BackHandler, DeviceEventEmitter, Text } from "react-native";
 
-import { openSearchBarEvent, SearchBarBloc } from "../search-bar-bloc";
+import { openSearchBarEvent, SearchBarCubit } from "../search-bar-cubit";
 import { useSearchBarBackHandling } from "../use-search-bar-back-handling";
 import { createTestStackNavigator } from "../../../../test-support/test-stack-navigator";
 
 const Stack = createTestStackNavigator();
 
-function SearchingScreen({ bloc }: { bloc: SearchBarBloc }) {
+function SearchingScreen({ bloc }: { bloc: SearchBarCubit }) {
   useSearchBarBackHandling(bloc);
   const navigation = useNavigation();
   return (
@@ -20,7 +20,7 @@ function SearchingScreen({ bloc }: { bloc: SearchBarBloc }) {
   );
 }
 
-function renderStack(bloc: SearchBarBloc) {
+function renderStack(bloc: SearchBarCubit) {
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -37,7 +37,7 @@ function renderStack(bloc: SearchBarBloc) {
 
 describe("back while the search bar is open", () => {
   it("closes the bar and keeps the screen; the next back leaves it", async () => {
-    const bloc = new SearchBarBloc();
+    const bloc = new SearchBarCubit();
     renderStack(bloc);
     fireEvent.press(await screen.findByText("Home"));
     bloc.add(openSearchBarEvent);
@@ -54,7 +54,7 @@ describe("back while the search bar is open", () => {
   it("closes the bar on Android's back on the first screen too, and then lets the app go", async () => {
     const exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => {});
     try {
-      const bloc = new SearchBarBloc();
+      const bloc = new SearchBarCubit();
       render(<SearchingScreenAtRoot bloc={bloc} />);
       await screen.findByText("Go back");
       act(() => bloc.add(openSearchBarEvent));
@@ -70,7 +70,7 @@ describe("back while the search bar is open", () => {
 });
 
 /** A first screen with nothing below it to go back to. */
-function SearchingScreenAtRoot({ bloc }: { bloc: SearchBarBloc }) {
+function SearchingScreenAtRoot({ bloc }: { bloc: SearchBarCubit }) {
   return (
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

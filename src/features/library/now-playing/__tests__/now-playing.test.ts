@@ -46,7 +46,7 @@ function setUp(record = { plays: true, songs: true }, reconnectLimitMs: number |
 describe("NowPlaying", () => {
   it("shows nothing before a station plays", () => {
     const { nowPlaying } = setUp();
-    expect(nowPlaying.state).toEqual({ station: null, song: null, songLine: null, playing: false });
+    expect(nowPlaying.state).toEqual({ station: null, song: null, songLine: null, playing: false, timeShift: null });
   });
 
   it("follows the station started on its screen after the screen is gone: song line, pause and play", async () => {

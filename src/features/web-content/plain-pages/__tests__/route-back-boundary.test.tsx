@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { useCallback } from "react";
 import { Text } from "react-native";
 
-import { openSearchBarEvent, SearchBarBloc } from "../../../../core/ui/search-bar/search-bar-bloc";
+import { openSearchBarEvent, SearchBarCubit } from "../../../../core/ui/search-bar/search-bar-cubit";
 import { useSearchBarBackHandling } from "../../../../core/ui/search-bar/use-search-bar-back-handling";
 import { RouteBackBoundary, useBackChain, useBackHandler } from "../route-back-boundary";
 import { createTestStackNavigator } from "../../../../test-support/test-stack-navigator";
@@ -11,7 +11,7 @@ import { createTestStackNavigator } from "../../../../test-support/test-stack-na
 const Stack = createTestStackNavigator();
 
 /** A page with one history entry to step back over, and a search bar above it. */
-function PageWithSearchBar({ bloc, log }: { bloc: SearchBarBloc; log: string[] }) {
+function PageWithSearchBar({ bloc, log }: { bloc: SearchBarCubit; log: string[] }) {
   const chain = useBackChain();
   const navigation = useNavigation();
   const onBack = useCallback(() => {
@@ -27,7 +27,7 @@ function PageWithSearchBar({ bloc, log }: { bloc: SearchBarBloc; log: string[] }
   );
 }
 
-function renderStack(bloc: SearchBarBloc, log: string[]) {
+function renderStack(bloc: SearchBarCubit, log: string[]) {
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -50,7 +50,7 @@ function renderStack(bloc: SearchBarBloc, log: string[]) {
 
 describe("RouteBackBoundary", () => {
   it("leaves a back request that closed the search bar alone, then walks the page and leaves", async () => {
-    const bloc = new SearchBarBloc();
+    const bloc = new SearchBarCubit();
     const log: string[] = [];
     renderStack(bloc, log);
     fireEvent.press(await screen.findByText("Home"));

@@ -6,7 +6,7 @@ export interface PullToRefreshState {
 }
 
 /** The pull-to-refresh indicator of a page: a pull starts a refresh, the page's load ends it. */
-export class PullToRefreshController extends Cubit<PullToRefreshState> {
+export class PullToRefreshCubit extends Cubit<PullToRefreshState> {
   constructor(private readonly _onRefresh: () => void) {
     super({ enabled: true, refreshing: false });
   }

@@ -14,7 +14,7 @@ export const closeSearchBarEvent: SearchBarEvent = { kind: "CloseSearchBarEvent"
 const sameBarState = (a: SearchBarState, b: SearchBarState) => a.kind === b.kind && a.focusNode === b.focusNode;
 
 /** Whether the search bar over an app bar is shown; owns the search field's focus node. */
-export class SearchBarBloc extends Cubit<SearchBarState> {
+export class SearchBarCubit extends Cubit<SearchBarState> {
   constructor() {
     super({ kind: "SearchBarClosedState", focusNode: new FocusNode() }, sameBarState);
   }

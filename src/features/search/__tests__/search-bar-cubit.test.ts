@@ -1,4 +1,4 @@
-import { closeSearchBarEvent, openSearchBarEvent, SearchBarBloc } from "../../../core/ui/search-bar/search-bar-bloc";
+import { closeSearchBarEvent, openSearchBarEvent, SearchBarCubit } from "../../../core/ui/search-bar/search-bar-cubit";
 import { searchResultTitle } from "../search-result-title";
 
 class FakeField {
@@ -11,9 +11,9 @@ class FakeField {
   }
 }
 
-describe("SearchBarBloc", () => {
+describe("SearchBarCubit", () => {
   it("opens with focus on its field and closes taking the focus away, keeping one focus node", () => {
-    const bloc = new SearchBarBloc();
+    const bloc = new SearchBarCubit();
     const field = new FakeField();
     const node = bloc.state.focusNode;
     node.attach(field);
@@ -29,7 +29,7 @@ describe("SearchBarBloc", () => {
   });
 
   it("emits nothing new for a close while closed", () => {
-    const bloc = new SearchBarBloc();
+    const bloc = new SearchBarCubit();
     let emitted = 0;
     bloc.subscribe(() => emitted++);
     bloc.add(closeSearchBarEvent);
@@ -37,7 +37,7 @@ describe("SearchBarBloc", () => {
   });
 
   it("focuses a field that mounts after the bar opened", () => {
-    const bloc = new SearchBarBloc();
+    const bloc = new SearchBarCubit();
     bloc.add(openSearchBarEvent);
     const field = new FakeField();
     bloc.state.focusNode.attach(field);

@@ -8,11 +8,11 @@ import type { ActivePlayerCubit } from "./active-player-cubit";
  * task's station screens and the now-playing bar share). Replacements run one after another, so a task
  * is always stopped (and released) before the next is held: never two streams at once.
  */
-export class AudioHandlerSingleton implements Holder<ActivePlayerCubit | null> {
-  static readonly slot = new ServiceSlot<AudioHandlerSingleton>("AudioHandlerSingleton");
+export class RunningPlayerHolder implements Holder<ActivePlayerCubit | null> {
+  static readonly slot = new ServiceSlot<RunningPlayerHolder>("RunningPlayerHolder");
 
-  static get instance(): AudioHandlerSingleton {
-    return AudioHandlerSingleton.slot.instance;
+  static get instance(): RunningPlayerHolder {
+    return RunningPlayerHolder.slot.instance;
   }
 
   private _handler: RadioAudioHandler | null = null;
