@@ -25,7 +25,7 @@ export class TrustedProxies {
     for (const entry of entries) {
       const [address = "", prefix, ...rest] = entry.trim().split("/");
       const kind = family(plain(address));
-      const bits = prefix === undefined ? null : Number(prefix);
+      const bits = prefix === undefined ? null : /^\d{1,3}$/.test(prefix) ? Number(prefix) : NaN;
       const maxBits = kind === "ipv4" ? 32 : 128;
       if (
         kind === null ||

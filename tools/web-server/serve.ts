@@ -57,6 +57,10 @@ async function main(): Promise<void> {
     .map((mount) => `, ${mount.prefix}/ from ${mount.dir}`)
     .join("");
   console.log(`Serving ${options.root}${extras} at http://127.0.0.1:${port}/${relay ? " (stream relay on)" : ""}`);
+  if (relay !== null && options.trustedProxies.size > 0) {
+    console.log(`Listeners are named by X-Forwarded-For from ${options.trustedProxies.size} trusted proxy entries`);
+  }
+  if (relay?.linkKey !== undefined) console.log("Links are signed with the shared key");
   bodies.warm(await listTextFiles(options.root)).catch((error: unknown) => {
     console.error(`Compressing the build ahead of time failed (files are compressed on request): ${String(error)}`);
   });

@@ -22,7 +22,10 @@ describe("the listener's address behind proxies", () => {
     expect(listenerAddressOf(socket, forwardedFor, new TrustedProxies(trusted))).toBe(listener);
   });
 
-  it.each(["proxy.example", "10.0.0.0/33", "10.0.0.0/8/1", "", "::1/129"])("refuses %j as a proxy", (entry) => {
-    expect(() => new TrustedProxies([entry])).toThrow(`--trust-proxy wants an IP address or range`);
-  });
+  it.each(["proxy.example", "10.0.0.0/33", "10.0.0.0/8/1", "10.0.0.0/", "10.0.0.0/+8", "", "::1/129"])(
+    "refuses %j as a proxy",
+    (entry) => {
+      expect(() => new TrustedProxies([entry])).toThrow(`--trust-proxy wants an IP address or range`);
+    },
+  );
 });
