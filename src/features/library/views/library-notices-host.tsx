@@ -38,7 +38,7 @@ function NoticeButton({ label, onPress, outlined }: { label: string; onPress: ()
       onPress={onPress}
       style={[styles.button, outlined && [styles.outlined, { borderColor: colours.accent }]]}
     >
-      <Text style={[text.title, { color: colours.onPanel }]}>{label}</Text>
+      <Text style={[text.title, styles.label, { color: colours.onPanel }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -89,6 +89,16 @@ const styles = StyleSheet.create({
   },
   message: { paddingBottom: spacing.xxs },
   outlined: { borderWidth: 2 },
-  button: { minHeight: 48, paddingHorizontal: spacing.md, borderRadius: radius.lg, justifyContent: "center" },
+  // A long label wraps inside its button on a narrow (or zoomed) screen instead of running past the notice.
+  button: {
+    minHeight: 48,
+    maxWidth: "100%",
+    flexShrink: 1,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.lg,
+    justifyContent: "center",
+  },
+  label: { textAlign: "center" },
   actions: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: spacing.xs },
 });
