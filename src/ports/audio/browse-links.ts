@@ -1,13 +1,11 @@
 import type { NativeBrowseTree } from "../../../modules/brightwave-audio";
+import { classifyAnswer, type AnswerKind } from "../../core/streams";
 import { HLS_MIME_TYPE, type ProbedStream } from "./link-probe";
 import type { LinkResolver } from "./link-resolution";
 
-/** An address that names a playlist file, which the native player cannot open as a stream. */
-const PLAYLIST_FILE = /\.(pls|m3u|xspf|asx)$/i;
-const HLS_FILE = /\.m3u8$/i;
-
-function pathOf(link: string): string {
-  return link.replace(/[?#].*$/, "");
+/** What an address's name says it is, as the stream classifier reads it before anything is opened. */
+function namedKind(link: string): AnswerKind["kind"] {
+  return classifyAnswer(new Uint8Array(0), { address: link }).kind;
 }
 
 /**
@@ -43,7 +41,7 @@ export class BrowseLinks {
       tree.sections.flatMap((section) =>
         section.stations
           .map((station) => station.url)
-          .filter((url) => PLAYLIST_FILE.test(pathOf(url)) && !this._known.has(url)),
+          .filter((url) => namedKind(url) === "playlist" && !this._known.has(url)),
       ),
     );
     const found = await Promise.all(
@@ -68,7 +66,7 @@ export class BrowseLinks {
         stations: section.stations.map((station) => {
           const stream = this._known.get(station.url);
           if (stream) return { ...station, url: stream.url, mimeType: stream.mimeType ?? undefined };
-          return HLS_FILE.test(pathOf(station.url)) ? { ...station, mimeType: HLS_MIME_TYPE } : station;
+          return namedKind(station.url) === "hls" ? { ...station, mimeType: HLS_MIME_TYPE } : station;
         }),
       })),
     };

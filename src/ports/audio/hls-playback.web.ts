@@ -1,3 +1,4 @@
+import { clearSource, followElement } from "./element-playback.web";
 import type { PlaybackEvents, PlaybackSession, TimeShiftControls } from "./playback-session.web";
 import { timeShiftLimits } from "./time-shift/time-shift-buffer";
 import { elementTimeShift } from "./time-shift/element-time-shift.web";
@@ -43,33 +44,6 @@ function followId3Titles(audio: HTMLAudioElement, events: PlaybackEvents): () =>
     audio.textTracks.removeEventListener("addtrack", watch);
     for (const track of watched) track.removeEventListener("cuechange", onCueChange);
   };
-}
-
-/** Follows the audio element's own progress for one stream. */
-function followElement(audio: HTMLAudioElement, events: PlaybackEvents): () => void {
-  let playing = false;
-  const listeners: [string, () => void][] = [
-    ["loadedmetadata", () => events.answered()],
-    [
-      "playing",
-      () => {
-        if (playing) return;
-        playing = true;
-        events.playing();
-      },
-    ],
-    ["ended", () => events.ended()],
-    ["error", () => events.failed(audio.error?.message || "The stream could not be decoded")],
-  ];
-  for (const [name, listener] of listeners) audio.addEventListener(name, listener);
-  return () => {
-    for (const [name, listener] of listeners) audio.removeEventListener(name, listener);
-  };
-}
-
-function clearSource(audio: HTMLAudioElement): void {
-  audio.removeAttribute("src");
-  audio.load();
 }
 
 /**

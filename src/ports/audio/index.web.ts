@@ -2,6 +2,7 @@ import { fromEvent, map, NEVER, type Observable, type Subscription } from "rxjs"
 
 import { systemClock, type Clock, type TimerHandle } from "../clock";
 import { debugLog } from "../../core/logger";
+import { elementPlayback } from "./element-playback.web";
 import { hlsPlayback } from "./hls-playback.web";
 import { ArtworkCache, bindMediaSession } from "./media-session";
 import { planFor, type PlaybackPlan } from "./playback-plan.web";
@@ -230,18 +231,15 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
         await this.attempt(source.uri, route, plan, icy);
       } catch (error) {
         // A stream the app's own buffer cannot keep (not MP3 or AAC after all) plays as it would without it.
+        // Both fall back on the same stream address, which the relay opens again: one open request per Play.
         if (plan.kind === "timeShift" && isUnplayable(error) && !stale()) {
-          const again = await this._routeFor(source.uri);
-          if (stale()) return;
-          await this.attempt(source.uri, again, planFor(format), icy);
+          await this.attempt(source.uri, route, planFor(format), icy);
           return;
         }
         // What Media Source Extensions cannot take, the audio element may play itself.
         const retry = plan.kind === "icy" && plan.method === "mediasource" && isUnplayable(error);
         if (!retry || stale()) throw error;
-        const again = await this._routeFor(source.uri);
-        if (stale()) return;
-        await this.attempt(source.uri, again, { kind: "icy", ogg: plan.ogg, method: "html5" }, icy);
+        await this.attempt(source.uri, route, { kind: "icy", ogg: plan.ogg, method: "html5" }, icy);
       }
     } catch (error) {
       if (generation === this._generation) {
@@ -307,6 +305,8 @@ class WebStreamPlayer extends StreamPlayerBase implements StreamPlayer {
         return hlsPlayback(this._audio, endpoint, events, plan.keep);
       case "timeShift":
         return timeShiftPlayback(this._audio, endpoint, events, this._clock);
+      case "element":
+        return elementPlayback(this._audio, endpoint, events);
       case "icy":
         return icyPlayback(this._audio, endpoint, { ogg: plan.ogg, method: plan.method }, events);
     }

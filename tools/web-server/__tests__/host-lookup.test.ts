@@ -48,8 +48,10 @@ describe("name lookups that never answer hold nothing up", () => {
     warn.mockRestore();
   });
 
+  // A try lasts far longer than the test needs to start every lookup, so which lookups are still pending does not
+  // depend on how busy the machine is.
   const lookupWith = (limits: { maxPending?: number; maxWaiting?: number } = {}) =>
-    boundedHostLookup({ servers: [names.address], timeoutMs: 300, tries: 1, hostsFile, ...limits });
+    boundedHostLookup({ servers: [names.address], timeoutMs: 5000, tries: 1, hostsFile, ...limits });
 
   it("answers names from the hosts file, in any case, without asking the name servers", async () => {
     const lookup = lookupWith();

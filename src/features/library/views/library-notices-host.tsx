@@ -37,7 +37,7 @@ function NoticeButton({ label, onPress, outlined }: { label: string; onPress: ()
       onPress={onPress}
       style={[styles.button, outlined && styles.outlined]}
     >
-      <Text style={[text.title, styles.text]}>{label}</Text>
+      <Text style={[text.title, styles.text, styles.label]}>{label}</Text>
     </Pressable>
   );
 }
@@ -88,6 +88,16 @@ const useStyles = themedStyles(({ colors, spacing, radius }) => ({
   message: { paddingBottom: spacing.xxs },
   outlined: { borderWidth: 2, borderColor: colors.panelAccent },
   text: { color: colors.onPanel },
-  button: { minHeight: 48, paddingHorizontal: spacing.md, borderRadius: radius.lg, justifyContent: "center" },
+  // A long label wraps inside its button on a narrow (or zoomed) screen instead of running past the notice.
+  button: {
+    minHeight: 48,
+    maxWidth: "100%",
+    flexShrink: 1,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.lg,
+    justifyContent: "center",
+  },
+  label: { textAlign: "center" },
   actions: { flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end", gap: spacing.xs },
 }));
