@@ -66,6 +66,23 @@ function failedOpening(refusal: RelayRefusal): FailedOpening {
   return { kind: "failed", reached: cause === "unplayable", reason: refusal.detail, cause };
 }
 
+/** Opens one address under the context's policy, slots and deadline, following the redirects it allows. */
+export async function openUpstream(address: string, context: LinkContext): Promise<UpstreamResponse> {
+  return openRoute(
+    {
+      first: address,
+      subject: address,
+      policy: await context.policyFor(address),
+      allowsRedirectTo: (next) => context.allowsRedirectTo(address, next),
+      slots: context.slots,
+      client: context.client,
+      deadlines: context.deadlines,
+    },
+    context.requestHeaders,
+    context.signal,
+  );
+}
+
 /**
  * Opens one address and lets the stream classifier say what it is: a stream (by its first bytes, or its
  * declared type), an HLS playlist (its text kept), a playlist with its entries, or a failure.
@@ -73,19 +90,7 @@ function failedOpening(refusal: RelayRefusal): FailedOpening {
 export async function openAddress(address: string, context: LinkContext): Promise<AddressOpening> {
   let upstream: UpstreamResponse;
   try {
-    upstream = await openRoute(
-      {
-        first: address,
-        subject: address,
-        policy: await context.policyFor(address),
-        allowsRedirectTo: (next) => context.allowsRedirectTo(address, next),
-        slots: context.slots,
-        client: context.client,
-        deadlines: context.deadlines,
-      },
-      context.requestHeaders,
-      context.signal,
-    );
+    upstream = await openUpstream(address, context);
   } catch (error) {
     if (error instanceof RelayRefusal) return failedOpening(error);
     throw error;

@@ -12,10 +12,17 @@ import { isStationId } from "../../src/ports/station-directory/station-id";
 import type { DirectoryStreamResolver } from "./directory-stream-resolver";
 import { HeldStreams } from "./held-streams";
 import { rewriteHlsPlaylist } from "./hls-rewrite";
-import { followLink, hlsType, type FollowOutcome, type LinkContext, type OpenedStream } from "./link-opening";
+import {
+  followLink,
+  hlsType,
+  openUpstream,
+  type FollowOutcome,
+  type LinkContext,
+  type OpenedStream,
+} from "./link-opening";
 import { targetOf, type RelayOptions } from "./relay";
 import { type AddressPolicy, operatorPolicy, RelayRefusal, refusalFor } from "./relay-policy";
-import { forwardedHeaders, openRoute, refusing, relayAnswerHeaders, sendText } from "./relay-upstream";
+import { forwardedHeaders, refusing, relayAnswerHeaders, sendText } from "./relay-upstream";
 import { readShortBody } from "./answer-start";
 import { listenerAddress } from "./listener-address";
 import { linkRelayPath, LinkSigner } from "./signed-links";
@@ -328,19 +335,7 @@ async function relayKey(address: string, req: IncomingMessage, res: ServerRespon
   try {
     const target = { first: address, sameServerRedirects: false };
     const context = linkContext(target, options, req, deadline.signal, forwardedHeaders(req));
-    const upstream = await openRoute(
-      {
-        first: address,
-        subject: address,
-        policy: await context.policyFor(address),
-        allowsRedirectTo: (next) => context.allowsRedirectTo(address, next),
-        slots: context.slots,
-        client: context.client,
-        deadlines: context.deadlines,
-      },
-      context.requestHeaders,
-      deadline.signal,
-    );
+    const upstream = await openUpstream(address, context);
     const key = await readShortBody(upstream.body, maxKeyBytes + 1, 5000);
     if (key.length === 0 || key.length > maxKeyBytes) {
       refuse(new RelayRefusal(502, "The stream server answered something that is not a stream."), address);

@@ -11,6 +11,7 @@ import { SleepFade } from "./sleep-fade";
 import { StreamPlayerBase } from "./stream-player-base";
 import { formatNamedBy, relayedRoutes, type StreamRoute, type StreamRouteFor } from "./stream-route.web";
 import { timeShiftPlayback } from "./time-shift/time-shift-playback.web";
+import { sameTimeShift } from "./time-shift/time-shift-position";
 import {
   STREAM_UNPLAYABLE,
   STREAM_UNREACHABLE,
@@ -23,7 +24,6 @@ import {
   type PlatformAudio,
   type PlatformAudioOptions,
   type StreamPlayer,
-  type TimeShiftPosition,
 } from "./types";
 
 export * from "./types";
@@ -65,17 +65,6 @@ function guardPlayRequests(audio: HTMLAudioElement): void {
     request.catch(() => undefined);
     return request;
   };
-}
-
-function sameTimeShift(a: TimeShiftPosition | null, b: TimeShiftPosition | null): boolean {
-  return (
-    a === b ||
-    (a !== null &&
-      b !== null &&
-      a.behindLiveMs === b.behindLiveMs &&
-      a.keptBehindMs === b.keptBehindMs &&
-      a.resumedFromOldest === b.resumedFromOldest)
-  );
 }
 
 /**

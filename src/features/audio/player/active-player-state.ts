@@ -1,6 +1,7 @@
 import type { AudioProcessingState, MediaItem, TimeShiftPosition } from "../../../ports/audio";
 import { sameMediaItem, sameMediaItems } from "../media/media-item";
 import { statusLineOf } from "../../../ports/audio/song-line";
+import { sameTimeShift } from "../../../ports/audio/time-shift/time-shift-position";
 import type { ErrorState } from "./error-state";
 
 export type TracksStatus = "initial" | "tracksLoaded" | "tracksEmpty" | "tracksError";
@@ -39,17 +40,6 @@ export const initialActivePlayerState: ActivePlayerState = {
   errorState: { title: "", message: "" },
   timeShift: null,
 };
-
-function sameTimeShift(a: TimeShiftPosition | null, b: TimeShiftPosition | null): boolean {
-  return (
-    a === b ||
-    (a !== null &&
-      b !== null &&
-      a.behindLiveMs === b.behindLiveMs &&
-      a.keptBehindMs === b.keptBehindMs &&
-      a.resumedFromOldest === b.resumedFromOldest)
-  );
-}
 
 /**
  * Items compare by id; the current item's song title (display subtitle) and the player's status line count

@@ -47,3 +47,15 @@ export function timeShiftPositionOf(
     resumedFromOldest,
   };
 }
+
+/** Two positions are the same when every figure they show is the same (no position counts as one). */
+export function sameTimeShift(a: TimeShiftPosition | null, b: TimeShiftPosition | null): boolean {
+  return (
+    a === b ||
+    (a !== null &&
+      b !== null &&
+      a.behindLiveMs === b.behindLiveMs &&
+      a.keptBehindMs === b.keptBehindMs &&
+      a.resumedFromOldest === b.resumedFromOldest)
+  );
+}
