@@ -66,7 +66,9 @@ describe("name lookups that never answer hold nothing up", () => {
     const lookup = lookupWith({ maxPending: 1, maxWaiting: 1 });
     const outcomes = await Promise.allSettled(["a.test", "b.test", "c.test"].map((name) => lookup(name)));
     expect(outcomes.map((outcome) => outcome.status)).toEqual(["rejected", "rejected", "rejected"]);
-    expect(String((outcomes[2] as PromiseRejectedResult).reason)).toContain("too many name lookups");
+    // The lookups read the hosts file first, so which of them comes third to the queue is not fixed.
+    const reasons = outcomes.map((outcome) => String((outcome as PromiseRejectedResult).reason));
+    expect(reasons.filter((reason) => reason.includes("too many name lookups"))).toHaveLength(1);
   });
 
   it("opens a station whose name resolves while eight other stations' lookups hang (two other listeners' four each)", async () => {
