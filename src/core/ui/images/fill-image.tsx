@@ -10,6 +10,20 @@ interface Size {
 }
 
 /**
+ * The picture's own size from its load event: React Native reports it as `source`, while react-native-web hands
+ * over the browser's load event, whose target is the loaded image element.
+ */
+export function naturalSizeOf(event: ImageLoadEvent): Size | null {
+  const loaded = event.nativeEvent as {
+    readonly source?: Partial<Size>;
+    readonly target?: { readonly naturalWidth?: number; readonly naturalHeight?: number };
+  };
+  const width = loaded.source?.width ?? loaded.target?.naturalWidth ?? 0;
+  const height = loaded.source?.height ?? loaded.target?.naturalHeight ?? 0;
+  return width > 0 && height > 0 ? { width, height } : null;
+}
+
+/**
  * A box with a configured picture filling it behind its children (nothing when the picture is missing). With
  * `noUpscale` the picture is never drawn larger than its own pixels: in a box larger than it, it sits centred at
  * its own size over the box's background.
@@ -28,8 +42,8 @@ export function FillImage({
   const source = imageSourceOf(image);
   const [natural, setNatural] = useState<Size | null>(null);
   const onLoad = (event: ImageLoadEvent) => {
-    const { width, height } = event.nativeEvent.source;
-    if (width > 0 && height > 0) setNatural({ width, height });
+    const size = naturalSizeOf(event);
+    if (size) setNatural(size);
   };
   return (
     <View style={style}>
