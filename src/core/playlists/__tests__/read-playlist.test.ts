@@ -172,6 +172,97 @@ const cases: readonly Case[] = [
       entries: [{ url: "http://radio.example/lists/call%20us%20at%20555" }],
     },
   },
+  {
+    name: "PLS with a dozen entries out of order: File10 to File12 come after File9",
+    text: [
+      "[playlist]",
+      ...[12, 3, 10, 1, 11, 2, 9, 4, 5, 6, 7, 8].map((n) => `File${n}=http://s${n}.example/`),
+      "NumberOfEntries=12",
+    ].join("\n"),
+    expected: {
+      kind: "playlist",
+      format: "pls",
+      entries: Array.from({ length: 12 }, (_, i) => ({ url: `http://s${i + 1}.example/` })),
+    },
+  },
+  {
+    name: "PLS written by hand: spaces around the keys and values, a server address without a path",
+    text: "[playlist]\n  File1 = http://1.2.3.4:8000  \nTitle1 = Night Jazz \nLength1 = -1\nFile2=http://b.example:8000/;\n",
+    expected: {
+      kind: "playlist",
+      format: "pls",
+      entries: [{ url: "http://1.2.3.4:8000", title: "Night Jazz" }, { url: "http://b.example:8000/;" }],
+    },
+  },
+  {
+    name: "PLS without its [playlist] line, sent as M3U",
+    address: "http://radio.example/listen",
+    hints: { contentType: "audio/x-mpegurl" },
+    text: "File1=http://1.2.3.4:8000\nTitle1=Live\nFile2=http://b.example/live\n",
+    expected: {
+      kind: "playlist",
+      format: "pls",
+      entries: [{ url: "http://1.2.3.4:8000", title: "Live" }, { url: "http://b.example/live" }],
+    },
+  },
+  {
+    name: "a bare list of addresses sent as PLS",
+    address: "http://radio.example/listen",
+    hints: { contentType: "audio/x-scpls" },
+    text: "http://a.example/live\r\nhttp://b.example/live\r\n",
+    expected: {
+      kind: "playlist",
+      format: "m3u",
+      entries: [{ url: "http://a.example/live" }, { url: "http://b.example/live" }],
+    },
+  },
+  {
+    name: "M3U after blank lines, without #EXTM3U, its type in capitals",
+    address: "http://radio.example/listen",
+    hints: { contentType: "Audio/X-MpegURL" },
+    text: "\r\n\r\n#EXTINF:-1,Morning Show\r\n  http://a.example/morning  \r\n",
+    expected: {
+      kind: "playlist",
+      format: "m3u",
+      entries: [{ url: "http://a.example/morning", title: "Morning Show" }],
+    },
+  },
+  {
+    name: "XSPF served as plain text, its addresses and titles indented on lines of their own",
+    address: "http://radio.example/listen",
+    hints: { contentType: "text/plain" },
+    text: `
+<?xml version="1.0" encoding="UTF-8"?>
+<playlist version="1" xmlns="http://xspf.org/ns/0/">
+  <trackList>
+    <track>
+      <location>
+        http://a.example:8000/live
+      </location>
+      <title>
+        Late Night
+      </title>
+    </track>
+  </trackList>
+</playlist>
+`,
+    expected: {
+      kind: "playlist",
+      format: "xspf",
+      entries: [{ url: "http://a.example:8000/live", title: "Late Night" }],
+    },
+  },
+  {
+    name: "ASX served as untyped data, its hrefs padded with spaces",
+    address: "http://radio.example/listen",
+    hints: { contentType: "application/octet-stream" },
+    text: `\r\n<asx version="3.0">\r\n  <entry>\r\n    <title> Talk </title>\r\n    <ref href="  http://a.example/talk  " />\r\n  </entry>\r\n  <entryref href=" more.asx "/>\r\n</asx>\r\n`,
+    expected: {
+      kind: "playlist",
+      format: "asx",
+      entries: [{ url: "http://a.example/talk", title: "Talk" }, { url: "http://radio.example/more.asx" }],
+    },
+  },
 ];
 
 describe("readPlaylist", () => {
@@ -179,10 +270,34 @@ describe("readPlaylist", () => {
     expect(readPlaylist(text, address ?? base, hints)).toEqual(expected);
   });
 
-  it("keeps at most 64 entries of a huge list and reads only its first 128 KiB", () => {
-    const line = "http://a.example/" + "x".repeat(100) + "\n";
-    const reading = readPlaylist("#EXTM3U\n" + line.repeat(10_000), "http://radio.example/big.m3u");
-    expect(reading.kind === "playlist" && reading.entries.length).toBe(64);
+  /** A playlist of `count` stations in each format, the stations numbered from 1. */
+  const lists: readonly (readonly [string, (count: number) => string])[] = [
+    ["M3U", (count) => ["#EXTM3U", ...numbered(count, (n) => `http://s${n}.example/`)].join("\n")],
+    ["PLS", (count) => ["[playlist]", ...numbered(count, (n) => `File${n}=http://s${n}.example/`)].join("\n")],
+    [
+      "XSPF",
+      (count) =>
+        `<playlist><trackList>${numbered(count, (n) => `<track><location>http://s${n}.example/</location></track>`).join("")}</trackList></playlist>`,
+    ],
+    [
+      "ASX",
+      (count) => `<asx>${numbered(count, (n) => `<entry><ref href="http://s${n}.example/"/></entry>`).join("")}</asx>`,
+    ],
+  ];
+
+  it.each(lists)("keeps the first 64 entries of a long %s, in file order", (_format, list) => {
+    const reading = readPlaylist(list(100), "http://radio.example/listen");
+    expect(reading.kind === "playlist" && reading.entries).toEqual(
+      numbered(64, (n) => ({ url: `http://s${n}.example/` })),
+    );
+  });
+
+  it.each(lists)("keeps as many entries of a %s as a wider limit allows", (_format, list) => {
+    const reading = readPlaylist(list(100), "http://radio.example/listen", {}, { maxEntries: 70, maxBytes: 1 << 20 });
+    expect(reading.kind === "playlist" && reading.entries.length).toBe(70);
+  });
+
+  it("reads only the first 128 KiB of a playlist", () => {
     const late = "#EXTM3U\n" + "#".repeat(200 * 1024) + "\nhttp://a.example/late\n";
     expect(readPlaylist(late, "http://radio.example/late.m3u")).toEqual({
       kind: "playlist",
@@ -202,3 +317,7 @@ describe("readPlaylist", () => {
     }
   });
 });
+
+function numbered<T>(count: number, make: (n: number) => T): T[] {
+  return Array.from({ length: count }, (_, i) => make(i + 1));
+}

@@ -101,19 +101,102 @@ const cases: readonly (readonly [string, Uint8Array, AnswerHints, Partial<Answer
     { contentType: "text/plain" },
     { kind: "hls", by: "bytes" },
   ],
+  // Playlists as servers really send them: without their header line, under another playlist's type or as
+  // plain text or untyped data, after blank lines.
+  [
+    "a PLS without its [playlist] line, typed as M3U",
+    text("File1=http://1.2.3.4:8000\nTitle1=Live\n"),
+    { contentType: "audio/x-mpegurl" },
+    playlist("pls", "bytes"),
+  ],
+  [
+    "a PLS that starts with its entry count, as plain text",
+    text("NumberOfEntries=1\r\nFile1=http://a.example/\r\n"),
+    { contentType: "text/plain" },
+    playlist("pls", "bytes"),
+  ],
+  ["a PLS key with spaces around its equals sign", text("File1 = http://a.example/\n"), {}, playlist("pls", "bytes")],
+  [
+    "a bare list of addresses typed as PLS",
+    text("http://a.example/live\r\nhttp://b.example/live\r\n"),
+    { contentType: "audio/x-scpls" },
+    playlist("m3u", "bytes"),
+  ],
+  [
+    "a single address as plain text",
+    text("https://a.example:8443/live.aac"),
+    { contentType: "text/plain" },
+    playlist("m3u", "bytes"),
+  ],
+  [
+    "an M3U without #EXTM3U, starting with #EXTINF",
+    text("#EXTINF:-1,Jazz\nhttp://a.example/\n"),
+    { contentType: "application/octet-stream" },
+    playlist("m3u", "bytes"),
+  ],
+  ["an M3U after blank lines", text("\r\n\r\n  #EXTM3U\r\n"), { contentType: "text/plain" }, playlist("m3u", "bytes")],
+  ["a PLS after a blank line", text("\n[playlist]\n"), {}, playlist("pls", "bytes")],
+  [
+    "an XSPF sent as plain text",
+    text('<?xml version="1.0" encoding="UTF-8"?>\n<playlist version="1" xmlns="http://xspf.org/ns/0/">'),
+    { contentType: "text/plain" },
+    playlist("xspf", "bytes"),
+  ],
+  [
+    "an XSPF as untyped data behind a BOM, blank lines and a comment",
+    text('\u00ef\u00bb\u00bf\r\n\r\n<!-- made by hand -->\n<playlist version="1">'),
+    { contentType: "application/octet-stream", address: "http://r.example/listen" },
+    playlist("xspf", "bytes"),
+  ],
+  [
+    "an ASX in lower case as untyped data",
+    text('<asx version="3.0"><entry><ref href="http://a.example/"/></entry></asx>'),
+    { contentType: "application/octet-stream" },
+    playlist("asx", "bytes"),
+  ],
+  [
+    "an ASX after a blank line, as plain text",
+    text('\r\n<Asx Version="3.0">'),
+    { contentType: "text/plain", address: "http://r.example/listen" },
+    playlist("asx", "bytes"),
+  ],
+  // Near misses of those first lines: plain text at an address without a name is nothing that plays.
+  ...(
+    [
+      ["a misspelt PLS header", "[playlists]\nFile1=http://a.example/\n"],
+      ["a PLS key without a number", "File=http://a.example/\n"],
+      ["an unclosed PLS header", "[playlist\nFile1=http://a.example/\n"],
+      ["an M3U header cut short", "#EXTM3\nhttp://a.example/\n"],
+      ["an #EXTINF without its colon", "#EXTINFO\nhttp://a.example/\n"],
+      ["an address followed by words", "http://a.example/ is down for maintenance\n"],
+      ["an address after a line of words", "Listen at\nhttp://a.example/\n"],
+      ["an address of another scheme", "ftp://a.example/live\n"],
+      ["an address without its slashes", "http:a.example/live\n"],
+      ["an address in markup", 'http://a.example/"><script>\n'],
+      ["an XML root named like an XSPF's", '<?xml version="1.0"?><playlists>'],
+      ["an XML root named like an ASX's", "<asx-list>"],
+      ["an XML root that is neither", '<?xml version="1.0"?><rss version="2.0">'],
+    ] as const
+  ).map(([name, body]): readonly [string, Uint8Array, AnswerHints, Partial<AnswerKind>] => [
+    `near miss: ${name}`,
+    text(body),
+    { contentType: "text/plain", address: "http://r.example/listen" },
+    { kind: "none" },
+  ]),
   // Playlists by their type or name, when the text does not say.
   [
-    "a bare list of addresses typed as M3U",
-    text("http://a.example/one\n"),
-    { contentType: "audio/x-mpegURL; charset=utf-8" },
+    "a bare list of names typed as M3U, the type in any case",
+    text("one.mp3\n"),
+    { contentType: "Audio/X-MpegURL; charset=utf-8" },
     playlist("m3u", "type"),
   ],
   [
-    "a bare list of addresses named .m3u, sent as plain text",
-    text("http://a.example/one\n"),
+    "a bare list of names named .m3u, sent as plain text",
+    text("one.mp3\n"),
     { contentType: "text/plain", address: "http://r.example/x.m3u" },
     playlist("m3u", "name"),
   ],
+  ["a bare list of names typed as PLS", text("one.mp3\n"), { contentType: "audio/x-scpls" }, playlist("pls", "type")],
   ["an empty file named .pls", none, { address: "http://r.example/empty.pls" }, playlist("pls", "name")],
   ["a PLS type nothing has been read from", none, { contentType: "audio/x-scpls" }, playlist("pls", "type")],
   [
@@ -124,7 +207,7 @@ const cases: readonly (readonly [string, Uint8Array, AnswerHints, Partial<Answer
   ],
   [
     "a plain list at an .m3u8 address",
-    text("http://a.example/one\n"),
+    text("one.aac\n"),
     { address: "http://r.example/list.m3u8" },
     playlist("m3u", "name"),
   ],
@@ -157,6 +240,18 @@ const cases: readonly (readonly [string, Uint8Array, AnswerHints, Partial<Answer
     "a page sent under a playlist's type",
     text("<!DOCTYPE html>\n<html>"),
     { contentType: "audio/x-mpegurl" },
+    { kind: "none" },
+  ],
+  [
+    "a page sent under the XSPF type",
+    text("<!DOCTYPE html>\n<html><title>Not found</title>"),
+    { contentType: "application/xspf+xml" },
+    { kind: "none" },
+  ],
+  [
+    "a page sent under an ASX name",
+    text("<html><body>gone"),
+    { address: "http://r.example/live.asx" },
     { kind: "none" },
   ],
   [
