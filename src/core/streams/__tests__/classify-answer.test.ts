@@ -65,6 +65,7 @@ const cases: readonly (readonly [string, Uint8Array, AnswerHints, Partial<Answer
   ],
   ["FLAC", text("fLaC\u0000\u0000\u0000\u0022"), {}, stream("other", "audio/flac", "bytes")],
   ["an MP4 (AAC) segment", text("\u0000\u0000\u0000\u0018ftypiso5"), {}, stream("other", "audio/mp4", "bytes")],
+  ["WAV", text("RIFF\u0024\u0000\u0000\u0000WAVEfmt "), {}, stream("other", "audio/wav", "bytes")],
   [
     "an MP3 stream a server labels as an M3U playlist",
     fixture("mid-stream.mp3"),
@@ -218,6 +219,24 @@ const cases: readonly (readonly [string, Uint8Array, AnswerHints, Partial<Answer
   ["another audio type", none, { contentType: "audio/x-flac" }, stream("other", "audio/x-flac", "type")],
   ["a WebM audio type", none, { contentType: "Audio/WebM; codecs=opus" }, stream("webm", "audio/webm", "type")],
   [
+    "a type with blanks around it",
+    none,
+    { contentType: " audio/aacp ; charset=x" },
+    stream("aac", "audio/aacp", "type"),
+  ],
+  [
+    "HLS under its type, its first line an HLS tag",
+    text("#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:10\n"),
+    { contentType: "application/vnd.apple.mpegurl" },
+    { kind: "hls", by: "type" },
+  ],
+  [
+    "HLS at an .m3u8 address, its first line an HLS tag",
+    text("#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:10\n"),
+    { address: "http://r.example/live.m3u8" },
+    { kind: "hls", by: "name" },
+  ],
+  [
     "an .opus address nothing has been read from",
     none,
     { address: "http://r.example/live.opus" },
@@ -283,9 +302,87 @@ const cases: readonly (readonly [string, Uint8Array, AnswerHints, Partial<Answer
   ["nothing at all", none, {}, { kind: "none" }],
 ];
 
+/** Playlist types servers send, each as the format it is read as. */
+const playlistTypes: readonly (readonly [string, PlaylistFormat])[] = [
+  ["audio/x-scpls", "pls"],
+  ["audio/scpls", "pls"],
+  ["application/pls+xml", "pls"],
+  ["audio/x-mpegurl", "m3u"],
+  ["audio/mpegurl", "m3u"],
+  ["application/x-mpegurl", "m3u"],
+  ["application/vnd.apple.mpegurl", "m3u"],
+  ["application/vnd.apple.mpegurl.audio", "m3u"],
+  ["audio/m3u", "m3u"],
+  ["audio/x-m3u", "m3u"],
+  ["application/xspf+xml", "xspf"],
+  ["video/x-ms-asf", "asx"],
+  ["video/x-ms-asx", "asx"],
+  ["audio/x-ms-wax", "asx"],
+  ["video/x-ms-wvx", "asx"],
+  ["application/x-ms-asx", "asx"],
+];
+
+/** Stream types servers send, each as the format it is played as. */
+const streamTypes: readonly (readonly [string, StreamFormat])[] = [
+  ["audio/mpeg", "mp3"],
+  ["audio/mp3", "mp3"],
+  ["audio/mpeg3", "mp3"],
+  ["audio/x-mpeg", "mp3"],
+  ["audio/mpg", "mp3"],
+  ["audio/aac", "aac"],
+  ["audio/aacp", "aac"],
+  ["audio/x-aac", "aac"],
+  ["audio/x-aacp", "aac"],
+  ["audio/ogg", "ogg"],
+  ["application/ogg", "ogg"],
+  ["audio/opus", "ogg"],
+  ["audio/vorbis", "ogg"],
+  ["audio/x-ogg", "ogg"],
+  ["audio/webm", "webm"],
+  ["video/webm", "webm"],
+  ["audio/flac", "other"],
+  ["video/mp2t", "other"],
+];
+
+/** Address names, each as what an untyped answer from there is before anything has been read. */
+const names: readonly (readonly [string, Partial<AnswerKind>])[] = [
+  ["live.pls", playlist("pls", "name")],
+  ["live.m3u", playlist("m3u", "name")],
+  ["live.M3U8", { kind: "hls", by: "name" }],
+  ["live.xspf", playlist("xspf", "name")],
+  ["live.asx", playlist("asx", "name")],
+  ["live.wax", playlist("asx", "name")],
+  ["live.wvx", playlist("asx", "name")],
+  ["live.mp3", stream("mp3", "audio/mpeg", "name")],
+  ["live.aac", stream("aac", "audio/aac", "name")],
+  ["live.ogg", stream("ogg", "audio/ogg", "name")],
+  ["live.oga", stream("ogg", "audio/ogg", "name")],
+  ["live.opus", stream("ogg", "audio/ogg", "name")],
+  ["live.webm", stream("webm", "audio/webm", "name")],
+  ["live.mp3?session=1#top", stream("mp3", "audio/mpeg", "name")],
+  ["listen?format=live.pls", { kind: "none" }],
+  ["list.pls/stream", { kind: "none" }],
+  [".pls", { kind: "none" }],
+  ["live", { kind: "none" }],
+];
+
 describe("classifyAnswer", () => {
   it.each(cases)("%s", (_name, bytes, hints, expected) => {
     expect(classifyAnswer(bytes, hints)).toMatchObject(expected);
+  });
+
+  it.each(playlistTypes)("takes %s for a %s playlist", (type, format) => {
+    expect(classifyAnswer(none, { contentType: type })).toEqual(playlist(format, "type"));
+  });
+
+  it.each(streamTypes)("takes %s for a %s stream", (type, format) => {
+    expect(classifyAnswer(none, { contentType: type })).toEqual(stream(format, type, "type"));
+  });
+
+  it.each(names)("takes an untyped answer from an address named %s by its name", (name, expected) => {
+    for (const contentType of [undefined, "", "application/octet-stream", "binary/octet-stream", "text/plain"]) {
+      expect(classifyAnswer(none, { contentType, address: `http://r.example/${name}` })).toMatchObject(expected);
+    }
   });
 });
 

@@ -12,6 +12,12 @@ const withByte = (original: Uint8Array, at: number, value: number): Uint8Array =
   copy[at] = value;
   return copy;
 };
+/** An ID3 tag with its size field set to `size`, written syncsafe (7 bits a byte). */
+const withTagSize = (tag: Uint8Array, size: number): Uint8Array => {
+  const copy = tag.slice();
+  copy.set([(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f], 6);
+  return copy;
+};
 /** `original` with `inserted` put in at `at`. */
 const withInserted = (original: Uint8Array, at: number, inserted: readonly number[]): Uint8Array =>
   Uint8Array.from([...original.subarray(0, at), ...inserted, ...original.subarray(at)]);
@@ -43,6 +49,8 @@ const adtsHeader = 25;
 const longTag = fixture("long-id3-tag.mp3");
 const longTagAudio = 365;
 /** The same file with an ID3v2.4 footer ("3DI", flags byte 0x10 set): its audio starts 10 bytes later. */
+/** The same file with 20000 bytes of padding (a cover picture's worth) at the end of its tag. */
+const withCover = withInserted(withTagSize(longTag, 355 + 20000), longTagAudio, new Array<number>(20000).fill(0));
 const withFooter = withInserted(withByte(longTag, 5, 0x10), longTagAudio, [...ascii("3DI"), 4, 0, 0x10, 0, 0, 2, 0x63]);
 
 describe("sniffAudio", () => {
@@ -50,8 +58,9 @@ describe("sniffAudio", () => {
     expect(sniffAudio(fixture(file))).toBe("mp3");
   });
 
-  it.each(lowRateMp3)("does not take one frame of %s for two", (_name, file) => {
+  it.each(lowRateMp3)("needs the whole of the second header of %s", (_name, file) => {
     const sample = fixture(file);
+    expect(sniffAudio(sample.subarray(0, sample.length - 6))).toBe("mp3");
     expect(sniffAudio(sample.subarray(0, sample.length - 7))).toBeNull();
   });
 
@@ -61,6 +70,7 @@ describe("sniffAudio", () => {
     ["a long tag cut just before its audio", longTag.subarray(0, longTagAudio), "mp3"],
     ["a tag with a footer, then frames", withFooter, "mp3"],
     ["a tag cut inside its footer", withFooter.subarray(0, longTagAudio + 6), "mp3"],
+    ["a tag holding a cover picture larger than the frame search", withCover, "mp3"],
   ] as const)("reads the ID3 tag's size: %s", (_name, sample, expected) => {
     expect(sniffAudio(sample)).toBe(expected);
   });
@@ -83,7 +93,14 @@ describe("sniffAudio", () => {
     ["the highest ADTS sample rate (index 12, 7.35 kHz)", withByte(twoAdtsFrames, adtsHeader + 2, 0x70), "aac"],
     ["an ADTS sample rate index past the table (13)", withByte(twoAdtsFrames, adtsHeader + 2, 0x74), null],
     ["an ADTS frame length one byte short", withByte(twoAdtsFrames, adtsHeader + 4, 0x13), null],
+    [
+      "an ADTS frame of its header alone",
+      Uint8Array.from([...aacWithLength(7).subarray(0, adtsHeader + 7), ...twoAdtsFrames.subarray(adtsHeader + 161)]),
+      "aac",
+    ],
     ["an ADTS frame length under the header's own 7 bytes", aacWithLength(6), null],
+    ["two ADTS frames, the second header whole", twoAdtsFrames.subarray(0, twoAdtsFrames.length - 3), "aac"],
+    ["two ADTS frames, the second header cut short", twoAdtsFrames.subarray(0, twoAdtsFrames.length - 4), null],
     ["an ADTS frame length past the second header", withByte(twoAdtsFrames, adtsHeader + 5, 0x5f), null],
   ] as const)("tells frames by their headers: %s", (_name, sample, expected) => {
     expect(sniffAudio(sample)).toBe(expected);
