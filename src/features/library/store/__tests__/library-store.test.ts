@@ -167,18 +167,28 @@ describe("LibraryStore start-up", () => {
     expect(writes()).toEqual([]);
   });
 
+  /** An older layout is no damage: it is written over in today's, without setting it aside or telling anyone. */
+  function expectPlainUpgrade({ area, log, store }: ReturnType<typeof setUp>) {
+    expect(area.writes.map(([key]) => key)).toEqual([libraryStorageKey]);
+    expect(log).not.toHaveBeenCalled();
+    expect(store.notices.state).toEqual([]);
+  }
+
   it("upgrades the stations-only first layout, keeping the stations", async () => {
-    const { store, area } = setUp(JSON.stringify({ version: 1, favourites: ["/a", "/b"], recents: ["/b"] }));
+    const context = setUp(JSON.stringify({ version: 1, favourites: ["/a", "/b"], recents: ["/b"] }));
+    const { store, area } = context;
     await store.load();
     expect(store.state).toEqual({ ...emptyLibrary, favourites: ["/a", "/b"], recents: ["/b"] });
     await store.flush();
     expect(storedOf(area)).toEqual({ version: 4, ...store.state });
+    expectPlainUpgrade(context);
   });
 
   it("upgrades the layout without kept stations, keeping stations and songs", async () => {
     const song = { route: "/a", title: "Song", startedAt: start - day };
     const stored = { version: 2, favourites: ["/a"], recents: ["/a"], history: [song], saved: [song] };
-    const { store, area } = setUp(JSON.stringify(stored));
+    const context = setUp(JSON.stringify(stored));
+    const { store, area } = context;
     await store.load();
     expect(store.state).toEqual({
       ...emptyLibrary,
@@ -189,17 +199,20 @@ describe("LibraryStore start-up", () => {
     });
     await store.flush();
     expect(storedOf(area)).toEqual({ ...stored, version: 4, snapshots: [], ownStations: [] });
+    expectPlainUpgrade(context);
   });
 
   it("upgrades the layout without own stations, keeping everything it holds", async () => {
     const snapshot = { route: "/directory/x", title: "Kept", pictureUrl: null };
     const stored = { version: 3, ...sound, favourites: ["/a", snapshot.route], snapshots: [snapshot] };
     delete (stored as Partial<typeof stored>).ownStations;
-    const { store, area } = setUp(JSON.stringify(stored));
+    const context = setUp(JSON.stringify(stored));
+    const { store, area } = context;
     await store.load();
     expect(store.state).toEqual({ ...stored, version: undefined, ownStations: [] });
     await store.flush();
     expect(storedOf(area)).toEqual({ ...stored, version: 4, ownStations: [] });
+    expectPlainUpgrade(context);
   });
 
   it("keeps the own stations that pass the checks, cleaned, and drops the others", async () => {
@@ -660,6 +673,34 @@ describe("LibraryStore notices", () => {
     await store.flush();
     expect(store.notices.state).toEqual([{ kind: "writeFailed", reason }]);
     expect(store.state.favourites).toEqual(["/a", "/b", "/c"]);
+  });
+
+  it.each<[string, unknown, "full" | "failed"]>([
+    [
+      "Chromium's full storage",
+      new DOMException(
+        "Failed to execute 'setItem' on 'Storage': Setting the value of 'library' exceeded the quota.",
+        "QuotaExceededError",
+      ),
+      "full",
+    ],
+    [
+      "Firefox's full storage",
+      new DOMException("Persistent storage maximum size reached", "NS_ERROR_DOM_QUOTA_REACHED"),
+      "full",
+    ],
+    ["Android's full database", new Error("database or disk is full (code 13 SQLITE_FULL)"), "full"],
+    ["a disk without space", new Error("ENOSPC: no space left on device, write"), "full"],
+    ["a full disk told as text", "disk full", "full"],
+    ["a storage switched off", new DOMException("The operation is insecure.", "SecurityError"), "failed"],
+    ["an error told as text", "I/O error", "failed"],
+  ])("tells %s as %s", async (_case, error, reason) => {
+    const { store, area } = setUp();
+    await store.load();
+    area.failWrites = error as Error;
+    store.toggleFavourite("/a");
+    await store.flush();
+    expect(store.notices.state).toEqual([{ kind: "writeFailed", reason }]);
   });
 
   it("tells once that a newer version's library keeps no change made here, and writes none", async () => {
