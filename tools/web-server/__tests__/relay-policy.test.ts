@@ -3,7 +3,15 @@ import type { LookupAddress } from "node:dns";
 import net from "node:net";
 import tls from "node:tls";
 
-import { outsidePolicy, operatorPolicy, operatorPolicyWith, RelayRefusal, type HostLookup } from "../relay-policy";
+import {
+  causeOf,
+  outsidePolicy,
+  operatorPolicy,
+  operatorPolicyWith,
+  refusalFor,
+  RelayRefusal,
+  type HostLookup,
+} from "../relay-policy";
 import { openUpstream } from "../upstream-request";
 
 /** A resolver with fixed answers, counting how often it was asked. */
@@ -26,6 +34,7 @@ const names = {
   "mapped.example": ["::ffff:192.168.1.1"],
   "tunnelled.example": ["2002:5db8:d822::1"],
   "tunnel-home.example": ["93.184.216.34", "2002:a00:1::1"],
+  "empty.example": [],
 };
 
 async function verdictOf(address: string): Promise<string> {
@@ -104,6 +113,7 @@ describe("relay policy for outside addresses", () => {
     ["http://mapped.example/", "403 mapped.example → ::ffff:192.168.1.1: IPv4-mapped private"],
     ["http://tunnel-home.example/", "403 tunnel-home.example → 2002:a00:1::1: 6to4 private"],
     ["http://nowhere.example/", "502 cannot resolve nowhere.example: getaddrinfo ENOTFOUND nowhere.example"],
+    ["http://empty.example/", "502 empty.example has no address"],
     // Not web addresses at all.
     ["file:///etc/passwd", "403 not http(s): file:"],
     ["gopher://127.0.0.1/", "403 not http(s): gopher:"],
@@ -145,6 +155,46 @@ describe("relay policy for outside addresses", () => {
     ]);
     await expect(operatorPolicy.check("file:///etc/passwd")).rejects.toBeInstanceOf(RelayRefusal);
   });
+});
+
+describe("what a refusal tells the listener", () => {
+  it.each([
+    [429, "Brightwave's server is busy. Try again in a moment.", "busy"],
+    [403, "This stream's address is not relayed.", "not-relayed"],
+    [403, "The stream server redirected to an address that is not relayed.", "not-relayed"],
+    [403, "Only configured station addresses are relayed.", "not-relayed"],
+    [502, "The stream server's certificate cannot be checked.", "certificate"],
+    [502, "The stream server answered something that is not a stream.", "unplayable"],
+    [502, "The stream server answered 404.", "unplayable"],
+    [502, "The stream server answered 503.", "unplayable"],
+    [502, "The stream server cannot be reached.", "unreachable"],
+    [502, "The stream server redirected too often.", "unreachable"],
+    [502, "The station directory cannot be reached.", "unreachable"],
+    [404, "No directory station with an http(s) stream has this id.", "unreachable"],
+    [400, "This is not a directory station id.", "unreachable"],
+  ] as const)("%d %s: %s", (status, reason, cause) => {
+    expect(causeOf(new RelayRefusal(status, reason, "logged only"))).toBe(cause);
+  });
+
+  it.each([
+    ["busy", 429, "Brightwave's server is busy. Try again in a moment."],
+    ["not-relayed", 403, "This stream's address is not relayed."],
+    ["certificate", 502, "The stream server's certificate cannot be checked."],
+    ["unplayable", 502, "The stream server answered something that is not a stream."],
+    ["unreachable", 502, "The stream server cannot be reached."],
+  ] as const)(
+    "a follow that found nothing for %s answers %d, and the cause survives the round trip",
+    (cause, status, reason) => {
+      const refusal = refusalFor(cause, "every station refused");
+      expect([refusal.status, refusal.reason, refusal.detail, refusal.message, causeOf(refusal)]).toEqual([
+        status,
+        reason,
+        "every station refused",
+        "every station refused",
+        cause,
+      ]);
+    },
+  );
 });
 
 describe("opening a checked address", () => {
