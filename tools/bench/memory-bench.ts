@@ -8,8 +8,6 @@
 // Run: npx tsx tools/bench/memory-bench.ts [--switches N] [--minutes N] [--long] [--reuse-build]
 //   (50 switches and 1 minute of playback unless told; --long plays 10 minutes; port 18986 shifted by
 //   E2E_PORT_OFFSET, the demo radio on 18987; exports a web build of the tree)
-import { readFileSync } from "node:fs";
-import type { Server } from "node:http";
 import os from "node:os";
 import path from "node:path";
 
@@ -17,10 +15,8 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 
 import { launchChromium, newPhonePage } from "../../e2e/support/harness";
 import { relayPingPath, relayStreamPath } from "../../src/config/relay-paths";
-import { createDemoRadio } from "../demo-radio/demo-radio";
-import { parseMp3 } from "../demo-radio/mp3-frames";
-import { demoTitles } from "../demo-radio/titles";
-import { projectRoot, startTool, stopChild, waitForServer, webBuildPlaying } from "../faults/radio-web-build";
+import { stopChild, waitForServer, webBuildPlaying } from "../faults/radio-web-build";
+import { startBenchDemoRadio, startBenchWebServer, stopBenchDemoRadio } from "./bench-servers";
 import { installProbes, openAppStation, openStationFromDashboard, resetProbes } from "./tap-to-audio";
 
 const OFFSET = Number(process.env.E2E_PORT_OFFSET ?? "0");
@@ -143,28 +139,11 @@ async function measurePlayback(browser: Browser): Promise<Map<Subject, Footprint
   return samples;
 }
 
-function startDemoRadio(): Promise<Server> {
-  const loop = parseMp3(readFileSync(path.join(projectRoot, "tools/demo-radio/loop.mp3")));
-  const server = createDemoRadio({
-    loop,
-    titles: demoTitles,
-    titleIntervalMs: 15_000,
-    metaint: 16_000,
-    burstSeconds: 2,
-  });
-  return new Promise((resolve) => server.listen(DEMO_PORT, "127.0.0.1", () => resolve(server)));
-}
-
 async function main(): Promise<void> {
   const stream = `http://127.0.0.1:${DEMO_PORT}/stream`;
   const dist = await webBuildPlaying(stream, path.join(os.tmpdir(), "brightwave-memory-bench-build"));
-  const demo = await startDemoRadio();
-  const web = startTool("tools/web-server/serve.ts", [
-    ...["--port", String(WEB_PORT), "--root", dist, "--stream-override", stream],
-    ...["--stream-alias", `/bench-demo=${stream}`, "--allow-private-streams", "--max-streams-per-client", "32"],
-    ...["--static", `/bench-pages=${path.join(projectRoot, "tools/bench/radio-bench-pages")}`],
-    ...["--static", `/bench-imp=${path.join(projectRoot, "node_modules/icecast-metadata-player/build")}`],
-  ]);
+  const demo = await startBenchDemoRadio(DEMO_PORT);
+  const web = startBenchWebServer(WEB_PORT, dist, stream);
   const browser = await launchChromium();
   const switches = new Map<Subject, [Footprint, Footprint]>();
   let playback = new Map<Subject, Footprint[]>();
@@ -177,8 +156,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await stopChild(web);
-    demo.closeAllConnections();
-    demo.close();
+    stopBenchDemoRadio(demo);
   }
 
   const heapGrowth = (before: Footprint, after: Footprint) => after.heapBytes - before.heapBytes;

@@ -10,8 +10,7 @@
 // Run: npx tsx tools/bench/stream-start-bench.ts [--runs N] [--reuse-build]
 //   (ports 18990-18997, shifted by E2E_PORT_OFFSET; exports a web build of the tree)
 import type { ChildProcess } from "node:child_process";
-import { mkdtempSync, readFileSync } from "node:fs";
-import type { Server } from "node:http";
+import { mkdtempSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
@@ -22,10 +21,8 @@ import { mountUrl, prepareIcecast, sourceArguments, startIcecast, stopIcecast } 
 import { spawnLogged, stopProcess, waitForOk } from "../../e2e/support/processes";
 import { StreamKindsServer } from "../../e2e/support/stream-kinds-server";
 import { relayOpenPath, relayPingPath, relayStreamPath, type RelayOpening } from "../../src/config/relay-paths";
-import { createDemoRadio } from "../demo-radio/demo-radio";
-import { parseMp3 } from "../demo-radio/mp3-frames";
-import { demoTitles } from "../demo-radio/titles";
 import { projectRoot, startTool, stopChild, waitForServer, webBuildPlaying } from "../faults/radio-web-build";
+import { startBenchDemoRadio, stopBenchDemoRadio } from "./bench-servers";
 import { formatStats, summarize } from "./stats";
 import { installProbes, openAppStation, startLatency } from "./tap-to-audio";
 
@@ -123,18 +120,6 @@ async function openSubject(browser: Browser, origin: string, stream: StreamCase,
   return page;
 }
 
-function startDemoRadio(): Promise<Server> {
-  const loop = parseMp3(readFileSync(path.join(projectRoot, "tools/demo-radio/loop.mp3")));
-  const server = createDemoRadio({
-    loop,
-    titles: demoTitles,
-    titleIntervalMs: 15_000,
-    metaint: 16_000,
-    burstSeconds: 2,
-  });
-  return new Promise((resolve) => server.listen(DEMO_PORT, "127.0.0.1", () => resolve(server)));
-}
-
 async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(os.tmpdir(), "brightwave-stream-start-bench-"));
   const icecast = prepareIcecast(dir, ICECAST_PORT, [NO_BURST_MOUNT]);
@@ -159,7 +144,7 @@ async function main(): Promise<void> {
       ...["--static", `/bench-hls=${path.join(projectRoot, "node_modules/hls.js/dist")}`],
     ]),
   );
-  const demo = await startDemoRadio();
+  const demo = await startBenchDemoRadio(DEMO_PORT);
   let noBurstSource: number | null = null;
   const browser = await launchChromium();
   const starts = new Map<string, number[]>();
@@ -195,8 +180,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     for (const server of servers) await stopChild(server);
-    demo.closeAllConnections();
-    demo.close();
+    stopBenchDemoRadio(demo);
     await kinds.stop();
     if (noBurstSource !== null) await stopProcess(noBurstSource);
     await stopIcecast(icecast);

@@ -8,7 +8,6 @@
 //   radio on 18989; exports a web build of the tree)
 import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync } from "node:fs";
-import type { Server } from "node:http";
 import os from "node:os";
 import path from "node:path";
 
@@ -16,10 +15,9 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 
 import { launchChromium, newPhonePage } from "../../e2e/support/harness";
 import { relayPingPath, relayStreamPath } from "../../src/config/relay-paths";
-import { createDemoRadio } from "../demo-radio/demo-radio";
 import { parseMp3 } from "../demo-radio/mp3-frames";
-import { demoTitles } from "../demo-radio/titles";
-import { projectRoot, startTool, stopChild, waitForServer, webBuildPlaying } from "../faults/radio-web-build";
+import { stopChild, waitForServer, webBuildPlaying } from "../faults/radio-web-build";
+import { startBenchDemoRadio, startBenchWebServer, stopBenchDemoRadio } from "./bench-servers";
 import { installProbes, openAppStation } from "./tap-to-audio";
 
 const OFFSET = Number(process.env.E2E_PORT_OFFSET ?? "0");
@@ -93,17 +91,6 @@ function loop128(): ReturnType<typeof parseMp3> {
   return parseMp3(readFileSync(file));
 }
 
-function startDemoRadio(): Promise<Server> {
-  const server = createDemoRadio({
-    loop: loop128(),
-    titles: demoTitles,
-    titleIntervalMs: 15_000,
-    metaint: 16_000,
-    burstSeconds: 2,
-  });
-  return new Promise((resolve) => server.listen(DEMO_PORT, "127.0.0.1", () => resolve(server)));
-}
-
 async function measure(browser: Browser): Promise<Map<Subject, [Sample, Sample]>> {
   const pages = new Map<Subject, { page: Page; cdp: CDPSession }>();
   const subjects: Subject[] = [
@@ -130,13 +117,8 @@ async function measure(browser: Browser): Promise<Map<Subject, [Sample, Sample]>
 async function main(): Promise<void> {
   const stream = `http://127.0.0.1:${DEMO_PORT}/stream`;
   const dist = await webBuildPlaying(stream, path.join(os.tmpdir(), "brightwave-time-shift-bench-build"));
-  const demo = await startDemoRadio();
-  const web = startTool("tools/web-server/serve.ts", [
-    ...["--port", String(WEB_PORT), "--root", dist, "--stream-override", stream],
-    ...["--stream-alias", `/bench-demo=${stream}`, "--allow-private-streams", "--max-streams-per-client", "32"],
-    ...["--static", `/bench-pages=${path.join(projectRoot, "tools/bench/radio-bench-pages")}`],
-    ...["--static", `/bench-imp=${path.join(projectRoot, "node_modules/icecast-metadata-player/build")}`],
-  ]);
+  const demo = await startBenchDemoRadio(DEMO_PORT, loop128());
+  const web = startBenchWebServer(WEB_PORT, dist, stream);
   const browser = await launchChromium();
   let samples = new Map<Subject, [Sample, Sample]>();
   try {
@@ -145,8 +127,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await stopChild(web);
-    demo.closeAllConnections();
-    demo.close();
+    stopBenchDemoRadio(demo);
   }
   const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
   const streamBytes = Math.min(MINUTES * 60, 30 * 60) * BYTES_PER_SECOND;

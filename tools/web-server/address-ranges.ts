@@ -11,9 +11,10 @@ const ipv4Blocks: readonly (readonly [name: string, network: string, prefix: num
   ["loopback", "127.0.0.0", 8],
   ["link-local", "169.254.0.0", 16],
   ["private", "172.16.0.0", 12],
-  ["reserved", "192.0.0.0", 24],
+  // Its few anycast addresses that are reachable (PCP, TURN) serve no streams.
+  ["IETF protocol assignments", "192.0.0.0", 24],
   ["documentation", "192.0.2.0", 24],
-  ["reserved", "192.88.99.0", 24],
+  ["6to4 relay anycast", "192.88.99.0", 24],
   ["private", "192.168.0.0", 16],
   ["benchmarking", "198.18.0.0", 15],
   ["documentation", "198.51.100.0", 24],
@@ -24,7 +25,8 @@ const ipv4Blocks: readonly (readonly [name: string, network: string, prefix: num
 
 /** IPv6 blocks inside the global unicast range 2000::/3 that are not the public internet either. */
 const ipv6Blocks: readonly (readonly [name: string, network: string, prefix: number])[] = [
-  ["reserved (IETF protocol assignments, Teredo)", "2001::", 23],
+  // Teredo and the other protocol blocks; the few reachable ones (anycast, AS112, AMT, ORCHID) serve no streams.
+  ["IETF protocol assignments", "2001::", 23],
   ["documentation", "2001:db8::", 32],
   ["documentation", "3fff::", 20],
 ];

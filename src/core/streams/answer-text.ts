@@ -11,11 +11,26 @@ export function isHlsText(text: string): boolean {
   return /^#EXT-X-/im.test(text);
 }
 
-/** The playlist format a text shows from its first characters; null when it shows none. */
+/**
+ * A PLS's first line: its `[playlist]` (or a Windows Media reference file's `[Reference]`) line, or, where a
+ * server left that out, a numbered key or the entry count.
+ */
+const plsStart = /^(?:\[(?:playlist|reference)\]|(?:(?:file|ref|title|length)\d+|numberofentries)[ \t]*=)/i;
+
+/**
+ * An M3U's first line: `#EXTM3U`, or, where a writer left that out, an `#EXTINF` line or a line that is one
+ * web address and nothing else.
+ */
+const m3uStart = /^(?:#EXTM3U|#EXTINF:|https?:\/\/[^\s<>"]+[ \t]*(?:[\r\n]|$))/i;
+
+/**
+ * The playlist format a text shows from its first characters; null when it shows none. Servers send
+ * playlists without their header line, under another playlist's type or as plain text: the first line tells.
+ */
 export function playlistShownBy(text: string): PlaylistFormat | null {
   const start = text.replace(/^\uFEFF/, "").trimStart();
-  if (/^\[(playlist|reference)\]/i.test(start)) return "pls";
-  if (/^#EXTM3U/i.test(start)) return "m3u";
+  if (plsStart.test(start)) return "pls";
+  if (m3uStart.test(start)) return "m3u";
   const root = xmlRootName(start);
   if (root === "playlist") return "xspf";
   if (root === "asx") return "asx";

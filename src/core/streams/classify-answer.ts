@@ -99,9 +99,12 @@ function streamFormatOfType(type: string): StreamFormat | null {
   return streamOfType[type] ?? (/^(audio|video)\/[a-z0-9.+-]+$/.test(type) ? "other" : null);
 }
 
-/** A playlist claimed by a type or a name, unless its text is a page; HLS when its text carries HLS tags. */
+/**
+ * A playlist claimed by a type or a name, unless its text is a page (an XSPF or ASX shows itself by its
+ * root, so any other XML is no playlist either); HLS when its text carries HLS tags.
+ */
 function claimedPlaylist(format: PlaylistFormat, text: string, by: "type" | "name"): AnswerKind {
-  if (format !== "xspf" && format !== "asx" && xmlRootName(text) !== null) {
+  if (xmlRootName(text) !== null) {
     return { kind: "none", reason: `a page sent as a ${format} playlist` };
   }
   return format === "m3u" && isHlsText(text) ? { kind: "hls", by } : { kind: "playlist", format, by };

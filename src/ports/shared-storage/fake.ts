@@ -3,6 +3,7 @@ import type { SharedStoragePort, StorageWrites } from "./types";
 /**
  * What one device stores, shared by the fake storages of its tabs. Set `failWrites` or `failReads` to make
  * storage refuse (a full disk, storage switched off); `writes` lists every write that landed, in order.
+ * `holdReads` makes the tabs' reads wait, as a slow disk would, until `answerReads`.
  */
 export class FakeStorageArea {
   readonly values = new Map<string, string>();
@@ -11,6 +12,7 @@ export class FakeStorageArea {
   failReads: Error | null = null;
   private readonly _watchers = new Set<{ tab: FakeSharedStorage; key: string; listener: () => void }>();
   private _turn: Promise<unknown> = Promise.resolve();
+  private _heldReads: (() => void)[] | null = null;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -24,6 +26,25 @@ export class FakeStorageArea {
   read(key: string): string | null {
     if (this.failReads) throw this.failReads;
     return this.values.get(key) ?? null;
+  }
+
+  /** From now on a tab's read waits until `answerReads`, and then answers what is stored by that time. */
+  holdReads(): void {
+    this._heldReads ??= [];
+  }
+
+  /** Answers every read held so far, in the order asked, and answers later ones at once again. */
+  answerReads(): void {
+    const held = this._heldReads ?? [];
+    this._heldReads = null;
+    for (const answer of held) answer();
+  }
+
+  /** Resolves when a read asked now may be answered: at once, unless reads are held. */
+  readable(): Promise<void> {
+    const held = this._heldReads;
+    if (held === null) return Promise.resolve();
+    return new Promise((resolve) => held.push(resolve));
   }
 
   /** Runs one tab's change after the changes before it, as a lock would. */
@@ -55,7 +76,7 @@ export class FakeSharedStorage implements SharedStoragePort {
   constructor(readonly area: FakeStorageArea = new FakeStorageArea()) {}
 
   read(key: string): Promise<string | null> {
-    return new Promise((resolve) => resolve(this.area.read(key)));
+    return this.area.readable().then(() => this.area.read(key));
   }
 
   update(key: string, decide: (stored: string | null) => StorageWrites | null): Promise<void> {

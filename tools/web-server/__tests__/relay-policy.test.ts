@@ -3,7 +3,15 @@ import type { LookupAddress } from "node:dns";
 import net from "node:net";
 import tls from "node:tls";
 
-import { outsidePolicy, operatorPolicy, operatorPolicyWith, RelayRefusal, type HostLookup } from "../relay-policy";
+import {
+  causeOf,
+  outsidePolicy,
+  operatorPolicy,
+  operatorPolicyWith,
+  refusalFor,
+  RelayRefusal,
+  type HostLookup,
+} from "../relay-policy";
 import { openUpstream } from "../upstream-request";
 
 /** A resolver with fixed answers, counting how often it was asked. */
@@ -24,6 +32,9 @@ const names = {
   "mixed.example": ["93.184.216.34", "127.0.0.1"],
   "metadata.example": ["169.254.169.254"],
   "mapped.example": ["::ffff:192.168.1.1"],
+  "tunnelled.example": ["2002:5db8:d822::1"],
+  "tunnel-home.example": ["93.184.216.34", "2002:a00:1::1"],
+  "empty.example": [],
 };
 
 async function verdictOf(address: string): Promise<string> {
@@ -46,6 +57,9 @@ describe("relay policy for outside addresses", () => {
     ["http://[64:ff9b::8.8.8.8]/", "allowed 64:ff9b::808:808"],
     ["http://100.63.255.255/", "allowed 100.63.255.255"],
     ["http://172.32.0.1/", "allowed 172.32.0.1"],
+    ["http://100.128.0.0/", "allowed 100.128.0.0"],
+    ["http://[2002:0808:0808::1]:8000/live", "allowed 2002:808:808::1"],
+    ["http://tunnelled.example/", "allowed 2002:5db8:d822::1"],
     // Loopback in every spelling.
     ["http://127.0.0.1:8080/secret", "403 127.0.0.1 → 127.0.0.1: loopback"],
     ["http://127.1/", "403 127.0.0.1 → 127.0.0.1: loopback"],
@@ -83,12 +97,23 @@ describe("relay policy for outside addresses", () => {
     ["http://240.0.0.1/", "403 240.0.0.1 → 240.0.0.1: reserved or broadcast"],
     ["http://192.0.2.1/", "403 192.0.2.1 → 192.0.2.1: documentation"],
     ["http://[2001:db8::1]/", "403 2001:db8::1 → 2001:db8::1: documentation"],
+    ["http://[3fff::1]/", "403 3fff::1 → 3fff::1: documentation"],
+    ["http://[2001::1]/", "403 2001::1 → 2001::1: IETF protocol assignments"],
+    // Inside the wider blocks, spelled as URLs allow.
+    ["http://172.1310721/", "403 172.20.0.1 → 172.20.0.1: private"],
+    ["http://0xeffffffa:1900/", "403 239.255.255.250 → 239.255.255.250: multicast"],
+    ["http://100.127.255.255/", "403 100.127.255.255 → 100.127.255.255: shared (CGNAT)"],
+    ["http://[::FFFF:172.20.0.1]/", "403 ::ffff:ac14:1 → ::ffff:ac14:1: IPv4-mapped private"],
+    ["http://[64:FF9B::198.18.0.1]/", "403 64:ff9b::c612:1 → 64:ff9b::c612:1: NAT64 benchmarking"],
+    ["http://[2002:cb00:7101::]/", "403 2002:cb00:7101:: → 2002:cb00:7101::: 6to4 documentation"],
     // Names: every address they resolve to must be public.
     ["http://rebind.example/", "403 rebind.example → 10.1.2.3: private"],
     ["http://mixed.example/", "403 mixed.example → 127.0.0.1: loopback"],
     ["http://metadata.example/", "403 metadata.example → 169.254.169.254: link-local"],
     ["http://mapped.example/", "403 mapped.example → ::ffff:192.168.1.1: IPv4-mapped private"],
+    ["http://tunnel-home.example/", "403 tunnel-home.example → 2002:a00:1::1: 6to4 private"],
     ["http://nowhere.example/", "502 cannot resolve nowhere.example: getaddrinfo ENOTFOUND nowhere.example"],
+    ["http://empty.example/", "502 empty.example has no address"],
     // Not web addresses at all.
     ["file:///etc/passwd", "403 not http(s): file:"],
     ["gopher://127.0.0.1/", "403 not http(s): gopher:"],
@@ -130,6 +155,46 @@ describe("relay policy for outside addresses", () => {
     ]);
     await expect(operatorPolicy.check("file:///etc/passwd")).rejects.toBeInstanceOf(RelayRefusal);
   });
+});
+
+describe("what a refusal tells the listener", () => {
+  it.each([
+    [429, "Brightwave's server is busy. Try again in a moment.", "busy"],
+    [403, "This stream's address is not relayed.", "not-relayed"],
+    [403, "The stream server redirected to an address that is not relayed.", "not-relayed"],
+    [403, "Only configured station addresses are relayed.", "not-relayed"],
+    [502, "The stream server's certificate cannot be checked.", "certificate"],
+    [502, "The stream server answered something that is not a stream.", "unplayable"],
+    [502, "The stream server answered 404.", "unplayable"],
+    [502, "The stream server answered 503.", "unplayable"],
+    [502, "The stream server cannot be reached.", "unreachable"],
+    [502, "The stream server redirected too often.", "unreachable"],
+    [502, "The station directory cannot be reached.", "unreachable"],
+    [404, "No directory station with an http(s) stream has this id.", "unreachable"],
+    [400, "This is not a directory station id.", "unreachable"],
+  ] as const)("%d %s: %s", (status, reason, cause) => {
+    expect(causeOf(new RelayRefusal(status, reason, "logged only"))).toBe(cause);
+  });
+
+  it.each([
+    ["busy", 429, "Brightwave's server is busy. Try again in a moment."],
+    ["not-relayed", 403, "This stream's address is not relayed."],
+    ["certificate", 502, "The stream server's certificate cannot be checked."],
+    ["unplayable", 502, "The stream server answered something that is not a stream."],
+    ["unreachable", 502, "The stream server cannot be reached."],
+  ] as const)(
+    "a follow that found nothing for %s answers %d, and the cause survives the round trip",
+    (cause, status, reason) => {
+      const refusal = refusalFor(cause, "every station refused");
+      expect([refusal.status, refusal.reason, refusal.detail, refusal.message, causeOf(refusal)]).toEqual([
+        status,
+        reason,
+        "every station refused",
+        "every station refused",
+        cause,
+      ]);
+    },
+  );
 });
 
 describe("opening a checked address", () => {

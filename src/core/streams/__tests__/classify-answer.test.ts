@@ -65,6 +65,7 @@ const cases: readonly (readonly [string, Uint8Array, AnswerHints, Partial<Answer
   ],
   ["FLAC", text("fLaC\u0000\u0000\u0000\u0022"), {}, stream("other", "audio/flac", "bytes")],
   ["an MP4 (AAC) segment", text("\u0000\u0000\u0000\u0018ftypiso5"), {}, stream("other", "audio/mp4", "bytes")],
+  ["WAV", text("RIFF\u0024\u0000\u0000\u0000WAVEfmt "), {}, stream("other", "audio/wav", "bytes")],
   [
     "an MP3 stream a server labels as an M3U playlist",
     fixture("mid-stream.mp3"),
@@ -101,19 +102,102 @@ const cases: readonly (readonly [string, Uint8Array, AnswerHints, Partial<Answer
     { contentType: "text/plain" },
     { kind: "hls", by: "bytes" },
   ],
+  // Playlists as servers really send them: without their header line, under another playlist's type or as
+  // plain text or untyped data, after blank lines.
+  [
+    "a PLS without its [playlist] line, typed as M3U",
+    text("File1=http://1.2.3.4:8000\nTitle1=Live\n"),
+    { contentType: "audio/x-mpegurl" },
+    playlist("pls", "bytes"),
+  ],
+  [
+    "a PLS that starts with its entry count, as plain text",
+    text("NumberOfEntries=1\r\nFile1=http://a.example/\r\n"),
+    { contentType: "text/plain" },
+    playlist("pls", "bytes"),
+  ],
+  ["a PLS key with spaces around its equals sign", text("File1 = http://a.example/\n"), {}, playlist("pls", "bytes")],
+  [
+    "a bare list of addresses typed as PLS",
+    text("http://a.example/live\r\nhttp://b.example/live\r\n"),
+    { contentType: "audio/x-scpls" },
+    playlist("m3u", "bytes"),
+  ],
+  [
+    "a single address as plain text",
+    text("https://a.example:8443/live.aac"),
+    { contentType: "text/plain" },
+    playlist("m3u", "bytes"),
+  ],
+  [
+    "an M3U without #EXTM3U, starting with #EXTINF",
+    text("#EXTINF:-1,Jazz\nhttp://a.example/\n"),
+    { contentType: "application/octet-stream" },
+    playlist("m3u", "bytes"),
+  ],
+  ["an M3U after blank lines", text("\r\n\r\n  #EXTM3U\r\n"), { contentType: "text/plain" }, playlist("m3u", "bytes")],
+  ["a PLS after a blank line", text("\n[playlist]\n"), {}, playlist("pls", "bytes")],
+  [
+    "an XSPF sent as plain text",
+    text('<?xml version="1.0" encoding="UTF-8"?>\n<playlist version="1" xmlns="http://xspf.org/ns/0/">'),
+    { contentType: "text/plain" },
+    playlist("xspf", "bytes"),
+  ],
+  [
+    "an XSPF as untyped data behind a BOM, blank lines and a comment",
+    text('\u00ef\u00bb\u00bf\r\n\r\n<!-- made by hand -->\n<playlist version="1">'),
+    { contentType: "application/octet-stream", address: "http://r.example/listen" },
+    playlist("xspf", "bytes"),
+  ],
+  [
+    "an ASX in lower case as untyped data",
+    text('<asx version="3.0"><entry><ref href="http://a.example/"/></entry></asx>'),
+    { contentType: "application/octet-stream" },
+    playlist("asx", "bytes"),
+  ],
+  [
+    "an ASX after a blank line, as plain text",
+    text('\r\n<Asx Version="3.0">'),
+    { contentType: "text/plain", address: "http://r.example/listen" },
+    playlist("asx", "bytes"),
+  ],
+  // Near misses of those first lines: plain text at an address without a name is nothing that plays.
+  ...(
+    [
+      ["a misspelt PLS header", "[playlists]\nFile1=http://a.example/\n"],
+      ["a PLS key without a number", "File=http://a.example/\n"],
+      ["an unclosed PLS header", "[playlist\nFile1=http://a.example/\n"],
+      ["an M3U header cut short", "#EXTM3\nhttp://a.example/\n"],
+      ["an #EXTINF without its colon", "#EXTINFO\nhttp://a.example/\n"],
+      ["an address followed by words", "http://a.example/ is down for maintenance\n"],
+      ["an address after a line of words", "Listen at\nhttp://a.example/\n"],
+      ["an address of another scheme", "ftp://a.example/live\n"],
+      ["an address without its slashes", "http:a.example/live\n"],
+      ["an address in markup", 'http://a.example/"><script>\n'],
+      ["an XML root named like an XSPF's", '<?xml version="1.0"?><playlists>'],
+      ["an XML root named like an ASX's", "<asx-list>"],
+      ["an XML root that is neither", '<?xml version="1.0"?><rss version="2.0">'],
+    ] as const
+  ).map(([name, body]): readonly [string, Uint8Array, AnswerHints, Partial<AnswerKind>] => [
+    `near miss: ${name}`,
+    text(body),
+    { contentType: "text/plain", address: "http://r.example/listen" },
+    { kind: "none" },
+  ]),
   // Playlists by their type or name, when the text does not say.
   [
-    "a bare list of addresses typed as M3U",
-    text("http://a.example/one\n"),
-    { contentType: "audio/x-mpegURL; charset=utf-8" },
+    "a bare list of names typed as M3U, the type in any case",
+    text("one.mp3\n"),
+    { contentType: "Audio/X-MpegURL; charset=utf-8" },
     playlist("m3u", "type"),
   ],
   [
-    "a bare list of addresses named .m3u, sent as plain text",
-    text("http://a.example/one\n"),
+    "a bare list of names named .m3u, sent as plain text",
+    text("one.mp3\n"),
     { contentType: "text/plain", address: "http://r.example/x.m3u" },
     playlist("m3u", "name"),
   ],
+  ["a bare list of names typed as PLS", text("one.mp3\n"), { contentType: "audio/x-scpls" }, playlist("pls", "type")],
   ["an empty file named .pls", none, { address: "http://r.example/empty.pls" }, playlist("pls", "name")],
   ["a PLS type nothing has been read from", none, { contentType: "audio/x-scpls" }, playlist("pls", "type")],
   [
@@ -124,7 +208,7 @@ const cases: readonly (readonly [string, Uint8Array, AnswerHints, Partial<Answer
   ],
   [
     "a plain list at an .m3u8 address",
-    text("http://a.example/one\n"),
+    text("one.aac\n"),
     { address: "http://r.example/list.m3u8" },
     playlist("m3u", "name"),
   ],
@@ -134,6 +218,24 @@ const cases: readonly (readonly [string, Uint8Array, AnswerHints, Partial<Answer
   ["an Opus type", none, { contentType: "audio/opus" }, stream("ogg", "audio/opus", "type")],
   ["another audio type", none, { contentType: "audio/x-flac" }, stream("other", "audio/x-flac", "type")],
   ["a WebM audio type", none, { contentType: "Audio/WebM; codecs=opus" }, stream("webm", "audio/webm", "type")],
+  [
+    "a type with blanks around it",
+    none,
+    { contentType: " audio/aacp ; charset=x" },
+    stream("aac", "audio/aacp", "type"),
+  ],
+  [
+    "HLS under its type, its first line an HLS tag",
+    text("#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:10\n"),
+    { contentType: "application/vnd.apple.mpegurl" },
+    { kind: "hls", by: "type" },
+  ],
+  [
+    "HLS at an .m3u8 address, its first line an HLS tag",
+    text("#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:10\n"),
+    { address: "http://r.example/live.m3u8" },
+    { kind: "hls", by: "name" },
+  ],
   [
     "an .opus address nothing has been read from",
     none,
@@ -157,6 +259,18 @@ const cases: readonly (readonly [string, Uint8Array, AnswerHints, Partial<Answer
     "a page sent under a playlist's type",
     text("<!DOCTYPE html>\n<html>"),
     { contentType: "audio/x-mpegurl" },
+    { kind: "none" },
+  ],
+  [
+    "a page sent under the XSPF type",
+    text("<!DOCTYPE html>\n<html><title>Not found</title>"),
+    { contentType: "application/xspf+xml" },
+    { kind: "none" },
+  ],
+  [
+    "a page sent under an ASX name",
+    text("<html><body>gone"),
+    { address: "http://r.example/live.asx" },
     { kind: "none" },
   ],
   [
@@ -188,9 +302,87 @@ const cases: readonly (readonly [string, Uint8Array, AnswerHints, Partial<Answer
   ["nothing at all", none, {}, { kind: "none" }],
 ];
 
+/** Playlist types servers send, each as the format it is read as. */
+const playlistTypes: readonly (readonly [string, PlaylistFormat])[] = [
+  ["audio/x-scpls", "pls"],
+  ["audio/scpls", "pls"],
+  ["application/pls+xml", "pls"],
+  ["audio/x-mpegurl", "m3u"],
+  ["audio/mpegurl", "m3u"],
+  ["application/x-mpegurl", "m3u"],
+  ["application/vnd.apple.mpegurl", "m3u"],
+  ["application/vnd.apple.mpegurl.audio", "m3u"],
+  ["audio/m3u", "m3u"],
+  ["audio/x-m3u", "m3u"],
+  ["application/xspf+xml", "xspf"],
+  ["video/x-ms-asf", "asx"],
+  ["video/x-ms-asx", "asx"],
+  ["audio/x-ms-wax", "asx"],
+  ["video/x-ms-wvx", "asx"],
+  ["application/x-ms-asx", "asx"],
+];
+
+/** Stream types servers send, each as the format it is played as. */
+const streamTypes: readonly (readonly [string, StreamFormat])[] = [
+  ["audio/mpeg", "mp3"],
+  ["audio/mp3", "mp3"],
+  ["audio/mpeg3", "mp3"],
+  ["audio/x-mpeg", "mp3"],
+  ["audio/mpg", "mp3"],
+  ["audio/aac", "aac"],
+  ["audio/aacp", "aac"],
+  ["audio/x-aac", "aac"],
+  ["audio/x-aacp", "aac"],
+  ["audio/ogg", "ogg"],
+  ["application/ogg", "ogg"],
+  ["audio/opus", "ogg"],
+  ["audio/vorbis", "ogg"],
+  ["audio/x-ogg", "ogg"],
+  ["audio/webm", "webm"],
+  ["video/webm", "webm"],
+  ["audio/flac", "other"],
+  ["video/mp2t", "other"],
+];
+
+/** Address names, each as what an untyped answer from there is before anything has been read. */
+const names: readonly (readonly [string, Partial<AnswerKind>])[] = [
+  ["live.pls", playlist("pls", "name")],
+  ["live.m3u", playlist("m3u", "name")],
+  ["live.M3U8", { kind: "hls", by: "name" }],
+  ["live.xspf", playlist("xspf", "name")],
+  ["live.asx", playlist("asx", "name")],
+  ["live.wax", playlist("asx", "name")],
+  ["live.wvx", playlist("asx", "name")],
+  ["live.mp3", stream("mp3", "audio/mpeg", "name")],
+  ["live.aac", stream("aac", "audio/aac", "name")],
+  ["live.ogg", stream("ogg", "audio/ogg", "name")],
+  ["live.oga", stream("ogg", "audio/ogg", "name")],
+  ["live.opus", stream("ogg", "audio/ogg", "name")],
+  ["live.webm", stream("webm", "audio/webm", "name")],
+  ["live.mp3?session=1#top", stream("mp3", "audio/mpeg", "name")],
+  ["listen?format=live.pls", { kind: "none" }],
+  ["list.pls/stream", { kind: "none" }],
+  [".pls", { kind: "none" }],
+  ["live", { kind: "none" }],
+];
+
 describe("classifyAnswer", () => {
   it.each(cases)("%s", (_name, bytes, hints, expected) => {
     expect(classifyAnswer(bytes, hints)).toMatchObject(expected);
+  });
+
+  it.each(playlistTypes)("takes %s for a %s playlist", (type, format) => {
+    expect(classifyAnswer(none, { contentType: type })).toEqual(playlist(format, "type"));
+  });
+
+  it.each(streamTypes)("takes %s for a %s stream", (type, format) => {
+    expect(classifyAnswer(none, { contentType: type })).toEqual(stream(format, type, "type"));
+  });
+
+  it.each(names)("takes an untyped answer from an address named %s by its name", (name, expected) => {
+    for (const contentType of [undefined, "", "application/octet-stream", "binary/octet-stream", "text/plain"]) {
+      expect(classifyAnswer(none, { contentType, address: `http://r.example/${name}` })).toMatchObject(expected);
+    }
   });
 });
 

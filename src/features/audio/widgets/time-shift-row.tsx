@@ -12,6 +12,28 @@ import { useActivePlayerCubit } from "./active-player-context";
 
 const timeShiftOf = (state: ActivePlayerState) => (state.isPlayerActive ? state.timeShift : null);
 
+/** A 30-second step through the kept stream, drawn in the disabled colour when it cannot go further. */
+function SeekButton(props: {
+  label: string;
+  icon: "replay-30" | "forward-30";
+  enabled: boolean;
+  colour: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: !props.enabled }}
+      disabled={!props.enabled}
+      onPress={props.onPress}
+      style={styles.button}
+    >
+      <MaterialIcon name={props.icon} size={28} color={props.colour} />
+    </Pressable>
+  );
+}
+
 /**
  * Where the listener is in the stream kept while paused ("−2:14" behind live), with "Back 30 seconds",
  * "Forward 30 seconds" (never past live) and "Back to live". Shown while the station's player keeps its stream.
@@ -29,16 +51,13 @@ export function TimeShiftRow() {
   return (
     <View style={styles.column}>
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back 30 seconds"
-          accessibilityState={{ disabled: !canGoBack }}
-          disabled={!canGoBack}
+        <SeekButton
+          label="Back 30 seconds"
+          icon="replay-30"
+          enabled={canGoBack}
+          colour={colourOf(canGoBack)}
           onPress={() => void cubit.rewind()}
-          style={styles.button}
-        >
-          <MaterialIcon name="replay-30" size={28} color={colourOf(canGoBack)} />
-        </Pressable>
+        />
         <Text
           testID="time-shift-position"
           accessibilityRole="timer"
@@ -47,16 +66,13 @@ export function TimeShiftRow() {
         >
           {behindLiveText(position)}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Forward 30 seconds"
-          accessibilityState={{ disabled: live }}
-          disabled={live}
+        <SeekButton
+          label="Forward 30 seconds"
+          icon="forward-30"
+          enabled={!live}
+          colour={colourOf(!live)}
           onPress={() => void cubit.fastForward()}
-          style={styles.button}
-        >
-          <MaterialIcon name="forward-30" size={28} color={colourOf(!live)} />
-        </Pressable>
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back to live"

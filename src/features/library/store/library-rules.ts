@@ -158,23 +158,49 @@ function distinct<T>(items: readonly T[], key: (item: T) => string): T[] {
 }
 
 /**
+ * The backup's own stations that are not kept here, each address once, and where the backup's routes of the
+ * others lead: a station whose address is kept already under another route is that station.
+ */
+function ownStationsToMerge(
+  kept: readonly OwnStation[],
+  incoming: readonly OwnStation[],
+): { readonly added: readonly OwnStation[]; readonly routeOf: (route: string) => string } {
+  const routeByLink = new Map(kept.map((station) => [station.link, station.route]));
+  const routes = new Set(kept.map((station) => station.route));
+  const moved = new Map<string, string>();
+  const added: OwnStation[] = [];
+  for (const station of incoming) {
+    if (routes.has(station.route)) continue;
+    const keptRoute = routeByLink.get(station.link);
+    if (keptRoute === undefined) {
+      added.push(station);
+      routeByLink.set(station.link, station.route);
+      routes.add(station.route);
+    } else {
+      moved.set(station.route, keptRoute);
+    }
+  }
+  return { added, routeOf: (route) => moved.get(route) ?? route };
+}
+
+/**
  * The library with a backup's merged in: its favourites, own stations (an address already kept is not added
- * twice), songs and kept stations added to the ones here; recent stations stay as they are.
+ * twice, and what the backup holds of such a station is the kept one's), songs and kept stations added to the
+ * ones here; recent stations stay as they are.
  */
 export function mergeLibrary(data: LibraryData, incoming: LibraryData, now: number): LibraryData {
   const songKey = (song: SongEntry) => `${song.route}\n${song.title}\n${song.startedAt}`;
-  const links = new Set(data.ownStations.map((station) => station.link));
-  const routes = new Set(data.ownStations.map((station) => station.route));
-  const newOwn = incoming.ownStations.filter((station) => !links.has(station.link) && !routes.has(station.route));
+  const { added, routeOf } = ownStationsToMerge(data.ownStations, incoming.ownStations);
+  const songsOf = (songs: readonly SongEntry[]) => songs.map((song) => ({ ...song, route: routeOf(song.route) }));
   const byNewest = (a: SongEntry, b: SongEntry) => b.startedAt - a.startedAt;
   return withinLimits(
     {
-      favourites: distinct([...data.favourites, ...incoming.favourites], String),
+      favourites: distinct([...data.favourites, ...incoming.favourites.map(routeOf)], String),
       recents: data.recents,
-      history: distinct([...data.history, ...incoming.history].sort(byNewest), songKey),
-      saved: distinct([...data.saved, ...incoming.saved].sort(byNewest), songKey),
+      history: distinct([...data.history, ...songsOf(incoming.history)].sort(byNewest), songKey),
+      saved: distinct([...data.saved, ...songsOf(incoming.saved)].sort(byNewest), songKey),
       snapshots: distinct([...data.snapshots, ...incoming.snapshots], (snapshot) => snapshot.route),
-      ownStations: [...data.ownStations, ...newOwn],
+      ownStations: [...data.ownStations, ...added],
     },
     now,
   );

@@ -92,7 +92,11 @@ export class LibraryStore extends Cubit<LibraryData> {
   load(): Promise<void> {
     this._loading ??= this.readStored().then(() => {
       this._loaded = true;
-      if (this.isClosed) return;
+      if (this.isClosed) {
+        // Closed while reading: the changes made meanwhile are still written, on top of what was read.
+        this.write();
+        return;
+      }
       this._stopWatching = this._deps.storage.watch(libraryStorageKey, () => void this.readStored());
       if (this.needsWrite()) this.scheduleWrite();
     });
@@ -218,8 +222,12 @@ export class LibraryStore extends Cubit<LibraryData> {
     this.change((data) => removeOwnStation(data, route), "now");
   }
 
-  /** Resolves once every change made so far is stored (or its write has failed). */
+  /**
+   * Resolves once every change made so far is stored (or its write has failed); changes made while the stored
+   * library is still being read are written once it has been.
+   */
   async flush(): Promise<void> {
+    await this._loading;
     this.writePendingNow();
     await this._writing;
   }

@@ -1,22 +1,8 @@
-import type { ActivePlayerState } from "../../audio";
+import { initialActivePlayerState, type ActivePlayerState } from "../../audio";
 import { FakeClock } from "../../../ports/clock/fake";
 import { PlayerErrorNotice } from "../player-error-notice";
 
-const idleStation: ActivePlayerState = {
-  tracksStatus: "tracksLoaded",
-  inactiveQueue: [],
-  currentInactiveMediaItem: null,
-  inactivePlayerIndex: 0,
-  queue: [],
-  currentMediaItem: null,
-  currentIndex: 0,
-  processingState: "idle",
-  playing: false,
-  isPlayerActive: false,
-  activePlayerStatus: "initial",
-  errorState: { title: "", message: "" },
-  timeShift: null,
-};
+const idleStation: ActivePlayerState = { ...initialActivePlayerState, tracksStatus: "tracksLoaded" };
 
 /** A player holder the test moves from state to state. */
 function scriptedPlayer() {

@@ -1,22 +1,6 @@
 import { artworkAddressOf, sessionPositionState } from "../media-session";
 import { stationArtworkExtra, type MediaItem, type PlaybackState } from "../types";
-
-const item = (fields: Partial<MediaItem>): MediaItem => ({
-  id: "https://a.test/live",
-  title: "Stream 1",
-  album: null,
-  artist: null,
-  genre: null,
-  duration: null,
-  artUri: null,
-  playable: true,
-  displayTitle: null,
-  displaySubtitle: null,
-  displayDescription: null,
-  rating: null,
-  extras: null,
-  ...fields,
-});
+import { mediaItem as item } from "./media-item-fixture";
 
 describe("the picture the browser's media controls show", () => {
   it.each<[string, Partial<MediaItem>, string | null]>([

@@ -1,23 +1,7 @@
 import { nowPlayingText } from "../now-playing-text";
 import { withStatusLine } from "../song-line";
 import type { MediaItem } from "../types";
-
-const item = (fields: Partial<MediaItem>): MediaItem => ({
-  id: "https://a.test/live",
-  title: "Stream 1",
-  album: null,
-  artist: null,
-  genre: null,
-  duration: null,
-  artUri: null,
-  playable: true,
-  displayTitle: null,
-  displaySubtitle: null,
-  displayDescription: null,
-  rating: null,
-  extras: null,
-  ...fields,
-});
+import { mediaItem as item } from "./media-item-fixture";
 
 describe("what the media controls and the notification say", () => {
   it.each<[string, Partial<MediaItem>, { title: string; artist: string; album: string }]>([

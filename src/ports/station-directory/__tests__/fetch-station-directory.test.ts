@@ -9,7 +9,7 @@ import {
 import { DirectoryStandIn } from "../../../../tools/station-directory-stand-in/stand-in";
 import { FetchStationDirectory, type FetchStationDirectoryOptions, type StartTimer } from "../fetch-station-directory";
 import { StationDirectoryError, type StationSearch } from "../types";
-import { nodeFetch } from "./node-fetch";
+import { nodeFetch } from "../../../test-support/node-fetch";
 import { flush } from "../../../test-support/flush";
 
 /** Timers the test fires by hand, so a timeout happens exactly when the test says. */

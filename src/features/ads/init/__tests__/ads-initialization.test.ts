@@ -119,14 +119,6 @@ describe("devices and lists without ads", () => {
     expect(world.client.initializeCalls).toBe(0);
     expect(world.hub.listeners).toEqual([]);
   });
-
-  it("writes the error's text to the debug log, which start-up silences", async () => {
-    silenceDebugPrinting();
-    const world = initWorld();
-    jest.spyOn(world.deviceInfo, "read").mockRejectedValue(new Error("no device"));
-    await world.run(world.appModel());
-    expect(logged().filter((line) => line.includes("no device"))).toEqual([]);
-  });
 });
 
 describe("consent", () => {

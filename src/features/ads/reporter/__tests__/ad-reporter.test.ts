@@ -8,7 +8,7 @@ import { FakeClock } from "../../../../ports/clock/fake";
 import { FetchHttpClient } from "../../../../ports/http/fetch-http-client";
 import { backgroundGraceMs, settledLifecycle } from "../../../../ports/app-lifecycle/settled-lifecycle";
 import { AdReporter, pingIntervalMs } from "../ad-reporter";
-import { nodeFetch } from "./node-fetch";
+import { nodeFetch } from "../../../../test-support/node-fetch";
 
 const appId = "0f8e2a4c-7b1d-4e3f-9a6b-5c2d8e1f0a3b";
 const signingKey = "a3f91c07";

@@ -1,20 +1,26 @@
 import { FakeClock } from "../../../../ports/clock/fake";
 import { FakeStorageArea } from "../../../../ports/shared-storage/fake";
-import { emptyLibrary, libraryStorageKey, type LibraryData } from "../library-data";
-import {
-  favouritesLimit,
-  historyKeepMs,
-  historyLimit,
-  recentsLimit,
-  savedLimit,
-  songTitleLimit,
-} from "../library-rules";
-import { LibraryStore, setAsideKeyPrefix, writeIntervalMs, writeRetryMs } from "../library-store";
+import { emptyLibrary, type LibraryData } from "../library-data";
+import { LibraryStore } from "../library-store";
+import type { OwnStation } from "../own-station";
 import { flush } from "../../../../test-support/flush";
 
 const settle = flush;
 const day = 24 * 60 * 60 * 1000;
 const start = Date.UTC(2026, 0, 31, 12);
+
+// Written out rather than taken from the code: a listener's stored library outlives any one version of the app,
+// so a renamed key or a changed limit has to fail a test.
+const libraryStorageKey = "library";
+const setAsideKeyAtStart = "library-set-aside-2026-01-31T12:00:00.000Z";
+const favouritesLimit = 1000;
+const historyLimit = 500;
+const historyKeepMs = 30 * day;
+const savedLimit = 1000;
+const songTitleLimit = 1000;
+const ownStationsLimit = 500;
+const writeIntervalMs = 1000;
+const writeRetryMs = 30_000;
 
 function setUp(stored?: string) {
   const area = new FakeStorageArea(stored === undefined ? {} : { [libraryStorageKey]: stored });
@@ -59,7 +65,7 @@ describe("LibraryStore start-up", () => {
       expect(store.state).toEqual(readable);
       await store.flush();
       expect(log).toHaveBeenCalledWith(expect.stringContaining("could not be read in full"));
-      const key = `${setAsideKeyPrefix}${new Date(start).toISOString()}`;
+      const key = setAsideKeyAtStart;
       expect(area.writes.map(([written]) => written)).toEqual([key, libraryStorageKey]);
       expect(area.values.get(key)).toBe(stored);
       expect(storedOf(area)).toEqual({ version: 4, ...readable });
@@ -80,7 +86,7 @@ describe("LibraryStore start-up", () => {
     area.failWrites = null;
     clock.advance(writeRetryMs);
     await store.flush();
-    expect(area.values.get(`${setAsideKeyPrefix}${new Date(start + writeRetryMs).toISOString()}`)).toBe(stored);
+    expect(area.values.get("library-set-aside-2026-01-31T12:00:30.000Z")).toBe(stored);
     expect((storedOf(area) as LibraryData).favourites).toEqual(["/a", "/b", "/c"]);
     expect(store.notices.state.map((notice) => notice.kind)).toEqual(["setAside"]);
   });
@@ -161,18 +167,28 @@ describe("LibraryStore start-up", () => {
     expect(writes()).toEqual([]);
   });
 
+  /** An older layout is no damage: it is written over in today's, without setting it aside or telling anyone. */
+  function expectPlainUpgrade({ area, log, store }: ReturnType<typeof setUp>) {
+    expect(area.writes.map(([key]) => key)).toEqual([libraryStorageKey]);
+    expect(log).not.toHaveBeenCalled();
+    expect(store.notices.state).toEqual([]);
+  }
+
   it("upgrades the stations-only first layout, keeping the stations", async () => {
-    const { store, area } = setUp(JSON.stringify({ version: 1, favourites: ["/a", "/b"], recents: ["/b"] }));
+    const context = setUp(JSON.stringify({ version: 1, favourites: ["/a", "/b"], recents: ["/b"] }));
+    const { store, area } = context;
     await store.load();
     expect(store.state).toEqual({ ...emptyLibrary, favourites: ["/a", "/b"], recents: ["/b"] });
     await store.flush();
     expect(storedOf(area)).toEqual({ version: 4, ...store.state });
+    expectPlainUpgrade(context);
   });
 
   it("upgrades the layout without kept stations, keeping stations and songs", async () => {
     const song = { route: "/a", title: "Song", startedAt: start - day };
     const stored = { version: 2, favourites: ["/a"], recents: ["/a"], history: [song], saved: [song] };
-    const { store, area } = setUp(JSON.stringify(stored));
+    const context = setUp(JSON.stringify(stored));
+    const { store, area } = context;
     await store.load();
     expect(store.state).toEqual({
       ...emptyLibrary,
@@ -183,17 +199,20 @@ describe("LibraryStore start-up", () => {
     });
     await store.flush();
     expect(storedOf(area)).toEqual({ ...stored, version: 4, snapshots: [], ownStations: [] });
+    expectPlainUpgrade(context);
   });
 
   it("upgrades the layout without own stations, keeping everything it holds", async () => {
     const snapshot = { route: "/directory/x", title: "Kept", pictureUrl: null };
     const stored = { version: 3, ...sound, favourites: ["/a", snapshot.route], snapshots: [snapshot] };
     delete (stored as Partial<typeof stored>).ownStations;
-    const { store, area } = setUp(JSON.stringify(stored));
+    const context = setUp(JSON.stringify(stored));
+    const { store, area } = context;
     await store.load();
     expect(store.state).toEqual({ ...stored, version: undefined, ownStations: [] });
     await store.flush();
     expect(storedOf(area)).toEqual({ ...stored, version: 4, ownStations: [] });
+    expectPlainUpgrade(context);
   });
 
   it("keeps the own stations that pass the checks, cleaned, and drops the others", async () => {
@@ -262,9 +281,7 @@ describe("LibraryStore changes", () => {
     const { store } = await loaded();
     for (let i = 0; i < 12; i++) store.recordPlay(`/s${i}`);
     store.recordPlay("/s5");
-    expect(store.state.recents).toHaveLength(recentsLimit);
-    expect(store.state.recents.slice(0, 3)).toEqual(["/s5", "/s11", "/s10"]);
-    expect(store.state.recents).not.toContain("/s1");
+    expect(store.state.recents).toEqual(["/s5", "/s11", "/s10", "/s9", "/s8", "/s7", "/s6", "/s4", "/s3", "/s2"]);
   });
 
   it("records each new song line per station with its start time, newest first", async () => {
@@ -501,6 +518,15 @@ describe("LibraryStore stations outside the catalogue", () => {
 });
 
 describe("LibraryStore across tabs", () => {
+  const ownStation = (id: string): OwnStation => ({
+    route: `/own/${id}`,
+    name: id,
+    link: `http://radio.example.org/${id}`,
+    streamUrl: `http://radio.example.org/${id}`,
+    pictureUrl: null,
+    tags: [],
+  });
+
   async function twoTabs(stored: Partial<LibraryData> = {}) {
     const area = new FakeStorageArea({
       [libraryStorageKey]: JSON.stringify({ version: 4, ...emptyLibrary, ...stored }),
@@ -564,6 +590,20 @@ describe("LibraryStore across tabs", () => {
       (tab) => tab.toggleSaved({ route: "/a", title: "New", startedAt: start }),
       (tab) => tab.toggleSaved({ route: "/a", title: "Old", startedAt: start - day }),
       { saved: [{ route: "/a", title: "New", startedAt: start }] },
+    ],
+    [
+      "adds a station of its own in one and removes another in the other",
+      { ownStations: [ownStation("a")], favourites: ["/own/a"] },
+      (tab) => tab.saveOwnStation(ownStation("b")),
+      (tab) => tab.removeOwnStation("/own/a"),
+      { ownStations: [ownStation("b")], favourites: [] },
+    ],
+    [
+      "merges a backup in one and adds a favourite in the other",
+      { favourites: ["/a"] },
+      (tab) => tab.importLibrary({ ...emptyLibrary, favourites: ["/x"], ownStations: [ownStation("x")] }, "merge"),
+      (tab) => tab.toggleFavourite("/b"),
+      { favourites: ["/a", "/x", "/b"], ownStations: [ownStation("x")] },
     ],
   ])(
     "keeps both tabs' changes when each %s before hearing of the other",
@@ -635,6 +675,34 @@ describe("LibraryStore notices", () => {
     expect(store.state.favourites).toEqual(["/a", "/b", "/c"]);
   });
 
+  it.each<[string, unknown, "full" | "failed"]>([
+    [
+      "Chromium's full storage",
+      new DOMException(
+        "Failed to execute 'setItem' on 'Storage': Setting the value of 'library' exceeded the quota.",
+        "QuotaExceededError",
+      ),
+      "full",
+    ],
+    [
+      "Firefox's full storage",
+      new DOMException("Persistent storage maximum size reached", "NS_ERROR_DOM_QUOTA_REACHED"),
+      "full",
+    ],
+    ["Android's full database", new Error("database or disk is full (code 13 SQLITE_FULL)"), "full"],
+    ["a disk without space", new Error("ENOSPC: no space left on device, write"), "full"],
+    ["a full disk told as text", "disk full", "full"],
+    ["a storage switched off", new DOMException("The operation is insecure.", "SecurityError"), "failed"],
+    ["an error told as text", "I/O error", "failed"],
+  ])("tells %s as %s", async (_case, error, reason) => {
+    const { store, area } = setUp();
+    await store.load();
+    area.failWrites = error as Error;
+    store.toggleFavourite("/a");
+    await store.flush();
+    expect(store.notices.state).toEqual([{ kind: "writeFailed", reason }]);
+  });
+
   it("tells once that a newer version's library keeps no change made here, and writes none", async () => {
     const stored = JSON.stringify({ version: 9, ...emptyLibrary, favourites: ["/a"], newField: [1] });
     const { store, area } = setUp(stored);
@@ -647,5 +715,241 @@ describe("LibraryStore notices", () => {
     expect(area.values.get(libraryStorageKey)).toBe(stored);
     expect(area.writes).toEqual([]);
     expect(store.notices.state).toEqual([]);
+  });
+});
+
+describe("LibraryStore stations of the listener's own", () => {
+  const own = (id: string, fields: Partial<OwnStation> = {}): OwnStation => ({
+    route: `/own/${id}`,
+    name: `Station ${id}`,
+    link: `http://radio.example.org/${id}.pls`,
+    streamUrl: `http://radio.example.org/${id}`,
+    pictureUrl: null,
+    tags: [],
+    ...fields,
+  });
+  const full = Array.from({ length: ownStationsLimit }, (_, i) => own(`s${i}`));
+
+  async function loaded(data: Partial<LibraryData> = {}) {
+    const context = setUp(JSON.stringify({ version: 4, ...emptyLibrary, ...data }));
+    await context.store.load();
+    const stored = () => (storedOf(context.area) as LibraryData).ownStations;
+    return { ...context, stored };
+  }
+
+  it("adds a station at the end, cleaned, and stores it at once", async () => {
+    const { store, stored } = await loaded({ ownStations: [own("a")] });
+    expect(store.saveOwnStation({ ...own("b"), name: " B\nFM ", tags: ["rock", " rock", ""] })).toBe(true);
+    const expected = [own("a"), { ...own("b"), name: "B FM", tags: ["rock"] }];
+    expect(store.state.ownStations).toEqual(expected);
+    await settle();
+    expect(stored()).toEqual(expected);
+  });
+
+  it("changes the station of the same route in its place, adding none", async () => {
+    const { store, stored } = await loaded({ ownStations: [own("a"), own("b"), own("c")] });
+    const edited = { ...own("b"), name: "Renamed", link: "https://other.example.org/live" };
+    expect(store.saveOwnStation(edited)).toBe(true);
+    await settle();
+    expect(stored()).toEqual([own("a"), edited, own("c")]);
+    expect(store.state.ownStations).toEqual([own("a"), edited, own("c")]);
+  });
+
+  it("keeps at most 500: the next is refused and logged, an edit still goes through, a removal makes room", async () => {
+    const { store, log, writes, stored } = await loaded({ ownStations: full });
+    expect(store.saveOwnStation(own("new"))).toBe(false);
+    expect(log).toHaveBeenCalledWith("The library keeps at most 500 stations of your own; /own/new was not added");
+    await settle();
+    expect(writes()).toEqual([]);
+    expect(store.state.ownStations).toEqual(full);
+
+    expect(store.saveOwnStation({ ...own("s7"), name: "Edited" })).toBe(true);
+    store.removeOwnStation("/own/s0");
+    expect(store.saveOwnStation(own("new"))).toBe(true);
+    await settle();
+    const expected = [...full.slice(1), own("new")].map((station) =>
+      station.route === "/own/s7" ? { ...station, name: "Edited" } : station,
+    );
+    expect(stored()).toEqual(expected);
+  });
+
+  it.each<[string, Partial<OwnStation>]>([
+    ["a link that is not http(s)", { link: "javascript:alert(1)" }],
+    ["a route outside the own stations", { route: "/directory/abc" }],
+    ["a route with an id of other characters", { route: "/own/A-B" }],
+    ["a name with nothing to show", { name: " \n\t" }],
+  ])("refuses and logs a station with %s, keeping the library as it is", async (_case, fields) => {
+    const { store, log, writes } = await loaded({ ownStations: [own("a")] });
+    expect(store.saveOwnStation(own("b", fields))).toBe(false);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("did not keep the station"));
+    expect(store.state.ownStations).toEqual([own("a")]);
+    await settle();
+    expect(writes()).toEqual([]);
+  });
+
+  it("adds a playlist's stations as far as there is room, and answers how many it kept", async () => {
+    const { store, stored } = await loaded({ ownStations: full.slice(0, ownStationsLimit - 2) });
+    const kept = store.addOwnStations([own("x"), own("bad", { link: "ftp://radio.example.org/" }), own("y"), own("z")]);
+    expect(kept).toBe(2);
+    await settle();
+    expect(stored().slice(-3)).toEqual([full[ownStationsLimit - 3], own("x"), own("y")]);
+    expect(stored()).toHaveLength(ownStationsLimit);
+  });
+
+  it("removes a station from the favourites and recent stations too, keeping its songs", async () => {
+    const song = { route: "/own/a", title: "Heard", startedAt: start - day };
+    const { store, stored, area } = await loaded({
+      ownStations: [own("a"), own("b")],
+      favourites: ["/own/a", "/x", "/own/b"],
+      recents: ["/own/a", "/x"],
+      history: [song],
+      saved: [song],
+    });
+    store.removeOwnStation("/own/a");
+    const expected = {
+      ...emptyLibrary,
+      ownStations: [own("b")],
+      favourites: ["/x", "/own/b"],
+      recents: ["/x"],
+      history: [song],
+      saved: [song],
+    };
+    expect(store.state).toEqual(expected);
+    await settle();
+    expect(stored()).toEqual([own("b")]);
+    expect(storedOf(area)).toEqual({ version: 4, ...expected });
+  });
+
+  it("writes nothing when asked to remove a station it does not have", async () => {
+    const { store, writes } = await loaded({ ownStations: [own("a")], favourites: ["/own/b"] });
+    store.removeOwnStation("/own/b");
+    await store.flush();
+    expect(store.state.favourites).toEqual(["/own/b"]);
+    expect(writes()).toEqual([]);
+  });
+});
+
+describe("LibraryStore backups", () => {
+  const own = (id: string, link = `http://radio.example.org/${id}`): OwnStation => ({
+    route: `/own/${id}`,
+    name: id,
+    link,
+    streamUrl: link,
+    pictureUrl: null,
+    tags: [],
+  });
+  const song = (route: string, title: string, daysAgo: number) => ({ route, title, startedAt: start - daysAgo * day });
+  const snapshot = { route: "/directory/x", title: "X FM", pictureUrl: null };
+  const here: LibraryData = {
+    ...emptyLibrary,
+    favourites: ["/a", "/own/a"],
+    recents: ["/a"],
+    history: [song("/a", "Here", 1), song("/a", "Both", 3)],
+    saved: [song("/a", "Here", 1), song("/a", "Both", 3)],
+    ownStations: [own("a")],
+  };
+  const backup: LibraryData = {
+    favourites: ["/b", "/a", "/directory/x"],
+    recents: ["/b"],
+    history: [song("/b", "There", 2), song("/a", "Both", 3)],
+    saved: [song("/b", "There", 2), song("/a", "Both", 3)],
+    snapshots: [snapshot],
+    // The first is new; the second is this library's own station under another route, the third another
+    // station under this library's route: neither is added twice.
+    ownStations: [own("b"), own("c", own("a").link), own("a", "http://elsewhere.example.org/")],
+  };
+
+  it.each<[string, "merge" | "replace", LibraryData]>([
+    [
+      "merges a backup into the library, keeping the recent stations",
+      "merge",
+      {
+        favourites: ["/a", "/own/a", "/b", "/directory/x"],
+        recents: ["/a"],
+        history: [song("/a", "Here", 1), song("/b", "There", 2), song("/a", "Both", 3)],
+        saved: [song("/a", "Here", 1), song("/b", "There", 2), song("/a", "Both", 3)],
+        snapshots: [snapshot],
+        ownStations: [own("a"), own("b")],
+      },
+    ],
+    ["puts a backup in the library's place", "replace", backup],
+  ])("%s, and stores the result at once", async (_case, how, expected) => {
+    const { store, area } = setUp(JSON.stringify({ version: 4, ...here }));
+    await store.load();
+    store.importLibrary(backup, how);
+    expect(store.state).toEqual(expected);
+    await settle();
+    expect(storedOf(area)).toEqual({ version: 4, ...expected });
+  });
+
+  it("keeps a merged library within its limits, the library's own entries first", async () => {
+    const ownStations = Array.from({ length: 300 }, (_, i) => own(`h${i}`));
+    const incoming = Array.from({ length: 300 }, (_, i) => own(`b${i}`));
+    const { store } = setUp(JSON.stringify({ version: 4, ...emptyLibrary, ownStations }));
+    await store.load();
+    store.importLibrary({ ...emptyLibrary, ownStations: incoming }, "merge");
+    expect(store.state.ownStations).toEqual([...ownStations, ...incoming.slice(0, ownStationsLimit - 300)]);
+  });
+});
+
+describe("LibraryStore while the stored library is read, and on close", () => {
+  const stored = JSON.stringify({ version: 4, ...emptyLibrary, favourites: ["/a"] });
+
+  it("keeps changes made while the stored library is still being read, writing them only on top of it", async () => {
+    const { store, area } = setUp(stored);
+    area.holdReads();
+    const loading = store.load();
+    store.toggleFavourite("/b");
+    store.recordPlay("/b");
+    const flushed = store.flush();
+    await settle();
+    expect(area.writes).toEqual([]);
+    expect(store.state.favourites).toEqual(["/b"]);
+
+    area.answerReads();
+    await flushed;
+    const expected = { ...emptyLibrary, favourites: ["/a", "/b"], recents: ["/b"] };
+    expect(storedOf(area)).toEqual({ version: 4, ...expected });
+    await loading;
+    expect(store.state).toEqual(expected);
+  });
+
+  it("writes a change still waiting for its turn when closed, and leaves no timer behind", async () => {
+    const { store, area, clock } = setUp(stored);
+    await store.load();
+    store.recordSong("/a", "One");
+    await settle();
+    store.recordSong("/a", "Two");
+    await settle();
+    expect((storedOf(area) as LibraryData).history.map((entry) => entry.title)).toEqual(["One"]);
+    store.close();
+    await settle();
+    expect((storedOf(area) as LibraryData).history.map((entry) => entry.title)).toEqual(["Two", "One"]);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it("tries a failed write once more when closed, and no more after", async () => {
+    const { store, area, clock } = setUp(stored);
+    await store.load();
+    area.failWrites = new Error("I/O error");
+    store.toggleFavourite("/b");
+    await settle();
+    expect(clock.pendingTimers).toBe(1);
+    area.failWrites = null;
+    store.close();
+    await settle();
+    expect((storedOf(area) as LibraryData).favourites).toEqual(["/a", "/b"]);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it("writes the changes made while reading when closed before the stored library was read", async () => {
+    const { store, area } = setUp(stored);
+    area.holdReads();
+    void store.load();
+    store.toggleFavourite("/b");
+    store.close();
+    area.answerReads();
+    await settle();
+    expect((storedOf(area) as LibraryData).favourites).toEqual(["/a", "/b"]);
   });
 });

@@ -1,22 +1,24 @@
-import { request } from "http";
+import { request } from "node:http";
 
 /**
- * `fetch` over Node's HTTP client: the test environment replaces the global
+ * `fetch` over Node's HTTP client, with request headers and abort: the test environment replaces the global
  * `fetch` with the app runtime's native one, which has no network here.
  */
 export const nodeFetch = ((input: string | URL | Request, init?: RequestInit) =>
   new Promise<Response>((resolve, reject) => {
-    const outgoing = request(requestUrl(input), { method: init?.method ?? "GET" }, (incoming) => {
+    const headers = (init?.headers ?? {}) as Record<string, string>;
+    const outgoing = request(requestUrl(input), { method: init?.method ?? "GET", headers }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
       incoming.on("end", () => {
         const body = Buffer.concat(chunks);
-        const bytes = body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength);
+        const status = incoming.statusCode ?? 0;
         resolve({
-          status: incoming.statusCode ?? 0,
+          status,
+          ok: status >= 200 && status < 300,
           headers: { get: (name: string) => (incoming.headers[name.toLowerCase()] as string | undefined) ?? null },
           text: () => Promise.resolve(body.toString("utf8")),
-          arrayBuffer: () => Promise.resolve(bytes),
+          arrayBuffer: () => Promise.resolve(body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength)),
         } as unknown as Response);
       });
     });

@@ -1,0 +1,118 @@
+import { emptyLibrary, type LibraryData } from "../library-data";
+import { readLibrary } from "../library-reader";
+
+const now = Date.UTC(2026, 0, 31, 12);
+const day = 24 * 60 * 60 * 1000;
+const song = { route: "/a", title: "Song", startedAt: now - day };
+const own = {
+  route: "/own/abc",
+  name: "Mine",
+  link: "https://radio.example.org/live",
+  streamUrl: "https://radio.example.org/live",
+  pictureUrl: null,
+  tags: ["rock"],
+};
+const sound: LibraryData = {
+  favourites: ["/a", own.route],
+  recents: [own.route],
+  history: [song],
+  saved: [song],
+  snapshots: [],
+  ownStations: [own],
+};
+
+function read(value: unknown) {
+  const log = jest.fn<void, [string]>();
+  const text = typeof value === "string" ? value : JSON.stringify(value);
+  return { ...readLibrary(text, now, log), log };
+}
+
+describe("reading a stored library", () => {
+  it("reads today's layout as it was written", () => {
+    const { log, ...result } = read({ version: 4, ...sound });
+    expect(result).toEqual({ data: sound, newerVersion: null, unread: [], dropped: 0, trimmed: 0 });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it("keeps the whole library when an own station's tags are not all text", () => {
+    const tags = [7, null, "rock", { name: "jazz" }];
+    const { data, unread } = read({ version: 4, ...sound, ownStations: [{ ...own, tags }] });
+    expect(data).toEqual(sound);
+    expect(unread).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<LibraryData>, number]>([
+    ["a favourite that is not text", { favourites: ["/a", 7, own.route] }, {}, 1],
+    ["two songs that are no songs", { history: [song, { title: "x" }, "Song"] }, {}, 2],
+    ["an own station without an address", { ownStations: [own, { ...own, route: "/own/def", link: "" }] }, {}, 1],
+    ["saved songs that are not a list", { saved: { 0: song } }, { saved: [] }, 1],
+  ])("drops %s, counts what it cost and says so", (_case, fields, left, dropped) => {
+    const result = read({ version: 4, ...sound, ...fields });
+    expect(result.data).toEqual({ ...sound, ...left });
+    expect(result.dropped).toBe(dropped);
+    expect(result.unread).toHaveLength(1);
+    expect(result.log).toHaveBeenCalledWith(result.unread[0]);
+  });
+
+  it("counts the entries beyond what each list keeps", () => {
+    const favourites = Array.from({ length: 1003 }, (_, i) => `/s${i}`);
+    const recents = Array.from({ length: 12 }, (_, i) => `/s${i}`);
+    const { data, trimmed, dropped, unread } = read({ version: 4, ...sound, favourites, recents });
+    expect(data.favourites).toEqual(favourites.slice(0, 1000));
+    expect(data.recents).toEqual(recents.slice(0, 10));
+    expect({ trimmed, dropped, unread }).toEqual({ trimmed: 5, dropped: 0, unread: [] });
+  });
+
+  it("puts songs newest first and each route once", () => {
+    const older = { ...song, title: "Older", startedAt: song.startedAt - 1 };
+    const { data } = read({ version: 4, ...sound, history: [older, song], favourites: ["/a", "/a", own.route] });
+    expect(data.history).toEqual([song, older]);
+    expect(data.favourites).toEqual(sound.favourites);
+  });
+
+  it("keeps the first own station of a route", () => {
+    const { data } = read({ version: 4, ...sound, ownStations: [own, { ...own, name: "Second" }] });
+    expect(data.ownStations).toEqual([own]);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ["today's", 4, null],
+    ["a newer", 5, 5],
+    ["a newer, written as text,", " 7 ", 7],
+  ])("tells %s version", (_case, version, newerVersion) => {
+    expect(read({ ...sound, version }).newerVersion).toBe(newerVersion);
+  });
+
+  it.each<[string, unknown]>([
+    ["no version", undefined],
+    ["version 0", 0],
+    ["a version that is not a whole number", 2.5],
+    ["a version in words", "four"],
+  ])("reads a library with %s field by field", (_case, version) => {
+    const { data, newerVersion } = read({ ...sound, version });
+    expect(data).toEqual(sound);
+    expect(newerVersion).toBeNull();
+  });
+
+  it("reads an older layout as far as it goes", () => {
+    expect(read({ version: 1, favourites: ["/a"], recents: ["/a"] }).data).toEqual({
+      ...emptyLibrary,
+      favourites: ["/a"],
+      recents: ["/a"],
+    });
+  });
+
+  it.each<[string, string, LibraryData]>([
+    ["not JSON", "favourites", emptyLibrary],
+    ["not an object", "[1, 2]", emptyLibrary],
+    [
+      "cut short",
+      JSON.stringify({ version: 4, ...sound }).replace(/,"history".*/, ',"history":[{"route":"/a","ti'),
+      { ...emptyLibrary, favourites: sound.favourites, recents: sound.recents },
+    ],
+  ])("reads what it can of a value that is %s, and says it could not read it all", (_case, text, data) => {
+    const result = read(text);
+    expect(result.data).toEqual(data);
+    expect(result.unread[0]).toContain("could not be read in full");
+  });
+});
