@@ -38,10 +38,17 @@ function readXmlPlaylist(text: string, playlistAddress: string, shape: XmlShape,
   let item: OpenItem | null = null;
   let reading: "address" | "title" | null = null;
   let textValue = "";
+  const finishItem = (finished: OpenItem): void => {
+    for (const address of finished.addresses) add(address, finished.title);
+    item = null;
+    reading = null;
+  };
   const parser = new Parser(
     {
       onopentag(name, attributes) {
         if (name === shape.item) {
+          // An item left unclosed ends where the next one starts.
+          if (item) finishItem(item);
           item = { addresses: [], title: "" };
         } else if (shape.addressHref.includes(name) && attributes.href !== undefined) {
           if (item) item.addresses.push(attributes.href);
@@ -57,9 +64,7 @@ function readXmlPlaylist(text: string, playlistAddress: string, shape: XmlShape,
       onclosetag(name) {
         const current: OpenItem | null = item;
         if (name === shape.item && current) {
-          for (const address of current.addresses) add(address, current.title);
-          item = null;
-          reading = null;
+          finishItem(current);
         } else if (current && reading && (shape.addressText.includes(name) || name === shape.title)) {
           if (reading === "title") current.title = textValue;
           else current.addresses.push(textValue);

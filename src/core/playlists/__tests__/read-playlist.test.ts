@@ -196,6 +196,32 @@ const cases: readonly Case[] = [
     expected: { kind: "hls" },
   },
   {
+    name: "ASX whose first entry is never closed: it ends where the next begins",
+    address: "http://radio.example/live.asx",
+    text: `<asx version="3.0">
+  <entry><title>Main</title><ref href="http://a.example/main"/>
+  <entry><title>Backup</title><ref href="http://b.example/backup"/></entry>
+</asx>`,
+    expected: {
+      kind: "playlist",
+      format: "asx",
+      entries: [
+        { url: "http://a.example/main", title: "Main" },
+        { url: "http://b.example/backup", title: "Backup" },
+      ],
+    },
+  },
+  {
+    name: "XSPF whose tracks are never closed, the file cut short",
+    address: "http://radio.example/list.xspf",
+    text: "<playlist><trackList><track><location>http://a.example/main</location><track><location>http://b.example/backup",
+    expected: {
+      kind: "playlist",
+      format: "xspf",
+      entries: [{ url: "http://a.example/main" }, { url: "http://b.example/backup" }],
+    },
+  },
+  {
     name: "ASX refs without an address are passed over",
     address: "http://radio.example/live.asx",
     text: '<asx version="3.0"><entry><ref/><ref href="http://a.example/live"/></entry><entryref/></asx>',
