@@ -229,7 +229,7 @@ const cases: readonly Case[] = [
     expected: { kind: "playlist", format: "asx", entries: [{ url: "http://a.example/live" }] },
   },
   {
-    name: "M3U as players write it: a space after the comma, options and blank lines between a title and its address",
+    name: "M3U as players write it: a space after the comma, options and blank lines between a title and its address, a length without a title",
     address: "http://radio.example/lists/station.m3u",
     text: [
       "#EXTM3U",
@@ -240,6 +240,8 @@ const cases: readonly Case[] = [
       '#EXTINF:-1 group-title="Talk",Radio Two',
       "#EXTGRP:Talk",
       "http://a.example/two",
+      "#EXTINF:-1",
+      "http://a.example/three",
     ].join("\r\n"),
     expected: {
       kind: "playlist",
@@ -247,6 +249,7 @@ const cases: readonly Case[] = [
       entries: [
         { url: "http://a.example/one", title: "Radio One" },
         { url: "http://a.example/two", title: "Radio Two" },
+        { url: "http://a.example/three" },
       ],
     },
   },
