@@ -10,7 +10,8 @@ function setUp(limitMs: number, { opensAfter = Infinity, startsAt = 0 } = {}) {
   const clock = new FakeClock(startsAt);
   const schedule = new ReconnectSchedule(clock, limitMs);
   const attempts: number[] = [];
-  let outcome: ReconnectOutcome | null = null;
+  // A run that throws ends with its error, which no expected outcome matches.
+  let outcome: ReconnectOutcome | Error | null = null;
   const start = () =>
     void schedule
       .run(() => {
@@ -18,7 +19,10 @@ function setUp(limitMs: number, { opensAfter = Infinity, startsAt = 0 } = {}) {
         attempts.push(sinceDrop);
         return Promise.resolve(sinceDrop >= opensAfter);
       })
-      .then((result) => (outcome = result));
+      .then(
+        (result) => (outcome = result),
+        (error: Error) => (outcome = error),
+      );
   const runUntil = async (msAfterDrop: number) => {
     const end = startsAt + msAfterDrop;
     while (clock.now() < end) {
@@ -118,18 +122,35 @@ describe("reconnect schedule", () => {
     await expect(second).resolves.toBe("resumed");
   });
 
+  // `endRun` gives the run that took over, if any; the test cancels it at the end.
   describe.each([
-    ["cancelled", (schedule: ReconnectSchedule) => schedule.cancel(), false],
-    ["replaced by a new run", (schedule: ReconnectSchedule) => void schedule.run(() => Promise.resolve(false)), true],
-  ])("a run %s while its attempt is under way", (_case, endRun, stillRunning) => {
+    [
+      "cancelled",
+      (schedule: ReconnectSchedule) => {
+        schedule.cancel();
+        return Promise.resolve(null);
+      },
+      false,
+      null,
+    ],
+    [
+      "replaced by a new run",
+      (schedule: ReconnectSchedule) => schedule.run(() => Promise.resolve(false)),
+      true,
+      "cancelled",
+    ],
+  ])("a run %s while its attempt is under way", (_case, endRun, stillRunning, laterOutcome) => {
     it.each([true, false])("ends as cancelled when that attempt settles (opened: %s)", async (opened) => {
       const { clock, schedule, outcome, settle } = withPendingAttempt();
       clock.advance(500);
       await flush();
-      endRun(schedule);
+      // A run that throws ends with its error, which no expected outcome matches.
+      const later = endRun(schedule).catch((error: Error) => error);
       settle(opened);
       await expect(outcome).resolves.toBe("cancelled");
       expect(schedule.running).toBe(stillRunning);
+      schedule.cancel();
+      await expect(later).resolves.toBe(laterOutcome);
     });
   });
 });
