@@ -107,6 +107,21 @@ describe("favourites and the stations kept with them", () => {
     expect(recordPlay(before, snapshot.route, newer).snapshots).toEqual([newer, { ...snapshot, route: "/y" }]);
   });
 
+  it("gives the same library when a favourite's snapshot stands as it is kept", () => {
+    const y = { ...snapshot, route: "/y", pictureUrl: "https://radio.example.org/y.png" };
+    const before = library({ favourites: [snapshot.route, y.route], snapshots: [snapshot, y] });
+    expect(setFavourite(before, y.route, true, { ...y })).toBe(before);
+    expect(withinLimits(before, now)).toBe(before);
+  });
+
+  it("keeps the snapshot of a station played now when one of the same name leaves the recent stations", () => {
+    const played = routes(10).map((route) => ({ route, title: "Radio One", pictureUrl: null }));
+    const before = library({ recents: routes(10), snapshots: played });
+    const newcomer = { route: "/new", title: "Radio One", pictureUrl: null };
+    const after = recordPlay(before, newcomer.route, newcomer);
+    expect(after.snapshots).toEqual([newcomer, ...played.slice(0, 9)]);
+  });
+
   it("adds no more than 1000 favourites", () => {
     const full = library({ favourites: routes(1000) });
     expect(setFavourite(full, "/one-more", true)).toBe(full);
