@@ -79,6 +79,8 @@ const args = [
   tempDir,
 ];
 console.log(`Mutating ${mutate.join(", ")} with ${concurrency} worker(s).`);
-const result = spawnSync(stryker, args, { cwd: projectRoot, stdio: "inherit" });
+// Where the first run notes which test files reach each mutant (tools/mutation/report-tests.cjs).
+const env = { ...process.env, MUTATION_COVERAGE_FILE: path.join(tempDir, "covering-tests.json") };
+const result = spawnSync(stryker, args, { cwd: projectRoot, stdio: "inherit", env });
 if (result.error) fail(`could not start Stryker (${result.error.message}); run npm install first.`);
 process.exit(result.status ?? 1);

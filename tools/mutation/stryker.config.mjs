@@ -3,12 +3,18 @@
 export default {
   testRunner: "jest",
   plugins: ["@stryker-mutator/jest-runner"],
-  jest: { projectType: "custom", configFile: "jest.config.js", enableFindRelatedTests: true },
+  jest: {
+    projectType: "custom",
+    configFile: "jest.config.js",
+    enableFindRelatedTests: true,
+    config: { filter: "<rootDir>/tools/mutation/covering-tests.cjs" },
+  },
   testRunnerNodeArgs: ["--require", "./tools/mutation/report-tests.cjs"],
   coverageAnalysis: "perTest",
-  reporters: ["progress", "clear-text", "html"],
+  reporters: ["progress", "clear-text", "html", "json"],
   clearTextReporter: { reportMutants: true, reportTests: false, reportScoreTable: true },
   htmlReporter: { fileName: "reports/mutation/index.html" },
+  jsonReporter: { fileName: "reports/mutation/mutation.json" },
   // The sandbox copies the checkout without its packages (they are linked); build output, the generated
   // native project and kept screenshots are large and no unit test reads them.
   ignorePatterns: ["/dist", "/dist-*", "/android", "/ios", "/.expo", "/coverage", "/e2e/screenshots", "/.e2e-tmp"],

@@ -207,6 +207,11 @@ export class FakeStreamPlayer extends StreamPlayerBase implements StreamPlayer {
     this._icy.next(metadata);
   }
 
+  /** The player waits for data (its buffer ran dry, or a stream is slow to start): buffering, position still. */
+  waitForData(): void {
+    this.setProcessingState("buffering");
+  }
+
   /** The open stream dies (the server went away). */
   dropStream(error: unknown = new StreamPlayerError("source", "stream ended unexpectedly")): void {
     this._opened = false;

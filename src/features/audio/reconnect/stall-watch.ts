@@ -20,10 +20,6 @@ export class StallWatch {
     private readonly _onStall: () => void,
   ) {}
 
-  get watching(): boolean {
-    return this._timer !== null;
-  }
-
   /** Starts watching from the position now; does nothing while already watching. */
   watch(): void {
     if (this._timer !== null) return;

@@ -40,11 +40,16 @@ type Change = (data: LibraryData) => LibraryData;
 const nothingStored: StoredLibraryRead = { data: emptyLibrary, newerVersion: null, unread: [], dropped: 0, trimmed: 0 };
 const quiet = () => {};
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** A failure's fields read as they are, whatever was thrown: Android has no `DOMException` to test for. */
+const fieldOf = (error: unknown, field: "name" | "message") =>
+  typeof error === "object" && error !== null && field in error
+    ? String((error as Record<string, unknown>)[field])
+    : null;
+
+const describe = (error: unknown) => fieldOf(error, "message") ?? String(error);
 
 function failureOf(error: unknown): WriteFailure {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : "";
-  return /quota/i.test(name) || /quota|full|space/i.test(describe(error)) ? "full" : "failed";
+  return /quota/i.test(fieldOf(error, "name") ?? "") || /quota|full|space/i.test(describe(error)) ? "full" : "failed";
 }
 
 /** What one write found stored and did about it. */

@@ -9,21 +9,28 @@ import { flush } from "../../../../test-support/flush";
 
 const A = "https://a.test/live";
 const LIMIT_MS = 10_000;
+/** The device's clock when the test begins: reconnecting counts from the drop, not from zero. */
+const DEVICE_TIME_MS = 1_767_225_600_000;
 
-/** A recovery over a fake player that has opened A; the host records what it is asked. */
-async function setUp({ reconnect = true, reconnectsItself = false } = {}) {
+/**
+ * A recovery over a fake player that has opened A; the host records what it is asked. With `holdReopens` each
+ * reopening waits until the test settles it through `heldReopens`.
+ */
+async function setUp({ reconnect = true, reconnectsItself = false, holdReopens = false } = {}) {
   const network = new FakeStreamNetwork();
   network.reconnectsItself = reconnectsItself;
   const player = network.createPlayer();
-  const clock = new FakeClock();
+  const clock = new FakeClock(DEVICE_TIME_MS);
   const networkBack = new Subject<void>();
   const told: string[] = [];
+  const heldReopens: ((opened: boolean) => void)[] = [];
   const recovery: StreamRecovery = new StreamRecovery(
     reconnect ? { limitMs: LIMIT_MS, clock, networkBack } : null,
     player,
     {
       reopen: (index) => {
         told.push(`reopen ${index}`);
+        if (holdReopens) return new Promise<boolean>((resolve) => heldReopens.push(resolve));
         return Promise.resolve(!network.isDown(A));
       },
       reconnectingChanged: () => told.push(recovery.reconnecting ? "reconnecting" : "back"),
@@ -36,7 +43,7 @@ async function setUp({ reconnect = true, reconnectsItself = false } = {}) {
   player.playbackEvents.subscribe((event) => recovery.observe(event));
   recovery.start();
   await player.setSources([{ uri: A, tag: stationItem(A) }], 0);
-  return { network, player, clock, networkBack, recovery, told };
+  return { network, player, clock, networkBack, recovery, told, heldReopens };
 }
 
 async function advance(clock: FakeClock, ms: number) {
@@ -58,10 +65,29 @@ describe("StreamRecovery", () => {
     expect(recovery.answerToFailure()).toBe(answer);
   });
 
-  it("a pause forgets that the stream played", async () => {
-    const { player, recovery } = await setUp();
+  it("a pause forgets that the stream played, and says nothing when nothing was reconnecting", async () => {
+    const { player, recovery, told } = await setUp();
     await player.play();
     recovery.cancel();
+    expect(recovery.answerToFailure()).toBe("fail");
+    expect(told).toEqual([]);
+  });
+
+  it("a stream slow to start is not taken for stalled, and failing then is shown as failed", async () => {
+    const { player, clock, recovery, told } = await setUp();
+    player.waitForData();
+    await player.play();
+    await advance(clock, STALL_LIMIT_MS * 3);
+    expect(told).toEqual([]);
+    expect(recovery.answerToFailure()).toBe("fail");
+  });
+
+  it("a stream slow to start is not taken for stalled, and failing then is shown as failed", async () => {
+    const { player, clock, recovery, told } = await setUp();
+    player.waitForData();
+    await player.play();
+    await advance(clock, STALL_LIMIT_MS * 3);
+    expect(told).toEqual([]);
     expect(recovery.answerToFailure()).toBe("fail");
   });
 
@@ -88,14 +114,48 @@ describe("StreamRecovery", () => {
     expect(recovery.reconnecting).toBe(false);
   });
 
-  it("cancel ends reconnecting and leaves no timer", async () => {
+  it("cancel ends reconnecting once and leaves no timer", async () => {
     const { network, clock, recovery, told } = await setUp();
     network.setDown(A);
     void recovery.reconnect(0);
     recovery.cancel();
+    recovery.cancel();
     await advance(clock, LIMIT_MS);
     expect(told).toEqual(["reconnecting", "back"]);
     expect(clock.pendingTimers).toBe(0);
+  });
+
+  it("a reopening that ends after the listener cancelled and played again leaves the new reconnecting on", async () => {
+    const { player, clock, recovery, told, heldReopens } = await setUp({ holdReopens: true });
+    await player.play();
+    void recovery.reconnect(0);
+    await advance(clock, 600);
+    recovery.cancel();
+    await player.play();
+    void recovery.reconnect(0);
+    heldReopens[0]?.(true);
+    await flush();
+    expect(told).toEqual(["reconnecting", "reopen 0", "back", "reconnecting"]);
+    expect(recovery.reconnecting).toBe(true);
+  });
+
+  it.each([
+    ["opening another stream", "loading"],
+    ["stopped", "idle"],
+  ] as const)("a stream that has played is not watched while %s", async (_case, state) => {
+    const { player, clock, recovery, told } = await setUp();
+    await player.play();
+    recovery.observe({ processingState: state, currentIndex: 0, updatePosition: 0, bufferedPosition: null });
+    await advance(clock, STALL_LIMIT_MS * 3);
+    expect(told).toEqual([]);
+  });
+
+  it("a stream whose buffer ran dry after it played is reopened", async () => {
+    const { player, clock, told } = await setUp();
+    await player.play();
+    player.waitForData();
+    await advance(clock, STALL_LIMIT_MS + STALL_CHECK_MS);
+    expect(told).toEqual(["reconnecting", "reopen 0", "back"]);
   });
 
   it.each([
@@ -106,6 +166,17 @@ describe("StreamRecovery", () => {
     await context.player.play();
     await advance(context.clock, STALL_LIMIT_MS + STALL_CHECK_MS + 600);
     expect(context.told).toEqual(told);
+  });
+
+  it("dispose while reconnecting ends it without a word and leaves no timer", async () => {
+    const { network, clock, recovery, told } = await setUp();
+    network.setDown(A);
+    void recovery.reconnect(0);
+    recovery.dispose();
+    await advance(clock, LIMIT_MS);
+    expect(recovery.reconnecting).toBe(false);
+    expect(told).toEqual(["reconnecting"]);
+    expect(clock.pendingTimers).toBe(0);
   });
 
   it("after dispose nothing is watched and the network coming back does nothing", async () => {

@@ -703,6 +703,25 @@ describe("LibraryStore notices", () => {
     expect(store.notices.state).toEqual([{ kind: "writeFailed", reason }]);
   });
 
+  it("tells a failure that is no Error where there is no DOMException, as on Android, and stores later", async () => {
+    const { DOMException: kept } = globalThis;
+    Reflect.deleteProperty(globalThis, "DOMException");
+    try {
+      const { store, area } = setUp();
+      await store.load();
+      area.failWrites = { message: "disk full" } as Error;
+      store.toggleFavourite("/a");
+      await store.flush();
+      expect(store.notices.state).toEqual([{ kind: "writeFailed", reason: "full" }]);
+      area.failWrites = null;
+      store.toggleFavourite("/b");
+      await store.flush();
+      expect((storedOf(area) as LibraryData).favourites).toEqual(["/a", "/b"]);
+    } finally {
+      globalThis.DOMException = kept;
+    }
+  });
+
   it("tells once that a newer version's library keeps no change made here, and writes none", async () => {
     const stored = JSON.stringify({ version: 9, ...emptyLibrary, favourites: ["/a"], newField: [1] });
     const { store, area } = setUp(stored);
