@@ -31,10 +31,23 @@ const ipv6Blocks: readonly (readonly [name: string, network: string, prefix: num
   ["documentation", "3fff::", 20],
 ];
 
-/** IPv6 forms that carry an IPv4 address in their last 32 bits; the IPv4 address decides. */
-const ipv4Carriers: readonly (readonly [name: string, prefix: string])[] = [
-  ["IPv4-mapped", "0:0:0:0:0:ffff"],
-  ["NAT64", "64:ff9b:0:0:0:0"],
+/** IPv6 blocks outside 2000::/3 with names of their own; the rest of that space is reserved. */
+const ipv6LocalBlocks: readonly (readonly [name: string, network: string, prefix: number])[] = [
+  ["unspecified", "::", 128],
+  ["loopback", "::1", 128],
+  ["unique-local", "fc00::", 7],
+  ["link-local", "fe80::", 10],
+  ["multicast", "ff00::", 8],
+];
+
+/**
+ * IPv6 forms that carry an IPv4 address, which decides: their leading hexadecimal digits, and where the
+ * IPv4 address's eight digits begin.
+ */
+const ipv4Carriers: readonly (readonly [name: string, digits: string, at: number])[] = [
+  ["IPv4-mapped", "00000000000000000000ffff", 24], // ::ffff:0:0/96
+  ["NAT64", "0064ff9b0000000000000000", 24], // 64:ff9b::/96
+  ["6to4", "2002", 4], // 2002::/16: the IPv4 address of the site's router, then the site's own bits
 ];
 
 function blockListOf(blocks: typeof ipv4Blocks, family: "ipv4" | "ipv6"): readonly [string, net.BlockList][] {
@@ -47,25 +60,27 @@ function blockListOf(blocks: typeof ipv4Blocks, family: "ipv4" | "ipv6"): readon
 
 const ipv4Lists = blockListOf(ipv4Blocks, "ipv4");
 const ipv6Lists = blockListOf(ipv6Blocks, "ipv6");
+const ipv6LocalLists = blockListOf(ipv6LocalBlocks, "ipv6");
 const globalUnicast = new net.BlockList();
 globalUnicast.addSubnet("2000::", 3, "ipv6");
-const sixToFour = new net.BlockList();
-sixToFour.addSubnet("2002::", 16, "ipv6");
 
-/** The eight 16-bit groups of an IPv6 address, written without leading zeros. */
-function ipv6Groups(address: string): string[] {
+/** An IPv6 address as its 32 hexadecimal digits. */
+function ipv6Digits(address: string): string {
   // The URL parser writes every spelling (embedded dotted quads, zeros, case) one way.
   const canonical = new URL(`http://[${address}]/`).hostname.slice(1, -1);
-  const [head = "", tail] = canonical.split("::");
-  const left = head === "" ? [] : head.split(":");
-  const right = tail === undefined || tail === "" ? [] : tail.split(":");
-  const zeros = tail === undefined ? [] : Array<string>(8 - left.length - right.length).fill("0");
-  return [...left, ...zeros, ...right];
+  const halves = canonical.split("::").map((half) =>
+    half
+      .split(":")
+      .map((group) => group.padStart(4, "0"))
+      .join(""),
+  );
+  // An empty half reads as one zero group; the zeros "::" stands for make up the rest.
+  return halves.join("0".repeat(32 - halves.join("").length));
 }
 
-function ipv4Of(high: string, low: string): string {
-  const value = (parseInt(high, 16) << 16) | parseInt(low, 16);
-  return [24, 16, 8, 0].map((shift) => (value >>> shift) & 255).join(".");
+/** The dotted IPv4 address that eight hexadecimal digits write. */
+function ipv4Of(digits: string): string {
+  return [0, 2, 4, 6].map((at) => parseInt(digits.slice(at, at + 2), 16)).join(".");
 }
 
 function ipv4Range(address: string): string {
@@ -73,30 +88,20 @@ function ipv4Range(address: string): string {
 }
 
 function ipv6Range(address: string): string {
-  let groups: string[];
+  let digits: string;
   try {
-    groups = ipv6Groups(address);
+    digits = ipv6Digits(address);
   } catch {
     return "not an IP address";
   }
-  const prefix = groups.slice(0, 6).join(":");
-  const carrier = ipv4Carriers.find(([, carried]) => carried === prefix);
+  const carrier = ipv4Carriers.find(([, leading]) => digits.startsWith(leading));
   if (carrier !== undefined) {
-    const carried = ipv4Range(ipv4Of(groups[6] ?? "0", groups[7] ?? "0"));
-    return carried === "public" ? "public" : `${carrier[0]} ${carried}`;
-  }
-  if (sixToFour.check(address, "ipv6")) {
-    const carried = ipv4Range(ipv4Of(groups[1] ?? "0", groups[2] ?? "0"));
-    return carried === "public" ? "public" : `6to4 ${carried}`;
+    const [name, , at] = carrier;
+    const carried = ipv4Range(ipv4Of(digits.slice(at, at + 8)));
+    return carried === "public" ? "public" : `${name} ${carried}`;
   }
   if (!globalUnicast.check(address, "ipv6")) {
-    if (groups.every((group) => group === "0")) return "unspecified";
-    if (groups.slice(0, 7).every((group) => group === "0") && groups[7] === "1") return "loopback";
-    const first = parseInt(groups[0] ?? "0", 16);
-    if (first >= 0xfe80 && first <= 0xfebf) return "link-local";
-    if (first >= 0xfc00 && first <= 0xfdff) return "unique-local";
-    if (first >= 0xff00) return "multicast";
-    return "reserved";
+    return ipv6LocalLists.find(([, list]) => list.check(address, "ipv6"))?.[0] ?? "reserved";
   }
   return ipv6Lists.find(([, list]) => list.check(address, "ipv6"))?.[0] ?? "public";
 }

@@ -31,6 +31,16 @@ function setUp(stored?: string) {
   return { store, area, clock, log, writes };
 }
 
+const ownStation = (id: string, fields: Partial<OwnStation> = {}): OwnStation => ({
+  route: `/own/${id}`,
+  name: `Station ${id}`,
+  link: `http://radio.example.org/${id}`,
+  streamUrl: `http://radio.example.org/${id}`,
+  pictureUrl: null,
+  tags: [],
+  ...fields,
+});
+
 function storedOf(area: FakeStorageArea): unknown {
   return JSON.parse(area.values.get(libraryStorageKey) ?? "null");
 }
@@ -158,6 +168,8 @@ describe("LibraryStore start-up", () => {
     const { store, area, log, writes } = setUp("kept");
     area.failReads = new Error("disk");
     await store.load();
+    expect(log.mock.calls).toEqual([["The library could not be read; changes are kept until it can be: disk"]]);
+    expect(store.notices.state).toEqual([]);
     store.toggleFavourite("/a");
     await store.flush();
     expect(store.state.favourites).toEqual(["/a"]);
@@ -173,6 +185,17 @@ describe("LibraryStore start-up", () => {
     expect(log).not.toHaveBeenCalled();
     expect(store.notices.state).toEqual([]);
   }
+
+  it("writes a change made while storage could not be read on top of what it holds once it can", async () => {
+    const { store, area } = setUp(JSON.stringify({ version: 4, ...emptyLibrary, favourites: ["/a"] }));
+    area.failReads = new Error("disk");
+    await store.load();
+    area.failReads = null;
+    store.toggleFavourite("/b");
+    await store.flush();
+    expect((storedOf(area) as LibraryData).favourites).toEqual(["/a", "/b"]);
+    expect(store.state.favourites).toEqual(["/a", "/b"]);
+  });
 
   it("upgrades the stations-only first layout, keeping the stations", async () => {
     const context = setUp(JSON.stringify({ version: 1, favourites: ["/a", "/b"], recents: ["/b"] }));
@@ -269,12 +292,13 @@ describe("LibraryStore changes", () => {
   }
 
   it("keeps favourites in the order added and takes one out again", async () => {
-    const { store } = await loaded();
+    const { store, log } = await loaded();
     store.toggleFavourite("/b");
     store.toggleFavourite("/a");
     store.toggleFavourite("/c");
     store.toggleFavourite("/a");
     expect(store.state.favourites).toEqual(["/b", "/c"]);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it("keeps the ten newest stations played, newest first, each once", async () => {
@@ -316,7 +340,7 @@ describe("LibraryStore changes", () => {
   });
 
   it("keeps a saved song after it left the history, until it is removed", async () => {
-    const { store, clock } = await loaded();
+    const { store, clock, log } = await loaded();
     store.recordSong("/a", "Keeper");
     const song = store.state.history[0]!;
     store.toggleSaved(song);
@@ -326,6 +350,7 @@ describe("LibraryStore changes", () => {
     expect(store.state.saved).toEqual([song]);
     store.toggleSaved(song);
     expect(store.state.saved).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
   });
 });
 
@@ -357,11 +382,47 @@ describe("LibraryStore writes", () => {
     ]);
   });
 
-  it("writes nothing on start when the stored value needs no change", async () => {
-    const { store, writes } = setUp(JSON.stringify({ version: 4, ...emptyLibrary, favourites: ["/a"] }));
+  it.each([
+    ["nothing is stored", undefined],
+    ["the stored value needs no change", JSON.stringify({ version: 4, ...emptyLibrary, favourites: ["/a"] })],
+  ])("writes and tells nothing on start when %s", async (_case, stored) => {
+    const { store, area, log } = setUp(stored);
     await store.load();
     await store.flush();
-    expect(writes()).toEqual([]);
+    expect(area.writes).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+    expect(store.notices.state).toEqual([]);
+  });
+
+  it.each<[string, (store: LibraryStore) => void]>([
+    ["a favourite", (store) => store.toggleFavourite("/b")],
+    ["a saved song", (store) => store.toggleSaved({ route: "/a", title: "One", startedAt: start })],
+    ["a station of the listener's own", (store) => store.saveOwnStation(ownStation("b"))],
+    ["a removed station of the listener's own", (store) => store.removeOwnStation("/own/a")],
+    ["an imported backup", (store) => store.importLibrary({ ...emptyLibrary, favourites: ["/x"] }, "merge")],
+  ])("stores %s at once, even within a second of a batched write", async (_case, change) => {
+    const { store, area } = setUp(JSON.stringify({ version: 4, ...emptyLibrary, ownStations: [ownStation("a")] }));
+    await store.load();
+    store.recordSong("/a", "One");
+    await settle();
+    store.recordSong("/a", "Two");
+    change(store);
+    await settle();
+    expect(storedOf(area)).toEqual({ version: 4, ...store.state });
+  });
+
+  it("keeps a change made while a write is under way, and writes it next", async () => {
+    const { store, area } = setUp();
+    await store.load();
+    area.holdWrites();
+    store.toggleFavourite("/a");
+    await settle();
+    store.toggleFavourite("/b");
+    area.answerWrites();
+    await settle();
+    expect(store.state.favourites).toEqual(["/a", "/b"]);
+    await store.flush();
+    expect((storedOf(area) as LibraryData).favourites).toEqual(["/a", "/b"]);
   });
 
   it("tells a failed write once, keeps every change in memory and stores them all once storage takes them", async () => {
@@ -384,6 +445,14 @@ describe("LibraryStore writes", () => {
     await settle();
     expect((storedOf(area) as LibraryData).favourites).toEqual(["/a", "/b"]);
     expect(log).toHaveBeenLastCalledWith("The library is stored again");
+
+    area.failWrites = new Error("I/O error");
+    store.toggleFavourite("/c");
+    store.toggleFavourite("/d");
+    await settle();
+    expect(log.mock.calls.filter(([line]) => line.includes("could not be stored"))).toHaveLength(2);
+    expect(log.mock.calls.filter(([line]) => line.includes("stored again"))).toHaveLength(1);
+    expect(clock.pendingTimers).toBe(1);
   });
 
   it("tries a failed write again when the app is left, without waiting for the retry", async () => {
@@ -445,6 +514,7 @@ describe("LibraryStore stations outside the catalogue", () => {
     expect(again.state.snapshots).toEqual([snapshot]);
     again.toggleFavourite(route);
     expect(again.state.snapshots).toEqual([]);
+    expect(first.log).not.toHaveBeenCalled();
   });
 
   it("keeps the newest snapshot of a played station while its songs are listed", async () => {
@@ -464,7 +534,17 @@ describe("LibraryStore stations outside the catalogue", () => {
       favourites: [route],
       snapshots: [{ ...snapshot, pictureUrl: null }],
     });
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("not an http(s) address"));
+    expect(log).toHaveBeenCalledWith(
+      `The library left out the picture of the kept station ${route}: not an http(s) address`,
+    );
+  });
+
+  it("keeps a favourite whose station has no name without its snapshot, and logs why", async () => {
+    const { store, log } = setUp();
+    await store.load();
+    store.toggleFavourite(route, { ...snapshot, title: " \n " });
+    expect(store.state).toEqual({ ...emptyLibrary, favourites: [route] });
+    expect(log).toHaveBeenCalledWith(`The library did not keep the kept station ${route}, which has no name`);
   });
 
   it("cleans a name to one line of text", async () => {
@@ -518,15 +598,6 @@ describe("LibraryStore stations outside the catalogue", () => {
 });
 
 describe("LibraryStore across tabs", () => {
-  const ownStation = (id: string): OwnStation => ({
-    route: `/own/${id}`,
-    name: id,
-    link: `http://radio.example.org/${id}`,
-    streamUrl: `http://radio.example.org/${id}`,
-    pictureUrl: null,
-    tags: [],
-  });
-
   async function twoTabs(stored: Partial<LibraryData> = {}) {
     const area = new FakeStorageArea({
       [libraryStorageKey]: JSON.stringify({ version: 4, ...emptyLibrary, ...stored }),
@@ -640,8 +711,7 @@ describe("LibraryStore across tabs", () => {
     await second.flush();
     await settle();
     expect(first.state.favourites).toEqual(["/b", "/a"]);
-    clock.advance(writeRetryMs);
-    await first.flush();
+    clock.advance(writeIntervalMs);
     await settle();
     expect((storedOf(area) as LibraryData).favourites).toEqual(["/b", "/a"]);
     expect(second.state.favourites).toEqual(["/b", "/a"]);
@@ -735,19 +805,25 @@ describe("LibraryStore notices", () => {
     expect(area.writes).toEqual([]);
     expect(store.notices.state).toEqual([]);
   });
+
+  it("logs once that the library is a newer version's, however often that version writes it", async () => {
+    const newer = (favourites: string[]) => JSON.stringify({ version: 9, ...emptyLibrary, favourites });
+    const { store, area, log } = setUp(newer(["/a"]));
+    await store.load();
+    await area.tab().update(libraryStorageKey, () => [[libraryStorageKey, newer(["/a", "/c"])]]);
+    await settle();
+    expect(store.state.favourites).toEqual(["/a", "/c"]);
+    expect(log.mock.calls).toEqual([
+      [
+        "The library was written by a newer version of the app (library version 9); " +
+          "this run's changes are kept in memory only",
+      ],
+    ]);
+  });
 });
 
 describe("LibraryStore stations of the listener's own", () => {
-  const own = (id: string, fields: Partial<OwnStation> = {}): OwnStation => ({
-    route: `/own/${id}`,
-    name: `Station ${id}`,
-    link: `http://radio.example.org/${id}.pls`,
-    streamUrl: `http://radio.example.org/${id}`,
-    pictureUrl: null,
-    tags: [],
-    ...fields,
-  });
-  const full = Array.from({ length: ownStationsLimit }, (_, i) => own(`s${i}`));
+  const full = Array.from({ length: ownStationsLimit }, (_, i) => ownStation(`s${i}`));
 
   async function loaded(data: Partial<LibraryData> = {}) {
     const context = setUp(JSON.stringify({ version: 4, ...emptyLibrary, ...data }));
@@ -757,36 +833,36 @@ describe("LibraryStore stations of the listener's own", () => {
   }
 
   it("adds a station at the end, cleaned, and stores it at once", async () => {
-    const { store, stored } = await loaded({ ownStations: [own("a")] });
-    expect(store.saveOwnStation({ ...own("b"), name: " B\nFM ", tags: ["rock", " rock", ""] })).toBe(true);
-    const expected = [own("a"), { ...own("b"), name: "B FM", tags: ["rock"] }];
+    const { store, stored } = await loaded({ ownStations: [ownStation("a")] });
+    expect(store.saveOwnStation({ ...ownStation("b"), name: " B\nFM ", tags: ["rock", " rock", ""] })).toBe(true);
+    const expected = [ownStation("a"), { ...ownStation("b"), name: "B FM", tags: ["rock"] }];
     expect(store.state.ownStations).toEqual(expected);
     await settle();
     expect(stored()).toEqual(expected);
   });
 
   it("changes the station of the same route in its place, adding none", async () => {
-    const { store, stored } = await loaded({ ownStations: [own("a"), own("b"), own("c")] });
-    const edited = { ...own("b"), name: "Renamed", link: "https://other.example.org/live" };
+    const { store, stored } = await loaded({ ownStations: [ownStation("a"), ownStation("b"), ownStation("c")] });
+    const edited = { ...ownStation("b"), name: "Renamed", link: "https://other.example.org/live" };
     expect(store.saveOwnStation(edited)).toBe(true);
     await settle();
-    expect(stored()).toEqual([own("a"), edited, own("c")]);
-    expect(store.state.ownStations).toEqual([own("a"), edited, own("c")]);
+    expect(stored()).toEqual([ownStation("a"), edited, ownStation("c")]);
+    expect(store.state.ownStations).toEqual([ownStation("a"), edited, ownStation("c")]);
   });
 
   it("keeps at most 500: the next is refused and logged, an edit still goes through, a removal makes room", async () => {
     const { store, log, writes, stored } = await loaded({ ownStations: full });
-    expect(store.saveOwnStation(own("new"))).toBe(false);
+    expect(store.saveOwnStation(ownStation("new"))).toBe(false);
     expect(log).toHaveBeenCalledWith("The library keeps at most 500 stations of your own; /own/new was not added");
     await settle();
     expect(writes()).toEqual([]);
     expect(store.state.ownStations).toEqual(full);
 
-    expect(store.saveOwnStation({ ...own("s7"), name: "Edited" })).toBe(true);
+    expect(store.saveOwnStation({ ...ownStation("s7"), name: "Edited" })).toBe(true);
     store.removeOwnStation("/own/s0");
-    expect(store.saveOwnStation(own("new"))).toBe(true);
+    expect(store.saveOwnStation(ownStation("new"))).toBe(true);
     await settle();
-    const expected = [...full.slice(1), own("new")].map((station) =>
+    const expected = [...full.slice(1), ownStation("new")].map((station) =>
       station.route === "/own/s7" ? { ...station, name: "Edited" } : station,
     );
     expect(stored()).toEqual(expected);
@@ -798,27 +874,32 @@ describe("LibraryStore stations of the listener's own", () => {
     ["a route with an id of other characters", { route: "/own/A-B" }],
     ["a name with nothing to show", { name: " \n\t" }],
   ])("refuses and logs a station with %s, keeping the library as it is", async (_case, fields) => {
-    const { store, log, writes } = await loaded({ ownStations: [own("a")] });
-    expect(store.saveOwnStation(own("b", fields))).toBe(false);
+    const { store, log, writes } = await loaded({ ownStations: [ownStation("a")] });
+    expect(store.saveOwnStation(ownStation("b", fields))).toBe(false);
     expect(log).toHaveBeenCalledWith(expect.stringContaining("did not keep the station"));
-    expect(store.state.ownStations).toEqual([own("a")]);
+    expect(store.state.ownStations).toEqual([ownStation("a")]);
     await settle();
     expect(writes()).toEqual([]);
   });
 
   it("adds a playlist's stations as far as there is room, and answers how many it kept", async () => {
     const { store, stored } = await loaded({ ownStations: full.slice(0, ownStationsLimit - 2) });
-    const kept = store.addOwnStations([own("x"), own("bad", { link: "ftp://radio.example.org/" }), own("y"), own("z")]);
+    const kept = store.addOwnStations([
+      ownStation("x"),
+      ownStation("bad", { link: "ftp://radio.example.org/" }),
+      ownStation("y"),
+      ownStation("z"),
+    ]);
     expect(kept).toBe(2);
     await settle();
-    expect(stored().slice(-3)).toEqual([full[ownStationsLimit - 3], own("x"), own("y")]);
+    expect(stored().slice(-3)).toEqual([full[ownStationsLimit - 3], ownStation("x"), ownStation("y")]);
     expect(stored()).toHaveLength(ownStationsLimit);
   });
 
   it("removes a station from the favourites and recent stations too, keeping its songs", async () => {
     const song = { route: "/own/a", title: "Heard", startedAt: start - day };
     const { store, stored, area } = await loaded({
-      ownStations: [own("a"), own("b")],
+      ownStations: [ownStation("a"), ownStation("b")],
       favourites: ["/own/a", "/x", "/own/b"],
       recents: ["/own/a", "/x"],
       history: [song],
@@ -827,7 +908,7 @@ describe("LibraryStore stations of the listener's own", () => {
     store.removeOwnStation("/own/a");
     const expected = {
       ...emptyLibrary,
-      ownStations: [own("b")],
+      ownStations: [ownStation("b")],
       favourites: ["/x", "/own/b"],
       recents: ["/x"],
       history: [song],
@@ -835,12 +916,12 @@ describe("LibraryStore stations of the listener's own", () => {
     };
     expect(store.state).toEqual(expected);
     await settle();
-    expect(stored()).toEqual([own("b")]);
+    expect(stored()).toEqual([ownStation("b")]);
     expect(storedOf(area)).toEqual({ version: 4, ...expected });
   });
 
   it("writes nothing when asked to remove a station it does not have", async () => {
-    const { store, writes } = await loaded({ ownStations: [own("a")], favourites: ["/own/b"] });
+    const { store, writes } = await loaded({ ownStations: [ownStation("a")], favourites: ["/own/b"] });
     store.removeOwnStation("/own/b");
     await store.flush();
     expect(store.state.favourites).toEqual(["/own/b"]);
@@ -849,14 +930,6 @@ describe("LibraryStore stations of the listener's own", () => {
 });
 
 describe("LibraryStore backups", () => {
-  const own = (id: string, link = `http://radio.example.org/${id}`): OwnStation => ({
-    route: `/own/${id}`,
-    name: id,
-    link,
-    streamUrl: link,
-    pictureUrl: null,
-    tags: [],
-  });
   const song = (route: string, title: string, daysAgo: number) => ({ route, title, startedAt: start - daysAgo * day });
   const snapshot = { route: "/directory/x", title: "X FM", pictureUrl: null };
   const here: LibraryData = {
@@ -865,7 +938,7 @@ describe("LibraryStore backups", () => {
     recents: ["/a"],
     history: [song("/a", "Here", 1), song("/a", "Both", 3)],
     saved: [song("/a", "Here", 1), song("/a", "Both", 3)],
-    ownStations: [own("a")],
+    ownStations: [ownStation("a")],
   };
   const backup: LibraryData = {
     favourites: ["/b", "/a", "/directory/x"],
@@ -875,7 +948,11 @@ describe("LibraryStore backups", () => {
     snapshots: [snapshot],
     // The first is new; the second is this library's own station under another route, the third another
     // station under this library's route: neither is added twice.
-    ownStations: [own("b"), own("c", own("a").link), own("a", "http://elsewhere.example.org/")],
+    ownStations: [
+      ownStation("b"),
+      ownStation("c", { link: ownStation("a").link }),
+      ownStation("a", { link: "http://elsewhere.example.org/" }),
+    ],
   };
 
   it.each<[string, "merge" | "replace", LibraryData]>([
@@ -888,7 +965,7 @@ describe("LibraryStore backups", () => {
         history: [song("/a", "Here", 1), song("/b", "There", 2), song("/a", "Both", 3)],
         saved: [song("/a", "Here", 1), song("/b", "There", 2), song("/a", "Both", 3)],
         snapshots: [snapshot],
-        ownStations: [own("a"), own("b")],
+        ownStations: [ownStation("a"), ownStation("b")],
       },
     ],
     ["puts a backup in the library's place", "replace", backup],
@@ -902,8 +979,8 @@ describe("LibraryStore backups", () => {
   });
 
   it("keeps a merged library within its limits, the library's own entries first", async () => {
-    const ownStations = Array.from({ length: 300 }, (_, i) => own(`h${i}`));
-    const incoming = Array.from({ length: 300 }, (_, i) => own(`b${i}`));
+    const ownStations = Array.from({ length: 300 }, (_, i) => ownStation(`h${i}`));
+    const incoming = Array.from({ length: 300 }, (_, i) => ownStation(`b${i}`));
     const { store } = setUp(JSON.stringify({ version: 4, ...emptyLibrary, ownStations }));
     await store.load();
     store.importLibrary({ ...emptyLibrary, ownStations: incoming }, "merge");
@@ -933,6 +1010,16 @@ describe("LibraryStore while the stored library is read, and on close", () => {
     expect(store.state).toEqual(expected);
   });
 
+  it("writes the changes made while reading as soon as the stored library has been read", async () => {
+    const { store, area } = setUp(stored);
+    area.holdReads();
+    void store.load();
+    store.toggleFavourite("/b");
+    area.answerReads();
+    await settle();
+    expect((storedOf(area) as LibraryData).favourites).toEqual(["/a", "/b"]);
+  });
+
   it("writes a change still waiting for its turn when closed, and leaves no timer behind", async () => {
     const { store, area, clock } = setUp(stored);
     await store.load();
@@ -958,6 +1045,16 @@ describe("LibraryStore while the stored library is read, and on close", () => {
     store.close();
     await settle();
     expect((storedOf(area) as LibraryData).favourites).toEqual(["/a", "/b"]);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it("sets no retry when the write on close fails", async () => {
+    const { store, area, clock } = setUp(stored);
+    await store.load();
+    area.failWrites = new Error("I/O error");
+    store.toggleFavourite("/b");
+    store.close();
+    await settle();
     expect(clock.pendingTimers).toBe(0);
   });
 
