@@ -46,6 +46,8 @@ describe("reading a stored library", () => {
     ["two songs that are no songs", { history: [song, { title: "x" }, "Song"] }, {}, 2],
     ["an own station without an address", { ownStations: [own, { ...own, route: "/own/def", link: "" }] }, {}, 1],
     ["saved songs that are not a list", { saved: { 0: song } }, { saved: [] }, 1],
+    ["no saved songs at all", { saved: undefined }, { saved: [] }, 0],
+    ["a route longer than 200 characters", { recents: [own.route, `/${"r".repeat(200)}`] }, {}, 1],
   ])("drops %s, counts what it cost and says so", (_case, fields, left, dropped) => {
     const result = read({ version: 4, ...sound, ...fields });
     expect(result.data).toEqual({ ...sound, ...left });
@@ -65,9 +67,26 @@ describe("reading a stored library", () => {
 
   it("puts songs newest first and each route once", () => {
     const older = { ...song, title: "Older", startedAt: song.startedAt - 1 };
-    const { data } = read({ version: 4, ...sound, history: [older, song], favourites: ["/a", "/a", own.route] });
-    expect(data.history).toEqual([song, older]);
-    expect(data.favourites).toEqual(sound.favourites);
+    const stored = { history: [older, song], saved: [older, song], recents: [own.route, own.route] };
+    const { data } = read({ version: 4, ...sound, ...stored, favourites: ["/a", "/a", own.route] });
+    expect(data).toEqual({ ...sound, history: [song, older], saved: [song, older] });
+  });
+
+  it("keeps a route of 200 characters and cuts a title to 1000", () => {
+    const route = `/${"r".repeat(199)}`;
+    const { data } = read({
+      version: 4,
+      ...emptyLibrary,
+      recents: [route],
+      history: [{ ...song, title: "t".repeat(1200) }],
+    });
+    expect(data).toEqual({ ...emptyLibrary, recents: [route], history: [{ ...song, title: "t".repeat(1000) }] });
+  });
+
+  it("drops a song that started at a time past any number", () => {
+    const text = `{"version":4,"history":[{"route":"/a","title":"Song","startedAt":1e999}],"saved":[],"favourites":[],"recents":[],"snapshots":[],"ownStations":[]}`;
+    const { data, dropped } = read(text);
+    expect({ data, dropped }).toEqual({ data: emptyLibrary, dropped: 1 });
   });
 
   it("keeps the first own station of a route", () => {
@@ -88,10 +107,10 @@ describe("reading a stored library", () => {
     ["version 0", 0],
     ["a version that is not a whole number", 2.5],
     ["a version in words", "four"],
-  ])("reads a library with %s field by field", (_case, version) => {
-    const { data, newerVersion } = read({ ...sound, version });
-    expect(data).toEqual(sound);
-    expect(newerVersion).toBeNull();
+  ])("reads a library with %s field by field, the fields it lacks as empty", (_case, version) => {
+    const { data, newerVersion, unread } = read({ favourites: sound.favourites, recents: [], version });
+    expect(data).toEqual({ ...emptyLibrary, favourites: sound.favourites });
+    expect({ newerVersion, unread }).toEqual({ newerVersion: null, unread: [] });
   });
 
   it("reads an older layout as far as it goes", () => {

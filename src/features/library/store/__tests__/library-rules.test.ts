@@ -79,13 +79,47 @@ describe("recent stations", () => {
   });
 });
 
-describe("favourites", () => {
+describe("favourites and the stations kept with them", () => {
   const snapshot = { route: "/directory/x", title: "Far away", pictureUrl: null };
 
   it("keeps a snapshot of a station outside the catalogue while it is a favourite, and drops it after", () => {
     const on = setFavourite(emptyLibrary, snapshot.route, true, snapshot);
     expect(on).toEqual(library({ favourites: [snapshot.route], snapshots: [snapshot] }));
     expect(setFavourite(on, snapshot.route, false)).toEqual(emptyLibrary);
+  });
+
+  it.each<[string, Partial<LibraryData>]>([
+    ["a favourite", { favourites: [snapshot.route] }],
+    ["a recent station", { recents: [snapshot.route] }],
+    ["a song heard", { history: [song("Heard", now, snapshot.route)] }],
+    ["a saved song", { saved: [song("Saved", now, snapshot.route)] }],
+  ])("keeps a snapshot while %s names the station", (_case, naming) => {
+    const kept = library({ ...naming, snapshots: [snapshot, { ...snapshot, route: "/directory/gone" }] });
+    expect(withinLimits(kept, now).snapshots).toEqual([snapshot]);
+  });
+
+  it.each([
+    ["a new name", { ...snapshot, title: "Renamed" }],
+    ["a new picture", { ...snapshot, pictureUrl: "https://radio.example.org/new.png" }],
+  ])("takes %s of a station that is a favourite already, once", (_case, newer) => {
+    const before = library({ favourites: [snapshot.route, "/y"], snapshots: [snapshot, { ...snapshot, route: "/y" }] });
+    expect(setFavourite(before, snapshot.route, true, newer).snapshots).toEqual([newer, { ...snapshot, route: "/y" }]);
+    expect(recordPlay(before, snapshot.route, newer).snapshots).toEqual([newer, { ...snapshot, route: "/y" }]);
+  });
+
+  it("gives the same library when a favourite's snapshot stands as it is kept", () => {
+    const y = { ...snapshot, route: "/y", pictureUrl: "https://radio.example.org/y.png" };
+    const before = library({ favourites: [snapshot.route, y.route], snapshots: [snapshot, y] });
+    expect(setFavourite(before, y.route, true, { ...y })).toBe(before);
+    expect(withinLimits(before, now)).toBe(before);
+  });
+
+  it("keeps the snapshot of a station played now when one of the same name leaves the recent stations", () => {
+    const played = routes(10).map((route) => ({ route, title: "Radio One", pictureUrl: null }));
+    const before = library({ recents: routes(10), snapshots: played });
+    const newcomer = { route: "/new", title: "Radio One", pictureUrl: null };
+    const after = recordPlay(before, newcomer.route, newcomer);
+    expect(after.snapshots).toEqual([newcomer, ...played.slice(0, 9)]);
   });
 
   it("adds no more than 1000 favourites", () => {
@@ -103,6 +137,11 @@ describe("songs heard", () => {
     ["a line of nothing but white space is no song", [], "/a", " \t\n", []],
   ])("%s", (_case, history, route, title, titles) => {
     expect(recordSong(library({ history }), route, title, now).history.map((entry) => entry.title)).toEqual(titles);
+  });
+
+  it("keeps the newest 500", () => {
+    const heard = recordSong(library({ history: songs(500) }), "/a", "Newest", now + 1).history;
+    expect(heard).toEqual([song("Newest", now + 1), ...songs(499)]);
   });
 
   it("cuts a title longer than 1000 characters", () => {
@@ -203,7 +242,15 @@ describe("merging a backup", () => {
     const sameRoute = { ...mine, link: "https://changed.example.org/" };
     const merged = mergeLibrary(
       library({ ownStations: [mine] }),
-      library({ ownStations: [sameRoute, sameAddress, theirs, { ...own("again"), link: theirs.link }] }),
+      library({
+        ownStations: [
+          sameRoute,
+          sameAddress,
+          theirs,
+          { ...own("again"), link: theirs.link },
+          { ...theirs, link: "https://third.example.org/" },
+        ],
+      }),
       now,
     );
     expect(merged.ownStations).toEqual([mine, theirs]);
@@ -222,15 +269,16 @@ describe("merging a backup", () => {
     );
   });
 
-  it("keeps the recent stations here and the snapshots the merged lists name", () => {
+  it("keeps the recent stations here and the snapshots the merged lists name, this library's first", () => {
+    const near = { route: "/directory/near", title: "Near", pictureUrl: null };
     const far = { route: "/directory/far", title: "Far", pictureUrl: null };
     const unnamed = { route: "/directory/gone", title: "Gone", pictureUrl: null };
     const merged = mergeLibrary(
-      library({ recents: ["/a"] }),
-      library({ recents: ["/b"], favourites: [far.route], snapshots: [far, unnamed] }),
+      library({ recents: ["/a", near.route], snapshots: [near] }),
+      library({ recents: ["/b"], favourites: [far.route], snapshots: [{ ...near, title: "Old name" }, far, unnamed] }),
       now,
     );
-    expect(merged).toEqual(library({ recents: ["/a"], favourites: [far.route], snapshots: [far] }));
+    expect(merged).toEqual(library({ recents: ["/a", near.route], favourites: [far.route], snapshots: [near, far] }));
   });
 
   it("keeps the merged lists within their limits, what is here first", () => {

@@ -74,6 +74,11 @@ describe("an own station's route", () => {
     expect(isOwnStationRoute(route)).toBe(is);
   });
 
+  it("has ten letters or digits of chance, so stations added on two phones do not meet", () => {
+    expect(newOwnStationRoute([], () => 0.999999)).toMatch(/^\/own\/[a-z0-9]{10}$/);
+    expect(newOwnStationRoute([], () => 0.1)).not.toBe(newOwnStationRoute([], () => 0.1000001));
+  });
+
   it("is new among the taken ones", () => {
     const draws = [0.5, 0.5, 0.25];
     const taken = [{ ...sound, route: newOwnStationRoute([], () => 0.5) }];
