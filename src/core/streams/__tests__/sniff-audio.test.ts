@@ -127,6 +127,7 @@ describe("sniffAudio", () => {
     ["an ID3 header cut short", [...ascii("ID3"), 4, 0, 0, 0, 0, 0], null],
     ["a WebM (EBML) header", [0x1a, 0x45, 0xdf, 0xa3, 0x9f], "webm"],
     ["an EBML header one byte off", [0x1a, 0x45, 0xdf, 0xa4, 0x9f], null],
+    ["an EBML header and nothing after it yet", [0x1a, 0x45, 0xdf, 0xa3], "webm"],
     ["FLAC", [...ascii("fLaC"), 0, 0, 0, 0x22], "flac"],
     ["FLAC's marker in capitals", [...ascii("FLAC"), 0, 0, 0, 0x22], null],
     ["MP4", [0, 0, 0, 0x18, ...ascii("ftypM4A ")], "mp4"],
