@@ -4,17 +4,16 @@ import type { PlaylistEntry } from "./playlist-entry";
 import { textLines } from "./text-lines";
 
 /** The title of an `#EXTINF:<duration> [attributes],<title>` line: after the first comma outside quotes. */
-function extinfTitle(line: string): string | undefined {
+function extinfTitle(line: string): string {
   let quoted = false;
   for (let i = "#EXTINF:".length; i < line.length; i++) {
     const char = line[i];
     if (char === '"') quoted = !quoted;
     else if (char === "," && !quoted) {
-      const title = line.slice(i + 1).trim();
-      return title === "" ? undefined : title;
+      return line.slice(i + 1).trim();
     }
   }
-  return undefined;
+  return "";
 }
 
 /**

@@ -32,7 +32,7 @@ export function readPlaylist(
     maxBytes: MAX_PLAYLIST_BYTES,
   },
 ): PlaylistReading {
-  const bounded = text.slice(0, limits.maxBytes).replace(/^\uFEFF/, "");
+  const bounded = text.slice(0, limits.maxBytes);
   const answer = classifyAnswer(startAsBytes(bounded), { contentType: hints.contentType, address });
   if (answer.kind === "hls") return { kind: "hls" };
   if (answer.kind !== "playlist") return { kind: "none" };

@@ -28,7 +28,8 @@ const m3uStart = /^(?:#EXTM3U|#EXTINF:|https?:\/\/[^\s<>"]+[ \t]*(?:[\r\n]|$))/i
  * playlists without their header line, under another playlist's type or as plain text: the first line tells.
  */
 export function playlistShownBy(text: string): PlaylistFormat | null {
-  const start = text.replace(/^\uFEFF/, "").trimStart();
+  // Blanks, line ends and a byte order mark before the first line are passed over.
+  const start = text.trimStart();
   if (plsStart.test(start)) return "pls";
   if (m3uStart.test(start)) return "m3u";
   const root = xmlRootName(start);

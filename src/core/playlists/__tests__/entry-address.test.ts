@@ -16,6 +16,8 @@ describe("entryAddress", () => {
     ["a root-relative path", "/streams/hi.aac", "http://radio.example/streams/hi.aac"],
     ["a server-relative address", "//cdn.example/live", "http://cdn.example/live"],
     ["dot segments", "./a/../b.mp3", "http://radio.example/lists/b.mp3"],
+    ["dot segments in a whole address", "http://a.example/x/../live", "http://a.example/live"],
+    ["a server name of one letter", "http://r/live", "http://r/live"],
   ])("keeps %s", (_name, raw, expected) => {
     expect(entryAddress(raw, playlist)).toBe(expected);
   });

@@ -101,6 +101,36 @@ describe("openFirstPlayable", () => {
     expect(fake.opened).toHaveLength(12);
   });
 
+  it("says why each address gave nothing, in the order they were tried", async () => {
+    const web: Web = {
+      "http://a/l.pls": playlist(
+        "http://a/l.pls",
+        "http://a/l.pls",
+        "http://a/empty.m3u",
+        "http://page/2",
+        "http://a/nested.pls",
+        "http://a/late",
+      ),
+      "http://a/empty.m3u": playlist("http://a/empty.m3u"),
+      "http://page/2": page,
+      "http://a/nested.pls": playlist("http://a/nested.pls", "http://a/s"),
+      "http://a/s": stream("S"),
+    };
+    await expect(
+      openFirstPlayable("http://a/l.pls", opener(web).open, { maxDepth: 1, maxAttempts: 4 }),
+    ).resolves.toEqual({
+      kind: "failed",
+      reached: true,
+      reasons: [
+        "http://a/l.pls: already opened (the playlist loops)",
+        "http://a/empty.m3u: a playlist without playable entries",
+        "http://page/2: answered text/html",
+        "http://a/nested.pls: playlists nested more than 1 deep",
+        "http://a/late: not opened, 4 addresses were tried already",
+      ],
+    });
+  });
+
   it.each([
     ["nothing answered", { "http://a/l.pls": unreachable }, false],
     [

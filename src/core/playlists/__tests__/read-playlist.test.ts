@@ -173,8 +173,9 @@ const cases: readonly Case[] = [
     },
   },
   {
-    name: "M3U behind a BOM: its header is no entry; a title names only the line after it",
-    address: "http://radio.example/lists/station.m3u",
+    name: "M3U behind a BOM, as plain text: its header is no entry; a title names only the line after it",
+    address: "http://radio.example/listen",
+    hints: { contentType: "text/plain" },
     text: "\uFEFF#EXTM3U\n#EXTINF:-1,Main\nhttp://a.example/main\nhttp://a.example/backup\n#EXTINF:-1,Gone\nmms://a.example/old\nhttp://a.example/last\n",
     expected: {
       kind: "playlist",
@@ -226,6 +227,57 @@ const cases: readonly Case[] = [
     address: "http://radio.example/live.asx",
     text: '<asx version="3.0"><entry><ref/><ref href="http://a.example/live"/></entry><entryref/></asx>',
     expected: { kind: "playlist", format: "asx", entries: [{ url: "http://a.example/live" }] },
+  },
+  {
+    name: "M3U as players write it: a space after the comma, options and blank lines between a title and its address, a length without a title",
+    address: "http://radio.example/lists/station.m3u",
+    text: [
+      "#EXTM3U",
+      "  #EXTINF:-1, Radio One ",
+      "#EXTVLCOPT:http-user-agent=Player/1.0",
+      "",
+      "http://a.example/one",
+      '#EXTINF:-1 group-title="Talk",Radio Two',
+      "#EXTGRP:Talk",
+      "http://a.example/two",
+      "#EXTINF:-1",
+      "http://a.example/three",
+    ].join("\r\n"),
+    expected: {
+      kind: "playlist",
+      format: "m3u",
+      entries: [
+        { url: "http://a.example/one", title: "Radio One" },
+        { url: "http://a.example/two", title: "Radio Two" },
+        { url: "http://a.example/three" },
+      ],
+    },
+  },
+  {
+    name: "XSPF as desktop players write it: creator, album and image beside the location, a local file left out",
+    address: "http://radio.example/list.xspf",
+    text: `<?xml version="1.0" encoding="UTF-8"?>
+<playlist version="1" xmlns="http://xspf.org/ns/0/">
+  <trackList>
+    <track>
+      <location>file:///home/me/Music/song.mp3</location>
+      <title>Local</title>
+    </track>
+    <track>
+      <location>http://a.example/live</location>
+      <creator>Radio A</creator>
+      <album>Live</album>
+      <image>http://a.example/logo.png</image>
+      <annotation>24/7</annotation>
+      <title>Radio A</title>
+    </track>
+  </trackList>
+</playlist>`,
+    expected: {
+      kind: "playlist",
+      format: "xspf",
+      entries: [{ url: "http://a.example/live", title: "Radio A" }],
+    },
   },
   {
     name: "PLS with a dozen entries out of order: File10 to File12 come after File9",

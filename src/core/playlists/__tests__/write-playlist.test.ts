@@ -58,4 +58,14 @@ describe("playlist writer and reader", () => {
       "[playlist]\r\nFile1=https://radio.example.org/live\r\nTitle1=One\r\nLength1=-1\r\nNumberOfEntries=1\r\nVersion=2\r\n",
     );
   });
+
+  it("writes an entry without a name, and a name ending in a line break, as one clean line each", () => {
+    const two = [{ url: "https://radio.example.org/a" }, { url: "https://radio.example.org/b", title: "Bee\n" }];
+    expect(writeM3u(two)).toBe(
+      "#EXTM3U\r\n#EXTINF:-1,\r\nhttps://radio.example.org/a\r\n#EXTINF:-1,Bee\r\nhttps://radio.example.org/b\r\n",
+    );
+    expect(writePls(two)).toBe(
+      "[playlist]\r\nFile1=https://radio.example.org/a\r\nLength1=-1\r\nFile2=https://radio.example.org/b\r\nTitle2=Bee\r\nLength2=-1\r\nNumberOfEntries=2\r\nVersion=2\r\n",
+    );
+  });
 });

@@ -71,6 +71,11 @@ describe("sniffAudio", () => {
     ["a tag with a footer, then frames", withFooter, "mp3"],
     ["a tag cut inside its footer", withFooter.subarray(0, longTagAudio + 6), "mp3"],
     ["a tag holding a cover picture larger than the frame search", withCover, "mp3"],
+    [
+      "an HLS AAC segment: an ID3 timestamp tag, then ADTS frames",
+      Uint8Array.from([...ascii("ID3"), 4, 0, 0, 0, 0, 0, 3, ...ascii("abc"), ...twoAdtsFrames.subarray(adtsHeader)]),
+      "aac",
+    ],
   ] as const)("reads the ID3 tag's size: %s", (_name, sample, expected) => {
     expect(sniffAudio(sample)).toBe(expected);
   });
@@ -86,10 +91,12 @@ describe("sniffAudio", () => {
     ["a reserved sample rate (index 3)", withByte(mpeg2, mpeg2Header + 2, 0x4e), null],
     ["the padding bit cleared on a padded frame", withByte(mpeg2, mpeg2Header + 2, 0x40), null],
     ["no 0xFF before the header", withByte(mpeg2, mpeg2Header, 0xfe), null],
+    ["no 0xFF before the second header", withByte(mpeg2, mpeg2Header + 104 + 1, 0xfe), null],
     ["ADTS, MPEG-4 AAC LC", twoAdtsFrames, "aac"],
     ["ADTS, MPEG-2 AAC (ID bit set)", withByte(twoAdtsFrames, adtsHeader + 1, 0xf9), "aac"],
     ["ADTS layer bits not 00", withByte(twoAdtsFrames, adtsHeader + 1, 0xf7), null],
     ["ADTS sync's last bit clear", withByte(twoAdtsFrames, adtsHeader + 1, 0xe1), null],
+    ["no 0xFF before the second ADTS header", withByte(twoAdtsFrames, adtsHeader + 161, 0xfe), null],
     ["the highest ADTS sample rate (index 12, 7.35 kHz)", withByte(twoAdtsFrames, adtsHeader + 2, 0x70), "aac"],
     ["an ADTS sample rate index past the table (13)", withByte(twoAdtsFrames, adtsHeader + 2, 0x74), null],
     ["an ADTS frame length one byte short", withByte(twoAdtsFrames, adtsHeader + 4, 0x13), null],
@@ -126,7 +133,14 @@ describe("sniffAudio", () => {
     ["MP4's type box at the wrong place", [0, 0, 0x18, ...ascii("ftypM4A ")], null],
     ["WAV", [...ascii("RIFF"), 0x24, 0, 0, 0, ...ascii("WAVEfmt ")], "wav"],
     ["a RIFF file that is not WAV", [...ascii("RIFF"), 0x24, 0, 0, 0, ...ascii("AVI LIST")], null],
+    ["WAVE without RIFF before it", [...ascii("RIFX"), 0x24, 0, 0, 0, ...ascii("WAVEfmt ")], null],
     ["three transport stream packets", transportStream(3), "ts"],
+    ["transport stream packets with the first sync byte missing", [0, ...transportStream(3).slice(1)], null],
+    [
+      "transport stream packets with the second sync byte missing",
+      [...transportStream(1), 0, ...transportStream(2).slice(1)],
+      null,
+    ],
     ["transport stream packets with the third sync byte missing", [...transportStream(2), 0, ...zeros(187)], null],
     ["two transport stream packets and a sync byte", transportStream(2, 1), "ts"],
     ["two transport stream packets", transportStream(2), null],
@@ -137,8 +151,9 @@ describe("sniffAudio", () => {
   it("looks for frames within the first 16 KiB only", () => {
     const frames = fixture("mpeg2-16khz-24k.mp3");
     const late = (offset: number) => Uint8Array.from([...zeros(offset), ...frames]);
-    expect(sniffAudio(late(16 * 1024 - 100))).toBe("mp3");
-    expect(sniffAudio(late(16 * 1024))).toBeNull();
+    // The first header is 25 bytes into the sample: at the window's last byte, then just past it.
+    expect(sniffAudio(late(16 * 1024 - 26))).toBe("mp3");
+    expect(sniffAudio(late(16 * 1024 - 25))).toBeNull();
   });
 });
 

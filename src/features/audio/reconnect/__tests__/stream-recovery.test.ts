@@ -128,15 +128,18 @@ describe("StreamRecovery", () => {
   it("a reopening that ends after the listener cancelled and played again leaves the new reconnecting on", async () => {
     const { player, clock, recovery, told, heldReopens } = await setUp({ holdReopens: true });
     await player.play();
-    void recovery.reconnect(0);
+    const first = recovery.reconnect(0);
     await advance(clock, 600);
     recovery.cancel();
     await player.play();
-    void recovery.reconnect(0);
+    // A run that throws ends with its error, which the last check does not take.
+    const second = recovery.reconnect(0).catch((error: Error) => error);
     heldReopens[0]?.(true);
-    await flush();
+    await first;
     expect(told).toEqual(["reconnecting", "reopen 0", "back", "reconnecting"]);
     expect(recovery.reconnecting).toBe(true);
+    recovery.cancel();
+    await expect(second).resolves.toBeUndefined();
   });
 
   it.each([
@@ -171,8 +174,9 @@ describe("StreamRecovery", () => {
   it("dispose while reconnecting ends it without a word and leaves no timer", async () => {
     const { network, clock, recovery, told } = await setUp();
     network.setDown(A);
-    void recovery.reconnect(0);
+    const run = recovery.reconnect(0);
     recovery.dispose();
+    await run;
     await advance(clock, LIMIT_MS);
     expect(recovery.reconnecting).toBe(false);
     expect(told).toEqual(["reconnecting"]);
