@@ -34,6 +34,11 @@ function stationServer(requests: string[], privatePort: () => number) {
     "/page": ["text/html", "<script>alert(1)</script>"],
     "/list.pls": ["audio/x-scpls", "[playlist]\nFile1=gone\nFile2=live\nTitle2=Live One\n"],
     "/nested.m3u": ["audio/x-mpegurl", "#EXTM3U\nlist.pls\n"],
+    "/headerless": ["audio/x-mpegurl", "File1=gone\nFile2=live\nTitle2=Live One\n"],
+    "/listen": [
+      "text/plain",
+      "<playlist><trackList><track><location>gone</location></track><track><location>live</location><title>Live One</title></track></trackList></playlist>",
+    ],
     "/loop.m3u": ["text/plain", "#EXTM3U\nloop.m3u\npage\n"],
     "/private.pls": ["audio/x-scpls", `[playlist]\nFile1=http://127.0.0.1:${privatePort()}/secret\n`],
     "/hls": ["application/vnd.apple.mpegurl", hlsPlaylist],
@@ -86,7 +91,8 @@ describe("link relay: station links followed through playlists to a stream", () 
     base = `http://127.0.0.1:${await listen(station, 0)}`;
     const catalogue = path.join(dir, "catalogue.json");
     const links = [
-      ...["/live", "/untyped", "/page", "/list.pls", "/nested.m3u", "/loop.m3u", "/private.pls", "/hls"],
+      ...["/live", "/untyped", "/page", "/list.pls", "/nested.m3u", "/headerless", "/listen", "/loop.m3u"],
+      ...["/private.pls", "/hls"],
       "/private-hls",
     ];
     const stations = [...links.map((link) => base + link), closedLink];
@@ -141,6 +147,8 @@ describe("link relay: station links followed through playlists to a stream", () 
   it.each([
     ["a PLS link: its entries in order, the first that answers wins", "/list.pls", ["/list.pls", "/gone", "/live"]],
     ["an M3U link to that PLS", "/nested.m3u", ["/nested.m3u", "/list.pls", "/gone", "/live"]],
+    ["a PLS without its [playlist] line, sent as M3U", "/headerless", ["/headerless", "/gone", "/live"]],
+    ["an XSPF sent as plain text", "/listen", ["/listen", "/gone", "/live"]],
   ])("follows %s", async (_case, link, opened) => {
     const answer = await open(base + link);
     expect(answer.body).toMatchObject({ kind: "stream", format: "mp3", title: "Live One" });

@@ -1,4 +1,5 @@
 import { FakeClock } from "../../../../ports/clock/fake";
+import type { SharedStoragePort } from "../../../../ports/shared-storage";
 import { FakeStorageArea } from "../../../../ports/shared-storage/fake";
 import { emptyLibrary, type LibraryData } from "../library-data";
 import { LibraryStore } from "../library-store";
@@ -75,6 +76,8 @@ describe("LibraryStore start-up", () => {
       expect(store.state).toEqual(readable);
       await store.flush();
       expect(log).toHaveBeenCalledWith(expect.stringContaining("could not be read in full"));
+      const told = log.mock.calls.map(([line]) => line);
+      expect(new Set(told).size).toBe(told.length);
       const key = setAsideKeyAtStart;
       expect(area.writes.map(([written]) => written)).toEqual([key, libraryStorageKey]);
       expect(area.values.get(key)).toBe(stored);
@@ -792,6 +795,27 @@ describe("LibraryStore notices", () => {
     }
   });
 
+  it("tells a write refused with no reason at all as failed, and stores later", async () => {
+    const area = new FakeStorageArea();
+    const tab = area.tab();
+    let refuse = true;
+    const storage: SharedStoragePort = {
+      read: (key) => tab.read(key),
+      watch: (key, listener) => tab.watch(key, listener),
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- what a careless platform module does
+      update: (key, decide) => (refuse ? Promise.reject(null) : tab.update(key, decide)),
+    };
+    const store = new LibraryStore({ storage, clock: new FakeClock(start), log: () => {} });
+    await store.load();
+    store.toggleFavourite("/a");
+    await store.flush();
+    expect(store.notices.state).toEqual([{ kind: "writeFailed", reason: "failed" }]);
+    refuse = false;
+    store.toggleFavourite("/b");
+    await store.flush();
+    expect((storedOf(area) as LibraryData).favourites).toEqual(["/a", "/b"]);
+  });
+
   it("tells once that a newer version's library keeps no change made here, and writes none", async () => {
     const stored = JSON.stringify({ version: 9, ...emptyLibrary, favourites: ["/a"], newField: [1] });
     const { store, area } = setUp(stored);
@@ -813,6 +837,10 @@ describe("LibraryStore notices", () => {
     await area.tab().update(libraryStorageKey, () => [[libraryStorageKey, newer(["/a", "/c"])]]);
     await settle();
     expect(store.state.favourites).toEqual(["/a", "/c"]);
+    const today = JSON.stringify({ version: 4, ...emptyLibrary, favourites: ["/d"] });
+    await area.tab().update(libraryStorageKey, () => [[libraryStorageKey, today]]);
+    await settle();
+    expect(store.state.favourites).toEqual(["/d"]);
     expect(log.mock.calls).toEqual([
       [
         "The library was written by a newer version of the app (library version 9); " +
