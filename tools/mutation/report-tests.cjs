@@ -3,8 +3,30 @@
 // comment) learn to tell the mutation runner which test is running, so that each mutant is tried only against
 // the tests that reach it. In the first run over all tests they also note, in MUTATION_COVERAGE_FILE, which
 // test files reach each mutant, so that covering-tests.cjs can leave the other files out of that mutant's runs.
-const { writeFileSync } = require("node:fs");
+const { mkdirSync, rmSync, writeFileSync } = require("node:fs");
+const path = require("node:path");
 const { mixinJestEnvironment } = require("@stryker-mutator/jest-runner");
+
+// Workers run side by side, and the web server's tests listen on fixed ports (18700-18799, moved by
+// E2E_PORT_OFFSET): each worker claims a slot and moves its ports past the run's own by 5000 plus 100 a slot.
+// That stays below the system's ephemeral ports and, for up to ten workers, clear of the other checkouts'
+// offsets (steps of 1000).
+const portSlots = process.env.MUTATION_PORT_SLOTS;
+if (portSlots) {
+  const ownOffset = Number(process.env.E2E_PORT_OFFSET ?? "0");
+  for (let slot = 0; ; slot++) {
+    const claim = path.join(portSlots, String(slot));
+    try {
+      mkdirSync(claim);
+    } catch (error) {
+      if (error.code === "EEXIST") continue;
+      throw error;
+    }
+    process.on("exit", () => rmSync(claim, { recursive: true, force: true }));
+    process.env.E2E_PORT_OFFSET = String(ownOffset + 5000 + slot * 100);
+    break;
+  }
+}
 
 const coverageFile = process.env.MUTATION_COVERAGE_FILE;
 /** Test files by the mutant their tests reached. */

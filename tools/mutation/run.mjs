@@ -3,7 +3,7 @@
 // modules) named and tries each mutant against the unit tests related to them. Prints every surviving mutant
 // and writes an HTML report to reports/mutation/index.html. Uses half the cores unless told otherwise.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, statSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -79,8 +79,15 @@ const args = [
   tempDir,
 ];
 console.log(`Mutating ${mutate.join(", ")} with ${concurrency} worker(s).`);
-// Where the first run notes which test files reach each mutant (tools/mutation/report-tests.cjs).
-const env = { ...process.env, MUTATION_COVERAGE_FILE: path.join(tempDir, "covering-tests.json") };
+// Where the first run notes which test files reach each mutant (tools/mutation/report-tests.cjs),
+// and where each worker claims its block of test ports.
+const portSlots = path.join(tempDir, "port-slots");
+mkdirSync(portSlots);
+const env = {
+  ...process.env,
+  MUTATION_COVERAGE_FILE: path.join(tempDir, "covering-tests.json"),
+  MUTATION_PORT_SLOTS: portSlots,
+};
 const result = spawnSync(stryker, args, { cwd: projectRoot, stdio: "inherit", env });
 if (result.error) fail(`could not start Stryker (${result.error.message}); run npm install first.`);
 process.exit(result.status ?? 1);

@@ -43,7 +43,7 @@ describe("reading a stored library", () => {
 
   it.each<[string, Record<string, unknown>, Partial<LibraryData>, number]>([
     ["a favourite that is not text", { favourites: ["/a", 7, own.route] }, {}, 1],
-    ["two songs that are no songs", { history: [song, { title: "x" }, "Song"] }, {}, 2],
+    ["three songs that are no songs", { history: [song, { title: "x" }, "Song", null] }, {}, 3],
     ["an own station without an address", { ownStations: [own, { ...own, route: "/own/def", link: "" }] }, {}, 1],
     ["saved songs that are not a list", { saved: { 0: song } }, { saved: [] }, 1],
     ["no saved songs at all", { saved: undefined }, { saved: [] }, 0],
@@ -97,7 +97,7 @@ describe("reading a stored library", () => {
   it.each<[string, unknown, number | null]>([
     ["today's", 4, null],
     ["a newer", 5, 5],
-    ["a newer, written as text,", " 7 ", 7],
+    ["a newer, written as text,", " 12 ", 12],
   ])("tells %s version", (_case, version, newerVersion) => {
     expect(read({ ...sound, version }).newerVersion).toBe(newerVersion);
   });
@@ -107,6 +107,7 @@ describe("reading a stored library", () => {
     ["version 0", 0],
     ["a version that is not a whole number", 2.5],
     ["a version in words", "four"],
+    ["a version in a list", [5]],
   ])("reads a library with %s field by field, the fields it lacks as empty", (_case, version) => {
     const { data, newerVersion, unread } = read({ favourites: sound.favourites, recents: [], version });
     expect(data).toEqual({ ...emptyLibrary, favourites: sound.favourites });
@@ -123,7 +124,8 @@ describe("reading a stored library", () => {
 
   it.each<[string, string, LibraryData]>([
     ["not JSON", "favourites", emptyLibrary],
-    ["not an object", "[1, 2]", emptyLibrary],
+    ["a list", "[1, 2]", emptyLibrary],
+    ["a text", JSON.stringify("library"), emptyLibrary],
     [
       "cut short",
       JSON.stringify({ version: 4, ...sound }).replace(/,"history".*/, ',"history":[{"route":"/a","ti'),

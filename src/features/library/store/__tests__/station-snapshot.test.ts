@@ -18,6 +18,12 @@ describe("a stored snapshot", () => {
       { ...sound, pictureUrl: null },
       "the picture of the kept station /directory/abc: not an http(s) address",
     ],
+    [
+      "with a picture in a list",
+      { ...sound, pictureUrl: [sound.pictureUrl] },
+      { ...sound, pictureUrl: null },
+      "the picture of the kept station /directory/abc: not an http(s) address",
+    ],
     ["that is not an object", "Far away", null, "a kept station that is not an object"],
     ["that is a list", [sound], null, "a kept station that is not an object"],
     ["without a route", { ...sound, route: "" }, null, "a kept station without a route"],
@@ -35,12 +41,14 @@ describe("a stored snapshot", () => {
 });
 
 describe("the stored snapshots", () => {
-  it("keeps the sound ones, each route once (the first), and logs the others in one line", () => {
+  it.each<[string, unknown[], string]>([
+    ["one", [{ route: "" }], "The library dropped a kept station without a route"],
+    ["two", [null, { route: "" }], "The library dropped a kept station that is not an object and 1 more"],
+  ])("keeps the sound ones, each route once (the first), and logs %s dropped in one line", (_case, bad, line) => {
     const log = jest.fn<void, [string]>();
     const other = { ...sound, route: "/directory/other" };
-    const kept = snapshotsOf([sound, null, { ...sound, title: "Again" }, { route: "" }, other], log);
-    expect(kept).toEqual([sound, other]);
-    expect(log.mock.calls).toEqual([["The library dropped a kept station that is not an object and 1 more"]]);
+    expect(snapshotsOf([sound, ...bad, { ...sound, title: "Again" }, other], log)).toEqual([sound, other]);
+    expect(log.mock.calls).toEqual([[line]]);
   });
 
   it("logs nothing when every one is sound", () => {
