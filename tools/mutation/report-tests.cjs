@@ -68,3 +68,25 @@ for (const name of ["jest-environment-node", "jest-environment-jsdom"]) {
   environment.TestEnvironment = reporting;
   environment.default = reporting;
 }
+
+// With per-test coverage Stryker runs every project in one wrapper environment, which loads the environment of
+// the top-level config: none here, so Node's, and the web project's tests would run without a DOM. The wrapper
+// is replaced by one that gives each project the environment jest.config.js names for it, as patched above.
+const Module = require("node:module");
+const projectEnvironments = new Map(
+  require(path.resolve("jest.config.js")).projects.map((project) => [project.displayName, project.testEnvironment]),
+);
+const wrapperPath = path.join(
+  path.dirname(require.resolve("@stryker-mutator/jest-runner/package.json")),
+  "dist/src/jest-plugins/jest-environment-generic.cjs",
+);
+const wrapper = new Module(wrapperPath);
+wrapper.filename = wrapperPath;
+wrapper.loaded = true;
+wrapper.exports = function ProjectEnvironment(config, context) {
+  const { displayName } = config.projectConfig;
+  const name = projectEnvironments.get(typeof displayName === "string" ? displayName : displayName?.name);
+  const Environment = require(name === "jsdom" ? "jest-environment-jsdom" : "jest-environment-node").TestEnvironment;
+  return new Environment(config, context);
+};
+require.cache[wrapperPath] = wrapper;
