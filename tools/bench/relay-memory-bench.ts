@@ -11,11 +11,9 @@ import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
 
-import { createDemoRadio } from "../demo-radio/demo-radio";
-import { parseMp3 } from "../demo-radio/mp3-frames";
-import { demoTitles } from "../demo-radio/titles";
 import { forEachLine } from "../run-app/lines";
 import { relayNodeFlags } from "../web-server/relay-node-flags";
+import { startBenchDemoRadio, stopBenchDemoRadio } from "./bench-servers";
 
 const projectRoot = path.resolve(__dirname, "..", "..");
 const streamPath = "/bench-stream";
@@ -153,22 +151,13 @@ async function measure(variant: Variant, radio: string): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
-  const loop = parseMp3(readFileSync(path.join(projectRoot, "tools", "demo-radio", "loop.mp3")));
-  const radio = createDemoRadio({
-    loop,
-    titles: demoTitles,
-    titleIntervalMs: 15_000,
-    metaint: 16_000,
-    burstSeconds: 2,
-  });
+  const radio = await startBenchDemoRadio(0);
   radio.maxConnections = listeners * 2 + 10;
-  await new Promise<void>((resolve) => radio.listen(0, "127.0.0.1", resolve));
   const address = `http://127.0.0.1:${(radio.address() as AddressInfo).port}/stream`;
   try {
     for (const variant of variants) for (const line of await measure(variant, address)) console.log(line);
   } finally {
-    radio.closeAllConnections();
-    radio.close();
+    stopBenchDemoRadio(radio);
   }
 }
 

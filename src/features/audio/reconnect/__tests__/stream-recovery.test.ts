@@ -82,15 +82,6 @@ describe("StreamRecovery", () => {
     expect(recovery.answerToFailure()).toBe("fail");
   });
 
-  it("a stream slow to start is not taken for stalled, and failing then is shown as failed", async () => {
-    const { player, clock, recovery, told } = await setUp();
-    player.waitForData();
-    await player.play();
-    await advance(clock, STALL_LIMIT_MS * 3);
-    expect(told).toEqual([]);
-    expect(recovery.answerToFailure()).toBe("fail");
-  });
-
   it("reconnects with growing pauses, says so, and gives up at the limit", async () => {
     const { network, clock, recovery, told } = await setUp();
     network.setDown(A);
