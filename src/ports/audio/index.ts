@@ -40,6 +40,7 @@ import {
   type StreamPlayer,
 } from "./types";
 
+export * from "./initial-values";
 export * from "./types";
 
 /** What one AndroidStreamPlayer needs from the audio it belongs to. */

@@ -26,6 +26,7 @@ import {
   type StreamPlayer,
 } from "./types";
 
+export * from "./initial-values";
 export * from "./types";
 
 /** How long a stream may take to answer, and then to give audio that plays. */

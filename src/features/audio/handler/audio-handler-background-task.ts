@@ -1,22 +1,13 @@
 import { BehaviorSubject, ReplaySubject, Subject } from "rxjs";
 
-import type { AudioHandler, MediaButton, MediaItem, PlaybackState } from "../../../ports/audio";
+import {
+  initialPlaybackState,
+  type AudioHandler,
+  type MediaButton,
+  type MediaItem,
+  type PlaybackState,
+} from "../../../ports/audio";
 import type { ErrorState } from "../player/error-state";
-
-export const initialPlaybackState: PlaybackState = {
-  processingState: "idle",
-  playing: false,
-  controls: [],
-  androidCompactActionIndices: null,
-  systemActions: [],
-  updatePosition: 0,
-  bufferedPosition: 0,
-  speed: 1,
-  queueIndex: null,
-  repeatMode: "none",
-  shuffleMode: "none",
-  timeShift: null,
-};
 
 /** Base of the app's background tasks: the values the service shows, plus player errors. */
 export abstract class AudioHandlerBackgroundTask implements AudioHandler {

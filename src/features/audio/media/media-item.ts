@@ -1,24 +1,6 @@
 import type { MediaItem } from "../../../ports/audio";
 
-export type MediaItemFields = Pick<MediaItem, "id" | "title"> & Partial<MediaItem>;
-
-/** A media item with every field not given absent. */
-export function createMediaItem(fields: MediaItemFields): MediaItem {
-  return {
-    album: null,
-    artist: null,
-    genre: null,
-    duration: null,
-    artUri: null,
-    playable: null,
-    displayTitle: null,
-    displaySubtitle: null,
-    displayDescription: null,
-    rating: null,
-    extras: null,
-    ...fields,
-  };
-}
+export { createMediaItem, type MediaItemFields } from "../../../ports/audio";
 
 /** Media items are equal when their ids are. */
 export function sameMediaItem(a: MediaItem | null | undefined, b: MediaItem | null | undefined): boolean {

@@ -1,4 +1,5 @@
 import { artworkAddressOf, sessionPositionState } from "../media-session";
+import { initialPlaybackState } from "../initial-values";
 import { stationArtworkExtra, type MediaItem, type PlaybackState } from "../types";
 import { mediaItem as item } from "./media-item-fixture";
 
@@ -18,17 +19,9 @@ describe("the picture the browser's media controls show", () => {
 
 describe("the position the browser's media controls show", () => {
   const state = (timeShift: PlaybackState["timeShift"]): PlaybackState => ({
+    ...initialPlaybackState,
     processingState: "ready",
-    playing: false,
-    controls: [],
-    androidCompactActionIndices: null,
-    systemActions: [],
-    updatePosition: 0,
-    bufferedPosition: 0,
-    speed: 1,
     queueIndex: 0,
-    repeatMode: "none",
-    shuffleMode: "none",
     timeShift,
   });
 
